@@ -1,0 +1,104 @@
+import Toast from 'react-native-toast-message';
+
+import { fakeNetwork, type FakeNetwork } from '../testing/fakeNetwork';
+import { tokenExpiringIn } from '../testing/tokens';
+import { HttpError } from './failure';
+import { NO_CONNECTION_TEXT, privateClient, publicClient, setSessionExpiredHandler, TIMEOUT_TEXT } from './httpClient';
+import { tokenStorage } from './tokenStorage';
+
+let network: FakeNetwork;
+let signedOut: jest.Mock;
+let toast: jest.SpyInstance;
+
+beforeEach(() => {
+  network = fakeNetwork();
+  signedOut = jest.fn();
+  setSessionExpiredHandler(signedOut);
+  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  network.restore();
+  toast.mockRestore();
+});
+
+async function failureOf(promise: Promise<unknown>): Promise<HttpError> {
+  try {
+    await promise;
+  } catch (error) {
+    return error as HttpError;
+  }
+  throw new Error('expected the request to fail');
+}
+
+describe('privateClient before each request', () => {
+  it('sends a token 61 s from expiry with the bearer header', async () => {
+    const token = tokenExpiringIn(61);
+    await tokenStorage.setTokens(token, 'refresh');
+    await privateClient.get('/Shift/current');
+    expect(network.requests).toHaveLength(1);
+    expect(network.requests[0].headers.Authorization).toBe(`Bearer ${token}`);
+    expect(signedOut).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ['59 s from expiry', () => tokenExpiringIn(59)],
+    ['with two parts', () => 'header.payload'],
+    ['with a payload that is not Base64 JSON', () => 'a.b@d.c'],
+  ])('ends the sign-in for a token %s without sending the request', async (_case, token) => {
+    await tokenStorage.setTokens(token(), 'refresh');
+    const error = await failureOf(privateClient.get('/Shift/current'));
+
+    expect(error.message).toBe('Token expired');
+    expect(error.status).toBeUndefined();
+    expect(network.requests).toHaveLength(0);
+    expect(await tokenStorage.getTokens()).toEqual({ accessToken: null, refreshToken: null });
+    expect(signedOut).toHaveBeenCalledTimes(1);
+    expect(toast).toHaveBeenCalledWith({
+      type: 'error',
+      text1: 'Phiên đã hết hạn',
+      text2: 'Vui lòng đăng nhập lại để tiếp tục sử dụng.',
+      visibilityTime: 4000,
+    });
+  });
+
+  it('sends the request without a header when no token is stored', async () => {
+    await privateClient.get('/Shift/current');
+    expect(network.requests[0].headers.Authorization).toBeUndefined();
+  });
+
+  it('never puts a token into the failure text', async () => {
+    const token = tokenExpiringIn(3600);
+    await tokenStorage.setTokens(token, 'refresh');
+    network.reply(() => ({ status: 500, body: '<html>oops</html>' }));
+    const error = await failureOf(privateClient.get('/x'));
+    expect(error.message).not.toContain(token);
+  });
+});
+
+describe('publicClient', () => {
+  it('sends JSON and never a token', async () => {
+    await tokenStorage.setTokens(tokenExpiringIn(3600), 'refresh');
+    await publicClient.post('/Auth/staff-login', { email: 'a@b.vn', password: 'x' });
+    const [request] = network.requests;
+    expect(request.headers.Authorization).toBeUndefined();
+    expect(String(request.headers['Content-Type'])).toContain('application/json');
+    expect(JSON.parse(String(request.data))).toEqual({ email: 'a@b.vn', password: 'x' });
+  });
+});
+
+describe('failures of the clients', () => {
+  it.each([
+    ['a non-2xx status', { status: 404, body: { isSuccess: false, message: 'Không có' } }, /mã 404/, 404],
+    ['a server error', { status: 503 }, /mã 503/, 503],
+    ['a lost connection', { networkError: true as const }, new RegExp(NO_CONNECTION_TEXT.slice(0, 20)), undefined],
+    ['a time-out', { timeout: true as const }, new RegExp(TIMEOUT_TEXT.slice(0, 20)), undefined],
+  ])('%s fails with a Vietnamese text and keeps the reply', async (_case, reply, text, status) => {
+    network.reply(() => reply);
+    const error = await failureOf(publicClient.get('/Restaurant/1'));
+    expect(error).toBeInstanceOf(HttpError);
+    expect(error.message).toMatch(text);
+    expect(error.status).toBe(status);
+    if ('body' in reply) expect(error.body).toEqual(reply.body);
+  });
+});

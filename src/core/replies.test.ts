@@ -1,0 +1,61 @@
+import { fakeNetwork, type FakeNetwork, type Reply } from '../testing/fakeNetwork';
+import { publicClient } from './httpClient';
+import { lenient, strict, strictOnSuccessField, unchecked } from './replies';
+
+let network: FakeNetwork;
+beforeEach(() => {
+  network = fakeNetwork();
+});
+afterEach(() => network.restore());
+
+const get = () => publicClient.get('/x');
+const answer = (reply: Reply) => network.reply(() => reply);
+
+describe('strict', () => {
+  it.each<[string, Reply, object]>([
+    ['a success envelope gives its data', { status: 200, body: { isSuccess: true, data: [1, 2] } }, { ok: true, value: [1, 2] }],
+    ['isSuccess false with a message fails with it', { status: 200, body: { isSuccess: false, message: 'Hết hàng' } }, { ok: false, error: { message: 'Hết hàng' } }],
+    ['isSuccess false without a message takes the fixed text', { status: 200, body: { isSuccess: false } }, { ok: false, error: { message: 'FIXED' } }],
+    ['an empty message counts as missing', { status: 200, body: { isSuccess: false, message: '' } }, { ok: false, error: { message: 'FIXED' } }],
+    ['isSuccess "true" as text is not success', { status: 200, body: { isSuccess: 'true', data: 1 } }, { ok: false, error: { message: 'FIXED' } }],
+    ['a reply without a body', { status: 200 }, { ok: false, error: { message: 'FIXED' } }],
+    ['a body that is not JSON', { status: 200, body: '<html>' }, { ok: false, error: { message: 'FIXED' } }],
+    ['a 400 with a message uses the client text instead', { status: 400, body: { isSuccess: false, message: 'Hết hàng' } }, { ok: false, error: { message: expect.stringContaining('mã 400'), status: 400 } }],
+  ])('%s', async (_case, reply, expected) => {
+    answer(reply);
+    expect(await strict(get, 'FIXED')).toMatchObject(expected);
+  });
+});
+
+describe('strictOnSuccessField', () => {
+  it('is judged on success, not isSuccess, and gives the whole body', async () => {
+    answer({ status: 200, body: { isSuccess: true } });
+    expect(await strictOnSuccessField(get, 'Generate audio failed')).toEqual({ ok: false, error: expect.objectContaining({ message: 'Generate audio failed' }) });
+    answer({ status: 200, body: { success: true, audioUrl: 'http://a/b.wav' } });
+    expect(await strictOnSuccessField(get, 'x')).toEqual({ ok: true, value: { success: true, audioUrl: 'http://a/b.wav' } });
+  });
+});
+
+describe('lenient', () => {
+  it('gives the body whatever isSuccess says', async () => {
+    answer({ status: 200, body: { isSuccess: false, data: { id: 3 } } });
+    expect(await lenient(get, 'FIXED')).toEqual({ ok: true, value: { isSuccess: false, data: { id: 3 } } });
+  });
+
+  it.each<[string, Reply, string]>([
+    ['the server message first', { status: 409, body: { message: 'Đã có ca mở' } }, 'Đã có ca mở'],
+    ['then the client text', { status: 500 }, 'Máy chủ đang gặp sự cố (mã 500). Vui lòng thử lại sau.'],
+  ])('fails with %s', async (_case, reply, message) => {
+    answer(reply);
+    expect(await lenient(get, 'FIXED')).toMatchObject({ ok: false, error: { message } });
+  });
+});
+
+describe('unchecked', () => {
+  it('gives the body as received and passes client failures through', async () => {
+    answer({ status: 200, body: { isSuccess: false, data: null } });
+    expect(await unchecked(get)).toEqual({ ok: true, value: { isSuccess: false, data: null } });
+    answer({ networkError: true });
+    expect(await unchecked(get)).toMatchObject({ ok: false, error: { message: expect.stringContaining('kết nối') } });
+  });
+});

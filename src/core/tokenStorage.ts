@@ -1,0 +1,51 @@
+import { secureStorage } from '../platform/secureStorage';
+
+export const ACCESS_TOKEN_KEY = 'access_token';
+export const REFRESH_TOKEN_KEY = 'refresh_token';
+
+export interface StoredTokens {
+  accessToken: string | null;
+  refreshToken: string | null;
+}
+
+// Only the failure's own text is logged: never a token.
+function logFailure(text: string, error: unknown): void {
+  const reason = error instanceof Error ? error.message : String(error);
+  console.error(text, reason);
+}
+
+async function write(key: string, value: string | null | undefined): Promise<void> {
+  if (value) await secureStorage.setItem(key, value);
+  else await secureStorage.removeItem(key);
+}
+
+export const tokenStorage = {
+  async setTokens(accessToken: string | null | undefined, refreshToken: string | null | undefined): Promise<void> {
+    try {
+      await Promise.all([write(ACCESS_TOKEN_KEY, accessToken), write(REFRESH_TOKEN_KEY, refreshToken)]);
+    } catch (error) {
+      logFailure('❌ Error saving tokens', error);
+    }
+  },
+
+  async getTokens(): Promise<StoredTokens> {
+    try {
+      const [accessToken, refreshToken] = await Promise.all([
+        secureStorage.getItem(ACCESS_TOKEN_KEY),
+        secureStorage.getItem(REFRESH_TOKEN_KEY),
+      ]);
+      return { accessToken: accessToken || null, refreshToken: refreshToken || null };
+    } catch (error) {
+      logFailure('❌ Error getting tokens', error);
+      return { accessToken: null, refreshToken: null };
+    }
+  },
+
+  async clearTokens(): Promise<void> {
+    try {
+      await Promise.all([secureStorage.removeItem(ACCESS_TOKEN_KEY), secureStorage.removeItem(REFRESH_TOKEN_KEY)]);
+    } catch (error) {
+      logFailure('❌ Error clearing tokens', error);
+    }
+  },
+};

@@ -1,0 +1,47 @@
+import { configureStore } from '@reduxjs/toolkit';
+import {
+  FLUSH,
+  PAUSE,
+  PERSIST,
+  persistReducer,
+  persistStore,
+  PURGE,
+  REGISTER,
+  REHYDRATE,
+  type Persistor,
+  type Storage,
+} from 'redux-persist';
+
+import { PERSISTED_SECTIONS, rootReducer, type RootState } from './rootReducer';
+
+export const PERSIST_KEY = 'root';
+
+function buildStore(storage: Storage, preloadedState?: Partial<RootState>) {
+  const persistedReducer = persistReducer(
+    { key: PERSIST_KEY, storage, whitelist: PERSISTED_SECTIONS as string[] },
+    rootReducer,
+  );
+  return configureStore({
+    reducer: persistedReducer,
+    preloadedState: preloadedState as never,
+    middleware: (getDefaultMiddleware) =>
+      getDefaultMiddleware({
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+      }),
+  });
+}
+
+export type AppStore = ReturnType<typeof buildStore>;
+export type AppDispatch = AppStore['dispatch'];
+
+export interface AppStoreBundle {
+  store: AppStore;
+  persistor: Persistor;
+}
+
+/** A new store with its persistence; the app makes one, each test its own. */
+export function createAppStore(storage: Storage, preloadedState?: Partial<RootState>): AppStoreBundle {
+  const store = buildStore(storage, preloadedState);
+  const persistor = persistStore(store);
+  return { store, persistor };
+}

@@ -1,0 +1,30 @@
+/** Spacing, corner radii and font sizes shared by the components. */
+
+export const spacing = {
+  xs: 4,
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 24,
+} as const;
+
+export const radius = {
+  sm: 8,
+  md: 12,
+  lg: 16,
+  xl: 24,
+  round: 9999,
+} as const;
+
+export const fontSize = {
+  xs: 12,
+  sm: 14,
+  md: 16,
+  lg: 18,
+  xl: 20,
+} as const;
+
+/** Stacking order of layers drawn above a screen's content. */
+export const zIndex = {
+  snackbar: 9999,
+} as const;
