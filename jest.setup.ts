@@ -26,3 +26,11 @@ beforeEach(async () => {
   const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage') as { clear(): Promise<void> };
   await AsyncStorage.clear();
 });
+
+// Icon fonts: reported as already loaded, so icons draw at once instead of
+// re-rendering themselves after an asynchronous font load outside act().
+jest.mock('expo-font', () => ({
+  ...jest.requireActual('expo-font'),
+  isLoaded: jest.fn(() => true),
+  loadAsync: jest.fn(async () => {}),
+}));

@@ -1,0 +1,23 @@
+// `npm test`: everything a clean clone needs checked, in order.
+import { ensureChromium, ensureDependencies, log, run } from './lib.mjs';
+
+ensureDependencies();
+
+log('Typecheck');
+run('npm', ['run', '--silent', 'typecheck']);
+
+log('Lint');
+run('npm', ['run', '--silent', 'lint']);
+
+log('Unit and component tests');
+run('npx', ['jest', '--ci']);
+
+log('Local server tests');
+run('npm', ['run', '--silent', 'test:server']);
+
+log('Android bundle');
+run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'], { CI: '1' });
+
+const chromium = ensureChromium();
+log('End-to-end tests in Chromium (web build against the local server)');
+run('npx', ['playwright', 'test'], { CHROMIUM_PATH: chromium });

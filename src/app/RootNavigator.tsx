@@ -1,0 +1,36 @@
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+
+import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
+import { ProfileScreen } from '../screens/management/ProfileScreen';
+import { useAppSelector } from '../store/hooks';
+import { selectAccessToken } from '../store/selectors';
+import { AuthNavigator } from './AuthNavigator';
+import { BottomTabs } from './BottomTabs';
+import type { RootStackParamList } from './routes';
+
+const Stack = createNativeStackNavigator<RootStackParamList>();
+
+/**
+ * Chooses the stack by the stored access token: storing it (sign-in) opens
+ * the main tabs, removing it (sign-out, expiry) brings back the login.
+ */
+export function RootNavigator() {
+  const accessToken = useAppSelector(selectAccessToken);
+  const signedIn = Boolean(accessToken);
+
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {signedIn ? (
+        <Stack.Group key="signed-in">
+          <Stack.Screen name="MainApp" component={BottomTabs} />
+          <Stack.Screen name="ProfileScreen" component={ProfileScreen} />
+          <Stack.Screen name="ChangePasswordScreen" component={ChangePasswordScreen} />
+        </Stack.Group>
+      ) : (
+        <Stack.Group key="signed-out">
+          <Stack.Screen name="Auth" component={AuthNavigator} />
+        </Stack.Group>
+      )}
+    </Stack.Navigator>
+  );
+}

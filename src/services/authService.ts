@@ -1,0 +1,147 @@
+import type { AxiosResponse } from 'axios';
+import Toast from 'react-native-toast-message';
+
+import { bodyMessage, isRecord, nonEmpty, toFailure, type Failure } from '../core/failure';
+import { tokenStorage } from '../core/tokenStorage';
+import { authApi, type ChangePasswordRequest, type CompleteForgotPasswordRequest, type Credentials } from './authApi';
+import type { AuthResult, SignIn, UserInfo } from './authTypes';
+
+/** How the service records a sign-in and a sign-out; the app connects it to its store. */
+export interface AuthSession {
+  signIn(signIn: SignIn): void;
+  signOut(): void;
+}
+
+let session: AuthSession = { signIn: () => {}, signOut: () => {} };
+
+export function setAuthSession(next: AuthSession): void {
+  session = next;
+}
+
+type Reply = { ok: true; body: unknown } | { ok: false; failure: Failure };
+
+async function call(request: () => Promise<AxiosResponse<unknown>>): Promise<Reply> {
+  try {
+    const response = await request();
+    return { ok: true, body: response.data };
+  } catch (error) {
+    return { ok: false, failure: toFailure(error) };
+  }
+}
+
+const isAccepted = (body: unknown): body is Record<string, unknown> => isRecord(body) && body.isSuccess === true;
+
+interface Texts {
+  refused: string;
+  failed: string;
+  /** Whether a failure without a server message shows the client's own text. */
+  clientText?: boolean;
+}
+
+function refusal(body: unknown, texts: Texts): AuthResult {
+  return { success: false, message: bodyMessage(body) ?? texts.refused };
+}
+
+function failure(failed: Failure, texts: Texts): AuthResult {
+  const clientText = texts.clientText ? nonEmpty(failed.message) : undefined;
+  return { success: false, message: bodyMessage(failed.body) ?? clientText ?? texts.failed };
+}
+
+/** Runs a request whose success needs nothing beyond the envelope check. */
+async function simple(request: () => Promise<AxiosResponse<unknown>>, texts: Texts, successText?: string): Promise<AuthResult> {
+  const reply = await call(request);
+  if (!reply.ok) return failure(reply.failure, texts);
+  if (!isAccepted(reply.body)) return refusal(reply.body, texts);
+  return successText ? { success: true, message: successText } : { success: true };
+}
+
+const LOGIN_TEXTS: Texts = { refused: 'Sai tài khoản hoặc mật khẩu', failed: 'Không thể kết nối server', clientText: true };
+
+function readSignIn(data: unknown): SignIn | null {
+  if (!isRecord(data)) return null;
+  const { accessToken, refreshToken, userInfo } = data;
+  if (typeof accessToken !== 'string' || accessToken === '') return null;
+  return {
+    accessToken,
+    refreshToken: typeof refreshToken === 'string' ? refreshToken : null,
+    userInfo: isRecord(userInfo) ? (userInfo as UserInfo) : null,
+  };
+}
+
+export const authService = {
+  async login(credentials: Credentials): Promise<AuthResult> {
+    const reply = await call(() => authApi.staffLogin(credentials));
+    if (!reply.ok) return failure(reply.failure, LOGIN_TEXTS);
+    if (!isAccepted(reply.body)) return refusal(reply.body, LOGIN_TEXTS);
+    const signIn = readSignIn(reply.body.data);
+    if (!signIn) return { success: false, message: LOGIN_TEXTS.failed };
+    try {
+      // Tokens first, so the first authenticated request after the switch finds them.
+      await tokenStorage.setTokens(signIn.accessToken, signIn.refreshToken);
+      session.signIn(signIn);
+    } catch (error) {
+      return failure(toFailure(error), LOGIN_TEXTS);
+    }
+    return { success: true };
+  },
+
+  sendForgotPasswordOtp(email: string): Promise<AuthResult> {
+    return simple(
+      () => authApi.sendForgotPasswordOtp(email),
+      { refused: 'Không thể gửi OTP', failed: 'Lỗi khi gửi OTP' },
+      'OTP đã được gửi tới email của bạn',
+    );
+  },
+
+  async verifyForgotPasswordOtp(email: string, otp: string): Promise<AuthResult> {
+    const texts: Texts = { refused: 'OTP không hợp lệ', failed: 'Lỗi khi xác thực OTP' };
+    const reply = await call(() => authApi.verifyForgotPasswordOtp(email, otp));
+    if (!reply.ok) return failure(reply.failure, texts);
+    if (!isAccepted(reply.body)) return refusal(reply.body, texts);
+    const resetToken = reply.body.data;
+    // Without a token the new password could never be accepted.
+    if (typeof resetToken !== 'string' || resetToken === '') return { success: false, message: texts.refused };
+    return { success: true, resetToken };
+  },
+
+  completeForgotPassword(request: CompleteForgotPasswordRequest): Promise<AuthResult> {
+    return simple(
+      () => authApi.completeForgotPasswordStaff(request),
+      { refused: 'Không thể đặt lại mật khẩu', failed: 'Lỗi khi đặt lại mật khẩu' },
+      'Đặt lại mật khẩu thành công',
+    );
+  },
+
+  changePassword(request: ChangePasswordRequest): Promise<AuthResult> {
+    return simple(
+      () => authApi.changePasswordStaff(request),
+      { refused: 'Không thể đổi mật khẩu', failed: 'Lỗi khi đổi mật khẩu' },
+      'Đổi mật khẩu thành công',
+    );
+  },
+
+  async logout(): Promise<AuthResult> {
+    let result: AuthResult = { success: true };
+    try {
+      await tokenStorage.clearTokens();
+    } catch (error) {
+      result = { success: false, message: nonEmpty(toFailure(error).message) ?? 'Lỗi khi đăng xuất' };
+    }
+    session.signOut();
+    return result;
+  },
+
+  async forceLogout(): Promise<void> {
+    try {
+      await authService.logout();
+      Toast.show({
+        type: 'error',
+        text1: 'Phiên đăng nhập hết hạn',
+        text2: 'Vui lòng đăng nhập lại để tiếp tục.',
+        visibilityTime: 4000,
+      });
+    } catch {
+      // A forced sign-out has nobody to report to.
+    }
+  },
+};
