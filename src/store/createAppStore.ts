@@ -18,7 +18,9 @@ export const PERSIST_KEY = 'root';
 
 function buildStore(storage: Storage, preloadedState?: Partial<RootState>) {
   const persistedReducer = persistReducer(
-    { key: PERSIST_KEY, storage, whitelist: PERSISTED_SECTIONS as string[] },
+    // The storage adapter bounds its own read time; redux-persist's timer would
+    // outlive every test.
+    { key: PERSIST_KEY, storage, whitelist: PERSISTED_SECTIONS as string[], timeout: 0 },
     rootReducer,
   );
   return configureStore({

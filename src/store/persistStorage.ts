@@ -40,18 +40,41 @@ function readableSections(record: Record<string, unknown>): Record<string, unkno
   return out;
 }
 
-export function createPersistStorage(base: Storage, tokens: TokenSource): Storage {
+/** A read that does not answer in time counts as nothing stored, so start-up never hangs. */
+export const READ_TIMEOUT_MS = 10000;
+
+function withinTime<T>(promise: Promise<T>, fallback: T, ms: number): Promise<T> {
+  return new Promise((resolve) => {
+    const timer = setTimeout(() => resolve(fallback), ms);
+    promise.then(
+      (value) => {
+        clearTimeout(timer);
+        resolve(value);
+      },
+      () => {
+        clearTimeout(timer);
+        resolve(fallback);
+      },
+    );
+  });
+}
+
+export function createPersistStorage(base: Storage, tokens: TokenSource, readTimeoutMs = READ_TIMEOUT_MS): Storage {
+  async function read(key: string): Promise<string | null> {
+    const record = parseRecord(await base.getItem(key));
+    if (!record) return null;
+    const sections = readableSections(record);
+    const auth = parseSection(sections.auth);
+    if (auth) {
+      const { accessToken, refreshToken } = await tokens.getTokens();
+      sections.auth = JSON.stringify({ ...auth, accessToken, refreshToken });
+    }
+    return JSON.stringify(sections);
+  }
+
   return {
-    async getItem(key: string): Promise<string | null> {
-      const record = parseRecord(await base.getItem(key));
-      if (!record) return null;
-      const sections = readableSections(record);
-      const auth = parseSection(sections.auth);
-      if (auth) {
-        const { accessToken, refreshToken } = await tokens.getTokens();
-        sections.auth = JSON.stringify({ ...auth, accessToken, refreshToken });
-      }
-      return JSON.stringify(sections);
+    getItem(key: string): Promise<string | null> {
+      return withinTime(read(key), null, readTimeoutMs);
     },
 
     async setItem(key: string, value: string): Promise<void> {

@@ -58,9 +58,12 @@ describe('content', () => {
 });
 
 describe('closing', () => {
-  it('without buttons offers a single primary "Đóng" that calls onDismiss', () => {
+  it.each([
+    ['absent', undefined],
+    ['empty', []],
+  ])('with buttons %s offers a single primary "Đóng" that calls onDismiss', (_, buttons) => {
     const onDismiss = jest.fn();
-    renderOpen({ onDismiss });
+    renderOpen({ onDismiss, buttons });
     const close = screen.getByRole('button', { name: 'Đóng' });
     expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(close).toHaveStyle({ backgroundColor: '#226B5D' });

@@ -81,7 +81,7 @@ export function AppSnackbar({
     runToHidden(({ finished }) => {
       // A withdrawal cut short by a new entry (or by the screen going away)
       // reports nothing.
-      latest.current.onDismiss?.();
+      if (finished) latest.current.onDismiss?.();
     });
   }, [clearHideTimer, runToHidden]);
 

@@ -1,0 +1,65 @@
+// Access tokens (HS256 JWT), refresh tokens and the bearer check of private requests.
+import { randomBytes, randomUUID } from 'node:crypto';
+import type { IncomingMessage } from 'node:http';
+import jwt from 'jsonwebtoken';
+import { MESSAGES, Refusal } from './errors.js';
+import type { StaffAccount } from './model.js';
+import type { Store } from './store.js';
+
+const REFRESH_LIFETIME_MS = 7 * 24 * 3600 * 1000;
+
+export interface TokenSettings {
+  jwtSecret: string;
+  tokenLifetimeSeconds: number;
+}
+
+export function issueAccessToken(account: StaffAccount, settings: TokenSettings, nowMs = Date.now()): string {
+  const iat = Math.floor(nowMs / 1000);
+  return jwt.sign(
+    {
+      sub: account.id,
+      email: account.email,
+      name: account.name,
+      role: account.role,
+      restaurantId: account.restaurantId,
+      iat,
+      exp: iat + settings.tokenLifetimeSeconds,
+      jti: randomUUID(),
+    },
+    settings.jwtSecret,
+    { algorithm: 'HS256', noTimestamp: true },
+  );
+}
+
+export function issueRefreshToken(store: Store, account: StaffAccount, nowMs = Date.now()): string {
+  const token = randomBytes(32).toString('base64url');
+  store.refreshTokens.set(token, { staffId: account.id, expiresAt: nowMs + REFRESH_LIFETIME_MS });
+  return token;
+}
+
+/** The staff member a token belongs to, or undefined when it is missing, forged, expired or of an unknown or inactive account. */
+export function verifyAccessToken(token: string | undefined | null, store: Store, secret: string): StaffAccount | undefined {
+  if (!token) return undefined;
+  try {
+    const payload = jwt.verify(token, secret, { algorithms: ['HS256'] });
+    if (typeof payload !== 'object' || typeof payload.sub !== 'string') return undefined;
+    const account = store.staffById(payload.sub);
+    return account && account.isActive ? account : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The token of an "Authorization: Bearer ..." header, if any. */
+export function bearerToken(req: IncomingMessage): string | undefined {
+  const header = req.headers.authorization;
+  if (!header) return undefined;
+  const match = /^Bearer\s+(\S+)\s*$/i.exec(header);
+  return match ? match[1] : undefined;
+}
+
+export function requireStaff(req: IncomingMessage, store: Store, secret: string): StaffAccount {
+  const account = verifyAccessToken(bearerToken(req), store, secret);
+  if (!account) throw new Refusal(401, MESSAGES.unauthorized);
+  return account;
+}

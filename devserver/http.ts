@@ -1,0 +1,220 @@
+// HTTP plumbing shared by all areas: replies, envelopes, routing, body reading,
+// parameter parsing and CORS.
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { MESSAGES, Refusal, badRequest } from './errors.js';
+
+export interface Reply {
+  status: number;
+  /** JSON body; ignored when `raw` is set. */
+  body?: unknown;
+  raw?: Buffer | string;
+  contentType?: string;
+  headers?: Record<string, string>;
+}
+
+export const envelope = (isSuccess: boolean, message: string | null, data: unknown) => ({ isSuccess, message, data });
+
+export function ok(data: unknown, message: string | null = null, status = 200): Reply {
+  return { status, body: envelope(true, message, data) };
+}
+
+export function fail(status: number, message: string): Reply {
+  return { status, body: envelope(false, message, null) };
+}
+
+export function refusalReply(error: Refusal): Reply {
+  const reply = fail(error.status, error.message);
+  if (error.status === 401) reply.headers = { 'WWW-Authenticate': 'Bearer' };
+  return reply;
+}
+
+// ---------------------------------------------------------------- routing
+
+export interface Match<H> {
+  handler: H;
+  params: Record<string, string>;
+}
+
+interface Route<H> {
+  method: string;
+  pattern: RegExp;
+  keys: string[];
+  handler: H;
+}
+
+/** Routes like "/api/Order/update-status/:orderId"; matching ignores letter case, as the backend's routing does. */
+export class Router<H> {
+  private readonly routes: Route<H>[] = [];
+
+  add(method: string, path: string, handler: H): this {
+    const keys: string[] = [];
+    const source = path
+      .split('/')
+      .map((segment) => {
+        if (segment.startsWith(':')) {
+          keys.push(segment.slice(1));
+          return '([^/]+)';
+        }
+        return segment.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+      })
+      .join('/');
+    this.routes.push({ method: method.toUpperCase(), pattern: new RegExp(`^${source}/?$`, 'i'), keys, handler });
+    return this;
+  }
+
+  /** The matching route, "method" when only another method matches the path, or null. */
+  match(method: string, path: string): Match<H> | 'method' | null {
+    let pathMatched = false;
+    for (const route of this.routes) {
+      const found = route.pattern.exec(path);
+      if (!found) continue;
+      pathMatched = true;
+      if (route.method !== method.toUpperCase()) continue;
+      const params: Record<string, string> = {};
+      route.keys.forEach((key, i) => {
+        params[key] = safeDecode(found[i + 1]);
+      });
+      return { handler: route.handler, params };
+    }
+    return pathMatched ? 'method' : null;
+  }
+}
+
+function safeDecode(segment: string): string {
+  try {
+    return decodeURIComponent(segment);
+  } catch {
+    return segment;
+  }
+}
+
+// ---------------------------------------------------------------- bodies
+
+const JSON_LIMIT = 1024 * 1024;
+
+export function readBody(req: IncomingMessage, limit = JSON_LIMIT): Promise<Buffer> {
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    let done = false;
+    req.on('data', (chunk: Buffer) => {
+      if (done) return;
+      size += chunk.length;
+      if (size > limit) {
+        done = true;
+        req.resume();
+        reject(new Refusal(413, MESSAGES.bodyTooLarge));
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => {
+      if (!done) {
+        done = true;
+        resolve(Buffer.concat(chunks));
+      }
+    });
+    req.on('error', (error) => {
+      if (!done) {
+        done = true;
+        reject(error);
+      }
+    });
+  });
+}
+
+/** The JSON object of the request body; anything else is a 400. */
+export async function readJsonObject(req: IncomingMessage): Promise<Record<string, unknown>> {
+  const raw = (await readBody(req)).toString('utf8');
+  if (raw.trim() === '') throw badRequest(MESSAGES.badJson);
+  let value: unknown;
+  try {
+    value = JSON.parse(raw);
+  } catch {
+    throw badRequest(MESSAGES.badJson);
+  }
+  if (value === null || typeof value !== 'object' || Array.isArray(value)) throw badRequest(MESSAGES.badJson);
+  return value as Record<string, unknown>;
+}
+
+// ---------------------------------------------------------------- values
+
+/** A positive whole number given as a number or as decimal text. */
+export function toId(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isSafeInteger(value) && value > 0 ? value : undefined;
+  if (typeof value === 'string' && /^\s*\d{1,15}\s*$/.test(value)) {
+    const n = Number(value);
+    return n > 0 ? n : undefined;
+  }
+  return undefined;
+}
+
+export function requireId(value: unknown, message: string): number {
+  const id = toId(value);
+  if (id === undefined) throw badRequest(message);
+  return id;
+}
+
+/** "true" or "false", in any letter case. */
+export function requireBoolean(value: string | null, message: string): boolean {
+  const text = value?.trim().toLowerCase();
+  if (text === 'true') return true;
+  if (text === 'false') return false;
+  throw badRequest(message);
+}
+
+/** A finite amount of at least 0 (numbers or numeric text). */
+export function requireAmount(value: unknown, message: string): number {
+  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  if (typeof n !== 'number' || !Number.isFinite(n) || n < 0) throw badRequest(message);
+  return n;
+}
+
+export function optionalText(value: unknown, message: string): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw badRequest(message);
+  return value;
+}
+
+// ---------------------------------------------------------------- writing
+
+export function corsHeaders(req: IncomingMessage): Record<string, string> {
+  const origin = req.headers.origin;
+  // The hub client sends credentials, which forbids the wildcard: echo the origin.
+  return origin
+    ? { 'Access-Control-Allow-Origin': origin, 'Access-Control-Allow-Credentials': 'true', Vary: 'Origin' }
+    : { 'Access-Control-Allow-Origin': '*' };
+}
+
+export function preflightHeaders(req: IncomingMessage): Record<string, string> {
+  const requested = req.headers['access-control-request-headers'];
+  return {
+    ...corsHeaders(req),
+    'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
+    'Access-Control-Allow-Headers': typeof requested === 'string' && requested.trim() !== '' ? requested : 'Authorization, Content-Type',
+    'Access-Control-Max-Age': '600',
+  };
+}
+
+export function send(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
+  if (res.headersSent || res.destroyed) return;
+  const headers: Record<string, string> = { ...corsHeaders(req), ...reply.headers };
+  let payload: Buffer | string;
+  if (reply.raw !== undefined) {
+    payload = reply.raw;
+    headers['Content-Type'] = reply.contentType ?? 'application/octet-stream';
+  } else if (reply.body !== undefined) {
+    payload = JSON.stringify(reply.body);
+    headers['Content-Type'] = 'application/json; charset=utf-8';
+  } else {
+    payload = '';
+  }
+  headers['Content-Length'] = String(Buffer.byteLength(payload));
+  res.writeHead(reply.status, headers);
+  res.end(req.method === 'HEAD' ? undefined : payload);
+}
+
+export function isLoopback(address: string | undefined): boolean {
+  if (!address) return false;
+  return address === '::1' || address.startsWith('127.') || address.startsWith('::ffff:127.');
+}

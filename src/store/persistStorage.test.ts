@@ -1,0 +1,60 @@
+import { tokenStorage } from '../core/tokenStorage';
+import { memoryStorage } from '../testing/memoryStorage';
+import { setUser } from './authSlice';
+import { createAppStore } from './createAppStore';
+import { createPersistStorage } from './persistStorage';
+
+const userInfo = { id: 'u-1', restaurantId: 3, role: 'Staff', name: 'Khoa', avatar: null, extra: { nested: true } };
+
+function waitForRehydration(persistor: ReturnType<typeof createAppStore>['persistor']): Promise<void> {
+  return new Promise((resolve) => {
+    if (persistor.getState().bootstrapped) return resolve();
+    const unsubscribe = persistor.subscribe(() => {
+      if (persistor.getState().bootstrapped) {
+        unsubscribe();
+        resolve();
+      }
+    });
+  });
+}
+
+async function start(device: ReturnType<typeof memoryStorage>) {
+  const bundle = createAppStore(createPersistStorage(device, tokenStorage));
+  await waitForRehydration(bundle.persistor);
+  return bundle;
+}
+
+describe('the saved record "root"', () => {
+  it('keeps the sign-in across a restart without writing the tokens into it', async () => {
+    const device = memoryStorage();
+    const first = await start(device);
+    await tokenStorage.setTokens('access.token.value', 'refresh-value');
+    first.store.dispatch(setUser({ accessToken: 'access.token.value', refreshToken: 'refresh-value', userInfo }));
+    await first.persistor.flush();
+
+    const saved = device.items.get('persist:root') ?? '';
+    expect(saved).not.toContain('access.token.value');
+    expect(saved).not.toContain('refresh-value');
+    expect(JSON.parse(JSON.parse(saved).auth)).toMatchObject({ isAuthenticated: true, userInfo });
+
+    const second = await start(device);
+    expect(second.store.getState().auth).toEqual({
+      accessToken: 'access.token.value',
+      refreshToken: 'refresh-value',
+      userInfo,
+      isAuthenticated: true,
+    });
+  });
+
+  it.each([
+    ['nothing stored', undefined],
+    ['a record that is not JSON', '{not json'],
+    ['a record that is a list', '[1,2]'],
+    ['an auth section that cannot be read', JSON.stringify({ auth: '{broken', _persist: '{"version":-1,"rehydrated":true}' })],
+  ])('starts signed out from %s', async (_case, record) => {
+    await tokenStorage.setTokens('left.over.token', 'r');
+    const device = memoryStorage(record === undefined ? {} : { 'persist:root': record });
+    const { store } = await start(device);
+    expect(store.getState().auth).toEqual({ accessToken: null, refreshToken: null, userInfo: null, isAuthenticated: false });
+  });
+});
