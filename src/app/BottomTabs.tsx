@@ -15,18 +15,28 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 interface TabDefinition {
   name: keyof MainTabParamList;
   icon: IconName;
-  component: ComponentType;
+  /** Absent while the tab's screen is not part of the app yet: the tab is left out. */
+  component?: ComponentType;
   cashierOnly?: boolean;
 }
 
 // In bar order. Each label is its route name.
-export const TABS: TabDefinition[] = [
+export const TABS: readonly TabDefinition[] = [
+  { name: 'KDS', icon: 'clipboard-list-outline' },
+  { name: 'Foods', icon: 'silverware-fork-knife' },
+  { name: 'CheckIn', icon: 'qrcode', cashierOnly: true },
+  { name: 'CashReport', icon: 'file-document-outline', cashierOnly: true },
+  { name: 'Orders', icon: 'cart-outline' },
   { name: 'Menu', icon: 'menu', component: MenuScreen },
 ];
 
-export function tabsFor(isCashier: boolean): TabDefinition[] {
+/** The tabs of a role, in bar order: cashiers get the check-in and cash-report tabs. */
+export function tabsFor(isCashier: boolean): readonly TabDefinition[] {
   return TABS.filter((tab) => !tab.cashierOnly || isCashier);
 }
+
+type BuiltTab = TabDefinition & { component: ComponentType };
+const isBuilt = (tab: TabDefinition): tab is BuiltTab => tab.component !== undefined;
 
 /** The main area: a bar of tabs whose set depends on the role. */
 export function BottomTabs() {
@@ -39,7 +49,7 @@ export function BottomTabs() {
         tabBarInactiveTintColor: palette.grey400,
       }}
     >
-      {tabsFor(isCashier).map((tab) => (
+      {tabsFor(isCashier).filter(isBuilt).map((tab) => (
         <Tab.Screen
           key={tab.name}
           name={tab.name}

@@ -1,0 +1,103 @@
+import { expect, test } from '@playwright/test';
+
+import { CASHIER, control, DEMO_PASSWORD, expectLogin, expectSignedIn, openApp, screenshot, signIn, STAFF } from './support';
+
+test.beforeEach(async ({ request }) => {
+  await control.reset(request);
+});
+
+test.afterEach(async ({ page }, testInfo) => {
+  await screenshot(page, testInfo);
+});
+
+test('a first start shows the welcome page for five seconds, then the login', async ({ page }) => {
+  await page.goto(process.env.E2E_BASE_URL!);
+  const welcome = page.getByTestId('welcome-page');
+  await expect(welcome).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Velmaro' })).toBeVisible();
+  await expect(welcome).toHaveCSS('background-color', 'rgb(34, 107, 93)');
+  await page.waitForTimeout(3500);
+  await expect(welcome).toBeVisible();
+  await expect(page.getByLabel('Tên đăng nhập')).toHaveCount(0);
+  await expect(welcome).toBeHidden({ timeout: 4000 });
+  await expectLogin(page);
+  await expect(page.getByText('Đăng nhập', { exact: true }).first()).toBeVisible();
+});
+
+test('a wrong password shows the server message and keeps what was typed', async ({ page }) => {
+  await openApp(page);
+  await signIn(page, CASHIER.email, 'Sai@12345');
+  await expect(page.getByText('Email hoặc mật khẩu không đúng')).toBeVisible();
+  await expect(page.getByLabel('Tên đăng nhập')).toHaveValue(CASHIER.email);
+});
+
+for (const user of [CASHIER, STAFF]) {
+  test(`signing in as ${user.email} opens the signed-in area and survives a reload`, async ({ page }) => {
+    await openApp(page);
+    await signIn(page, `  ${user.email}  `);
+    await expectSignedIn(page, user.name);
+    await page.reload();
+    await expect(page.getByTestId('welcome-page')).toBeVisible();
+    await expect(page.getByTestId('welcome-page')).toBeHidden({ timeout: 12_000 });
+    await expectSignedIn(page, user.name);
+    await expect(page.getByLabel('Tên đăng nhập')).toHaveCount(0);
+  });
+}
+
+test('a token within 60 s of its expiry ends the sign-in with the expiry toast', async ({ page, request }) => {
+  await control.settings(request, { tokenLifetimeSeconds: 45 });
+  await openApp(page);
+  await signIn(page, STAFF.email);
+  await expect(page.getByText('Phiên đã hết hạn')).toBeVisible();
+  await expect(page.getByText('Vui lòng đăng nhập lại để tiếp tục sử dụng.')).toBeVisible();
+  await expectLogin(page);
+});
+
+test('a forgotten password is replaced with the e-mailed code, then the new one signs in', async ({ page, request }) => {
+  const newPassword = 'MoiMoi@2026';
+  await openApp(page);
+  await page.getByRole('button', { name: 'Quên mật khẩu?' }).click();
+  await page.getByLabel('Email của bạn').fill(` ${STAFF.email} `);
+  await page.getByRole('button', { name: 'Gửi mã OTP' }).click();
+  await expect(page.getByText('Gửi OTP thành công')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  await expect(page.getByText(`Vui lòng nhập mã OTP gửi tới ${STAFF.email} và mật khẩu mới`)).toBeVisible();
+  const code = await control.lastCode(request, STAFF.email);
+  await page.getByLabel('Mã OTP').fill(code);
+  await page.getByLabel('Mật khẩu mới', { exact: true }).fill(newPassword);
+  await page.getByLabel('Xác nhận mật khẩu', { exact: true }).fill(newPassword);
+  await page.getByRole('button', { name: 'Đặt lại mật khẩu' }).click();
+  await expect(page.getByText('Đặt lại mật khẩu thành công')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+
+  await expectLogin(page);
+  await signIn(page, STAFF.email, DEMO_PASSWORD);
+  await expect(page.getByText('Email hoặc mật khẩu không đúng')).toBeVisible();
+  await signIn(page, STAFF.email, newPassword);
+  await expectSignedIn(page, STAFF.name);
+});
+
+test('a signed-in staff member changes the password, signs out and signs in with it', async ({ page }) => {
+  const newPassword = 'DoiMoi#2026';
+  await openApp(page);
+  await signIn(page, CASHIER.email);
+  await expectSignedIn(page, CASHIER.name);
+
+  await page.getByRole('button', { name: /Đổi mật khẩu/ }).first().click();
+  await page.getByLabel('Mật khẩu cũ').fill(DEMO_PASSWORD);
+  await page.getByLabel('Mật khẩu mới', { exact: true }).fill(newPassword);
+  await page.getByLabel('Xác nhận mật khẩu mới').fill(newPassword);
+  await page.getByRole('button', { name: 'Đổi mật khẩu', exact: true }).click();
+  await expect(page.getByText('Đổi mật khẩu thành công')).toBeVisible();
+  await page.getByRole('button', { name: 'OK' }).click();
+  await expectSignedIn(page, CASHIER.name);
+
+  await page.getByRole('button', { name: 'Đăng xuất' }).click();
+  await expectLogin(page);
+  await page.reload();
+  await expect(page.getByTestId('welcome-page')).toBeHidden({ timeout: 12_000 });
+  await expectLogin(page);
+  await signIn(page, CASHIER.email, newPassword);
+  await expectSignedIn(page, CASHIER.name);
+});

@@ -1,0 +1,106 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import type { AuthStackParamList } from '../../app/routes';
+import { AppModal, AppSnackbar, useAppModal, useSnackbar } from '../../components';
+import { BackChevronButton } from '../../components/BackChevronButton';
+import { FormCardLayout } from '../../components/FormCardLayout';
+import { FormTextField } from '../../components/FormTextField';
+import { SubmitButton } from '../../components/SubmitButton';
+import { authService } from '../../services/authService';
+import { accountStyles } from './accountStyles';
+import { useMountedRef } from './useMountedRef';
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'EmailForOTPScreen'>;
+
+export const EMAIL_FOR_OTP_TEXTS = {
+  emailRequired: 'Vui lòng nhập email',
+  sentTitle: 'Gửi OTP thành công',
+  sentMessage: 'OTP đã được gửi tới email của bạn',
+  failed: 'Không thể gửi OTP',
+} as const;
+
+/** First step of a forgotten password: the address the one-time code is e-mailed to. */
+export function EmailForOTPScreen({ navigation }: Props) {
+  const snackbar = useSnackbar();
+  const modal = useAppModal();
+  const mounted = useMountedRef();
+
+  const [email, setEmail] = useState('');
+  const [sending, setSending] = useState(false);
+  const [emailError, setEmailError] = useState('');
+  const inFlight = useRef(false);
+
+  const changeEmail = (text: string) => {
+    setEmail(text);
+    setEmailError('');
+  };
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Login');
+  };
+
+  const handleSendOtp = async () => {
+    if (inFlight.current) return;
+    setEmailError('');
+    const address = email.trim();
+    // The address itself is checked by the server.
+    if (address === '') {
+      setEmailError(EMAIL_FOR_OTP_TEXTS.emailRequired);
+      return;
+    }
+
+    inFlight.current = true;
+    setSending(true);
+    let success = false;
+    let message: string | undefined;
+    try {
+      const result = await authService.sendForgotPasswordOtp(address);
+      success = result.success;
+      message = result.message;
+    } catch {
+      success = false;
+    } finally {
+      inFlight.current = false;
+    }
+    if (!mounted.current) return;
+    if (success) {
+      modal.showSuccess(EMAIL_FOR_OTP_TEXTS.sentTitle, message || EMAIL_FOR_OTP_TEXTS.sentMessage, () =>
+        navigation.navigate('ResetPasswordScreen', { email: address }),
+      );
+    } else {
+      snackbar.showError(message || EMAIL_FOR_OTP_TEXTS.failed);
+    }
+    setSending(false);
+  };
+
+  return (
+    <View style={accountStyles.screen}>
+      <FormCardLayout topBar={<BackChevronButton onPress={goBack} />}>
+        <Text accessibilityRole="header" style={accountStyles.title}>
+          Quên mật khẩu
+        </Text>
+        <Text style={accountStyles.subtitle}>Nhập email để nhận mã OTP khôi phục mật khẩu</Text>
+        <FormTextField
+          label="Email của bạn"
+          value={email}
+          onChangeText={changeEmail}
+          error={emailError}
+          placeholder="nhanvien@velmaro.vn"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="emailAddress"
+          editable={!sending}
+          onSubmitEditing={handleSendOtp}
+        />
+        <SubmitButton label="Gửi mã OTP" onPress={handleSendOtp} busy={sending} style={accountStyles.submit} />
+      </FormCardLayout>
+      <AppSnackbar {...snackbar.config} onDismiss={snackbar.hide} />
+      <AppModal {...modal.modalConfig} onDismiss={modal.hideModal} />
+    </View>
+  );
+}

@@ -1,0 +1,162 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AuthStackParamList } from '../../app/routes';
+import { AppSnackbar, useSnackbar } from '../../components';
+import { FormCardLayout } from '../../components/FormCardLayout';
+import { FormTextField } from '../../components/FormTextField';
+import { PasswordEyeButton } from '../../components/PasswordEyeButton';
+import { SubmitButton } from '../../components/SubmitButton';
+import { authService } from '../../services/authService';
+import { palette } from '../../theme/colors';
+import { fontSize, spacing } from '../../theme/sizes';
+import { useMountedRef } from './useMountedRef';
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'Login'>;
+
+export const LOGIN_TEXTS = {
+  emailRequired: 'Vui lòng nhập email',
+  passwordRequired: 'Vui lòng nhập mật khẩu',
+  // Only reached if the service ever came back without its own explanation.
+  fallback: 'Không thể kết nối server',
+} as const;
+
+/**
+ * Sign-in with e-mail and password. A successful sign-in needs nothing more
+ * here: storing the access token is what swaps the sign-in stack for the
+ * main tabs.
+ */
+export function LoginScreen({ navigation }: Props) {
+  const snackbar = useSnackbar();
+  const mounted = useMountedRef();
+
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [busy, setBusy] = useState(false);
+  const [emailError, setEmailError] = useState('');
+  const [passwordError, setPasswordError] = useState('');
+
+  // Guards against a second press arriving before the busy flag is drawn.
+  const inFlight = useRef(false);
+
+  const changeEmail = (text: string) => {
+    setEmail(text);
+    setEmailError('');
+  };
+
+  const changePassword = (text: string) => {
+    setPassword(text);
+    setPasswordError('');
+  };
+
+  /** Checks both fields at once; true when both are filled in. */
+  const validate = (): boolean => {
+    const nextEmailError = email.trim() === '' ? LOGIN_TEXTS.emailRequired : '';
+    const nextPasswordError = password.trim() === '' ? LOGIN_TEXTS.passwordRequired : '';
+    setEmailError(nextEmailError);
+    setPasswordError(nextPasswordError);
+    return nextEmailError === '' && nextPasswordError === '';
+  };
+
+  const handleLogin = async () => {
+    if (inFlight.current) return;
+    if (!validate()) return;
+
+    inFlight.current = true;
+    setBusy(true);
+    let failure: string | null = null;
+    try {
+      // The password goes exactly as typed: blanks may be part of it.
+      const result = await authService.login({ email: email.trim(), password });
+      if (!result.success) failure = result.message || LOGIN_TEXTS.fallback;
+    } catch {
+      failure = LOGIN_TEXTS.fallback;
+    } finally {
+      inFlight.current = false;
+    }
+    if (!mounted.current) return;
+    if (failure) snackbar.showError(failure);
+    setBusy(false);
+  };
+
+  return (
+    <View style={styles.screen}>
+      <FormCardLayout
+        backgroundColor={palette.brand}
+        header={
+          <Text accessibilityRole="header" style={styles.title}>
+            Đăng nhập
+          </Text>
+        }
+      >
+        <FormTextField
+          label="Tên đăng nhập"
+          value={email}
+          onChangeText={changeEmail}
+          error={emailError}
+          placeholder="Nhập email"
+          keyboardType="email-address"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="email"
+          textContentType="emailAddress"
+          editable={!busy}
+        />
+        <FormTextField
+          label="Mật khẩu"
+          value={password}
+          onChangeText={changePassword}
+          error={passwordError}
+          placeholder="Nhập mật khẩu"
+          secureTextEntry={!passwordShown}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="password"
+          textContentType="password"
+          editable={!busy}
+          onSubmitEditing={handleLogin}
+          trailing={<PasswordEyeButton shown={passwordShown} onToggle={() => setPasswordShown((shown) => !shown)} />}
+        />
+        <View style={styles.linkRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Quên mật khẩu?"
+            onPress={() => navigation.navigate('EmailForOTPScreen')}
+            hitSlop={8}
+          >
+            <Text style={styles.link}>Quên mật khẩu?</Text>
+          </Pressable>
+        </View>
+        <SubmitButton label="Đăng nhập" onPress={handleLogin} busy={busy} />
+      </FormCardLayout>
+      <AppSnackbar {...snackbar.config} onDismiss={snackbar.hide} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: palette.brand,
+  },
+  title: {
+    marginBottom: spacing.xl,
+    fontSize: 28,
+    fontWeight: '700',
+    color: palette.white,
+    textAlign: 'center',
+  },
+  linkRow: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    marginTop: -spacing.xs,
+    marginBottom: spacing.xl,
+  },
+  link: {
+    fontSize: fontSize.sm,
+    fontWeight: '600',
+    color: palette.brand,
+  },
+});

@@ -1,0 +1,181 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import type { AuthStackParamList } from '../../app/routes';
+import { AppModal, AppSnackbar, useAppModal, useSnackbar } from '../../components';
+import { BackChevronButton } from '../../components/BackChevronButton';
+import { FormCardLayout } from '../../components/FormCardLayout';
+import { FormTextField } from '../../components/FormTextField';
+import { PasswordEyeButton } from '../../components/PasswordEyeButton';
+import { SubmitButton } from '../../components/SubmitButton';
+import { authService } from '../../services/authService';
+import { accountStyles } from './accountStyles';
+import { useMountedRef } from './useMountedRef';
+import { validatePasswordPattern } from './validatePasswordPattern';
+
+type Props = NativeStackScreenProps<AuthStackParamList, 'ResetPasswordScreen'>;
+
+export const RESET_PASSWORD_TEXTS = {
+  codeRequired: 'Vui lòng nhập mã OTP',
+  mismatch: 'Mật khẩu xác nhận không khớp',
+  doneTitle: 'Đặt lại mật khẩu thành công',
+  doneMessage: 'Mật khẩu của bạn đã được cập nhật. Vui lòng đăng nhập lại.',
+  verifyFailed: 'OTP không hợp lệ',
+  completeFailed: 'Không thể đặt lại mật khẩu',
+} as const;
+
+interface Errors {
+  code: string;
+  password: string;
+  confirmation: string;
+}
+
+const NO_ERRORS: Errors = { code: '', password: '', confirmation: '' };
+
+type Outcome = { ok: true } | { ok: false; message: string };
+
+/**
+ * Second step of a forgotten password: the e-mailed code and the new
+ * password. Every press verifies the code again and uses the reset token it
+ * yields at once; the token is never kept.
+ */
+export function ResetPasswordScreen({ navigation, route }: Props) {
+  const { email } = route.params;
+  const snackbar = useSnackbar();
+  const modal = useAppModal();
+  const mounted = useMountedRef();
+
+  const [code, setCode] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [errors, setErrors] = useState<Errors>(NO_ERRORS);
+  const inFlight = useRef(false);
+
+  const clearError = (field: keyof Errors) =>
+    setErrors((current) => (current[field] ? { ...current, [field]: '' } : current));
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('Login');
+  };
+
+  /** Checks the three fields at once; true when all are valid. */
+  const validate = (): boolean => {
+    const next: Errors = {
+      code: code.trim() === '' ? RESET_PASSWORD_TEXTS.codeRequired : '',
+      password: validatePasswordPattern(password) ?? '',
+      confirmation: password !== confirmation ? RESET_PASSWORD_TEXTS.mismatch : '',
+    };
+    setErrors(next);
+    return !next.code && !next.password && !next.confirmation;
+  };
+
+  const resetPassword = async (): Promise<Outcome> => {
+    const verified = await authService.verifyForgotPasswordOtp(email, code.trim());
+    if (!verified.success || !verified.resetToken) {
+      return { ok: false, message: verified.message || RESET_PASSWORD_TEXTS.verifyFailed };
+    }
+    // The new password goes exactly as typed, blanks included.
+    const completed = await authService.completeForgotPassword({
+      email,
+      newPassword: password,
+      resetToken: verified.resetToken,
+    });
+    return completed.success ? { ok: true } : { ok: false, message: completed.message || RESET_PASSWORD_TEXTS.completeFailed };
+  };
+
+  const handleResetPassword = async () => {
+    if (inFlight.current) return;
+    if (!validate()) return;
+
+    inFlight.current = true;
+    setSubmitting(true);
+    let outcome: Outcome;
+    try {
+      outcome = await resetPassword();
+    } catch {
+      outcome = { ok: false, message: RESET_PASSWORD_TEXTS.completeFailed };
+    } finally {
+      inFlight.current = false;
+    }
+    if (!mounted.current) return;
+    if (outcome.ok) {
+      modal.showSuccess(RESET_PASSWORD_TEXTS.doneTitle, RESET_PASSWORD_TEXTS.doneMessage, () => navigation.popTo('Login'));
+    } else {
+      snackbar.showError(outcome.message);
+    }
+    setSubmitting(false);
+  };
+
+  return (
+    <View style={accountStyles.screen}>
+      <FormCardLayout topBar={<BackChevronButton onPress={goBack} />}>
+        <Text accessibilityRole="header" style={accountStyles.title}>
+          Đặt lại mật khẩu
+        </Text>
+        <Text style={accountStyles.subtitle}>{`Vui lòng nhập mã OTP gửi tới ${email} và mật khẩu mới`}</Text>
+        <FormTextField
+          label="Mã OTP"
+          value={code}
+          onChangeText={(text) => {
+            setCode(text);
+            clearError('code');
+          }}
+          error={errors.code}
+          placeholder="Nhập mã OTP"
+          keyboardType="number-pad"
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="one-time-code"
+          textContentType="oneTimeCode"
+          editable={!submitting}
+        />
+        <FormTextField
+          label="Mật khẩu mới"
+          value={password}
+          onChangeText={(text) => {
+            setPassword(text);
+            clearError('password');
+          }}
+          error={errors.password}
+          placeholder="Nhập mật khẩu mới"
+          secureTextEntry={!passwordShown}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          editable={!submitting}
+          trailing={<PasswordEyeButton shown={passwordShown} onToggle={() => setPasswordShown((shown) => !shown)} />}
+        />
+        <FormTextField
+          label="Xác nhận mật khẩu"
+          value={confirmation}
+          onChangeText={(text) => {
+            setConfirmation(text);
+            clearError('confirmation');
+          }}
+          error={errors.confirmation}
+          placeholder="Nhập lại mật khẩu mới"
+          secureTextEntry={!passwordShown}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          editable={!submitting}
+          onSubmitEditing={handleResetPassword}
+        />
+        <SubmitButton
+          label="Đặt lại mật khẩu"
+          onPress={handleResetPassword}
+          busy={submitting}
+          style={accountStyles.submit}
+        />
+      </FormCardLayout>
+      <AppSnackbar {...snackbar.config} onDismiss={snackbar.hide} />
+      <AppModal {...modal.modalConfig} onDismiss={modal.hideModal} />
+    </View>
+  );
+}
