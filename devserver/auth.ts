@@ -27,7 +27,7 @@ export function issueAccessToken(account: StaffAccount, settings: TokenSettings,
       jti: randomUUID(),
     },
     settings.jwtSecret,
-    { algorithm: 'HS256', noTimestamp: true },
+    { algorithm: 'HS256' },
   );
 }
 

@@ -15,6 +15,8 @@ export interface App {
   hub: Hub;
   events: Events;
   log: (line: string) => void;
+  /** Back to the demo data, without injected failures, with the initial token lifetime. */
+  reset: () => void;
 }
 
 export interface Ctx {

@@ -1,13 +1,21 @@
 import { combineReducers } from '@reduxjs/toolkit';
 
 import { authReducer } from './authSlice';
+import { dishReducer } from './dishSlice';
+import { orderReducer } from './orderSlice';
+import { restaurantReducer } from './restaurantSlice';
+import { shiftReducer } from './shiftSlice';
 
 // The sections of the app's store, in their fixed order.
 export const rootReducer = combineReducers({
   auth: authReducer,
+  dish: dishReducer,
+  restaurant: restaurantReducer,
+  shift: shiftReducer,
+  order: orderReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;
 
 /** Sections kept across restarts in the saved record "root". */
-export const PERSISTED_SECTIONS: (keyof RootState)[] = ['auth'];
+export const PERSISTED_SECTIONS: (keyof RootState)[] = ['auth', 'shift'];

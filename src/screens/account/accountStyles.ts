@@ -14,6 +14,9 @@ export const accountStyles = StyleSheet.create({
     fontWeight: '700',
     color: palette.grey900,
   },
+  titleSpaced: {
+    marginBottom: spacing.xl,
+  },
   subtitle: {
     marginTop: spacing.xs,
     marginBottom: spacing.xl,

@@ -1,0 +1,136 @@
+// The test control surface under /__control: reseed, add orders, push hub
+// events, cut hub connections, inject failures, read the outbox and the last
+// multipart form, change the token lifetime. Answers only when enabled, and
+// only to loopback callers.
+import type { Handler } from './context.js';
+import { badRequest, notFound } from './errors.js';
+import type { Faults, FaultRule } from './faults.js';
+import { type Router, ok, readJsonObject, requireId, toId } from './http.js';
+import { restaurantGroup } from './hub.js';
+import { OrderStatus } from './model.js';
+import type { NewOrderInput } from './store.js';
+import { orderView } from './views.js';
+
+export const CONTROL_PREFIX = '/__control';
+
+function optional<T>(body: Record<string, unknown>, field: string, check: (v: unknown) => v is T, message: string): T | undefined {
+  const value = body[field];
+  if (value === undefined) return undefined;
+  if (!check(value)) throw badRequest(message);
+  return value;
+}
+
+const isString = (v: unknown): v is string => typeof v === 'string';
+const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
+const isBoolean = (v: unknown): v is boolean => typeof v === 'boolean';
+const isNullableString = (v: unknown): v is string | null => v === null || typeof v === 'string';
+
+function orderInput(body: Record<string, unknown>): NewOrderInput {
+  const type = optional(body, 'type', (v): v is 'Cash' | 'Transfer' => v === 'Cash' || v === 'Transfer', 'type phải là "Cash" hoặc "Transfer"');
+  const items = body.items;
+  if (items !== undefined && !Array.isArray(items)) throw badRequest('items phải là một danh sách');
+  return {
+    restaurantId: body.restaurantId === undefined ? undefined : requireId(body.restaurantId, 'restaurantId không hợp lệ'),
+    orderCode: body.orderCode === undefined ? undefined : requireId(body.orderCode, 'orderCode không hợp lệ'),
+    phone: optional(body, 'phone', isString, 'phone phải là chuỗi'),
+    status: optional(body, 'status', isNumber, 'status phải là số'),
+    type,
+    isPreOrder: optional(body, 'isPreOrder', isBoolean, 'isPreOrder phải là true hoặc false'),
+    requestedPickupAt: optional(body, 'requestedPickupAt', isNullableString, 'requestedPickupAt phải là thời gian ISO'),
+    confirmedPickupAt: optional(body, 'confirmedPickupAt', isNullableString, 'confirmedPickupAt phải là thời gian ISO'),
+    note: optional(body, 'note', isString, 'note phải là chuỗi'),
+    tableName: optional(body, 'tableName', isNullableString, 'tableName phải là chuỗi'),
+    createdAt: optional(body, 'createdAt', isString, 'createdAt phải là thời gian ISO'),
+    promotionDiscount: optional(body, 'promotionDiscount', isNumber, 'promotionDiscount phải là số'),
+    promotionName: optional(body, 'promotionName', isNullableString, 'promotionName phải là chuỗi'),
+    items: items?.map((item) => {
+      const record = (item ?? {}) as Record<string, unknown>;
+      return { dishId: toId(record.dishId) ?? -1, quantity: record.quantity === undefined ? 1 : (record.quantity as number) };
+    }),
+  };
+}
+
+function faultRule(body: Record<string, unknown>): FaultRule {
+  const pathPrefix = body.pathPrefix;
+  if (typeof pathPrefix !== 'string' || !pathPrefix.startsWith('/')) throw badRequest('pathPrefix phải là đường dẫn bắt đầu bằng "/"');
+  const count = body.count === undefined ? 1 : toId(body.count);
+  if (count === undefined) throw badRequest('count phải là số nguyên dương');
+  const status = body.status === undefined ? undefined : toId(body.status);
+  if (status !== undefined && (status < 100 || status > 599)) throw badRequest('status phải là mã HTTP');
+  if (body.status !== undefined && status === undefined) throw badRequest('status phải là mã HTTP');
+  const hangMs = body.hangMs === undefined ? undefined : Number(body.hangMs);
+  if (hangMs !== undefined && !(Number.isInteger(hangMs) && hangMs >= 0 && hangMs <= 600000)) throw badRequest('hangMs phải trong khoảng 0–600000');
+  const method = optional(body, 'method', isString, 'method phải là chuỗi');
+  return {
+    method,
+    pathPrefix,
+    count,
+    // With neither a status nor a delay the rule fails with 500.
+    status: status ?? (hangMs === undefined ? 500 : undefined),
+    body: body.body,
+    hangMs,
+  };
+}
+
+export function controlRoutes(router: Router<Handler>, faults: Faults): void {
+  const p = CONTROL_PREFIX;
+  router
+    .add('POST', `${p}/reset`, ({ app }) => {
+      app.reset();
+      return ok(null, 'Đã khôi phục dữ liệu mẫu');
+    })
+    .add('POST', `${p}/orders`, async ({ app, req, base }) => {
+      const order = app.store.createOrder(orderInput(await readJsonObject(req)));
+      app.events.arrived(order);
+      return ok({ ...orderView(order, base), qrContent: order.qrContent }, 'Đã thêm đơn hàng', 201);
+    })
+    .add('POST', `${p}/orders/:id/pay`, ({ app, params, base }) => {
+      const order = app.store.order(requireId(params.id, 'Mã đơn hàng không hợp lệ'));
+      if (!order) throw notFound('Không tìm thấy đơn hàng');
+      if (order.typeOrder !== 0 || order.status !== OrderStatus.Unpaid) throw badRequest('Đơn hàng không ở trạng thái chưa thanh toán');
+      order.status = OrderStatus.Pending;
+      order.paidAt = new Date();
+      app.events.status(order);
+      app.events.payment(order);
+      return ok(orderView(order, base), 'Đã ghi nhận thanh toán');
+    })
+    .add('GET', `${p}/orders/:id/qr`, ({ app, params }) => {
+      const order = app.store.order(requireId(params.id, 'Mã đơn hàng không hợp lệ'));
+      if (!order) throw notFound('Không tìm thấy đơn hàng');
+      return ok({ orderId: order.id, orderCode: order.orderCode, qrContent: order.qrContent });
+    })
+    .add('POST', `${p}/hub/push`, async ({ app, req }) => {
+      const body = await readJsonObject(req);
+      if (typeof body.event !== 'string' || body.event === '') throw badRequest('event phải là tên sự kiện');
+      const group = body.group === undefined ? restaurantGroup(1) : body.group;
+      if (typeof group !== 'string' || group === '') throw badRequest('group phải là tên nhóm');
+      const delivered = app.hub.push(group, body.event, body.payload ?? {});
+      return ok({ delivered });
+    })
+    .add('POST', `${p}/hub/drop`, ({ app }) => ok({ dropped: app.hub.dropAll() }))
+    .add('POST', `${p}/fail`, async ({ req }) => {
+      const rule = faultRule(await readJsonObject(req));
+      faults.add(rule);
+      return ok(rule, 'Đã thêm lỗi giả lập');
+    })
+    .add('GET', `${p}/fail`, () => ok(faults.list()))
+    .add('DELETE', `${p}/fail`, () => {
+      faults.clear();
+      return ok(null, 'Đã xóa các lỗi giả lập');
+    })
+    .add('GET', `${p}/outbox`, ({ app, query }) => {
+      const email = query.get('email')?.trim().toLowerCase();
+      return ok(app.store.outbox.filter((m) => !email || m.to.toLowerCase() === email));
+    })
+    .add('GET', `${p}/last-multipart`, ({ app }) => ok(app.store.lastMultipart))
+    .add('GET', `${p}/settings`, ({ app }) => ok({ tokenLifetimeSeconds: app.settings.tokenLifetimeSeconds }))
+    .add('POST', `${p}/settings`, async ({ app, req }) => {
+      const body = await readJsonObject(req);
+      if (body.tokenLifetimeSeconds !== undefined) {
+        const seconds = toId(body.tokenLifetimeSeconds);
+        if (seconds === undefined) throw badRequest('tokenLifetimeSeconds phải là số nguyên dương');
+        app.settings.tokenLifetimeSeconds = seconds;
+      }
+      return ok({ tokenLifetimeSeconds: app.settings.tokenLifetimeSeconds });
+    });
+}

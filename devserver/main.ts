@@ -1,0 +1,48 @@
+// Starts the development server with the settings of the environment:
+//   npx tsx devserver/main.ts
+import { DEFAULT_SETTINGS, settingsFromEnv } from './config.js';
+import { SEED_IDS } from './seed.js';
+import { startServer } from './server.js';
+
+async function main(): Promise<void> {
+  const settings = settingsFromEnv();
+  const server = await startServer(settings);
+  const local = `http://localhost:${server.port}`;
+  console.log(`Velmaro devserver đang chạy tại ${local} (lắng nghe ${settings.host}:${server.port})`);
+  console.log(`  REST API:  ${local}/api`);
+  console.log(`  Hub:       ${local}/hubs/order`);
+  if (settings.staticDir) console.log(`  Web app:   ${local}/ (từ ${settings.staticDir})`);
+  if (settings.control) console.log(`  Điều khiển kiểm thử: ${local}/__control (chỉ từ máy cục bộ)`);
+  if (settings.demoMode) {
+    console.log(`  Chế độ demo: đơn hàng mới mỗi ${settings.demoOrderIntervalMs} ms`);
+    console.log('  Tài khoản demo (mật khẩu: ' + settings.demoPassword + '):');
+    console.log(`    Thu ngân  cashier@velmaro.vn   (id ${SEED_IDS.cashier}, nhà hàng 1)`);
+    console.log(`    Nhân viên staff@velmaro.vn     (id ${SEED_IDS.staff}, nhà hàng 1)`);
+    console.log(`    Nhân viên lan@velmaro.vn       (id ${SEED_IDS.staffLan}, nhà hàng 1)`);
+    console.log(`    Thu ngân  cashier2@velmaro.vn  (id ${SEED_IDS.cashier2}, nhà hàng 2)`);
+    if (settings.jwtSecret === DEFAULT_SETTINGS.jwtSecret) {
+      console.log('  Lưu ý: JWT_SECRET đang dùng giá trị mặc định dành cho phát triển.');
+    }
+  }
+
+  let stopping = false;
+  const stop = (signal: string) => {
+    if (stopping) return;
+    stopping = true;
+    console.log(`\n${signal}: đang dừng devserver...`);
+    server.close().then(
+      () => process.exit(0),
+      (error) => {
+        console.error(error);
+        process.exit(1);
+      },
+    );
+  };
+  process.on('SIGINT', () => stop('SIGINT'));
+  process.on('SIGTERM', () => stop('SIGTERM'));
+}
+
+main().catch((error) => {
+  console.error('Không khởi động được devserver:', error instanceof Error ? error.message : error);
+  process.exit(1);
+});

@@ -1,0 +1,204 @@
+import assert from 'node:assert/strict';
+import { beforeEach, describe, test } from 'node:test';
+import { SEED_IDS } from './seed.js';
+import { ACCOUNTS, TINY_JPEG, useServer } from './testkit.js';
+
+const ctx = useServer();
+let token = '';
+
+beforeEach(async () => {
+  token = (await ctx.client.login(ACCOUNTS.cashier)).token;
+});
+
+function form(parts: Record<string, string>, photo?: { type: string; data: Buffer; field?: string }): FormData {
+  const data = new FormData();
+  for (const [name, value] of Object.entries(parts)) data.append(name, value);
+  if (photo) data.append(photo.field ?? 'ImageFile', new Blob([photo.data], { type: photo.type }), `refund_${Date.now()}.jpg`);
+  return data;
+}
+
+const refundParts = (overrides: Record<string, string | undefined> = {}) => {
+  const parts: Record<string, string | undefined> = {
+    OrderId: '1006',
+    RefundType: '0',
+    ResponsibleStaffId: SEED_IDS.cashier,
+    Note: 'Khách đổi ý',
+    IsFullRefund: 'false',
+    RefundItems: '[]',
+    ...overrides,
+  };
+  return Object.fromEntries(Object.entries(parts).filter(([, v]) => v !== undefined)) as Record<string, string>;
+};
+
+const post = (path: string, body: FormData, t = token) => ctx.client.call('POST', path, { token: t, form: body });
+const order = async (id: number) =>
+  ((await ctx.client.call('GET', '/api/Order/kds/active-orders/1', { token })).body.data as any[]).find((o) => o.id === id);
+
+describe('staff list', () => {
+  test('the active staff of the own restaurant', async () => {
+    const answer = await ctx.client.call('GET', '/api/Staff/restaurant?restaurantId=1', { token });
+    assert.equal(answer.status, 200);
+    assert.deepEqual(
+      answer.body.data.map((s: any) => [s.id, s.name, s.email]),
+      [
+        [SEED_IDS.cashier, 'Nguyễn Thu Hà', 'cashier@velmaro.vn'],
+        [SEED_IDS.staff, 'Trần Minh Khoa', 'staff@velmaro.vn'],
+        [SEED_IDS.staffLan, 'Phạm Thị Lan', 'lan@velmaro.vn'],
+      ],
+    );
+    assert.equal((await ctx.client.call('GET', '/api/Staff/restaurant?restaurantId=2', { token })).status, 403);
+    assert.equal((await ctx.client.call('GET', '/api/Staff/restaurant', { token })).status, 400);
+  });
+});
+
+describe('refunds', () => {
+  test('a partial refund with a photo creates a refund order and marks the lines', async () => {
+    const before = await order(1006);
+    const [first, second] = before.items;
+    const items = JSON.stringify([
+      { orderDetailId: first.id, quantityToRefund: 1 },
+      { orderDetailId: second.id, quantityToRefund: 1 },
+    ]);
+    const answer = await post('/api/Refund', form(refundParts({ RefundType: '1', RefundItems: items, Note: '  Món bị đổ  ' }), { type: 'image/jpeg', data: TINY_JPEG }));
+    assert.equal(answer.status, 200);
+    assert.equal(answer.body.isSuccess, true);
+    const refund = answer.body.data;
+    assert.equal(refund.typeOrder, 1);
+    assert.equal(refund.originalOrderCode, before.orderCode);
+    assert.equal(refund.refundType, 1);
+    assert.equal(refund.note, 'Món bị đổ');
+    // Priced as the refund dialog prices it: line price × quantity × paid share.
+    const ratio = before.finalAmount / before.totalAmount;
+    const expected = Math.round(first.discountedPrice * ratio) + Math.round(second.discountedPrice * ratio);
+    assert.equal(refund.amount, expected);
+    assert.equal(refund.finalAmount, expected);
+    assert.deepEqual(refund.items.map((i: any) => [i.name, i.quantity]), [[first.name, 1], [second.name, 1]]);
+
+    const photo = await fetch(refund.paymentProofUrl);
+    assert.equal(photo.headers.get('content-type'), 'image/jpeg');
+    assert.deepEqual(Buffer.from(await photo.arrayBuffer()), TINY_JPEG);
+
+    const after = await order(1006);
+    assert.deepEqual(after.items.map((i: any) => i.refundedQuantity), [1, 1, 0]);
+    assert.equal(after.status, 2, 'a partial refund leaves the order in the kitchen');
+    assert.ok((await order(refund.id)).typeOrder === 1, 'the refund order is listed');
+
+    const last = ctx.server.store.lastMultipart;
+    assert.equal(last?.path, '/api/Refund');
+    assert.equal(last?.fields.RefundItems, items);
+    assert.deepEqual(last?.files.map((f) => [f.field, f.mimeType, f.size]), [['ImageFile', 'image/jpeg', TINY_JPEG.length]]);
+    assert.match(last?.files[0].filename ?? '', /^refund_\d+\.jpg$/);
+  });
+
+  test('a full refund pays back what is left and takes the order out of the kitchen', async () => {
+    const answer = await post('/api/Refund', form(refundParts({ OrderId: '1005', IsFullRefund: 'true' })));
+    assert.equal(answer.status, 200);
+    const original = await order(1005);
+    assert.equal(answer.body.data.amount, original.finalAmount);
+    assert.equal(answer.body.data.paymentProofUrl, null);
+    assert.equal(original.status, 5);
+    assert.ok(original.items.every((i: any) => i.refundedQuantity === i.quantity));
+    const again = await post('/api/Refund', form(refundParts({ OrderId: '1005', IsFullRefund: 'true' })));
+    assert.equal(again.status, 400);
+    assert.equal(again.body.message, 'Đơn hàng đã bị hủy, không thể hoàn tiền');
+  });
+
+  test('a full refund after a partial one pays back the rest', async () => {
+    // Order 1010 (delivered) already had one unit refunded by the seeded refund order 1012.
+    const before = await order(1010);
+    const seeded = await order(1012);
+    const answer = await post('/api/Refund', form(refundParts({ OrderId: '1010', IsFullRefund: 'true' })));
+    assert.equal(answer.status, 200);
+    assert.equal(answer.body.data.amount, before.finalAmount - seeded.amount);
+    assert.equal((await order(1010)).status, 4, 'a delivered order stays delivered');
+  });
+
+  const line = (id: number, quantity: number) => JSON.stringify([{ orderDetailId: id, quantityToRefund: quantity }]);
+  const refusals: [string, () => Promise<Record<string, string>> | Record<string, string>, string][] = [
+    ['a missing part', () => refundParts({ IsFullRefund: undefined }), 'Thiếu trường bắt buộc: IsFullRefund'],
+    ['an unknown part', () => ({ ...refundParts(), Amount: '1000' }), 'Trường không hợp lệ: Amount'],
+    ['items that are not JSON', () => refundParts({ RefundItems: '[{' }), 'Danh sách món hoàn tiền không hợp lệ'],
+    ['a quantity of 0', async () => refundParts({ RefundItems: line((await order(1006)).items[0].id, 0) }), 'Danh sách món hoàn tiền không hợp lệ'],
+    ['a partial refund without lines', () => refundParts(), 'Vui lòng chọn món cần hoàn tiền'],
+    ['a line of another order', async () => refundParts({ RefundItems: line((await order(1007)).items[0].id, 1) }), ''],
+    ['more than is left of a line', async () => refundParts({ OrderId: '1010', RefundItems: line((await order(1010)).items[0].id, 2) }), 'Số lượng hoàn của món Phở bò vượt quá số lượng còn lại (1)'],
+    ['an unpaid order', () => refundParts({ OrderId: '1001', IsFullRefund: 'true' }), 'Đơn hàng chưa thanh toán, không thể hoàn tiền'],
+    ['a refund order', () => refundParts({ OrderId: '1012', IsFullRefund: 'true' }), 'Không thể hoàn tiền cho đơn hoàn tiền'],
+    ['no responsible staff member', () => refundParts({ ResponsibleStaffId: ' ', IsFullRefund: 'true' }), 'Vui lòng chọn nhân viên chịu trách nhiệm'],
+    ['a staff member of another restaurant', () => refundParts({ ResponsibleStaffId: SEED_IDS.cashier2, IsFullRefund: 'true' }), 'Nhân viên chịu trách nhiệm không hợp lệ'],
+    ['an unknown reason code', () => refundParts({ RefundType: '7', IsFullRefund: 'true' }), 'Loại hoàn tiền không hợp lệ'],
+    ['a scope that is not true or false', () => refundParts({ IsFullRefund: 'yes' }), 'Giá trị IsFullRefund không hợp lệ'],
+    ['an order id that is not a number', () => refundParts({ OrderId: 'ORD-1', IsFullRefund: 'true' }), 'Mã đơn hàng không hợp lệ'],
+  ];
+  for (const [name, parts, message] of refusals) {
+    test(`refuses ${name}`, async () => {
+      const answer = await post('/api/Refund', form(await parts()));
+      assert.equal(answer.status, 400);
+      assert.equal(answer.body.isSuccess, false);
+      if (message) assert.equal(answer.body.message, message);
+      assert.deepEqual((await order(1006)).items.map((i: any) => i.refundedQuantity), [0, 0, 0]);
+    });
+  }
+
+  const badPhotos: [string, { type: string; data: Buffer; field?: string }, string][] = [
+    ['a text file', { type: 'text/plain', data: Buffer.from('hello') }, 'Ảnh bằng chứng phải là tệp JPEG hoặc PNG'],
+    ['a "JPEG" that is not one', { type: 'image/jpeg', data: Buffer.from('not a picture') }, 'Tệp ảnh bằng chứng không hợp lệ'],
+    ['an empty file', { type: 'image/jpeg', data: Buffer.alloc(0) }, 'Ảnh bằng chứng rỗng'],
+    ['a file under another part name', { type: 'image/jpeg', data: TINY_JPEG, field: 'Photo' }, 'Trường tệp không hợp lệ: Photo'],
+  ];
+  for (const [name, photo, message] of badPhotos) {
+    test(`refuses ${name} as evidence`, async () => {
+      const answer = await post('/api/Refund', form(refundParts({ IsFullRefund: 'true' }), photo));
+      assert.equal(answer.status, 400);
+      assert.equal(answer.body.message, message);
+    });
+  }
+
+  test('refuses a body that is not a multipart form, and callers without a token', async () => {
+    const json = await ctx.client.call('POST', '/api/Refund', { token, body: refundParts({ IsFullRefund: 'true' }) });
+    assert.equal(json.status, 400);
+    assert.equal(json.body.message, 'Yêu cầu phải được gửi dưới dạng multipart/form-data');
+    const anonymous = await post('/api/Refund', form(refundParts({ IsFullRefund: 'true' })), '');
+    assert.equal(anonymous.status, 401);
+  });
+
+  test('another restaurant’s order is out of reach', async () => {
+    const other = (await ctx.client.login(ACCOUNTS.otherCashier)).token;
+    const answer = await post('/api/Refund', form(refundParts({ IsFullRefund: 'true', ResponsibleStaffId: SEED_IDS.cashier2 })), other);
+    assert.equal(answer.status, 403);
+  });
+});
+
+describe('system payment', () => {
+  const parts = (orderId: string) => ({ OrderId: orderId, ResponsibleStaffId: SEED_IDS.staff, Note: 'Khách đã chuyển khoản' });
+
+  test('confirms an unpaid order with its evidence', async () => {
+    const answer = await post('/api/Refund/confirm-system-payment', form(parts(' 1002 '), { type: 'image/jpeg', data: TINY_JPEG }));
+    assert.equal(answer.status, 200);
+    assert.equal(answer.body.isSuccess, true);
+    const paid = await order(1002);
+    assert.equal(paid.status, 1);
+    assert.equal(paid.paymentProofUrl, answer.body.data.paymentProofUrl);
+    assert.equal((await fetch(paid.paymentProofUrl)).status, 200);
+    assert.deepEqual(Object.keys(ctx.server.store.lastMultipart?.fields ?? {}), ['OrderId', 'ResponsibleStaffId', 'Note']);
+  });
+
+  test('works without a photo', async () => {
+    const answer = await post('/api/Refund/confirm-system-payment', form(parts('1001')));
+    assert.equal(answer.status, 200);
+    assert.equal((await order(1001)).paymentProofUrl, null);
+  });
+
+  const refusals: [string, Record<string, string>, string][] = [
+    ['a paid order', parts('1003'), 'Đơn hàng không ở trạng thái chưa thanh toán'],
+    ['refund parts', { ...parts('1002'), RefundType: '2' }, 'Trường không hợp lệ: RefundType'],
+    ['a missing note', { OrderId: '1002', ResponsibleStaffId: SEED_IDS.staff }, 'Thiếu trường bắt buộc: Note'],
+  ];
+  for (const [name, body, message] of refusals) {
+    test(`refuses ${name}`, async () => {
+      const answer = await post('/api/Refund/confirm-system-payment', form(body));
+      assert.equal(answer.status, 400);
+      assert.equal(answer.body.message, message);
+    });
+  }
+});

@@ -1,0 +1,200 @@
+// The development server: REST API under /api, the real-time hub at
+// /hubs/order, announcement sounds and pictures, the optional web app and the
+// optional test control surface, all on one port.
+import { type IncomingMessage, type Server, type ServerResponse, createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { type Settings, resolveSettings } from './config.js';
+import type { App, Ctx, Handler } from './context.js';
+import { CONTROL_PREFIX, controlRoutes } from './control.js';
+import { DemoTraffic } from './demo.js';
+import { MESSAGES, Refusal } from './errors.js';
+import { Events } from './events.js';
+import { DEFAULT_FAULT_BODY, Faults } from './faults.js';
+import { type Reply, Router, fail, isLoopback, ok, preflightHeaders, refusalReply, send } from './http.js';
+import { HUB_PATH, Hub } from './hub.js';
+import { authRoutes } from './routes/auth.js';
+import { mediaRoutes } from './routes/media.js';
+import { menuRoutes } from './routes/menu.js';
+import { orderRoutes } from './routes/orders.js';
+import { refundRoutes } from './routes/refunds.js';
+import { restaurantRoutes } from './routes/restaurant.js';
+import { shiftRoutes } from './routes/shifts.js';
+import { serveStatic } from './static.js';
+import { Store } from './store.js';
+
+export type { Settings } from './config.js';
+
+export interface RunningServer {
+  /** The port actually listened on. */
+  port: number;
+  /** http://127.0.0.1:{port} (or the host given), without a trailing slash. */
+  url: string;
+  /** REST base address: `${url}/api`. */
+  apiUrl: string;
+  /** Hub address: `${url}/hubs/order`. */
+  hubUrl: string;
+  /** The live settings (the control surface may change the token lifetime). */
+  settings: Settings;
+  /** The in-memory state, for harnesses that want to look inside. */
+  store: Store;
+  /** Reseeds the demo data and clears injected failures, as POST /__control/reset does. */
+  reset(): void;
+  /** Closes the hub connections, the demo traffic and the listener. */
+  close(): Promise<void>;
+}
+
+function buildRouters(faults: Faults) {
+  const api = new Router<Handler>();
+  authRoutes(api);
+  orderRoutes(api);
+  refundRoutes(api);
+  menuRoutes(api);
+  restaurantRoutes(api);
+  shiftRoutes(api);
+  mediaRoutes(api);
+  const control = new Router<Handler>();
+  controlRoutes(control, faults);
+  return { api, control };
+}
+
+export async function startServer(options: Partial<Settings> = {}): Promise<RunningServer> {
+  const settings = resolveSettings(options);
+  const initialLifetime = settings.tokenLifetimeSeconds;
+  const log = settings.log ? (line: string) => console.log(line) : () => {};
+  const store = new Store(settings.demoPassword);
+  const faults = new Faults();
+  let port = settings.port;
+  const baseOf = (req: IncomingMessage) => settings.publicUrl ?? `http://${req.headers.host ?? `127.0.0.1:${port}`}`;
+  const hub = new Hub({ store, jwtSecret: () => settings.jwtSecret, baseOf, pingIntervalMs: settings.hubPingIntervalMs, log });
+  const reset = () => {
+    store.reset();
+    faults.clear();
+    settings.tokenLifetimeSeconds = initialLifetime;
+  };
+  const app: App = { settings, store, hub, events: new Events(hub), log, reset };
+  const routers = buildRouters(faults);
+  const holds = new Set<() => void>();
+
+  const hold = (ms: number) =>
+    new Promise<void>((resolve) => {
+      const release = () => {
+        clearTimeout(timer);
+        holds.delete(release);
+        resolve();
+      };
+      const timer = setTimeout(release, ms);
+      holds.add(release);
+    });
+
+  async function route(req: IncomingMessage, res: ServerResponse, url: URL): Promise<Reply> {
+    const method = (req.method ?? 'GET').toUpperCase();
+    const path = url.pathname;
+    const ctx = (params: Record<string, string>): Ctx => ({ app, req, res, url, params, query: url.searchParams, base: baseOf(req) });
+
+    if (path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`)) {
+      if (!settings.control) return fail(404, MESSAGES.routeNotFound);
+      if (!isLoopback(req.socket.remoteAddress)) return fail(403, 'Chỉ truy cập được từ máy cục bộ');
+      return dispatch(routers.control, method, path, ctx);
+    }
+
+    const fault = faults.take(method, path);
+    if (fault?.hangMs) await hold(fault.hangMs);
+    if (fault?.status !== undefined) return { status: fault.status, body: fault.body ?? DEFAULT_FAULT_BODY };
+
+    if (path.replace(/\/+$/, '').toLowerCase() === `${HUB_PATH}/negotiate`) {
+      if (method !== 'POST') return fail(405, MESSAGES.methodNotAllowed);
+      return hub.negotiate(req, url);
+    }
+
+    const matched = routers.api.match(method, path);
+    if (matched === null && (method === 'GET' || method === 'HEAD') && !/^\/(api|hubs)(\/|$)/i.test(path)) {
+      if (settings.staticDir) {
+        const file = await serveStatic(settings.staticDir, path);
+        if (file) return file;
+      } else if (path === '/') {
+        return ok({ api: '/api', hub: HUB_PATH }, 'Velmaro devserver');
+      }
+    }
+    return dispatch(routers.api, method, path, ctx);
+  }
+
+  async function dispatch(router: Router<Handler>, method: string, path: string, ctx: (params: Record<string, string>) => Ctx): Promise<Reply> {
+    const matched = router.match(method, path);
+    if (matched === 'method') return fail(405, MESSAGES.methodNotAllowed);
+    if (matched === null) return fail(404, MESSAGES.routeNotFound);
+    return matched.handler(ctx(matched.params));
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const started = Date.now();
+    let reply: Reply;
+    try {
+      const url = new URL(req.url ?? '/', 'http://localhost');
+      if (req.method === 'OPTIONS') {
+        reply = { status: 204, headers: preflightHeaders(req) };
+      } else {
+        reply = await route(req, res, url);
+      }
+    } catch (error) {
+      if (error instanceof Refusal) {
+        reply = refusalReply(error);
+      } else {
+        console.error('devserver: lỗi khi xử lý', req.method, req.url, error);
+        reply = fail(500, MESSAGES.serverError);
+      }
+    }
+    send(req, res, reply);
+    // Whatever the handler did not read is drained, so the connection stays usable.
+    if (!req.complete) req.resume();
+    log(`${req.method} ${req.url} → ${reply.status} (${Date.now() - started} ms)`);
+  }
+
+  const server: Server = createServer((req, res) => {
+    handle(req, res).catch((error) => {
+      console.error('devserver: lỗi không mong đợi', error);
+      if (!res.headersSent) send(req, res, fail(500, MESSAGES.serverError));
+    });
+  });
+  server.on('upgrade', (req, socket, head) => {
+    try {
+      hub.handleUpgrade(req, socket, head);
+    } catch (error) {
+      console.error('devserver: lỗi khi mở kết nối hub', error);
+      socket.destroy();
+    }
+  });
+  server.on('clientError', (_error, socket) => {
+    if (socket.writable) socket.end('HTTP/1.1 400 Bad Request\r\nConnection: close\r\nContent-Length: 0\r\n\r\n');
+    else socket.destroy();
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(settings.port, settings.host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  port = (server.address() as AddressInfo).port;
+  const shownHost = settings.host === '0.0.0.0' || settings.host === '::' ? '127.0.0.1' : settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  const url = `http://${shownHost}:${port}`;
+
+  const demo = new DemoTraffic(app);
+  if (settings.demoMode) demo.start(settings.demoOrderIntervalMs);
+
+  let closing: Promise<void> | null = null;
+  const close = () => {
+    closing ??= (async () => {
+      demo.stop();
+      for (const release of [...holds]) release();
+      await hub.close();
+      await new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+    })();
+    return closing;
+  };
+
+  return { port, url, apiUrl: `${url}/api`, hubUrl: `${url}${HUB_PATH}`, settings, store, reset, close };
+}

@@ -1,0 +1,149 @@
+import { act, render, screen } from '@testing-library/react-native';
+
+import { tokenStorage } from '../core/tokenStorage';
+import { createAppStore } from '../store/createAppStore';
+import { createPersistStorage } from '../store/persistStorage';
+import { selectIsCashier } from '../store/selectors';
+import { fakeNetwork, type FakeNetwork } from '../testing/fakeNetwork';
+import { memoryStorage } from '../testing/memoryStorage';
+import { tokenExpiringIn } from '../testing/tokens';
+import App from './App';
+import { TABS, tabsFor } from './BottomTabs';
+import { WELCOME_DURATION_MS } from './MainApp';
+import { connectSession } from './session';
+
+const cashier = { id: 'u-1', restaurantId: 0, role: 'Cashier', name: 'Nguyễn Thu Hà', accountId: 'ACC-1', email: 'ha@velmaro.vn' };
+
+/** A saved record "root" as an earlier run of the app left it. */
+function savedRecord(auth: Record<string, unknown>): Record<string, string> {
+  return {
+    'persist:root': JSON.stringify({
+      auth: JSON.stringify({ refreshToken: null, userInfo: null, isAuthenticated: true, ...auth }),
+      _persist: JSON.stringify({ version: -1, rehydrated: true }),
+    }),
+  };
+}
+
+let network: FakeNetwork;
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  network = fakeNetwork(() => ({ status: 404 }));
+});
+
+afterEach(() => {
+  network.restore();
+  jest.useRealTimers();
+});
+
+async function startApp(device = memoryStorage()) {
+  const bundle = createAppStore(createPersistStorage(device, tokenStorage));
+  connectSession(bundle.store);
+  render(<App store={bundle.store} persistor={bundle.persistor} />);
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(0);
+  });
+  return bundle;
+}
+
+async function passWelcome() {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(WELCOME_DURATION_MS);
+  });
+}
+
+describe('start-up', () => {
+  it('shows nothing until the saved record has been read', async () => {
+    let release: (value: string | null) => void = () => {};
+    const slowDevice = memoryStorage();
+    slowDevice.getItem = () => new Promise((resolve) => (release = resolve));
+    await startApp(slowDevice);
+    expect(screen.queryByTestId('welcome-page')).toBeNull();
+    expect(screen.toJSON()).toBeNull();
+
+    await act(async () => {
+      release(null);
+      await jest.advanceTimersByTimeAsync(0);
+    });
+    expect(screen.getByTestId('welcome-page')).toBeTruthy();
+  });
+
+  it('shows the welcome page for exactly 5000 ms, then the login on a first start', async () => {
+    await startApp();
+    expect(screen.getByTestId('welcome-page')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(WELCOME_DURATION_MS - 1);
+    });
+    expect(screen.getByTestId('welcome-page')).toBeTruthy();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(1);
+    });
+    expect(screen.queryByTestId('welcome-page')).toBeNull();
+    expect(screen.getByLabelText('Tên đăng nhập')).toBeTruthy();
+  });
+
+  it('opens the signed-in area directly for a restored sign-in', async () => {
+    const token = tokenExpiringIn(3600);
+    await tokenStorage.setTokens(token, 'r');
+    await startApp(memoryStorage(savedRecord({ userInfo: cashier })));
+    await passWelcome();
+    expect(screen.queryByLabelText('Tên đăng nhập')).toBeNull();
+    expect(screen.getByText('Nguyễn Thu Hà')).toBeTruthy();
+  });
+
+  it('shows the signed-in set for a stored token without a user record', async () => {
+    await tokenStorage.setTokens(tokenExpiringIn(3600), 'r');
+    await startApp(memoryStorage(savedRecord({})));
+    await passWelcome();
+    expect(screen.queryByLabelText('Tên đăng nhập')).toBeNull();
+    expect(screen.getByText('Chưa đăng nhập')).toBeTruthy();
+  });
+
+  it('starts signed out when the saved sign-in has no token left in secure storage', async () => {
+    await startApp(memoryStorage(savedRecord({ userInfo: cashier })));
+    await passWelcome();
+    expect(screen.getByLabelText('Tên đăng nhập')).toBeTruthy();
+  });
+});
+
+describe('the choice of stack', () => {
+  it('follows the access token: stored at sign-in, removed at expiry', async () => {
+    const { store } = await startApp();
+    await passWelcome();
+    expect(screen.getByLabelText('Tên đăng nhập')).toBeTruthy();
+
+    await act(async () => {
+      store.dispatch({ type: 'auth/setUser', payload: { accessToken: 'a.b.c', refreshToken: null, userInfo: cashier } });
+    });
+    expect(screen.getByText('Nguyễn Thu Hà')).toBeTruthy();
+
+    await act(async () => {
+      store.dispatch({ type: 'auth/logout' });
+    });
+    expect(screen.getByLabelText('Tên đăng nhập')).toBeTruthy();
+  });
+});
+
+describe('tabs by role', () => {
+  it.each([
+    ['Cashier', ['KDS', 'Foods', 'CheckIn', 'CashReport', 'Orders', 'Menu']],
+    ['Staff', ['KDS', 'Foods', 'Orders', 'Menu']],
+  ])('%s gets %j', (role, names) => {
+    expect(tabsFor(role === 'Cashier').map((tab) => tab.name)).toEqual(names);
+  });
+
+  it.each([
+    ['Cashier', true],
+    ['cashier', false],
+    ['CASHIER', false],
+    ['Staff', false],
+    [undefined, false],
+  ])('counts the role %s as a cashier: %s', (role, expected) => {
+    const state = { auth: { accessToken: null, refreshToken: null, isAuthenticated: true, userInfo: role ? { id: 'u', role } : null } };
+    expect(selectIsCashier(state as Parameters<typeof selectIsCashier>[0])).toBe(expected);
+  });
+
+  it('keeps the bar order of the full table', () => {
+    expect(TABS.map((tab) => tab.name)).toEqual(['KDS', 'Foods', 'CheckIn', 'CashReport', 'Orders', 'Menu']);
+  });
+});

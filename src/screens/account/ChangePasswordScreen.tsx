@@ -1,0 +1,168 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { Text, View } from 'react-native';
+
+import type { RootStackParamList } from '../../app/routes';
+import { AppModal, AppSnackbar, useAppModal, useSnackbar } from '../../components';
+import { BackChevronButton } from '../../components/BackChevronButton';
+import { FormCardLayout } from '../../components/FormCardLayout';
+import { FormTextField } from '../../components/FormTextField';
+import { PasswordEyeButton } from '../../components/PasswordEyeButton';
+import { SubmitButton } from '../../components/SubmitButton';
+import { authService } from '../../services/authService';
+import { useAppSelector } from '../../store/hooks';
+import { selectUserInfo } from '../../store/selectors';
+import { accountStyles } from './accountStyles';
+import { useMountedRef } from './useMountedRef';
+import { validatePasswordPattern } from './validatePasswordPattern';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ChangePasswordScreen'>;
+
+export const CHANGE_PASSWORD_TEXTS = {
+  oldRequired: 'Vui lòng nhập mật khẩu cũ',
+  mismatch: 'Mật khẩu xác nhận không khớp',
+  doneTitle: 'Đổi mật khẩu thành công',
+  doneMessage: 'Mật khẩu của bạn đã được cập nhật.',
+  failed: 'Lỗi khi đổi mật khẩu',
+} as const;
+
+interface Errors {
+  oldPassword: string;
+  newPassword: string;
+  confirmation: string;
+}
+
+const NO_ERRORS: Errors = { oldPassword: '', newPassword: '', confirmation: '' };
+
+/**
+ * A signed-in staff member replaces the password, giving the old one. The
+ * sign-in itself is untouched: the same tokens stay in use afterwards.
+ */
+export function ChangePasswordScreen({ navigation, route }: Props) {
+  const userInfo = useAppSelector(selectUserInfo);
+  // The menu passes the account's address; the signed-in record stands in
+  // when it could not.
+  const email = route.params?.email || userInfo?.email || undefined;
+
+  const snackbar = useSnackbar();
+  const modal = useAppModal();
+  const mounted = useMountedRef();
+
+  const [oldPassword, setOldPassword] = useState('');
+  const [newPassword, setNewPassword] = useState('');
+  const [confirmation, setConfirmation] = useState('');
+  const [passwordShown, setPasswordShown] = useState(false);
+  const [submitting, setSubmitting] = useState(false);
+  const [errors, setErrors] = useState<Errors>(NO_ERRORS);
+  const inFlight = useRef(false);
+
+  const clearError = (field: keyof Errors) =>
+    setErrors((current) => (current[field] ? { ...current, [field]: '' } : current));
+
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('MainApp');
+  };
+
+  /** Checks the three password fields at once; true when all are valid. */
+  const validate = (): boolean => {
+    const next: Errors = {
+      oldPassword: oldPassword.trim() === '' ? CHANGE_PASSWORD_TEXTS.oldRequired : '',
+      newPassword: validatePasswordPattern(newPassword) ?? '',
+      confirmation: newPassword !== confirmation ? CHANGE_PASSWORD_TEXTS.mismatch : '',
+    };
+    setErrors(next);
+    return !next.oldPassword && !next.newPassword && !next.confirmation;
+  };
+
+  const handleChangePassword = async () => {
+    if (inFlight.current) return;
+    if (!validate()) return;
+
+    inFlight.current = true;
+    setSubmitting(true);
+    let failure: string | null = null;
+    try {
+      // Both passwords go exactly as typed; the server decides on reuse.
+      const result = await authService.changePassword({ email, oldPassword, newPassword });
+      if (!result.success) failure = result.message || CHANGE_PASSWORD_TEXTS.failed;
+    } catch {
+      failure = CHANGE_PASSWORD_TEXTS.failed;
+    } finally {
+      inFlight.current = false;
+    }
+    if (!mounted.current) return;
+    if (failure) snackbar.showError(failure);
+    else modal.showSuccess(CHANGE_PASSWORD_TEXTS.doneTitle, CHANGE_PASSWORD_TEXTS.doneMessage, goBack);
+    setSubmitting(false);
+  };
+
+  return (
+    <View style={accountStyles.screen}>
+      <FormCardLayout topBar={<BackChevronButton onPress={goBack} />}>
+        <Text accessibilityRole="header" style={[accountStyles.title, accountStyles.titleSpaced]}>
+          Đổi mật khẩu
+        </Text>
+        <FormTextField label="Email" value={email ?? ''} editable={false} selectTextOnFocus={false} />
+        <FormTextField
+          label="Mật khẩu cũ"
+          value={oldPassword}
+          onChangeText={(text) => {
+            setOldPassword(text);
+            clearError('oldPassword');
+          }}
+          error={errors.oldPassword}
+          placeholder="Nhập mật khẩu cũ"
+          secureTextEntry
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="current-password"
+          textContentType="password"
+          editable={!submitting}
+        />
+        <FormTextField
+          label="Mật khẩu mới"
+          value={newPassword}
+          onChangeText={(text) => {
+            setNewPassword(text);
+            clearError('newPassword');
+          }}
+          error={errors.newPassword}
+          placeholder="Nhập mật khẩu mới"
+          secureTextEntry={!passwordShown}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          editable={!submitting}
+          trailing={<PasswordEyeButton shown={passwordShown} onToggle={() => setPasswordShown((shown) => !shown)} />}
+        />
+        <FormTextField
+          label="Xác nhận mật khẩu mới"
+          value={confirmation}
+          onChangeText={(text) => {
+            setConfirmation(text);
+            clearError('confirmation');
+          }}
+          error={errors.confirmation}
+          placeholder="Nhập lại mật khẩu mới"
+          secureTextEntry={!passwordShown}
+          autoCapitalize="none"
+          autoCorrect={false}
+          autoComplete="new-password"
+          textContentType="newPassword"
+          editable={!submitting}
+          onSubmitEditing={handleChangePassword}
+        />
+        <SubmitButton
+          label="Đổi mật khẩu"
+          onPress={handleChangePassword}
+          busy={submitting}
+          style={accountStyles.submit}
+        />
+      </FormCardLayout>
+      <AppSnackbar {...snackbar.config} onDismiss={snackbar.hide} />
+      <AppModal {...modal.modalConfig} onDismiss={modal.hideModal} />
+    </View>
+  );
+}

@@ -1,0 +1,137 @@
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { MainTabParamList, RootStackParamList } from '../../app/routes';
+import { SubmitButton } from '../../components/SubmitButton';
+import { authService } from '../../services/authService';
+import { useAppSelector } from '../../store/hooks';
+import { selectUserInfo } from '../../store/selectors';
+import { palette } from '../../theme/colors';
+import { fontSize, spacing } from '../../theme/sizes';
+import { MenuItem } from './MenuItem';
+import { ProfileBand } from '../../components/ProfileBand';
+
+type MenuNavigation = CompositeNavigationProp<
+  BottomTabNavigationProp<MainTabParamList, 'Menu'>,
+  NativeStackNavigationProp<RootStackParamList>
+>;
+
+/** Widest the menu's list grows on a tablet. */
+const MENU_MAX_WIDTH = 640;
+
+/**
+ * The staff member's own corner: who is signed in, the way to the profile
+ * and to the change of password, and the sign-out.
+ */
+export function MenuScreen() {
+  const navigation = useNavigation<MenuNavigation>();
+  const userInfo = useAppSelector(selectUserInfo);
+  const [signingOut, setSigningOut] = useState(false);
+  const inFlight = useRef(false);
+
+  // Signing out clears the auth section, which brings back the sign-in flow
+  // on its own; its outcome is not shown here.
+  const handleLogout = async () => {
+    if (inFlight.current) return;
+    inFlight.current = true;
+    setSigningOut(true);
+    try {
+      await authService.logout();
+    } catch {
+      // The auth section is cleared whatever happened to the stored tokens.
+    }
+    inFlight.current = false;
+  };
+
+  const logoutButton = (
+    <SubmitButton
+      label="Đăng xuất"
+      icon="log-out-outline"
+      tone="danger"
+      onPress={handleLogout}
+      busy={signingOut}
+      style={styles.logout}
+    />
+  );
+
+  if (!userInfo) {
+    // A sign-in without a user record still needs a way out.
+    return (
+      <View style={styles.empty}>
+        <Text style={styles.emptyText}>Chưa đăng nhập</Text>
+        <View style={styles.emptyAction}>{logoutButton}</View>
+      </View>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <ProfileBand
+        picture={userInfo.avatar ? { uri: userInfo.avatar } : null}
+        name={userInfo.name}
+        caption={`ID: ${userInfo.accountId ?? ''}`}
+      />
+      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
+        <View style={styles.column}>
+          <MenuItem
+            icon="person-outline"
+            title="Thông tin cá nhân"
+            subtitle="Avatar, tên, gmail..."
+            onPress={() => navigation.navigate('ProfileScreen')}
+          />
+          <View style={styles.gap} />
+          <MenuItem
+            icon="lock-closed-outline"
+            title="Đổi mật khẩu"
+            subtitle="Cập nhật mật khẩu tài khoản"
+            onPress={() => navigation.navigate('ChangePasswordScreen', { email: userInfo.email })}
+          />
+          {logoutButton}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: palette.grey50,
+  },
+  list: {
+    flex: 1,
+  },
+  listContent: {
+    padding: spacing.lg,
+  },
+  column: {
+    width: '100%',
+    maxWidth: MENU_MAX_WIDTH,
+    alignSelf: 'center',
+  },
+  gap: {
+    height: spacing.md,
+  },
+  logout: {
+    marginTop: spacing.xl,
+  },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+    backgroundColor: palette.grey50,
+  },
+  emptyText: {
+    fontSize: fontSize.md,
+    color: palette.grey500,
+    textAlign: 'center',
+  },
+  emptyAction: {
+    width: '100%',
+    maxWidth: 320,
+  },
+});

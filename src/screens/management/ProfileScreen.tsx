@@ -1,0 +1,115 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../../app/routes';
+import { avatarPlaceholderSource } from '../../components/appImages';
+import { BackChevronButton } from '../../components/BackChevronButton';
+import { ProfileBand } from '../../components/ProfileBand';
+import { useAppSelector } from '../../store/hooks';
+import { selectUserInfo } from '../../store/selectors';
+import { palette } from '../../theme/colors';
+import { fontSize, radius, spacing } from '../../theme/sizes';
+
+/** Widest the cards grow on a tablet. */
+const PROFILE_MAX_WIDTH = 640;
+
+/** The signed-in staff member's account data, read only. */
+export function ProfileScreen() {
+  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'ProfileScreen'>>();
+  const userInfo = useAppSelector(selectUserInfo);
+  const insets = useSafeAreaInsets();
+
+  // Devices without a system back action (the web build) need a way back too.
+  const back = navigation.canGoBack() ? <BackChevronButton color={palette.white} onPress={() => navigation.goBack()} /> : null;
+
+  if (!userInfo) {
+    return (
+      <View style={[styles.empty, { paddingTop: insets.top }]}>
+        {navigation.canGoBack() ? (
+          <View style={[styles.emptyBack, { top: insets.top + spacing.sm }]}>
+            <BackChevronButton onPress={() => navigation.goBack()} />
+          </View>
+        ) : null}
+        <Text style={styles.emptyText}>Chưa đăng nhập</Text>
+      </View>
+    );
+  }
+
+  const active = userInfo.isActive === true;
+
+  return (
+    <View style={styles.screen}>
+      <ProfileBand
+        picture={userInfo.avatar ? { uri: userInfo.avatar } : avatarPlaceholderSource}
+        name={userInfo.name}
+        corner={back}
+      />
+      <ScrollView style={styles.list} contentContainerStyle={[styles.listContent, { paddingBottom: insets.bottom + spacing.lg }]}>
+        <View style={styles.column}>
+          <View style={styles.card}>
+            <Text style={styles.cardLabel}>Account ID</Text>
+            <Text style={styles.cardValue}>{userInfo.accountId != null ? String(userInfo.accountId) : ''}</Text>
+          </View>
+          <View style={styles.card}>
+            <Text style={styles.cardLabel}>Trạng thái</Text>
+            <Text style={[styles.cardValue, { color: active ? palette.green : palette.red }]}>
+              {active ? 'Đang hoạt động' : 'Chưa kích hoạt'}
+            </Text>
+          </View>
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: palette.grey50,
+  },
+  list: {
+    flex: 1,
+  },
+  listContent: {
+    padding: spacing.lg,
+  },
+  column: {
+    width: '100%',
+    maxWidth: PROFILE_MAX_WIDTH,
+    alignSelf: 'center',
+    gap: spacing.md,
+  },
+  card: {
+    padding: spacing.lg,
+    borderRadius: radius.md,
+    backgroundColor: palette.white,
+    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.06)',
+  },
+  cardLabel: {
+    fontSize: fontSize.sm,
+    color: palette.grey500,
+  },
+  cardValue: {
+    marginTop: spacing.xs,
+    fontSize: fontSize.md,
+    fontWeight: '600',
+    color: palette.grey900,
+  },
+  empty: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.grey50,
+  },
+  emptyBack: {
+    position: 'absolute',
+    left: spacing.sm,
+  },
+  emptyText: {
+    fontSize: fontSize.md,
+    color: palette.grey500,
+    textAlign: 'center',
+  },
+});

@@ -1,0 +1,17 @@
+import type { Outcome } from '../core/failure';
+import { strict, unchecked } from '../core/replies';
+import { dishApi } from './dishApi';
+import { DISH_LIST_FAILED_TEXT, flattenMenu } from './dishMenu';
+import type { Dish } from './dishModel';
+
+export const dishService = {
+  /** The restaurant's whole menu as one list. */
+  async getBranchDishes(restaurantId: number | string): Promise<Outcome<Dish[]>> {
+    const menu = await strict(() => dishApi.getRestaurantMenu(restaurantId), DISH_LIST_FAILED_TEXT);
+    return menu.ok ? flattenMenu(menu.value) : menu;
+  },
+
+  /** Any success status counts; the reply body comes back unexamined. */
+  toggleSoldOut: (restaurantId: number | string, dishId: number | string, isSoldOut: boolean, quantity?: number | null): Promise<Outcome<unknown>> =>
+    unchecked(() => dishApi.toggleSoldOut(restaurantId, dishId, isSoldOut, quantity)),
+};

@@ -1,0 +1,30 @@
+import type { Outcome } from '../core/failure';
+import { privateClient } from '../core/httpClient';
+import { unchecked } from '../core/replies';
+import { buildRefundForm, buildSystemPaymentForm, type RefundRequest, type SystemPaymentRequest } from './refundForms';
+
+/**
+ * Multipart requests: the form goes to the transport as built (no JSON
+ * conversion), which writes it as multipart/form-data with its boundary.
+ * For a FormData body axios leaves the Content-Type to the transport in the
+ * browser and in React Native, so the boundary is the transport's own.
+ */
+const MULTIPART = {
+  headers: { 'Content-Type': 'multipart/form-data' },
+  transformRequest: [(data: unknown) => data],
+};
+
+async function postForm(url: string, built: Outcome<FormData>): Promise<Outcome<unknown>> {
+  if (!built.ok) return built;
+  return unchecked(() => privateClient.post<unknown>(url, built.value, MULTIPART));
+}
+
+// A success status is success; the reply body comes back as received and an
+// error status fails with the client's error, whose body may carry a message.
+export const refundApi = {
+  createRefund: async (request: RefundRequest): Promise<Outcome<unknown>> =>
+    postForm('/Refund', await buildRefundForm(request)),
+
+  confirmSystemPayment: async (request: SystemPaymentRequest): Promise<Outcome<unknown>> =>
+    postForm('/Refund/confirm-system-payment', await buildSystemPaymentForm(request)),
+};

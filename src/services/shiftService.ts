@@ -1,0 +1,44 @@
+import type { Outcome } from '../core/failure';
+import { lenient } from '../core/replies';
+import { shiftApi } from './shiftApi';
+import type { CheckInRequest, CheckOutRequest, ShiftPreview, ShiftReport } from './shiftModel';
+import { reportListOf, unwrapOnce } from './shiftReplies';
+
+export const CHECK_IN_FAILED_TEXT = 'Check-in thất bại';
+export const CHECK_OUT_FAILED_TEXT = 'Check-out thất bại';
+export const REPORT_FAILED_TEXT = 'Lấy báo cáo thất bại';
+export const PREVIEW_FAILED_TEXT = 'Lấy bản xem trước báo cáo thất bại';
+export const REPORT_HISTORY_FAILED_TEXT = 'Lấy lịch sử báo cáo thất bại';
+export const CURRENT_SHIFT_FAILED_TEXT = 'Không lấy được ca hiện tại';
+
+function mapped<A, B>(outcome: Outcome<A>, map: (value: A) => B): Outcome<B> {
+  return outcome.ok ? { ok: true, value: map(outcome.value) } : outcome;
+}
+
+/**
+ * The shift endpoints. `isSuccess` is never read: any success status is a
+ * success; a failure's message is the server's, else the client's, else the
+ * operation's own text.
+ */
+export const shiftService = {
+  /** The answer's body as received. */
+  checkIn: (request: CheckInRequest): Promise<Outcome<unknown>> =>
+    lenient(() => shiftApi.checkIn(request), CHECK_IN_FAILED_TEXT),
+
+  /** The answer's body as received. */
+  checkOut: (request: CheckOutRequest): Promise<Outcome<unknown>> =>
+    lenient(() => shiftApi.checkOut(request), CHECK_OUT_FAILED_TEXT),
+
+  getReport: async (shiftId: string | number): Promise<Outcome<ShiftReport>> =>
+    mapped(await lenient(() => shiftApi.getReport(shiftId), REPORT_FAILED_TEXT), (body) => unwrapOnce(body) as ShiftReport),
+
+  getPreview: async (shiftId: string | number): Promise<Outcome<ShiftPreview>> =>
+    mapped(await lenient(() => shiftApi.getPreview(shiftId), PREVIEW_FAILED_TEXT), (body) => unwrapOnce(body) as ShiftPreview),
+
+  getReportsByStaff: async (staffId: string): Promise<Outcome<ShiftReport[]>> =>
+    mapped(await lenient(() => shiftApi.getReportsByStaff(staffId), REPORT_HISTORY_FAILED_TEXT), (body) => reportListOf(body) as ShiftReport[]),
+
+  /** The body unwrapped once: the `Shift`, or what stands for none. The shift section unwraps further. */
+  getCurrentShift: async (): Promise<Outcome<unknown>> =>
+    mapped(await lenient(() => shiftApi.getCurrentShift(), CURRENT_SHIFT_FAILED_TEXT), unwrapOnce),
+};

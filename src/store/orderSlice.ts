@@ -1,0 +1,184 @@
+import { createAsyncThunk, createSlice, original, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
+
+import { fail, succeed } from '../core/failure';
+import { sameOrderId, type Order, type OrderId } from '../services/orderModel';
+import { orderService } from '../services/orderService';
+import { localDayRange } from './isToday';
+import { createOrderIdIndex } from './orderIdIndex';
+import { normalizeActiveOrders, normalizePendingCashOrders } from './orderNormalize';
+import { valueOrRejection } from './thunkOutcome';
+import { clearUnread, emptyUnread, increaseUnread, recountUnread, type UnreadCounters } from './unreadCounters';
+
+export type { Order, OrderId, OrderItem } from '../services/orderModel';
+export { OrderStatus } from '../services/orderModel';
+export type { UnreadCounters } from './unreadCounters';
+
+export interface OrderState {
+  /** In the server's order; orders pushed by the hub are appended. */
+  orders: Order[];
+  /** An active-orders fetch is under way. */
+  loading: boolean;
+  /** Message of the last failed active-orders fetch. */
+  error: string | null;
+  /** Advanced by `forceRefresh`, 0 to 999999. */
+  refreshCount: number;
+  unread: UnreadCounters;
+}
+
+export const initialOrderState: OrderState = {
+  orders: [],
+  loading: false,
+  error: null,
+  refreshCount: 0,
+  unread: emptyUnread(),
+};
+
+const REFRESH_COUNT_SPAN = 1000000;
+
+type Rejection = { rejectValue: string };
+
+export const fetchActiveOrders = createAsyncThunk<Order[], number | string, Rejection>(
+  'order/fetchActiveOrders',
+  (restaurantId, { rejectWithValue }) =>
+    valueOrRejection(async () => {
+      const reply = await orderService.getActiveOrders(restaurantId);
+      return reply.ok ? normalizeActiveOrders(reply.value) : reply;
+    }, rejectWithValue),
+);
+
+export const fetchPendingCashOrders = createAsyncThunk<Order[], void, Rejection>(
+  'order/fetchPendingCashOrders',
+  (_none, { rejectWithValue }) =>
+    valueOrRejection(async () => {
+      const reply = await orderService.getPendingCashOrders();
+      return reply.ok ? normalizePendingCashOrders(reply.value) : reply;
+    }, rejectWithValue),
+);
+
+export interface StatusChange {
+  orderId: OrderId;
+  newStatus: number;
+}
+
+export const updateOrderStatus = createAsyncThunk<StatusChange, StatusChange, Rejection>(
+  'order/updateOrderStatus',
+  ({ orderId, newStatus }, { rejectWithValue }) =>
+    valueOrRejection(async () => {
+      const reply = await orderService.updateOrderStatus(orderId, newStatus);
+      return reply.ok ? succeed({ orderId, newStatus }) : fail(reply.error);
+    }, rejectWithValue),
+);
+
+export const confirmCashOrder = createAsyncThunk<OrderId, OrderId, Rejection>(
+  'order/confirmCashOrder',
+  (orderId, { rejectWithValue }) =>
+    valueOrRejection(async () => {
+      const reply = await orderService.confirmCashOrder(orderId);
+      return reply.ok ? succeed(orderId) : fail(reply.error);
+    }, rejectWithValue),
+);
+
+export interface PickupConfirmation {
+  orderId: OrderId;
+  /** ISO 8601, UTC. */
+  confirmedPickupAt: string;
+}
+
+export const confirmPickupTime = createAsyncThunk<PickupConfirmation, PickupConfirmation, Rejection>(
+  'order/confirmPickupTime',
+  ({ orderId, confirmedPickupAt }, { rejectWithValue }) =>
+    valueOrRejection(async () => {
+      const reply = await orderService.confirmPickupTime(orderId, confirmedPickupAt);
+      return reply.ok ? succeed({ orderId, confirmedPickupAt }) : fail(reply.error);
+    }, rejectWithValue),
+);
+
+// Hub events arrive one by one against lists of thousands of orders: lookups
+// go through the id index over the untouched list, and only the orders that
+// change are touched through the draft.
+const idIndex = createOrderIdIndex();
+
+const heldOrders = (state: OrderState): readonly Order[] => original(state.orders) ?? state.orders;
+
+const orderSlice = createSlice({
+  name: 'order',
+  initialState: initialOrderState,
+  reducers: {
+    /** Appends a pushed order unless one with its id is held, and counts it as unread. */
+    addOrder(state, action: PayloadAction<Order>) {
+      const order = action.payload;
+      if (idIndex.positionsOf(heldOrders(state), order.id).length > 0) return;
+      state.orders.push(order);
+      increaseUnread(state.unread, order, order.status);
+    },
+
+    /** A status change from the hub: counted as unread when the status really changes. */
+    updateOrderStatusLocal(state, action: PayloadAction<{ id: OrderId; status: number }>) {
+      const { id, status } = action.payload;
+      const held = heldOrders(state);
+      const positions = idIndex.positionsOf(held, id);
+      if (positions.length === 0) return;
+      const today = localDayRange();
+      for (const at of positions) {
+        if (held[at].status === status) continue;
+        increaseUnread(state.unread, held[at], status, today);
+        state.orders[at].status = status;
+      }
+    },
+
+    clearUnreadByStatus(state, action: PayloadAction<number>) {
+      clearUnread(state.unread, action.payload);
+    },
+
+    forceRefresh(state) {
+      state.refreshCount = (state.refreshCount + 1) % REFRESH_COUNT_SPAN;
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(fetchActiveOrders.pending, (state) => {
+        state.loading = true;
+      })
+      .addCase(fetchActiveOrders.fulfilled, (state, action) => {
+        state.loading = false;
+        state.orders = action.payload;
+        state.unread = recountUnread(action.payload);
+      })
+      .addCase(fetchActiveOrders.rejected, (state, action) => {
+        state.loading = false;
+        state.error = action.payload ?? action.error.message ?? null;
+      })
+      .addCase(fetchPendingCashOrders.fulfilled, (state, action) => {
+        state.loading = false;
+        state.orders = action.payload;
+      })
+      .addCase(updateOrderStatus.fulfilled, (state, action) => {
+        const { orderId, newStatus } = action.payload;
+        for (const at of idIndex.positionsOf(heldOrders(state), orderId)) state.orders[at].status = newStatus;
+      })
+      .addCase(confirmCashOrder.fulfilled, (state, action) => {
+        if (idIndex.positionsOf(heldOrders(state), action.payload).length === 0) return;
+        state.orders = heldOrders(state).filter((order) => !sameOrderId(order.id, action.payload));
+      })
+      .addCase(confirmPickupTime.fulfilled, (state, action) => {
+        const { orderId, confirmedPickupAt } = action.payload;
+        for (const at of idIndex.positionsOf(heldOrders(state), orderId)) state.orders[at].confirmedPickupAt = confirmedPickupAt;
+      });
+  },
+});
+
+export const { addOrder, updateOrderStatusLocal, clearUnreadByStatus, forceRefresh } = orderSlice.actions;
+
+/** Operations that change orders without moving or re-keying any of them. */
+const keepsPositions = (action: UnknownAction): boolean =>
+  updateOrderStatusLocal.match(action) || updateOrderStatus.fulfilled.match(action) || confirmPickupTime.fulfilled.match(action);
+
+/** The section's reducer; it hands the id index over to each list it derives. */
+export function orderReducer(state: OrderState | undefined, action: UnknownAction): OrderState {
+  const next = orderSlice.reducer(state, action);
+  if (state && next.orders !== state.orders) {
+    if (addOrder.match(action)) idIndex.carryAppended(state.orders, next.orders);
+    else if (keepsPositions(action)) idIndex.carryOver(state.orders, next.orders);
+  }
+  return next;
+}

@@ -1,0 +1,116 @@
+import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+
+import { isRecord, succeed } from '../core/failure';
+import type { CheckInRequest, Shift } from '../services/shiftModel';
+import { unwrapOnce } from '../services/shiftReplies';
+import { shiftService } from '../services/shiftService';
+import { valueOrRejection } from './thunkOutcome';
+
+export type { Shift } from '../services/shiftModel';
+
+export type ShiftId = NonNullable<Shift['id']>;
+
+export interface ShiftState {
+  /** The signed-in staff member's open shift. */
+  currentShift: Shift | null;
+  /** The `id` of `currentShift` when it has a non-empty one. */
+  currentShiftId: ShiftId | null;
+  /** A current-shift fetch or a check-in is under way (one flag for both). */
+  loading: boolean;
+  /** Message of the last failed check-in. */
+  error: string | null;
+  /** A current-shift fetch has ended since the first start or the last `clearShift`. */
+  hasFetchedStatus: boolean;
+}
+
+export const initialShiftState: ShiftState = {
+  currentShift: null,
+  currentShiftId: null,
+  loading: false,
+  error: null,
+  hasFetchedStatus: false,
+};
+
+type Rejection = { rejectValue: string };
+
+/** The check-in answer unwrapped once; the section unwraps it once more. */
+export const checkInShift = createAsyncThunk<unknown, CheckInRequest, Rejection>(
+  'shift/checkInShift',
+  (request, { rejectWithValue }) =>
+    valueOrRejection(async () => {
+      const reply = await shiftService.checkIn(request);
+      return reply.ok ? succeed(unwrapOnce(reply.value)) : reply;
+    }, rejectWithValue),
+);
+
+/** The current shift unwrapped once more than the service does; the section unwraps it again. */
+export const fetchCurrentShift = createAsyncThunk<unknown, void, Rejection>(
+  'shift/fetchCurrentShift',
+  (_none, { rejectWithValue }) =>
+    valueOrRejection(async () => {
+      const reply = await shiftService.getCurrentShift();
+      return reply.ok ? succeed(unwrapOnce(reply.value)) : reply;
+    }, rejectWithValue),
+);
+
+const shiftIdOf = (shift: Shift | null): ShiftId | null => {
+  const id = shift?.id;
+  return id === undefined || id === null || id === '' ? null : id;
+};
+
+/**
+ * Holds a shift record: a shallow copy of it, or none for an empty value.
+ * A value that is not a record (text, a number, a list) is no shift either.
+ */
+function hold(state: ShiftState, value: unknown): void {
+  const shift = isRecord(value) ? ({ ...value } as Shift) : null;
+  state.currentShift = shift;
+  state.currentShiftId = shiftIdOf(shift);
+}
+
+const shiftSlice = createSlice({
+  name: 'shift',
+  initialState: initialShiftState,
+  reducers: {
+    /** Takes a `Shift` record, or none; the result of a check-in can be passed as it is. */
+    setShift(state, action: PayloadAction<Shift | null | undefined | unknown>) {
+      hold(state, action.payload);
+    },
+    clearShift(state) {
+      state.currentShift = null;
+      state.currentShiftId = null;
+      state.hasFetchedStatus = false;
+    },
+  },
+  extraReducers: (builder) => {
+    builder
+      .addCase(checkInShift.pending, (state) => {
+        state.loading = true;
+      })
+      .addCase(checkInShift.fulfilled, (state, action) => {
+        state.loading = false;
+        hold(state, unwrapOnce(action.payload));
+      })
+      .addCase(checkInShift.rejected, (state, action) => {
+        state.loading = false;
+        state.error = action.payload ?? action.error.message ?? null;
+      })
+      .addCase(fetchCurrentShift.pending, (state) => {
+        state.loading = true;
+      })
+      .addCase(fetchCurrentShift.fulfilled, (state, action) => {
+        state.loading = false;
+        state.hasFetchedStatus = true;
+        hold(state, unwrapOnce(action.payload));
+      })
+      .addCase(fetchCurrentShift.rejected, (state) => {
+        state.loading = false;
+        state.hasFetchedStatus = true;
+        state.currentShift = null;
+        state.currentShiftId = null;
+      });
+  },
+});
+
+export const { setShift, clearShift } = shiftSlice.actions;
+export const shiftReducer = shiftSlice.reducer;
