@@ -1,7 +1,9 @@
 // Sound files shipped with the app, by the names the app asks for. Android
 // names its sound resources without an extension, so "whoosh" is the file too.
 
-// require() of an asset gives the bundler's numeric asset id.
+// The bundler packages a file that is required and gives back its numeric
+// asset id; require() is how assets are named for it.
+// eslint-disable-next-line @typescript-eslint/no-require-imports
 const whoosh: number = require('../../assets/sounds/whoosh.wav');
 
 export const packagedSounds: Record<string, number> = {

@@ -9,6 +9,7 @@ import { FormCardLayout } from '../../components/FormCardLayout';
 import { FormTextField } from '../../components/FormTextField';
 import { SubmitButton } from '../../components/SubmitButton';
 import { authService } from '../../services/authService';
+import type { AuthResult } from '../../services/authTypes';
 import { accountStyles } from './accountStyles';
 import { useMountedRef } from './useMountedRef';
 
@@ -54,17 +55,15 @@ export function EmailForOTPScreen({ navigation }: Props) {
 
     inFlight.current = true;
     setSending(true);
-    let success = false;
-    let message: string | undefined;
+    let result: AuthResult;
     try {
-      const result = await authService.sendForgotPasswordOtp(address);
-      success = result.success;
-      message = result.message;
+      result = await authService.sendForgotPasswordOtp(address);
     } catch {
-      success = false;
+      result = { success: false };
     } finally {
       inFlight.current = false;
     }
+    const { success, message } = result;
     if (!mounted.current) return;
     if (success) {
       modal.showSuccess(EMAIL_FOR_OTP_TEXTS.sentTitle, message || EMAIL_FOR_OTP_TEXTS.sentMessage, () =>

@@ -129,7 +129,6 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
           keyboardType="number-pad"
           autoCapitalize="none"
           autoCorrect={false}
-          autoComplete="one-time-code"
           textContentType="oneTimeCode"
           editable={!submitting}
         />

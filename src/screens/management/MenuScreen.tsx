@@ -11,6 +11,7 @@ import { useAppSelector } from '../../store/hooks';
 import { selectUserInfo } from '../../store/selectors';
 import { palette } from '../../theme/colors';
 import { fontSize, spacing } from '../../theme/sizes';
+import { useMountedRef } from '../account/useMountedRef';
 import { MenuItem } from './MenuItem';
 import { ProfileBand } from '../../components/ProfileBand';
 
@@ -31,6 +32,7 @@ export function MenuScreen() {
   const userInfo = useAppSelector(selectUserInfo);
   const [signingOut, setSigningOut] = useState(false);
   const inFlight = useRef(false);
+  const mounted = useMountedRef();
 
   // Signing out clears the auth section, which brings back the sign-in flow
   // on its own; its outcome is not shown here.
@@ -44,6 +46,7 @@ export function MenuScreen() {
       // The auth section is cleared whatever happened to the stored tokens.
     }
     inFlight.current = false;
+    if (mounted.current) setSigningOut(false);
   };
 
   const logoutButton = (

@@ -1,0 +1,169 @@
+import assert from 'node:assert/strict';
+import { after, before, describe, test } from 'node:test';
+import jwt from 'jsonwebtoken';
+import { type RunningServer, startServer } from './server.js';
+import { ACCOUNTS, Client, TINY_JPEG, useServer } from './testkit.js';
+
+const ctx = useServer({ control: true });
+const control = (method: string, path: string, body?: unknown) => ctx.client.call(method, `/__control${path}`, { body });
+
+describe('control surface switched off', () => {
+  let server: RunningServer;
+  let client: Client;
+  before(async () => {
+    server = await startServer();
+    client = new Client(server);
+  });
+  after(() => server.close());
+
+  const paths: [string, string][] = [
+    ['POST', '/reset'],
+    ['POST', '/orders'],
+    ['POST', '/hub/push'],
+    ['POST', '/hub/drop'],
+    ['POST', '/fail'],
+    ['GET', '/outbox'],
+    ['GET', '/orders/1001/qr'],
+    ['GET', '/last-multipart'],
+    ['POST', '/settings'],
+  ];
+  test('answers 404 on every path', async () => {
+    for (const [method, path] of paths) {
+      const answer = await client.call(method, `/__control${path}`, { body: {} });
+      assert.equal(answer.status, 404, `${method} ${path}`);
+      assert.equal(answer.body.isSuccess, false);
+    }
+  });
+});
+
+describe('control surface', () => {
+  test('reset brings the demo data back', async () => {
+    const { token } = await ctx.client.login(ACCOUNTS.staff);
+    await ctx.client.call('PUT', '/api/Restaurant/1/opening-status?isOpened=false', { token });
+    assert.equal((await control('POST', '/reset')).status, 200);
+    assert.equal((await ctx.client.call('GET', '/api/Restaurant/1')).body.data.isOpened, true);
+  });
+
+  test('adds an order from a partial record', async () => {
+    const answer = await control('POST', '/orders', { phone: '0900000001', type: 'Cash', items: [{ dishId: 104, quantity: 2 }], isPreOrder: true });
+    assert.equal(answer.status, 201);
+    const order = answer.body.data;
+    assert.deepEqual(
+      [order.phone, order.type, order.status, order.isPreOrder, order.amount, order.items[0].name],
+      ['0900000001', 'Cash', 0, true, 60000, 'Bánh mì thịt nướng'],
+    );
+    assert.match(order.qrContent, new RegExp(`^VELMARO-ORDER-${order.orderCode}-`));
+    const { token } = await ctx.client.login(ACCOUNTS.staff);
+    const listed = (await ctx.client.call('GET', '/api/Order/kds/active-orders/1', { token })).body.data as any[];
+    assert.equal(listed[0].id, order.id, 'the newest order comes first');
+    const qr = await control('GET', `/orders/${order.id}/qr`);
+    assert.deepEqual(qr.body.data, { orderId: order.id, orderCode: order.orderCode, qrContent: order.qrContent });
+  });
+
+  test('an order with defaults only, and refusals of bad records', async () => {
+    const plain = await control('POST', '/orders', {});
+    assert.equal(plain.status, 201);
+    assert.deepEqual([plain.body.data.type, plain.body.data.status, plain.body.data.items.length > 0], ['Transfer', 1, true]);
+    for (const body of [{ items: [{ dishId: 999 }] }, { items: [{ dishId: 201 }] }, { type: 'Card' }, { status: 9 }, { items: 'x' }, { restaurantId: 7 }]) {
+      const answer = await control('POST', '/orders', body);
+      assert.ok([400, 404].includes(answer.status), JSON.stringify(body));
+      assert.equal(answer.body.isSuccess, false);
+    }
+  });
+
+  test('pays an unpaid transfer', async () => {
+    const paid = await control('POST', '/orders/1002/pay');
+    assert.equal(paid.status, 200);
+    assert.equal(paid.body.data.status, 1);
+    assert.equal((await control('POST', '/orders/1002/pay')).status, 400);
+  });
+
+  test('injected failures hit the next matching requests only', async () => {
+    const rule = await control('POST', '/fail', { method: 'get', pathPrefix: '/api/restaurant', count: 2, status: 503, body: { isSuccess: false, message: 'Bảo trì', data: null } });
+    assert.equal(rule.status, 200);
+    const { token } = await ctx.client.login(ACCOUNTS.staff);
+    const put = await ctx.client.call('PUT', '/api/Restaurant/1/receiving-orders?isReceivingOrders=true', { token });
+    assert.equal(put.status, 200, 'another method is not matched');
+    for (let i = 0; i < 2; i++) {
+      const answer = await ctx.client.call('GET', '/api/Restaurant/1');
+      assert.equal(answer.status, 503);
+      assert.deepEqual(answer.body, { isSuccess: false, message: 'Bảo trì', data: null });
+    }
+    assert.equal((await ctx.client.call('GET', '/api/Restaurant/1')).status, 200);
+  });
+
+  test('a failure without status or delay answers 500 with an envelope; rules can be listed and cleared', async () => {
+    await control('POST', '/fail', { pathPrefix: '/api/Shift', count: 3 });
+    assert.equal((await control('GET', '/fail')).body.data[0].count, 3);
+    const answer = await ctx.client.call('GET', '/api/Shift/current');
+    assert.equal(answer.status, 500);
+    assert.equal(answer.body.isSuccess, false);
+    await control('DELETE', '/fail');
+    assert.equal((await ctx.client.call('GET', '/api/Shift/current')).status, 401);
+  });
+
+  test('a held request is handled after later ones', async () => {
+    await control('POST', '/fail', { pathPrefix: '/api/Restaurant/1', hangMs: 300 });
+    const finished: string[] = [];
+    const held = ctx.client.call('GET', '/api/Restaurant/1').then((a) => {
+      finished.push('held');
+      return a;
+    });
+    const quick = ctx.client.call('GET', '/api/Restaurant/2').then((a) => {
+      finished.push('quick');
+      return a;
+    });
+    const [heldAnswer, quickAnswer] = await Promise.all([held, quick]);
+    assert.deepEqual(finished, ['quick', 'held']);
+    assert.equal(heldAnswer.status, 200, 'after the delay it is handled normally');
+    assert.equal(quickAnswer.status, 200);
+  });
+
+  const badRules: unknown[] = [{}, { pathPrefix: 'api' }, { pathPrefix: '/api', count: 0 }, { pathPrefix: '/api', status: 42 }, { pathPrefix: '/api', hangMs: -1 }];
+  test('refuses malformed failure rules', async () => {
+    for (const body of badRules) assert.equal((await control('POST', '/fail', body)).status, 400, JSON.stringify(body));
+  });
+
+  test('the outbox holds the one-time codes', async () => {
+    assert.deepEqual((await control('GET', '/outbox')).body.data, []);
+    await ctx.client.call('POST', `/api/Auth/send-forgot-password-staff-otp?email=${ACCOUNTS.staff}`);
+    await ctx.client.call('POST', `/api/Auth/send-forgot-password-staff-otp?email=${ACCOUNTS.cashier}`);
+    const mine = (await control('GET', `/outbox?email=${ACCOUNTS.staff}`)).body.data;
+    assert.equal(mine.length, 1);
+    assert.equal(mine[0].to, ACCOUNTS.staff);
+    assert.match(mine[0].code, /^\d{6}$/);
+  });
+
+  test('the last multipart form, by field and file', async () => {
+    assert.equal((await control('GET', '/last-multipart')).body.data, null);
+    const { token } = await ctx.client.login(ACCOUNTS.cashier);
+    const form = new FormData();
+    form.append('OrderId', '1002');
+    form.append('ResponsibleStaffId', '');
+    form.append('Note', 'x');
+    form.append('ImageFile', new Blob([TINY_JPEG], { type: 'image/jpeg' }), 'refund_5.jpg');
+    await ctx.client.call('POST', '/api/Refund/confirm-system-payment', { token, form });
+    const last = (await control('GET', '/last-multipart')).body.data;
+    assert.deepEqual(last.fields, { OrderId: '1002', ResponsibleStaffId: '', Note: 'x' });
+    assert.deepEqual(last.files, [{ field: 'ImageFile', filename: 'refund_5.jpg', mimeType: 'image/jpeg', size: TINY_JPEG.length }]);
+  });
+
+  test('the lifetime of new tokens can be changed until the next reset', async () => {
+    const changed = await control('POST', '/settings', { tokenLifetimeSeconds: 120 });
+    assert.deepEqual(changed.body.data, { tokenLifetimeSeconds: 120 });
+    const lifetime = async () => {
+      const claims = jwt.decode((await ctx.client.login(ACCOUNTS.staff)).token) as jwt.JwtPayload;
+      return (claims.exp ?? 0) - (claims.iat ?? 0);
+    };
+    assert.equal(await lifetime(), 120);
+    assert.equal((await control('POST', '/settings', { tokenLifetimeSeconds: -5 })).status, 400);
+    await control('POST', '/reset');
+    assert.equal(await lifetime(), 3600);
+  });
+
+  test('hub push and drop without clients reach nobody', async () => {
+    assert.deepEqual((await control('POST', '/hub/push', { event: 'ListChanged' })).body.data, { delivered: 0 });
+    assert.deepEqual((await control('POST', '/hub/drop')).body.data, { dropped: 0 });
+    assert.equal((await control('POST', '/hub/push', { payload: {} })).status, 400);
+  });
+});

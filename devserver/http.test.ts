@@ -1,0 +1,148 @@
+import assert from 'node:assert/strict';
+import { request } from 'node:http';
+import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { after, before, describe, test } from 'node:test';
+import { isLoopback } from './http.js';
+import { type RunningServer, startServer } from './server.js';
+import { ACCOUNTS, Client, useServer } from './testkit.js';
+
+const ctx = useServer();
+
+describe('plumbing', () => {
+  test('CORS: preflight and the headers of replies', async () => {
+    const preflight = await fetch(`${ctx.server.url}/api/Order/kds/active-orders/1`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization,x-signalr-user-agent' },
+    });
+    assert.equal(preflight.status, 204);
+    assert.equal(preflight.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    assert.equal(preflight.headers.get('access-control-allow-credentials'), 'true');
+    assert.match(preflight.headers.get('access-control-allow-methods') ?? '', /PUT/);
+    assert.match(preflight.headers.get('access-control-allow-headers') ?? '', /authorization/i);
+
+    const plain = await fetch(`${ctx.server.url}/api/Restaurant/1`, { method: 'OPTIONS', headers: { 'Access-Control-Request-Method': 'GET' } });
+    assert.match(plain.headers.get('access-control-allow-headers') ?? '', /Authorization, Content-Type/);
+
+    const reply = await fetch(`${ctx.server.url}/api/Restaurant/1`, { headers: { Origin: 'http://example.test' } });
+    assert.equal(reply.headers.get('access-control-allow-origin'), 'http://example.test');
+  });
+
+  const cases: [string, string, string, unknown, number, string][] = [
+    ['an unknown route', 'GET', '/api/Nothing/here', undefined, 404, 'Không tìm thấy đường dẫn yêu cầu'],
+    ['a known path with another method', 'DELETE', '/api/Restaurant/1', undefined, 405, 'Phương thức không được hỗ trợ cho đường dẫn này'],
+    ['an empty body where JSON is needed', 'POST', '/api/Auth/staff-login', '', 400, 'Dữ liệu gửi lên không hợp lệ'],
+    ['a JSON text instead of an object', 'POST', '/api/Auth/staff-login', '"hi"', 400, 'Dữ liệu gửi lên không hợp lệ'],
+    ['control paths while the surface is off', 'POST', '/__control/reset', undefined, 404, 'Không tìm thấy đường dẫn yêu cầu'],
+  ];
+  for (const [name, method, path, body, status, message] of cases) {
+    test(`envelope for ${name}`, async () => {
+      const answer = await ctx.client.call(method, path, { body, headers: body === '' ? { 'Content-Type': 'application/json' } : undefined });
+      assert.equal(answer.status, status);
+      assert.deepEqual(answer.body, { isSuccess: false, message, data: null });
+    });
+  }
+
+  test('an oversized JSON body is refused and the server goes on', async () => {
+    const answer = await ctx.client.call('POST', '/api/Auth/staff-login', { body: JSON.stringify({ email: 'x'.repeat(2 * 1024 * 1024) }) });
+    assert.equal(answer.status, 413);
+    assert.equal((await ctx.client.call('GET', '/api/Restaurant/1')).status, 200);
+  });
+
+  test('routes ignore letter case and a trailing slash', async () => {
+    assert.equal((await ctx.client.call('GET', '/api/restaurant/1/')).status, 200);
+  });
+
+  test('many clients at once all get their answers', async () => {
+    const { token } = await ctx.client.login(ACCOUNTS.staff);
+    const work: Promise<number>[] = [];
+    for (let i = 0; i < 20; i++) {
+      work.push(ctx.client.login(ACCOUNTS.cashier).then(() => 200));
+      work.push(ctx.client.call('GET', '/api/Order/kds/active-orders/1', { token }).then((a) => a.status));
+      work.push(ctx.client.call('PUT', `/api/Order/update-status/${1003 + (i % 3)}?newStatus=2`, { token }).then((a) => a.status));
+    }
+    const statuses = await Promise.all(work);
+    // 1003 and 1005 move from 1 to 2 (then repeat as no-ops); 1004 too.
+    assert.ok(statuses.every((s) => s === 200), JSON.stringify(statuses));
+    const orders = (await ctx.client.call('GET', '/api/Order/kds/active-orders/1', { token })).body.data as any[];
+    assert.deepEqual([1003, 1004, 1005].map((id) => orders.find((o) => o.id === id).status), [2, 2, 2]);
+  });
+
+  test('the root answers with where things are when no web app is served', async () => {
+    const answer = await ctx.client.call('GET', '/');
+    assert.equal(answer.status, 200);
+    assert.deepEqual(answer.body.data, { api: '/api', hub: '/hubs/order' });
+  });
+
+  const addresses: [string | undefined, boolean][] = [
+    ['127.0.0.1', true],
+    ['127.8.9.10', true],
+    ['::1', true],
+    ['::ffff:127.0.0.1', true],
+    ['10.0.2.2', false],
+    ['::ffff:192.168.1.20', false],
+    ['fe80::1', false],
+    [undefined, false],
+  ];
+  test('only loopback callers count as local', () => {
+    for (const [address, expected] of addresses) assert.equal(isLoopback(address), expected, String(address));
+  });
+});
+
+describe('web app from a directory', () => {
+  let dir = '';
+  let server: RunningServer;
+  let client: Client;
+
+  before(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'velmaro-web-'));
+    await writeFile(join(dir, 'index.html'), '<!doctype html><title>Velmaro</title>');
+    await writeFile(join(dir, 'app.js'), 'console.log(1)');
+    server = await startServer({ staticDir: dir });
+    client = new Client(server);
+  });
+  after(async () => {
+    await server.close();
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  const cases: [string, number, string | RegExp][] = [
+    ['/', 200, /<title>Velmaro<\/title>/],
+    ['/app.js', 200, 'console.log(1)'],
+    ['/kds/orders', 200, /<title>Velmaro<\/title>/],
+    ['/missing.js', 404, /Không tìm thấy/],
+    ['/api/Nothing', 404, /Không tìm thấy/],
+  ];
+  for (const [path, status, content] of cases) {
+    test(`GET ${path}`, async () => {
+      const answer = await client.call('GET', path);
+      assert.equal(answer.status, status);
+      const text = typeof answer.body === 'string' ? answer.body : JSON.stringify(answer.body);
+      if (typeof content === 'string') assert.equal(text, content);
+      else assert.match(text, content);
+    });
+  }
+
+  test('a path climbing out of the directory is not served', async () => {
+    const get = (path: string) =>
+      new Promise<{ status: number; body: string }>((resolve, reject) => {
+        const req = request({ host: '127.0.0.1', port: server.port, path }, (res) => {
+          let body = '';
+          res.on('data', (chunk) => (body += chunk));
+          res.on('end', () => resolve({ status: res.statusCode ?? 0, body }));
+        });
+        req.on('error', reject);
+        req.end();
+      });
+    const dotted = await get('/%2e%2e/%2e%2e/etc/passwd');
+    assert.match(dotted.body, /<title>Velmaro<\/title>/, 'resolved inside the directory, so the app page');
+    const slashed = await get('/..%2f..%2f..%2fetc%2fpasswd');
+    assert.equal(slashed.status, 404);
+    assert.doesNotMatch(slashed.body + dotted.body, /root:/);
+  });
+
+  test('the API still answers next to the web app', async () => {
+    assert.equal((await client.call('GET', '/api/Restaurant/1')).status, 200);
+  });
+});

@@ -1,0 +1,32 @@
+import { useEffect } from 'react';
+
+import type { HubClient } from '../realtime/hubClient';
+import { initSignalR, stopSignalR } from '../realtime/signalR';
+import { useAppDispatch, useAppSelector } from '../store/hooks';
+import { selectUserInfo } from '../store/selectors';
+import { fetchCurrentShift } from '../store/shiftSlice';
+
+const appHub: HubClient = { initSignalR, stopSignalR };
+
+/**
+ * Follows the signed-in user record, at first display and at every change:
+ * with a record, the current shift is fetched and the hub started for the
+ * user's restaurant and staff id; without one, the hub is stopped. Outcomes
+ * are not looked at: the app works on without live updates.
+ */
+export function useUserRecordReactions(hub: HubClient = appHub): void {
+  const userInfo = useAppSelector(selectUserInfo);
+  const dispatch = useAppDispatch();
+
+  useEffect(() => {
+    const react = async () => {
+      if (userInfo) {
+        void dispatch(fetchCurrentShift());
+        await hub.initSignalR(userInfo.restaurantId, userInfo.id);
+      } else {
+        await hub.stopSignalR();
+      }
+    };
+    react().catch(() => {});
+  }, [userInfo, dispatch, hub]);
+}

@@ -1,0 +1,12 @@
+/** What the hub client needs of a connection to the real-time hub. */
+export interface HubConnection {
+  /** Calls the handler with the event's payload each time the server sends the event. */
+  on(event: string, handler: (payload: unknown) => void): void;
+  /** Connects; fails when the connection cannot be opened. */
+  start(): Promise<void>;
+  /** Calls a hub method with one argument; fails unless the server answers. */
+  invoke(method: string, argument: string): Promise<unknown>;
+  /** Called each time the connection has re-established itself after a drop. */
+  onreconnected(handler: (connectionId?: string) => void): void;
+  stop(): Promise<void>;
+}
