@@ -37,3 +37,48 @@ jest.mock('expo-font', () => ({
 
 // Safe-area insets: the native provider measures nothing in tests.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+
+// Audio: players that never touch a device. A test plays the platform's part
+// by reporting statuses on them (src/testing/fakeAudio.ts).
+jest.mock('expo-audio', () => {
+  class MockAudioPlayer {
+    isLoaded = false;
+    volume = 0.5;
+    loop = true;
+    readonly listeners = new Set<(mockStatus: Record<string, unknown>) => void>();
+    readonly play = jest.fn();
+    readonly pause = jest.fn();
+    readonly seekTo = jest.fn(async () => {});
+    readonly remove = jest.fn();
+    readonly source: unknown;
+    constructor(mockSource: unknown) {
+      this.source = mockSource;
+    }
+    addListener(mockEvent: string, mockListener: (mockStatus: Record<string, unknown>) => void) {
+      if (mockEvent === 'playbackStatusUpdate') this.listeners.add(mockListener);
+      return { remove: () => this.listeners.delete(mockListener) };
+    }
+    report(mockStatus: { isLoaded?: boolean; didJustFinish?: boolean; error?: string | null }) {
+      if (mockStatus.isLoaded) this.isLoaded = true;
+      const mockFull = { isLoaded: this.isLoaded, didJustFinish: false, error: null, ...mockStatus };
+      for (const mockListener of [...this.listeners]) mockListener(mockFull);
+    }
+  }
+  const mockPlayers: MockAudioPlayer[] = [];
+  return {
+    __players: mockPlayers,
+    createAudioPlayer: jest.fn((mockSource: unknown) => {
+      const mockPlayer = new MockAudioPlayer(mockSource);
+      mockPlayers.push(mockPlayer);
+      return mockPlayer;
+    }),
+    setAudioModeAsync: jest.fn(async () => {}),
+    setIsAudioActiveAsync: jest.fn(async () => {}),
+  };
+});
+
+beforeEach(() => {
+  const audio = jest.requireMock('expo-audio') as { __players: unknown[] } & Record<string, unknown>;
+  audio.__players.length = 0;
+  for (const name of ['createAudioPlayer', 'setAudioModeAsync', 'setIsAudioActiveAsync']) (audio[name] as jest.Mock).mockClear();
+});

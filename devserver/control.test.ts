@@ -29,7 +29,7 @@ describe('control surface switched off', () => {
   ];
   test('answers 404 on every path', async () => {
     for (const [method, path] of paths) {
-      const answer = await client.call(method, `/__control${path}`, { body: {} });
+      const answer = await client.call(method, `/__control${path}`, { body: method === 'GET' ? undefined : {} });
       assert.equal(answer.status, 404, `${method} ${path}`);
       assert.equal(answer.body.isSuccess, false);
     }

@@ -21,7 +21,13 @@ export class DemoTraffic {
 
   start(intervalMs: number): void {
     this.payDelayMs = Math.max(1000, Math.min(15_000, Math.round(intervalMs / 3)));
-    this.ticker = setInterval(() => this.placeOrder(), intervalMs);
+    this.ticker = setInterval(() => {
+      try {
+        this.placeOrder();
+      } catch (error) {
+        console.error('devserver: không tạo được đơn demo', error);
+      }
+    }, intervalMs);
     this.ticker.unref();
   }
 

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { isLoopback } from './http.js';
 import { type RunningServer, startServer } from './server.js';
-import { ACCOUNTS, Client, useServer } from './testkit.js';
+import { ACCOUNTS, Client, SECRET, useServer } from './testkit.js';
 
 const ctx = useServer();
 
@@ -144,5 +144,22 @@ describe('web app from a directory', () => {
 
   test('the API still answers next to the web app', async () => {
     assert.equal((await client.call('GET', '/api/Restaurant/1')).status, 200);
+  });
+});
+
+describe('public address', () => {
+  let server: RunningServer;
+  before(async () => {
+    server = await startServer({ jwtSecret: SECRET, publicUrl: 'https://velmaro.example/' });
+  });
+  after(() => server.close());
+
+  test('absolute addresses in replies use the configured public address', async () => {
+    const client = new Client(server);
+    const { token } = await client.login(ACCOUNTS.staff);
+    const ready = await client.call('POST', '/api/Order/ready-for-pickup/100106', { token });
+    assert.equal(ready.body.audioUrl, 'https://velmaro.example/audio/ready-100106.wav');
+    const menu = await client.call('GET', '/api/Restaurant/1/menu', { token });
+    assert.equal(menu.body.data[0].dishes[0].imageUrl, 'https://velmaro.example/images/dishes/101.png');
   });
 });

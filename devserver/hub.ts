@@ -122,7 +122,14 @@ export class Hub {
     const connection: Connection = { id, socket, staff, groups: new Set(), base, handshaken: false, buffer: '', handshakeTimer: null };
     connection.handshakeTimer = setTimeout(() => socket.terminate(), HANDSHAKE_TIMEOUT_MS);
     this.connections.set(id, connection);
-    socket.on('message', (data: RawData) => this.receive(connection, data));
+    socket.on('message', (data: RawData) => {
+      try {
+        this.receive(connection, data);
+      } catch (error) {
+        console.error('devserver: lỗi khi xử lý tin nhắn hub', error);
+        socket.terminate();
+      }
+    });
     socket.on('error', () => socket.terminate());
     socket.on('close', () => {
       if (connection.handshakeTimer) clearTimeout(connection.handshakeTimer);
@@ -236,7 +243,7 @@ export class Hub {
       this.write(connection, { type: MessageType.Invocation, target: event, arguments: [value] });
       delivered++;
     }
-    if (this.options.log) this.options.log(`hub ${event} → ${group} (${delivered})`);
+    this.options.log(`hub ${event} → ${group} (${delivered})`);
     return delivered;
   }
 

@@ -13,7 +13,7 @@ beforeEach(async () => {
 function form(parts: Record<string, string>, photo?: { type: string; data: Buffer; field?: string }): FormData {
   const data = new FormData();
   for (const [name, value] of Object.entries(parts)) data.append(name, value);
-  if (photo) data.append(photo.field ?? 'ImageFile', new Blob([photo.data], { type: photo.type }), `refund_${Date.now()}.jpg`);
+  if (photo) data.append(photo.field ?? 'ImageFile', new Blob([new Uint8Array(photo.data)], { type: photo.type }), `refund_${Date.now()}.jpg`);
   return data;
 }
 

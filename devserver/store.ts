@@ -96,7 +96,7 @@ export class Store {
 
   /** Order codes run per restaurant: 1001xx for restaurant 1, 2001xx for restaurant 2, ... */
   nextOrderCode(restaurantId: number): number {
-    let code = Math.max(this.counters.code.get(restaurantId) ?? restaurantId * 100000 + 100, restaurantId * 100000 + 100) + 1;
+    let code = Math.max(this.counters.code.get(restaurantId) ?? 0, restaurantId * 100000 + 100) + 1;
     while (this.data.orders.some((o) => o.orderCode === code)) code++;
     this.counters.code.set(restaurantId, code);
     return code;

@@ -14,7 +14,7 @@ test('a first start shows the welcome page for five seconds, then the login', as
   await page.goto(process.env.E2E_BASE_URL!);
   const welcome = page.getByTestId('welcome-page');
   await expect(welcome).toBeVisible();
-  await expect(page.getByRole('img', { name: 'Velmaro' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Velmaro' }).first()).toBeVisible();
   await expect(welcome).toHaveCSS('background-color', 'rgb(34, 107, 93)');
   await page.waitForTimeout(3500);
   await expect(welcome).toBeVisible();
@@ -64,7 +64,7 @@ test('a forgotten password is replaced with the e-mailed code, then the new one 
 
   await expect(page.getByText(`Vui lòng nhập mã OTP gửi tới ${STAFF.email} và mật khẩu mới`)).toBeVisible();
   const code = await control.lastCode(request, STAFF.email);
-  await page.getByLabel('Mã OTP').fill(code);
+  await page.getByLabel('Mã OTP', { exact: true }).fill(code);
   await page.getByLabel('Mật khẩu mới', { exact: true }).fill(newPassword);
   await page.getByLabel('Xác nhận mật khẩu', { exact: true }).fill(newPassword);
   await page.getByRole('button', { name: 'Đặt lại mật khẩu' }).click();

@@ -1,0 +1,178 @@
+import { amountOf, normalizeActiveOrders, normalizePendingCashOrders, UNREADABLE_ORDERS_TEXT } from './orderNormalize';
+
+const activeOrder = (fields: Record<string, unknown> = {}) => ({
+  id: 345,
+  phone: '0901234567',
+  orderCode: 1001,
+  createdAt: '2026-12-23T02:00:00.000Z',
+  amount: 999,
+  finalAmount: 888,
+  totalAmount: 45000,
+  promotionDiscount: 5000,
+  promotionName: 'Giảm 5k',
+  status: 1,
+  type: 'Cash',
+  typeOrder: 0,
+  isPreOrder: true,
+  requestedPickupAt: '2026-12-23T05:00:00.000Z',
+  confirmedPickupAt: null,
+  originalOrderCode: null,
+  refundType: null,
+  paymentProofUrl: 'http://x/proof.jpg',
+  note: 'ít cay',
+  tableName: 'B3',
+  restaurantId: 12,
+  items: [
+    { id: 17, dishId: 4, name: 'Phở bò', discountedPrice: 20000, quantity: 2, originalPrice: 25000, promotionAmount: 10000, refundedQuantity: 1, image: 'http://x/pho.jpg' },
+    { id: '18', dishId: 5, name: 'Trà đá', quantity: 3, originalPrice: 5000 },
+  ],
+  ...fields,
+});
+
+const pendingCashOrder = (fields: Record<string, unknown> = {}) => ({
+  id: '88',
+  orderCode: 2002,
+  phone: '0907654321',
+  createdAt: '2026-12-23T02:00:00.000Z',
+  tableName: 'A1',
+  totalAmount: 70000,
+  promotionDiscount: 10000,
+  promotionName: 'Khai trương',
+  finalAmount: 1,
+  status: 0,
+  type: 'Cash',
+  originalOrderCode: null,
+  paymentProofUrl: null,
+  note: 'x',
+  items: [
+    { orderDetailId: 301, dishId: 9, dishName: 'Cơm tấm', price: 30000, quantity: 2, originalPrice: 35000, discountAmount: 10000, promotionName: 'Món mới', subTotal: 60000 },
+    { orderDetailId: 302, dishId: 10, dishName: 'Canh', price: 10000, quantity: 1, originalPrice: 10000, discountAmount: 0, promotionName: null, subTotal: 10000 },
+  ],
+  ...fields,
+});
+
+function normalizedOne(normalize: typeof normalizeActiveOrders, raw: unknown) {
+  const outcome = normalize([raw]);
+  if (!outcome.ok) throw new Error(outcome.error.message);
+  return outcome.value[0];
+}
+
+describe('mapping A: active orders', () => {
+  it('carries the fields of an active order and maps its lines', () => {
+    expect(normalizedOne(normalizeActiveOrders, activeOrder())).toEqual({
+      id: 345,
+      phone: '0901234567',
+      orderCode: 1001,
+      createdAt: '2026-12-23T02:00:00.000Z',
+      amount: 40000,
+      finalAmount: 35000,
+      totalAmount: 45000,
+      promotionDiscount: 5000,
+      promotionName: 'Giảm 5k',
+      status: 1,
+      type: 'Cash',
+      typeOrder: 0,
+      isPreOrder: true,
+      requestedPickupAt: '2026-12-23T05:00:00.000Z',
+      confirmedPickupAt: null,
+      originalOrderCode: null,
+      refundType: null,
+      paymentProofUrl: 'http://x/proof.jpg',
+      note: 'ít cay',
+      items: [
+        { id: '17', name: 'Phở bò', price: 20000, quantity: 2, originalPrice: 25000, discountedPrice: 20000, promotionAmount: 10000, refundedQuantity: 1, image: 'http://x/pho.jpg' },
+        { id: '18', name: 'Trà đá', price: undefined, quantity: 3, originalPrice: 5000, discountedPrice: undefined, promotionAmount: undefined, refundedQuantity: 0, image: undefined },
+      ],
+    });
+  });
+
+  it('leaves out what the list does not hold for the kitchen (table name, unknown fields)', () => {
+    const order = normalizedOne(normalizeActiveOrders, activeOrder());
+    expect(order).not.toHaveProperty('tableName');
+    expect(order).not.toHaveProperty('restaurantId');
+  });
+
+  it('keeps an absent line id absent', () => {
+    const order = normalizedOne(normalizeActiveOrders, activeOrder({ items: [{ name: 'x', quantity: 1 }] }));
+    expect(order.items[0].id).toBeUndefined();
+  });
+
+  it.each([
+    ['the server amounts are ignored for an ordinary order', { typeOrder: 0, amount: 1, finalAmount: 2 }, 40000, 35000],
+    ['no typeOrder counts as ordinary', { typeOrder: undefined }, 40000, 35000],
+    ['typeOrder "1" as text is not a refund', { typeOrder: '1' }, 40000, 35000],
+    ['a refund order keeps the server amounts', { typeOrder: 1, amount: 999, finalAmount: 888 }, 999, 888],
+    ['a missing discount takes nothing off', { promotionDiscount: undefined }, 40000, 40000],
+    ['a discount above the sum goes negative', { promotionDiscount: 50000 }, 40000, -10000],
+    ['numeric text still counts as a number', { items: [{ discountedPrice: '20000', quantity: '2' }] }, 40000, 35000],
+    ['no lines sum to 0', { items: [] }, 0, -5000],
+  ])('%s', (_case, fields, amount, finalAmount) => {
+    expect(normalizedOne(normalizeActiveOrders, activeOrder(fields))).toMatchObject({ amount, finalAmount });
+  });
+});
+
+describe('mapping B: pending cash orders', () => {
+  it('carries only the fields of a pending cash order, lines named by dish', () => {
+    expect(normalizedOne(normalizePendingCashOrders, pendingCashOrder())).toEqual({
+      id: '88',
+      phone: '0907654321',
+      amount: 70000,
+      finalAmount: 60000,
+      totalAmount: 70000,
+      promotionDiscount: 10000,
+      promotionName: 'Khai trương',
+      status: 0,
+      type: 'Cash',
+      originalOrderCode: null,
+      paymentProofUrl: null,
+      tableName: 'A1',
+      items: [
+        { id: '9', name: 'Cơm tấm', price: 30000, quantity: 2, originalPrice: 35000, discountAmount: 10000, promotionName: 'Món mới', subTotal: 60000 },
+        { id: '10', name: 'Canh', price: 10000, quantity: 1, originalPrice: 10000, discountAmount: 0, promotionName: null, subTotal: 10000 },
+      ],
+    });
+  });
+
+  it('recomputes the amounts even when the order claims to be a refund', () => {
+    expect(normalizedOne(normalizePendingCashOrders, pendingCashOrder({ typeOrder: 1, amount: 5 }))).toMatchObject({ amount: 70000, finalAmount: 60000 });
+  });
+});
+
+describe('replies that cannot be normalised fail as a whole', () => {
+  it.each<[string, (ok: unknown) => unknown]>([
+    ['a reply that is not a list', () => ({ orders: [] })],
+    ['no data at all', () => undefined],
+    ['an order that is not a record', (ok) => [ok, null]],
+    ['an order without its list of lines', (ok) => [ok, { id: 2 }]],
+    ['lines that are not a list', (ok) => [ok, { id: 2, items: 'none' }]],
+    ['a line that is not a record', (ok) => [ok, { id: 2, items: [null] }]],
+  ])('active orders: %s', (_case, reply) => {
+    expect(normalizeActiveOrders(reply(activeOrder()))).toEqual({ ok: false, error: { message: UNREADABLE_ORDERS_TEXT } });
+  });
+
+  it.each([
+    ['a line without dishId', { items: [{ dishName: 'x', price: 1, quantity: 1 }] }],
+    ['a line with a null dishId', { items: [{ dishId: null, price: 1, quantity: 1 }] }],
+  ])('pending cash orders: %s', (_case, fields) => {
+    expect(normalizePendingCashOrders([pendingCashOrder(), pendingCashOrder(fields)])).toMatchObject({ ok: false });
+  });
+
+  it('an empty list is a list', () => {
+    expect(normalizeActiveOrders([])).toEqual({ ok: true, value: [] });
+  });
+});
+
+describe('amountOf', () => {
+  it.each<[unknown, number]>([
+    [20000, 20000],
+    [undefined, 0],
+    [null, 0],
+    ['15000', 15000],
+    ['', 0],
+    ['abc', 0],
+    [NaN, 0],
+    [true, 0],
+  ])('%p gives %p', (value, expected) => {
+    expect(amountOf(value)).toBe(expected);
+  });
+});
