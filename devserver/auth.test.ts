@@ -174,7 +174,7 @@ describe('change of password', () => {
     ['another account', { email: ACCOUNTS.staff, oldPassword: PASSWORD, newPassword: NEW_PASSWORD }, 403, 'Bạn chỉ có thể đổi mật khẩu của chính mình'],
     ['wrong old password', { email: ACCOUNTS.cashier, oldPassword: 'Sai@12345', newPassword: NEW_PASSWORD }, 400, 'Mật khẩu cũ không đúng'],
     ['blank old password', { email: ACCOUNTS.cashier, oldPassword: '   ', newPassword: NEW_PASSWORD }, 400, 'Vui lòng nhập mật khẩu cũ'],
-    ['new password without a special sign', { email: ACCOUNTS.cashier, oldPassword: PASSWORD, newPassword: 'Abcdefg1-' }, 400, 'Mật khẩu phải có ít nhất 1 ký tự đặc biệt'],
+    ['new password without a symbol', { email: ACCOUNTS.cashier, oldPassword: PASSWORD, newPassword: 'Abcdefg1-' }, 400, 'Mật khẩu phải có ít nhất 1 ký tự đặc biệt'],
     ['short new password', { email: ACCOUNTS.cashier, oldPassword: PASSWORD, newPassword: 'Ab1@' }, 400, 'Mật khẩu phải có ít nhất 8 ký tự'],
     ['same password again', { email: ACCOUNTS.cashier, oldPassword: PASSWORD, newPassword: PASSWORD }, 400, 'Mật khẩu mới phải khác mật khẩu cũ'],
   ];

@@ -115,7 +115,7 @@ function buildMenu(): { groups: MenuGroup[]; dishes: Dish[] } {
   return { groups, dishes };
 }
 
-interface OrderSpec {
+interface OrderPlan {
   id: number;
   restaurantId: number;
   orderCode: number;
@@ -133,7 +133,7 @@ interface OrderSpec {
   tableName?: string | null;
 }
 
-/** Builds orders from short specs, numbering their lines from one counter. */
+/** Builds orders from short plans, numbering their lines from one counter. */
 export class OrderFactory {
   constructor(
     private readonly dishes: readonly Dish[],
@@ -160,29 +160,29 @@ export class OrderFactory {
     };
   }
 
-  order(spec: OrderSpec): Order {
-    const paid = spec.status !== 0 && spec.status !== 5;
+  order(plan: OrderPlan): Order {
+    const paid = plan.status !== 0 && plan.status !== 5;
     return {
-      id: spec.id,
-      restaurantId: spec.restaurantId,
-      cartId: 7000 + spec.id,
-      orderCode: spec.orderCode,
-      phone: spec.phone,
-      createdAt: spec.createdAt,
-      status: spec.status,
-      type: spec.type,
+      id: plan.id,
+      restaurantId: plan.restaurantId,
+      cartId: 7000 + plan.id,
+      orderCode: plan.orderCode,
+      phone: plan.phone,
+      createdAt: plan.createdAt,
+      status: plan.status,
+      type: plan.type,
       typeOrder: 0,
-      isPreOrder: spec.isPreOrder ?? false,
-      requestedPickupAt: spec.requestedPickupAt ?? null,
-      confirmedPickupAt: spec.confirmedPickupAt ?? null,
-      promotionDiscount: spec.promotionDiscount ?? 0,
-      promotionName: spec.promotionName ?? null,
-      note: spec.note ?? '',
-      tableName: spec.tableName ?? null,
-      lines: spec.lines.map(([dishId, quantity, refunded]) => this.line(dishId, quantity, refunded ?? 0)),
-      paidAt: paid ? new Date(spec.createdAt.getTime() + MINUTE) : null,
+      isPreOrder: plan.isPreOrder ?? false,
+      requestedPickupAt: plan.requestedPickupAt ?? null,
+      confirmedPickupAt: plan.confirmedPickupAt ?? null,
+      promotionDiscount: plan.promotionDiscount ?? 0,
+      promotionName: plan.promotionName ?? null,
+      note: plan.note ?? '',
+      tableName: plan.tableName ?? null,
+      lines: plan.lines.map(([dishId, quantity, refunded]) => this.line(dishId, quantity, refunded ?? 0)),
+      paidAt: paid ? new Date(plan.createdAt.getTime() + MINUTE) : null,
       paymentProofPath: null,
-      qrContent: newQrContent(spec.orderCode),
+      qrContent: newQrContent(plan.orderCode),
       originalOrderId: null,
       originalOrderCode: null,
       refundType: null,
@@ -195,17 +195,17 @@ export class OrderFactory {
   /** A refund order for the given quantities of lines of `original`, priced as the refund dialog prices them. */
   refund(
     original: Order,
-    spec: { id: number; orderCode: number; createdAt: Date; refundType: number; note: string; staffId: string },
+    plan: { id: number; orderCode: number; createdAt: Date; refundType: number; note: string; staffId: string },
     picks: { line: OrderLine; quantity: number }[],
     amount = partialRefundAmount(original, picks),
   ): Order {
     return {
-      id: spec.id,
+      id: plan.id,
       restaurantId: original.restaurantId,
       cartId: original.cartId,
-      orderCode: spec.orderCode,
+      orderCode: plan.orderCode,
       phone: original.phone,
-      createdAt: spec.createdAt,
+      createdAt: plan.createdAt,
       status: 5,
       type: original.type,
       typeOrder: 1,
@@ -214,18 +214,18 @@ export class OrderFactory {
       confirmedPickupAt: null,
       promotionDiscount: 0,
       promotionName: null,
-      note: spec.note,
+      note: plan.note,
       tableName: original.tableName,
       lines: picks.map(({ line, quantity }) => ({ ...line, id: this.nextLineId++, quantity, refundedQuantity: 0 })),
-      paidAt: spec.createdAt,
+      paidAt: plan.createdAt,
       paymentProofPath: null,
-      qrContent: newQrContent(spec.orderCode),
+      qrContent: newQrContent(plan.orderCode),
       originalOrderId: original.id,
       originalOrderCode: original.orderCode,
-      refundType: spec.refundType,
+      refundType: plan.refundType,
       refundAmount: amount,
-      responsibleStaffId: spec.staffId,
-      staffNote: spec.note,
+      responsibleStaffId: plan.staffId,
+      staffNote: plan.note,
     };
   }
 }
@@ -234,7 +234,7 @@ function buildOrders(now: Date, dishes: readonly Dish[]): Order[] {
   const make = new OrderFactory(dishes, 5001);
   const today = (minutes: number) => earlierToday(now, minutes);
   const later = (minutes: number) => new Date(now.getTime() + minutes * MINUTE);
-  const o = (spec: OrderSpec) => make.order(spec);
+  const o = (plan: OrderPlan) => make.order(plan);
 
   const delivered = o({
     id: 1010, restaurantId: 1, orderCode: 100110, createdAt: today(95), status: 4, type: 'Transfer',

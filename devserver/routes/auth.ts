@@ -2,17 +2,16 @@
 // and the change of password.
 import { randomBytes, randomInt } from 'node:crypto';
 import { issueAccessToken, issueRefreshToken } from '../auth.js';
-import { type Handler, signedIn } from '../context.js';
+import { type App, type Handler, signedIn } from '../context.js';
 import { Refusal, badRequest, forbidden, notFound } from '../errors.js';
 import { type Router, ok, optionalText, readJsonObject } from '../http.js';
 import type { StaffAccount } from '../model.js';
 import { userInfoView } from '../views.js';
-import type { App } from '../context.js';
 
 const OTP_LIFETIME_MS = 5 * 60 * 1000;
 const RESET_LIFETIME_MS = 10 * 60 * 1000;
 const OTP_MAX_ATTEMPTS = 5;
-const SPECIAL_CHARACTERS = '!@#$%^&*(),.?":{}|<>';
+const PASSWORD_SYMBOLS = '!@#$%^&*(),.?":{}|<>';
 
 /** The app's password rules; the message of the first rule broken, or null. */
 export function passwordProblem(password: string): string | null {
@@ -20,7 +19,7 @@ export function passwordProblem(password: string): string | null {
   if (password.length < 8) return 'Mật khẩu phải có ít nhất 8 ký tự';
   if (!/[A-Z]/.test(password)) return 'Mật khẩu phải có ít nhất 1 chữ in hoa';
   if (!/[0-9]/.test(password)) return 'Mật khẩu phải có ít nhất 1 chữ số';
-  if (![...password].some((c) => SPECIAL_CHARACTERS.includes(c))) return 'Mật khẩu phải có ít nhất 1 ký tự đặc biệt';
+  if (![...password].some((c) => PASSWORD_SYMBOLS.includes(c))) return 'Mật khẩu phải có ít nhất 1 ký tự đặc biệt';
   return null;
 }
 
