@@ -24,6 +24,11 @@ export default tseslint.config(
     },
   },
   {
+    // The local server is plain Node: no React, no hooks.
+    files: ['devserver/**/*.ts'],
+    rules: { 'react-hooks/rules-of-hooks': 'off', 'react-hooks/exhaustive-deps': 'off' },
+  },
+  {
     // jest.mock factories must load modules with require().
     files: ['jest.setup.ts', '**/*.test.{ts,tsx}'],
     rules: { '@typescript-eslint/no-require-imports': 'off' },

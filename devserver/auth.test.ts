@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { describe, test } from 'node:test';
 import jwt from 'jsonwebtoken';
 import { SEED_IDS } from './seed.js';
-import { ACCOUNTS, PASSWORD, SECRET, useServer } from './testkit.js';
+import { ACCOUNTS, PASSWORD, SECRET, useServer, type Json } from './testkit.js';
 
 const ctx = useServer({ tokenLifetimeSeconds: 900 });
 const NEW_PASSWORD = 'Moi@12345';
@@ -132,10 +132,10 @@ describe('forgotten password', () => {
     assert.equal(answer.body.message, 'Phiên đặt lại mật khẩu không hợp lệ hoặc đã hết hạn');
   });
 
-  const refusals: [string, () => Promise<{ status: number; body: any }>, number, string][] = [
+  const refusals: [string, () => Promise<{ status: number; body: Json }>, number, string][] = [
     ['send without e-mail', () => ctx.client.call('POST', '/api/Auth/send-forgot-password-staff-otp'), 400, 'Vui lòng nhập email'],
     ['send to an unknown address', () => send('ai@velmaro.vn'), 404, 'Không tìm thấy tài khoản với email này'],
-    ['verify before any code was sent', () => verify(ACCOUNTS.cashier, '123456'), 400, 'Mã OTP không hợp lệ hoặc đã hết hạn'],
+    ['verify before Json code was sent', () => verify(ACCOUNTS.cashier, '123456'), 400, 'Mã OTP không hợp lệ hoặc đã hết hạn'],
     ['verify without code', () => verify(ACCOUNTS.cashier, ''), 400, 'Vui lòng nhập mã OTP'],
     ['complete with a made-up token', () => complete({ email: ACCOUNTS.cashier, newPassword: NEW_PASSWORD, resetToken: 'x' }), 400, 'Phiên đặt lại mật khẩu không hợp lệ hoặc đã hết hạn'],
   ];

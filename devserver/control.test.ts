@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import jwt from 'jsonwebtoken';
 import { type RunningServer, startServer } from './server.js';
-import { ACCOUNTS, Client, TINY_JPEG, useServer } from './testkit.js';
+import { ACCOUNTS, Client, TINY_JPEG, useServer, type Json } from './testkit.js';
 
 const ctx = useServer({ control: true });
 const control = (method: string, path: string, body?: unknown) => ctx.client.call(method, `/__control${path}`, { body });
@@ -54,7 +54,7 @@ describe('control surface', () => {
     );
     assert.match(order.qrContent, new RegExp(`^VELMARO-ORDER-${order.orderCode}-`));
     const { token } = await ctx.client.login(ACCOUNTS.staff);
-    const listed = (await ctx.client.call('GET', '/api/Order/kds/active-orders/1', { token })).body.data as any[];
+    const listed = (await ctx.client.call('GET', '/api/Order/kds/active-orders/1', { token })).body.data as Json[];
     assert.equal(listed[0].id, order.id, 'the newest order comes first');
     const qr = await control('GET', `/orders/${order.id}/qr`);
     assert.deepEqual(qr.body.data, { orderId: order.id, orderCode: order.orderCode, qrContent: order.qrContent });

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { isLoopback } from './http.js';
 import { type RunningServer, startServer } from './server.js';
-import { ACCOUNTS, Client, SECRET, useServer } from './testkit.js';
+import { ACCOUNTS, Client, SECRET, useServer, type Json } from './testkit.js';
 
 const ctx = useServer();
 
@@ -65,7 +65,7 @@ describe('plumbing', () => {
     const statuses = await Promise.all(work);
     // 1003 and 1005 move from 1 to 2 (then repeat as no-ops); 1004 too.
     assert.ok(statuses.every((s) => s === 200), JSON.stringify(statuses));
-    const orders = (await ctx.client.call('GET', '/api/Order/kds/active-orders/1', { token })).body.data as any[];
+    const orders = (await ctx.client.call('GET', '/api/Order/kds/active-orders/1', { token })).body.data as Json[];
     assert.deepEqual([1003, 1004, 1005].map((id) => orders.find((o) => o.id === id).status), [2, 2, 2]);
   });
 

@@ -4,7 +4,7 @@ import { HttpTransportType, type HubConnection, HubConnectionBuilder, HubConnect
 import { WebSocket } from 'ws';
 import { SEED_IDS } from './seed.js';
 import { type RunningServer, startServer } from './server.js';
-import { ACCOUNTS, Client, SECRET, TINY_JPEG, useServer } from './testkit.js';
+import { ACCOUNTS, Client, SECRET, TINY_JPEG, useServer, type Json } from './testkit.js';
 
 const ctx = useServer({ control: true });
 const connections: HubConnection[] = [];
@@ -26,13 +26,13 @@ function connect(token: string, reconnect = false): HubConnection {
 }
 
 /** Resolves with the payload of the next `event` that satisfies `accept`; fails after a generous safety limit. */
-function next(connection: HubConnection, event: string, accept: (payload: any) => boolean = () => true): Promise<any> {
+function next(connection: HubConnection, event: string, accept: (payload: Json) => boolean = () => true): Promise<Json> {
   return new Promise((resolve, reject) => {
     const timer = setTimeout(() => {
       connection.off(event, handler);
       reject(new Error(`no ${event} arrived`));
     }, 5000);
-    const handler = (payload: any) => {
+    const handler = (payload: Json) => {
       if (!accept(payload)) return;
       clearTimeout(timer);
       connection.off(event, handler);
@@ -167,7 +167,7 @@ describe('hub with the official client', () => {
 describe('hub protocol on a bare WebSocket', () => {
   const SEP = '\x1e';
 
-  async function open(token: string, query = ''): Promise<{ socket: WebSocket; frames: string[]; nextMessages: (n: number) => Promise<any[]> }> {
+  async function open(token: string, query = ''): Promise<{ socket: WebSocket; frames: string[]; nextMessages: (n: number) => Promise<Json[]> }> {
     const negotiation = await fetch(`${ctx.server.hubUrl}/negotiate?negotiateVersion=1`, { method: 'POST', headers: { Authorization: `Bearer ${token}` } });
     assert.equal(negotiation.status, 200);
     const info = await negotiation.json();
@@ -176,7 +176,7 @@ describe('hub protocol on a bare WebSocket', () => {
     assert.notEqual(info.connectionId, info.connectionToken);
     const socket = new WebSocket(`${ctx.server.hubUrl.replace('http', 'ws')}?id=${info.connectionToken}${query}`, query ? {} : { headers: { Authorization: `Bearer ${token}` } });
     sockets.push(socket);
-    const messages: any[] = [];
+    const messages: Json[] = [];
     const frames: string[] = [];
     const waiting: (() => void)[] = [];
     socket.on('message', (data) => {

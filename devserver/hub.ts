@@ -150,7 +150,7 @@ export class Hub {
   }
 
   private handshake(connection: Connection, text: string): void {
-    let request: { protocol?: unknown; version?: unknown } | null = null;
+    let request: { protocol?: unknown; version?: unknown } | null;
     try {
       request = JSON.parse(text);
     } catch {

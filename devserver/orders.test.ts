@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
-import { ACCOUNTS, useServer } from './testkit.js';
+import { ACCOUNTS, useServer, type Json } from './testkit.js';
 
 const ctx = useServer();
 let token = '';
@@ -12,7 +12,7 @@ beforeEach(async () => {
 });
 
 const get = (path: string, t = token) => ctx.client.call('GET', path, { token: t });
-const activeOrders = async () => (await get('/api/Order/kds/active-orders/1')).body.data as any[];
+const activeOrders = async () => (await get('/api/Order/kds/active-orders/1')).body.data as Json[];
 const byCode = async (code: number) => (await activeOrders()).find((o) => o.orderCode === code);
 
 function isToday(iso: string): boolean {
@@ -26,7 +26,7 @@ describe('active orders', () => {
     const answer = await get('/api/Order/kds/active-orders/1');
     assert.equal(answer.status, 200);
     assert.equal(answer.body.isSuccess, true);
-    const orders = answer.body.data as any[];
+    const orders = answer.body.data as Json[];
     assert.ok(orders.every((o) => o.restaurantId === 1));
     const times = orders.map((o) => Date.parse(o.createdAt));
     assert.deepEqual(times, [...times].sort((a, b) => b - a));
@@ -38,10 +38,10 @@ describe('active orders', () => {
     assert.ok(today.some((o) => o.type === 'Cash' && o.status === 0));
     for (const order of orders) {
       assert.match(order.createdAt, /^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\d\.\d{3}Z$/);
-      const total = order.items.reduce((s: number, i: any) => s + i.originalPrice * i.quantity, 0);
+      const total = order.items.reduce((s: number, i: Json) => s + i.originalPrice * i.quantity, 0);
       assert.equal(order.totalAmount, total);
       if (order.typeOrder === 0) {
-        const amount = order.items.reduce((s: number, i: any) => s + i.discountedPrice * i.quantity, 0);
+        const amount = order.items.reduce((s: number, i: Json) => s + i.discountedPrice * i.quantity, 0);
         assert.equal(order.amount, amount);
         assert.equal(order.finalAmount, amount - order.promotionDiscount);
       }
@@ -54,7 +54,7 @@ describe('active orders', () => {
     }
     const refund = orders.find((o) => o.typeOrder === 1 && isToday(o.createdAt));
     const original = orders.find((o) => o.orderCode === refund.originalOrderCode);
-    assert.ok(original.items.some((i: any) => i.refundedQuantity > 0));
+    assert.ok(original.items.some((i: Json) => i.refundedQuantity > 0));
     assert.equal(refund.amount, refund.finalAmount);
     assert.ok(refund.amount > 0 && refund.amount <= original.finalAmount);
   });
@@ -108,7 +108,7 @@ describe('cash payments', () => {
   test('pending cash orders use the cashier list’s field names', async () => {
     const answer = await get('/api/Order/cash/pending-confirm');
     assert.equal(answer.status, 200);
-    const orders = answer.body.data as any[];
+    const orders = answer.body.data as Json[];
     assert.deepEqual(orders.map((o) => o.id), [1001]);
     const [order] = orders;
     assert.equal(order.tableName, 'Bàn 2');
@@ -141,7 +141,7 @@ describe('cash payments', () => {
     assert.equal((await ctx.client.call('POST', '/api/Order/cash/1002/confirm', { token })).status, 400);
     assert.equal((await ctx.client.call('POST', '/api/Order/cash/1019/confirm', { token })).status, 403);
     const theirs = await get('/api/Order/cash/pending-confirm', otherToken);
-    assert.deepEqual(theirs.body.data.map((o: any) => o.id), [1019]);
+    assert.deepEqual(theirs.body.data.map((o: Json) => o.id), [1019]);
   });
 });
 
@@ -259,10 +259,10 @@ describe('carts and promotions', () => {
     const cartId = (await byCode(100105)).cartId;
     const cart = await get(`/api/Order/cart/${cartId}`);
     assert.equal(cart.status, 200);
-    assert.deepEqual(cart.body.data.map((o: any) => o.orderCode), [100105]);
+    assert.deepEqual(cart.body.data.map((o: Json) => o.orderCode), [100105]);
     const promotions = await get(`/api/Order/available-promotions?cartId=${cartId}&phone=0932111333`);
     assert.deepEqual(
-      promotions.body.data.map((p: any) => [p.promotionName, p.isApplicable]),
+      promotions.body.data.map((p: Json) => [p.promotionName, p.isApplicable]),
       [['Giảm 10K cho đơn từ 100K', true], ['Giảm 20K cho đơn từ 200K', false]],
     );
     assert.equal((await get('/api/Order/cart/1')).status, 404);

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { SEED_IDS } from './seed.js';
-import { ACCOUNTS, TINY_JPEG, useServer } from './testkit.js';
+import { ACCOUNTS, TINY_JPEG, useServer, type Json } from './testkit.js';
 
 const ctx = useServer();
 let token = '';
@@ -32,14 +32,14 @@ const refundParts = (overrides: Record<string, string | undefined> = {}) => {
 
 const post = (path: string, body: FormData, t = token) => ctx.client.call('POST', path, { token: t, form: body });
 const order = async (id: number) =>
-  ((await ctx.client.call('GET', '/api/Order/kds/active-orders/1', { token })).body.data as any[]).find((o) => o.id === id);
+  ((await ctx.client.call('GET', '/api/Order/kds/active-orders/1', { token })).body.data as Json[]).find((o) => o.id === id);
 
 describe('staff list', () => {
   test('the active staff of the own restaurant', async () => {
     const answer = await ctx.client.call('GET', '/api/Staff/restaurant?restaurantId=1', { token });
     assert.equal(answer.status, 200);
     assert.deepEqual(
-      answer.body.data.map((s: any) => [s.id, s.name, s.email]),
+      answer.body.data.map((s: Json) => [s.id, s.name, s.email]),
       [
         [SEED_IDS.cashier, 'Nguyễn Thu Hà', 'cashier@velmaro.vn'],
         [SEED_IDS.staff, 'Trần Minh Khoa', 'staff@velmaro.vn'],
@@ -72,14 +72,14 @@ describe('refunds', () => {
     const expected = Math.round(first.discountedPrice * ratio) + Math.round(second.discountedPrice * ratio);
     assert.equal(refund.amount, expected);
     assert.equal(refund.finalAmount, expected);
-    assert.deepEqual(refund.items.map((i: any) => [i.name, i.quantity]), [[first.name, 1], [second.name, 1]]);
+    assert.deepEqual(refund.items.map((i: Json) => [i.name, i.quantity]), [[first.name, 1], [second.name, 1]]);
 
     const photo = await fetch(refund.paymentProofUrl);
     assert.equal(photo.headers.get('content-type'), 'image/jpeg');
     assert.deepEqual(Buffer.from(await photo.arrayBuffer()), TINY_JPEG);
 
     const after = await order(1006);
-    assert.deepEqual(after.items.map((i: any) => i.refundedQuantity), [1, 1, 0]);
+    assert.deepEqual(after.items.map((i: Json) => i.refundedQuantity), [1, 1, 0]);
     assert.equal(after.status, 2, 'a partial refund leaves the order in the kitchen');
     assert.ok((await order(refund.id)).typeOrder === 1, 'the refund order is listed');
 
@@ -97,7 +97,7 @@ describe('refunds', () => {
     assert.equal(answer.body.data.amount, original.finalAmount);
     assert.equal(answer.body.data.paymentProofUrl, null);
     assert.equal(original.status, 5);
-    assert.ok(original.items.every((i: any) => i.refundedQuantity === i.quantity));
+    assert.ok(original.items.every((i: Json) => i.refundedQuantity === i.quantity));
     const again = await post('/api/Refund', form(refundParts({ OrderId: '1005', IsFullRefund: 'true' })));
     assert.equal(again.status, 400);
     assert.equal(again.body.message, 'Đơn hàng đã bị hủy, không thể hoàn tiền');
@@ -136,7 +136,7 @@ describe('refunds', () => {
       assert.equal(answer.status, 400);
       assert.equal(answer.body.isSuccess, false);
       if (message) assert.equal(answer.body.message, message);
-      assert.deepEqual((await order(1006)).items.map((i: any) => i.refundedQuantity), [0, 0, 0]);
+      assert.deepEqual((await order(1006)).items.map((i: Json) => i.refundedQuantity), [0, 0, 0]);
     });
   }
 

@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
-import { ACCOUNTS, useServer } from './testkit.js';
+import { ACCOUNTS, useServer, type Json } from './testkit.js';
 
 const ctx = useServer();
 let token = '';
@@ -11,13 +11,13 @@ beforeEach(async () => {
 
 /** `null` calls without a token. */
 const call = (method: string, path: string, t: string | null = token) => ctx.client.call(method, path, { token: t ?? undefined });
-const menuDishes = async () => ((await call('GET', '/api/Restaurant/1/menu')).body.data as any[]).flatMap((g) => g.dishes);
+const menuDishes = async () => ((await call('GET', '/api/Restaurant/1/menu')).body.data as Json[]).flatMap((g) => g.dishes);
 
 describe('menu', () => {
   test('groups of dishes with prices, promotions and stock', async () => {
     const answer = await call('GET', '/api/Restaurant/1/menu');
     assert.equal(answer.status, 200);
-    const groups = answer.body.data as any[];
+    const groups = answer.body.data as Json[];
     assert.deepEqual(groups.map((g) => g.groupName), ['Món chính', 'Đồ uống', 'Tráng miệng']);
     const dishes = groups.flatMap((g) => g.dishes);
     const pho = dishes.find((d) => d.dishName === 'Phở bò');

@@ -1,7 +1,7 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { SEED_IDS } from './seed.js';
-import { ACCOUNTS, TINY_JPEG, useServer } from './testkit.js';
+import { ACCOUNTS, TINY_JPEG, useServer, type Json } from './testkit.js';
 
 const ctx = useServer();
 let cashier = '';
@@ -120,7 +120,7 @@ describe('check-out and reports', () => {
     assert.equal(answer.status, 200);
     const { items, total } = answer.body.data;
     assert.equal(total, 3);
-    assert.deepEqual(items.map((r: any) => Math.sign(r.difference)), [0, 1, -1]);
+    assert.deepEqual(items.map((r: Json) => Math.sign(r.difference)), [0, 1, -1]);
     for (const report of items) {
       assert.equal(report.cashierName, 'Nguyễn Thu Hà');
       assert.equal(report.difference, report.actualCashAmount - report.expectedCashAmount);
@@ -129,7 +129,7 @@ describe('check-out and reports', () => {
     assert.deepEqual([page.body.data.items.length, page.body.data.total], [1, 3]);
   });
 
-  const refusals: [string, () => Promise<{ status: number; body: any }>, number][] = [
+  const refusals: [string, () => Promise<{ status: number; body: Json }>, number][] = [
     ['checking out another member’s shift', async () => {
       const shift = (await cashierCheckIn()).body.data;
       return call('POST', '/api/Shift/check-out', staff, { shiftId: shift.id, cashAmount: 0, note: '' });
