@@ -89,6 +89,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     control: flag(env, 'CONTROL'),
     staticDir: text(env, 'STATIC_DIR') ?? null,
     publicUrl: text(env, 'PUBLIC_URL')?.replace(/\/+$/, '') ?? null,
+    log: text(env, 'LOG') !== '0',
   };
 }
 

@@ -56,6 +56,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
       HOST: '127.0.0.1',
       CONTROL: '1',
       DEMO_MODE: '0',
+      LOG: process.env.DEVSERVER_LOG ?? '0',
       STATIC_DIR: outputDir,
       PUBLIC_URL: base,
     },

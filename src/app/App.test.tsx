@@ -11,6 +11,42 @@ import App from './App';
 import { TABS, tabsFor } from './BottomTabs';
 import { WELCOME_DURATION_MS } from './MainApp';
 import { connectSession } from './session';
+import { stopSignalR } from '../realtime/signalR';
+import Toast from 'react-native-toast-message';
+
+// The hub's network edge: a connection that records what the app asks of it.
+const mockHubCalls: string[] = [];
+jest.mock('@microsoft/signalr', () => {
+  const actual = jest.requireActual('@microsoft/signalr');
+  class FakeConnection {
+    on() {}
+    onreconnected() {}
+    async start() {
+      mockHubCalls.push('start');
+    }
+    async invoke(method: string, argument: string) {
+      mockHubCalls.push(`${method}(${argument})`);
+    }
+    async stop() {
+      mockHubCalls.push('stop');
+    }
+  }
+  class FakeBuilder {
+    withUrl() {
+      return this;
+    }
+    withAutomaticReconnect() {
+      return this;
+    }
+    configureLogging() {
+      return this;
+    }
+    build() {
+      return new FakeConnection();
+    }
+  }
+  return { ...actual, HubConnectionBuilder: FakeBuilder };
+});
 
 const cashier = { id: 'u-1', restaurantId: 0, role: 'Cashier', name: 'Nguyễn Thu Hà', accountId: 'ACC-1', email: 'ha@velmaro.vn' };
 
@@ -28,10 +64,12 @@ let network: FakeNetwork;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  network = fakeNetwork(() => ({ status: 404 }));
+  mockHubCalls.length = 0;
+  network = fakeNetwork(() => ({ status: 404, body: { isSuccess: false, message: 'Bạn chưa có ca làm đang mở' } }));
 });
 
-afterEach(() => {
+afterEach(async () => {
+  await stopSignalR();
   network.restore();
   jest.useRealTimers();
 });
@@ -82,21 +120,39 @@ describe('start-up', () => {
     expect(screen.getByLabelText('Tên đăng nhập')).toBeTruthy();
   });
 
-  it('opens the signed-in area directly for a restored sign-in', async () => {
+  it('opens the signed-in area directly for a restored sign-in, fetching the shift and joining the hub', async () => {
     const token = tokenExpiringIn(3600);
     await tokenStorage.setTokens(token, 'r');
-    await startApp(memoryStorage(savedRecord({ userInfo: cashier })));
+    const { store } = await startApp(memoryStorage(savedRecord({ userInfo: { ...cashier, restaurantId: 12 } })));
     await passWelcome();
     expect(screen.queryByLabelText('Tên đăng nhập')).toBeNull();
     expect(screen.getByText('Nguyễn Thu Hà')).toBeTruthy();
+    expect(network.requests.map((r) => `${r.method} ${r.url}`)).toContain('GET /Shift/current');
+    expect(mockHubCalls).toEqual(['start', 'JoinRestaurantGroup(12)', 'JoinGroup(staff:u-1)']);
+    expect(store.getState().shift.hasFetchedStatus).toBe(true);
   });
 
-  it('shows the signed-in set for a stored token without a user record', async () => {
+  it('opens the signed-in area for a restored but expired token, then the first request signs out', async () => {
+    const toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+    await tokenStorage.setTokens(tokenExpiringIn(30), 'r');
+    const { store } = await startApp(memoryStorage(savedRecord({ userInfo: cashier })));
+    await passWelcome();
+    expect(store.getState().auth.accessToken).toBeNull();
+    expect(screen.getByLabelText('Tên đăng nhập')).toBeTruthy();
+    expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Phiên đã hết hạn', visibilityTime: 4000 }));
+    expect(network.requests).toHaveLength(0);
+    expect(mockHubCalls).toContain('stop');
+    toast.mockRestore();
+  });
+
+  it('shows the signed-in set for a stored token without a user record, without fetching or joining', async () => {
     await tokenStorage.setTokens(tokenExpiringIn(3600), 'r');
     await startApp(memoryStorage(savedRecord({})));
     await passWelcome();
     expect(screen.queryByLabelText('Tên đăng nhập')).toBeNull();
     expect(screen.getByText('Chưa đăng nhập')).toBeTruthy();
+    expect(network.requests).toHaveLength(0);
+    expect(mockHubCalls).not.toContain('start');
   });
 
   it('starts signed out when the saved sign-in has no token left in secure storage', async () => {

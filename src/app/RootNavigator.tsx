@@ -7,6 +7,7 @@ import { selectAccessToken } from '../store/selectors';
 import { AuthNavigator } from './AuthNavigator';
 import { BottomTabs } from './BottomTabs';
 import type { RootStackParamList } from './routes';
+import { useUserRecordReactions } from './useUserRecordReactions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -17,6 +18,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function RootNavigator() {
   const accessToken = useAppSelector(selectAccessToken);
   const signedIn = Boolean(accessToken);
+  useUserRecordReactions();
 
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>

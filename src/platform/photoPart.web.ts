@@ -9,9 +9,7 @@ const READABLE_ADDRESS = /^(blob|data):/i;
 export const appendPhotoPart: AppendPhotoPart = async (form, field, file) => {
   if (!READABLE_ADDRESS.test(file.uri)) return fail({ message: PHOTO_READ_FAILED_TEXT });
   try {
-    const response = await fetch(file.uri);
-    if (!response.ok) return fail({ message: PHOTO_READ_FAILED_TEXT });
-    const content = await response.blob();
+    const content = await (await fetch(file.uri)).blob();
     form.append(field, new Blob([content], { type: file.type }), file.name);
     return succeed(undefined);
   } catch {

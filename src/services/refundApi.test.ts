@@ -129,10 +129,27 @@ describe('the multipart request on its way to the transport', () => {
   });
 
   // Runs axios's own XMLHttpRequest adapter against a stand-in for the
-  // device's XMLHttpRequest, which is where React Native writes the parts.
-  it('leaves the content type to the device, which adds the boundary', async () => {
+  // platform's XMLHttpRequest, which is where the parts are written with
+  // their boundary: by React Native's networking on the device, by the
+  // browser on the web.
+  const environments: [string, () => typeof FormData, () => () => void][] = [
+    ['on the device', () => DeviceFormData as unknown as typeof FormData, () => () => {}],
+    [
+      'in a browser',
+      () => platformFormData,
+      () => {
+        const g = global as Record<string, unknown>;
+        const saved = { document: g.document, location: g.location };
+        g.document = { cookie: '' };
+        g.location = { href: 'http://localhost:8081/' };
+        return () => Object.assign(g, saved);
+      },
+    ],
+  ];
+
+  it.each(environments)('%s the content type is left to the platform, which adds the boundary', async (_where, formData, enter) => {
     const sent: { headers: Record<string, string>; body: unknown }[] = [];
-    class DeviceXhr {
+    class PlatformXhr {
       readyState = 0;
       status = 0;
       statusText = '';
@@ -160,9 +177,11 @@ describe('the multipart request on its way to the transport', () => {
       abort() {}
       addEventListener() {}
     }
+    global.FormData = formData();
     const platformXhr = global.XMLHttpRequest;
-    global.XMLHttpRequest = DeviceXhr as unknown as typeof XMLHttpRequest;
-    // axios decides at load whether the environment has an XMLHttpRequest.
+    global.XMLHttpRequest = PlatformXhr as unknown as typeof XMLHttpRequest;
+    const leave = enter();
+    // axios decides at load which platform it runs on.
     let xhrAdapter: unknown;
     jest.isolateModules(() => {
       xhrAdapter = require('axios').getAdapter('xhr');
@@ -174,12 +193,13 @@ describe('the multipart request on its way to the transport', () => {
       const outcome = await refundApi.createRefund(refund());
       expect(outcome).toEqual({ ok: true, value: { isSuccess: true } });
     } finally {
+      leave();
       privateClient.defaults.adapter = adapter;
       global.XMLHttpRequest = platformXhr;
       network = fakeNetwork();
     }
     expect(sent).toHaveLength(1);
-    expect(sent[0].body).toBeInstanceOf(DeviceFormData);
+    expect(sent[0].body).toBeInstanceOf(formData());
     expect(sent[0].headers).not.toHaveProperty('content-type');
   });
 });

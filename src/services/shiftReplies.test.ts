@@ -1,0 +1,36 @@
+import { reportListOf, unwrapOnce } from './shiftReplies';
+
+describe('unwrapOnce', () => {
+  it.each<[string, unknown, unknown]>([
+    ['a record with data gives the data', { isSuccess: true, data: { id: 5 } }, { id: 5 }],
+    ['only one layer is taken off', { data: { data: { id: 5 } } }, { data: { id: 5 } }],
+    ['data null keeps the record', { isSuccess: true, data: null }, { isSuccess: true, data: null }],
+    ['data false keeps the record', { data: false }, { data: false }],
+    ['data 0 keeps the record', { data: 0 }, { data: 0 }],
+    ['data "" keeps the record', { data: '' }, { data: '' }],
+    ['a record without data is itself', { id: 5, status: 0 }, { id: 5, status: 0 }],
+    ['nothing stays nothing', undefined, undefined],
+    ['an empty body stays empty', '', ''],
+    ['a list is itself', [1], [1]],
+  ])('%s', (_case, value, expected) => {
+    expect(unwrapOnce(value)).toEqual(expected);
+  });
+});
+
+describe('reportListOf', () => {
+  const reports = [{ shiftId: 1 }, { shiftId: 2 }];
+  it.each<[string, unknown, unknown[]]>([
+    ['a list in data', { isSuccess: true, data: reports }, reports],
+    ['a page with items in data', { data: { items: reports, total: 2 } }, reports],
+    ['a page with a list in its own data', { data: { data: reports } }, reports],
+    ['a bare list as the body', reports, reports],
+    ['a body with items and no data', { items: reports }, reports],
+    ['data null falls back to the body', { data: null, items: reports }, reports],
+    ['no list at all', { data: { total: 0 } }, []],
+    ['items that are not a list', { data: { items: { shiftId: 1 } } }, []],
+    ['an empty body', '', []],
+    ['nothing', undefined, []],
+  ])('%s', (_case, body, expected) => {
+    expect(reportListOf(body)).toEqual(expected);
+  });
+});
