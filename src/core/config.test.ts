@@ -1,0 +1,42 @@
+import buildConfig from '../../app.config';
+import { DEFAULT_API_BASE_URL, numberSetting, textSetting } from './config';
+
+describe('build-time settings', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  const extraOf = () => buildConfig({ config: {} } as Parameters<typeof buildConfig>[0]).extra ?? {};
+
+  it.each([
+    ['missing', undefined, 'http://10.0.2.2:5201/api'],
+    ['empty', '', 'http://10.0.2.2:5201/api'],
+    ['blank', '   ', 'http://10.0.2.2:5201/api'],
+    ['given', 'http://192.168.1.20:5201/api', 'http://192.168.1.20:5201/api'],
+  ])('a %s API_BASE_URL gives %s', (_case, value, expected) => {
+    if (value === undefined) delete process.env.API_BASE_URL;
+    else process.env.API_BASE_URL = value;
+    expect(extraOf().API_BASE_URL).toBe(expected);
+    expect(textSetting(extraOf(), 'API_BASE_URL', DEFAULT_API_BASE_URL)).toBe(expected);
+  });
+
+  it('gives the hub address its own default on the same machine and port', () => {
+    process.env.SIGNALR_URL = '';
+    expect(extraOf().SIGNALR_URL).toBe('http://10.0.2.2:5201');
+  });
+
+  it('names the app Velmaro', () => {
+    expect(buildConfig({ config: {} } as Parameters<typeof buildConfig>[0]).name).toBe('Velmaro');
+  });
+
+  it.each([
+    [undefined, 30000],
+    ['', 30000],
+    ['abc', 30000],
+    ['-5', 30000],
+    ['15000', 15000],
+  ])('reads a time-out of %p as %i ms', (value, expected) => {
+    expect(numberSetting({ REQUEST_TIMEOUT_MS: value }, 'REQUEST_TIMEOUT_MS', 30000)).toBe(expected);
+  });
+});
