@@ -17,7 +17,7 @@ const held = (id: string | number, status: number): Order => ({ id, status, crea
 let network: FakeNetwork;
 let connections: FakeHubConnection[];
 
-function setUp(orders: Order[] = [held('7', 1)]) {
+function setUp(orders: Order[] = [held('7', 1)], prepare: (connection: FakeHubConnection) => void = () => {}) {
   const { store } = createAppStore(memoryStorage(), {
     order: { ...initialOrderState, orders },
     restaurant: { ...initialRestaurantState, restaurant: { id: 12, isOpened: true, isReceivingOrders: true } },
@@ -28,6 +28,7 @@ function setUp(orders: Order[] = [held('7', 1)]) {
     store,
     createConnection: () => {
       const connection = fakeHubConnection();
+      prepare(connection);
       connections.push(connection);
       return connection;
     },
@@ -88,17 +89,7 @@ describe('starting, joining and rejoining', () => {
     ['the connection cannot be opened', (connection) => (connection.failing.start = new Error('Failed to complete negotiation')), []],
     ['the restaurant group cannot be joined', (connection) => (connection.failing.invoke = { JoinRestaurantGroup: new Error('denied') }), [['JoinRestaurantGroup', '12']]],
   ])('fails when %s, keeps the connection and never rejoins it', async (_case, breakIt, invoked) => {
-    const { store } = setUp();
-    const hub = createHubClient({
-      store,
-      createConnection: () => {
-        const connection = fakeHubConnection();
-        breakIt(connection);
-        connections.push(connection);
-        return connection;
-      },
-      sound: { playNotificationSound: () => {}, playAudioFromUrl },
-    });
+    const { hub } = setUp(undefined, breakIt);
     expect(await hub.initSignalR(12, '5')).toMatchObject({ ok: false, error: { message: HUB_CONNECT_FAILED_TEXT } });
     connections[0].reconnect();
     await settle(20);
@@ -141,12 +132,13 @@ describe('stopping', () => {
   });
 
   it('releases a connection that is still starting', async () => {
-    const { hub, connection } = setUp();
     let opened = () => {};
+    const { hub } = setUp(undefined, (connection) => {
+      if (connections.length === 0) connection.start = () => new Promise<void>((resolve) => (opened = resolve));
+    });
     const starting = hub.initSignalR(12, '5');
-    const first = connection();
-    first.start = () => new Promise<void>((resolve) => (opened = resolve));
     await hub.stopSignalR();
+    expect(connections[0].stopped).toBe(1);
     opened();
     await starting;
     await hub.initSignalR(12, '5');

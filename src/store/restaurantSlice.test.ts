@@ -2,7 +2,7 @@ import { tokenStorage } from '../core/tokenStorage';
 import { envelope, fakeNetwork, type FakeNetwork, type Reply } from '../testing/fakeNetwork';
 import { memoryStorage } from '../testing/memoryStorage';
 import { tokenExpiringIn } from '../testing/tokens';
-import { createAppStore } from './createAppStore';
+import { createAppStore, type AppDispatch } from './createAppStore';
 import {
   fetchById,
   initialRestaurantState,
@@ -69,25 +69,30 @@ describe('the two switches', () => {
     expect(network.requests.every((request) => String(request.headers.Authorization).startsWith('Bearer '))).toBe(true);
   });
 
-  it.each<[string, () => ReturnType<typeof toggleOpeningStatus> | ReturnType<typeof toggleReceivingOrders>, Partial<Restaurant>]>([
-    ['closing also stops order taking', () => toggleOpeningStatus({ restaurantId: 12, isOpened: false }), { isOpened: false, isReceivingOrders: false }],
-    ['opening leaves order taking as it was', () => toggleOpeningStatus({ restaurantId: 12, isOpened: true }), { isOpened: true, isReceivingOrders: true }],
-    ['order taking off', () => toggleReceivingOrders({ restaurantId: 12, isReceiving: false }), { isOpened: false, isReceivingOrders: false }],
-  ])('%s', async (_case, action, expected) => {
+  type Switch = (dispatch: AppDispatch) => Promise<{ payload: unknown; meta: { requestStatus: string } }>;
+  const closing: Switch = (dispatch) => dispatch(toggleOpeningStatus({ restaurantId: 12, isOpened: false }));
+  const opening: Switch = (dispatch) => dispatch(toggleOpeningStatus({ restaurantId: 12, isOpened: true }));
+  const takingNoOrders: Switch = (dispatch) => dispatch(toggleReceivingOrders({ restaurantId: 12, isReceiving: false }));
+
+  it.each<[string, Switch, Partial<Restaurant>]>([
+    ['closing also stops order taking', closing, { isOpened: false, isReceivingOrders: false }],
+    ['opening leaves order taking as it was', opening, { isOpened: true, isReceivingOrders: true }],
+    ['order taking off', takingNoOrders, { isOpened: false, isReceivingOrders: false }],
+  ])('%s', async (_case, send, expected) => {
     const store = storeWith({ restaurant: record({ isOpened: false, isReceivingOrders: true }) });
-    await store.dispatch(action());
+    await send(store.dispatch);
     expect(store.getState().restaurant.restaurant).toMatchObject(expected);
     expect(store.getState().restaurant.loading).toBe(false);
   });
 
-  it.each<[string, () => ReturnType<typeof toggleOpeningStatus> | ReturnType<typeof toggleReceivingOrders>, string]>([
-    ['order taking', () => toggleReceivingOrders({ restaurantId: 12, isReceiving: false }), 'Không cập nhật được trạng thái nhận đơn'],
-    ['opening', () => toggleOpeningStatus({ restaurantId: 12, isOpened: false }), 'Không cập nhật được trạng thái đóng/mở'],
-  ])('a refused %s switch is rejected with its text and changes nothing', async (_case, action, message) => {
+  it.each<[string, Switch, string]>([
+    ['order taking', takingNoOrders, 'Không cập nhật được trạng thái nhận đơn'],
+    ['opening', closing, 'Không cập nhật được trạng thái đóng/mở'],
+  ])('a refused %s switch is rejected with its text and changes nothing', async (_case, send, message) => {
     network.reply(() => ({ status: 200, body: { isSuccess: false } }));
     const held = record();
     const store = storeWith({ restaurant: held });
-    const outcome = await store.dispatch(action());
+    const outcome = await send(store.dispatch);
     expect(outcome).toMatchObject({ payload: message, meta: { requestStatus: 'rejected' } });
     expect(store.getState().restaurant).toEqual({ restaurant: held, loading: false, error: message });
   });

@@ -1,0 +1,2 @@
+// No build configuration: every setting takes its default.
+export default { expoConfig: { extra: {} } };

@@ -1,0 +1,154 @@
+/**
+ * @jest-environment node
+ */
+// The hub client and the store against the local server: the real SignalR
+// client over real sockets, the server's control surface playing the backend.
+import axios, { type AxiosInstance } from 'axios';
+
+import type { HubClient } from './hubClient';
+import type { AppStore } from '../store/createAppStore';
+
+// Build-time settings, filled in once the server knows its port.
+const mockExtra: Record<string, string> = {};
+jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: mockExtra } } }));
+
+interface LocalServer {
+  url: string;
+  apiUrl: string;
+  hubUrl: string;
+  reset(): void;
+  close(): Promise<void>;
+}
+
+// The server is plain Node code: it is loaded by Node itself (with tsx for
+// its TypeScript), not through the test's module system.
+function loadServer(): { startServer(options: { control: boolean }): Promise<LocalServer> } {
+  const nodeModule = process.getBuiltinModule('node:module');
+  const nodeRequire = nodeModule.createRequire(__filename);
+  nodeRequire('tsx/cjs/api').register();
+  return nodeRequire('../../devserver/server.ts');
+}
+
+// The test environment replaces fetch with a stand-in that SignalR cannot
+// negotiate through; Node's own is put back for this file.
+const nodeFetch = process.getBuiltinModule('node:vm').runInThisContext('fetch') as typeof fetch;
+
+let server: LocalServer;
+let control: AxiosInstance;
+let api: AxiosInstance;
+let staff: { id: string; restaurantId: number };
+let app: {
+  createAppStore: typeof import('../store/createAppStore').createAppStore;
+  memoryStorage: typeof import('../testing/memoryStorage').memoryStorage;
+  createHubClient: typeof import('./hubClient').createHubClient;
+  createSignalRConnection: typeof import('./createSignalRConnection').createSignalRConnection;
+  fetchActiveOrders: typeof import('../store/orderSlice').fetchActiveOrders;
+};
+const platformFetch = global.fetch;
+
+beforeAll(async () => {
+  global.fetch = nodeFetch;
+  server = await loadServer().startServer({ control: true });
+  mockExtra.API_BASE_URL = server.apiUrl;
+  mockExtra.SIGNALR_URL = server.url;
+  control = axios.create({ baseURL: `${server.url}/__control` });
+  app = {
+    createAppStore: require('../store/createAppStore').createAppStore,
+    memoryStorage: require('../testing/memoryStorage').memoryStorage,
+    createHubClient: require('./hubClient').createHubClient,
+    createSignalRConnection: require('./createSignalRConnection').createSignalRConnection,
+    fetchActiveOrders: require('../store/orderSlice').fetchActiveOrders,
+  };
+});
+
+afterAll(async () => {
+  await server?.close();
+  global.fetch = platformFetch;
+});
+
+let store: AppStore;
+let hub: HubClient;
+
+beforeEach(async () => {
+  server.reset();
+  const signIn = await axios.post(`${server.apiUrl}/Auth/staff-login`, { email: 'staff@velmaro.vn', password: 'Velmaro@123' });
+  const { accessToken, userInfo } = signIn.data.data;
+  staff = userInfo;
+  api = axios.create({ baseURL: server.apiUrl, headers: { Authorization: `Bearer ${accessToken}` } });
+  const { tokenStorage } = require('../core/tokenStorage') as typeof import('../core/tokenStorage');
+  await tokenStorage.setTokens(accessToken, null);
+
+  store = app.createAppStore(app.memoryStorage()).store;
+  hub = app.createHubClient({
+    store,
+    createConnection: app.createSignalRConnection,
+    sound: { playNotificationSound: () => {}, playAudioFromUrl: () => {} },
+  });
+  expect(await hub.initSignalR(staff.restaurantId, staff.id)).toEqual({ ok: true, value: undefined });
+  await store.dispatch(app.fetchActiveOrders(staff.restaurantId));
+});
+
+afterEach(async () => {
+  await hub.stopSignalR();
+  await control.delete('/fail');
+});
+
+/** Resolves once the store satisfies the condition. */
+function until(condition: () => boolean, what: string, ms = 8000): Promise<void> {
+  return new Promise((resolve, reject) => {
+    if (condition()) return resolve();
+    const timer = setTimeout(() => {
+      unsubscribe();
+      reject(new Error(`timed out waiting for ${what}`));
+    }, ms);
+    const unsubscribe = store.subscribe(() => {
+      if (!condition()) return;
+      clearTimeout(timer);
+      unsubscribe();
+      resolve();
+    });
+  });
+}
+
+const holds = (orderId: number) => store.getState().order.orders.some((order) => String(order.id) === String(orderId));
+
+async function newOrder(): Promise<number> {
+  const { data } = await control.post('/orders', { restaurantId: staff.restaurantId, type: 'Transfer', status: 1 });
+  return data.data.id;
+}
+
+describe('live events from the local hub', () => {
+  it('a pushed order is added to the store and counted unread', async () => {
+    const unreadBefore = store.getState().order.unread[1];
+    const id = await newOrder();
+    await until(() => holds(id), 'the pushed order');
+    expect(store.getState().order.unread[1]).toBe(unreadBefore + 1);
+  });
+
+  it('a status change made elsewhere reaches the store', async () => {
+    const id = await newOrder();
+    await until(() => holds(id), 'the pushed order');
+    await api.put(`/Order/update-status/${id}`, undefined, { params: { newStatus: 2 } });
+    await until(() => store.getState().order.orders.some((order) => String(order.id) === String(id) && order.status === 2), 'the new status');
+  });
+
+  it('a check-in reaches the staff member\'s shift section', async () => {
+    const { data } = await api.post('/Shift/check-in', { restaurantId: staff.restaurantId, staffId: staff.id, openingCashAmount: 0, note: '' });
+    const shiftId = data.data.id;
+    await until(() => store.getState().shift.currentShiftId === shiftId, 'the new shift');
+  });
+
+  it('after a drop it rejoins both groups and catches up with what it missed', async () => {
+    // The first attempt to reconnect is refused, so the order below is
+    // created while the connection is down and only the refetch can bring it.
+    await control.post('/fail', { pathPrefix: '/hubs/order/negotiate', count: 1, status: 503 });
+    await control.post('/hub/drop');
+    const missed = await newOrder();
+    await until(() => holds(missed), 'the refetch after reconnecting');
+
+    const pushed = await newOrder();
+    await until(() => holds(pushed), 'an order pushed to the restaurant group');
+    const { data } = await api.post('/Shift/check-in', { restaurantId: staff.restaurantId, staffId: staff.id, openingCashAmount: 0, note: '' });
+    await until(() => store.getState().shift.currentShiftId === data.data.id, 'a shift pushed to the staff group');
+  }, 20000);
+});
