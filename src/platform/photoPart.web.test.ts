@@ -1,6 +1,6 @@
 import { appendPhotoPart } from './photoPart.web';
 
-// The browser's FormData and fetch (the test environment has spec-compliant ones).
+// The browser's FormData (the test environment's is the standard one); fetch reads data: addresses.
 const jpeg = 'data:image/jpeg;base64,/9j/4AAQSkZJRgABAQ==';
 const file = (uri: string) => ({ uri, name: 'refund_1766455200123.jpg', type: 'image/jpeg' });
 

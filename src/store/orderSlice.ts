@@ -1,4 +1,4 @@
-import { createAsyncThunk, createSlice, original, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAsyncThunk, createSlice, isDraft, original, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import { fail, succeed } from '../core/failure';
 import { sameOrderId, type Order, type OrderId } from '../services/orderModel';
@@ -98,7 +98,8 @@ export const confirmPickupTime = createAsyncThunk<PickupConfirmation, PickupConf
 // change are touched through the draft.
 const idIndex = createOrderIdIndex();
 
-const heldOrders = (state: OrderState): readonly Order[] => original(state.orders) ?? state.orders;
+const heldOrders = (state: OrderState): readonly Order[] =>
+  isDraft(state.orders) ? (original(state.orders) ?? state.orders) : state.orders;
 
 const orderSlice = createSlice({
   name: 'order',
