@@ -82,3 +82,13 @@ beforeEach(() => {
   audio.__players.length = 0;
   for (const name of ['createAudioPlayer', 'setAudioModeAsync', 'setIsAudioActiveAsync']) (audio[name] as jest.Mock).mockClear();
 });
+
+// A test that ends while a player is still loading or playing: the stand-in
+// reports an error, as a platform tearing down its players would, so that no
+// waiting timer outlives the test.
+afterEach(() => {
+  const audio = jest.requireMock('expo-audio') as {
+    __players: { listeners: Set<unknown>; report(status: { error: string }): void }[];
+  };
+  for (const player of audio.__players) if (player.listeners.size > 0) player.report({ error: 'test ended' });
+});

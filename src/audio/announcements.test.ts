@@ -67,12 +67,19 @@ describe('playAudioUrl', () => {
   });
 
   it('sets "Playback" once, at the first use', () => {
-    jest.isolateModules(() => {
-      const { playAudioUrl: fresh } = require('./announcements') as typeof import('./announcements');
-      void fresh(URL_);
-      void fresh(URL_);
-    });
-    expect(audioStandIn().setAudioModeAsync.mock.calls).toEqual([[{ playsInSilentMode: true, shouldPlayInBackground: false }]]);
+    // The two announcements never finish here: their safety timers are fake and dropped.
+    jest.useFakeTimers();
+    try {
+      jest.isolateModules(() => {
+        const { playAudioUrl: fresh } = require('./announcements') as typeof import('./announcements');
+        void fresh(URL_);
+        void fresh(URL_);
+      });
+      expect(audioStandIn().setAudioModeAsync.mock.calls).toEqual([[{ playsInSilentMode: true, shouldPlayInBackground: false }]]);
+    } finally {
+      jest.clearAllTimers();
+      jest.useRealTimers();
+    }
   });
 });
 
