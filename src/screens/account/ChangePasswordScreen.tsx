@@ -7,7 +7,8 @@ import { AppModal, AppSnackbar, useAppModal, useSnackbar } from '../../component
 import { BackChevronButton } from '../../components/BackChevronButton';
 import { FormCardLayout } from '../../components/FormCardLayout';
 import { FormTextField } from '../../components/FormTextField';
-import { PasswordEyeButton } from '../../components/PasswordEyeButton';
+import { NewPasswordFields } from '../../components/NewPasswordFields';
+import { PasswordField } from '../../components/PasswordField';
 import { SubmitButton } from '../../components/SubmitButton';
 import { authService } from '../../services/authService';
 import { useAppSelector } from '../../store/hooks';
@@ -104,7 +105,7 @@ export function ChangePasswordScreen({ navigation, route }: Props) {
           Đổi mật khẩu
         </Text>
         <FormTextField label="Email" value={email ?? ''} editable={false} selectTextOnFocus={false} />
-        <FormTextField
+        <PasswordField
           label="Mật khẩu cũ"
           value={oldPassword}
           onChangeText={(text) => {
@@ -113,46 +114,28 @@ export function ChangePasswordScreen({ navigation, route }: Props) {
           }}
           error={errors.oldPassword}
           placeholder="Nhập mật khẩu cũ"
-          secureTextEntry
-          autoCapitalize="none"
-          autoCorrect={false}
           autoComplete="current-password"
           textContentType="password"
           editable={!submitting}
         />
-        <FormTextField
-          label="Mật khẩu mới"
-          value={newPassword}
-          onChangeText={(text) => {
+        <NewPasswordFields
+          confirmationLabel="Xác nhận mật khẩu mới"
+          newPassword={newPassword}
+          confirmation={confirmation}
+          onChangeNewPassword={(text) => {
             setNewPassword(text);
             clearError('newPassword');
           }}
-          error={errors.newPassword}
-          placeholder="Nhập mật khẩu mới"
-          secureTextEntry={!passwordShown}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="new-password"
-          textContentType="newPassword"
-          editable={!submitting}
-          trailing={<PasswordEyeButton shown={passwordShown} onToggle={() => setPasswordShown((shown) => !shown)} />}
-        />
-        <FormTextField
-          label="Xác nhận mật khẩu mới"
-          value={confirmation}
-          onChangeText={(text) => {
+          onChangeConfirmation={(text) => {
             setConfirmation(text);
             clearError('confirmation');
           }}
-          error={errors.confirmation}
-          placeholder="Nhập lại mật khẩu mới"
-          secureTextEntry={!passwordShown}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="new-password"
-          textContentType="newPassword"
+          newPasswordError={errors.newPassword}
+          confirmationError={errors.confirmation}
+          shown={passwordShown}
+          onToggleShown={() => setPasswordShown((shown) => !shown)}
           editable={!submitting}
-          onSubmitEditing={handleChangePassword}
+          onSubmit={handleChangePassword}
         />
         <SubmitButton
           label="Đổi mật khẩu"

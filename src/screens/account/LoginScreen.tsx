@@ -7,6 +7,7 @@ import { AppSnackbar, useSnackbar } from '../../components';
 import { FormCardLayout } from '../../components/FormCardLayout';
 import { FormTextField } from '../../components/FormTextField';
 import { PasswordEyeButton } from '../../components/PasswordEyeButton';
+import { PasswordField } from '../../components/PasswordField';
 import { SubmitButton } from '../../components/SubmitButton';
 import { authService } from '../../services/authService';
 import { palette } from '../../theme/colors';
@@ -104,15 +105,13 @@ export function LoginScreen({ navigation }: Props) {
           textContentType="emailAddress"
           editable={!busy}
         />
-        <FormTextField
+        <PasswordField
           label="Mật khẩu"
           value={password}
           onChangeText={changePassword}
           error={passwordError}
           placeholder="Nhập mật khẩu"
-          secureTextEntry={!passwordShown}
-          autoCapitalize="none"
-          autoCorrect={false}
+          hidden={!passwordShown}
           autoComplete="password"
           textContentType="password"
           editable={!busy}

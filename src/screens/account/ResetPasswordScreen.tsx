@@ -7,7 +7,7 @@ import { AppModal, AppSnackbar, useAppModal, useSnackbar } from '../../component
 import { BackChevronButton } from '../../components/BackChevronButton';
 import { FormCardLayout } from '../../components/FormCardLayout';
 import { FormTextField } from '../../components/FormTextField';
-import { PasswordEyeButton } from '../../components/PasswordEyeButton';
+import { NewPasswordFields } from '../../components/NewPasswordFields';
 import { SubmitButton } from '../../components/SubmitButton';
 import { authService } from '../../services/authService';
 import { accountStyles } from './accountStyles';
@@ -132,39 +132,24 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
           textContentType="oneTimeCode"
           editable={!submitting}
         />
-        <FormTextField
-          label="Mật khẩu mới"
-          value={password}
-          onChangeText={(text) => {
+        <NewPasswordFields
+          confirmationLabel="Xác nhận mật khẩu"
+          newPassword={password}
+          confirmation={confirmation}
+          onChangeNewPassword={(text) => {
             setPassword(text);
             clearError('password');
           }}
-          error={errors.password}
-          placeholder="Nhập mật khẩu mới"
-          secureTextEntry={!passwordShown}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="new-password"
-          textContentType="newPassword"
-          editable={!submitting}
-          trailing={<PasswordEyeButton shown={passwordShown} onToggle={() => setPasswordShown((shown) => !shown)} />}
-        />
-        <FormTextField
-          label="Xác nhận mật khẩu"
-          value={confirmation}
-          onChangeText={(text) => {
+          onChangeConfirmation={(text) => {
             setConfirmation(text);
             clearError('confirmation');
           }}
-          error={errors.confirmation}
-          placeholder="Nhập lại mật khẩu mới"
-          secureTextEntry={!passwordShown}
-          autoCapitalize="none"
-          autoCorrect={false}
-          autoComplete="new-password"
-          textContentType="newPassword"
+          newPasswordError={errors.password}
+          confirmationError={errors.confirmation}
+          shown={passwordShown}
+          onToggleShown={() => setPasswordShown((shown) => !shown)}
           editable={!submitting}
-          onSubmitEditing={handleResetPassword}
+          onSubmit={handleResetPassword}
         />
         <SubmitButton
           label="Đặt lại mật khẩu"
