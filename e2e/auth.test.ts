@@ -101,3 +101,15 @@ test('a signed-in staff member changes the password, signs out and signs in with
   await signIn(page, CASHIER.email, newPassword);
   await expectSignedIn(page, CASHIER.name);
 });
+
+test('the profile shows the account and comes back to the menu', async ({ page }) => {
+  await openApp(page);
+  await signIn(page, STAFF.email);
+  await expectSignedIn(page, STAFF.name);
+  await page.getByRole('button', { name: /Thông tin cá nhân/ }).click();
+  await expect(page.getByText('Account ID')).toBeVisible();
+  await expect(page.getByText('Đang hoạt động')).toBeVisible();
+  await screenshot(page, test.info(), 'profile');
+  await page.getByRole('button', { name: 'Quay lại' }).click();
+  await expect(page.getByRole('button', { name: 'Đăng xuất' })).toBeVisible();
+});
