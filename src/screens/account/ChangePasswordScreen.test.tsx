@@ -1,4 +1,4 @@
-import { fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { tokenStorage } from '../../core/tokenStorage';
 import { fakeNetwork, type FakeNetwork, type Reply } from '../../testing/fakeNetwork';
@@ -32,6 +32,8 @@ async function showChangePassword(accessToken = tokenExpiringIn(3600), params: {
   const store = await makeTestStore(signedInAuth(accessToken));
   renderFrame(store, signedInState({ name: 'ChangePasswordScreen', params }));
   await screen.findByRole('header', { name: 'Đổi mật khẩu' });
+  // The tab bar beneath settles 32 ms after it is drawn; let it, inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   return store;
 }
 
