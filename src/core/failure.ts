@@ -14,6 +14,11 @@ export type Outcome<T> = { ok: true; value: T } | { ok: false; error: Failure };
 export const succeed = <T>(value: T): Outcome<T> => ({ ok: true, value });
 export const fail = <T = never>(error: Failure): Outcome<T> => ({ ok: false, error });
 
+/** The value of a success turned by `map`; a failure passes through unchanged. */
+export function mapOutcome<A, B>(outcome: Outcome<A>, map: (value: A) => B): Outcome<B> {
+  return outcome.ok ? succeed(map(outcome.value)) : outcome;
+}
+
 /** An error raised by the HTTP clients; carries the reply when there was one. */
 export class HttpError extends Error {
   readonly status?: number;

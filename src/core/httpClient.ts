@@ -49,7 +49,7 @@ function createClient(): AxiosInstance {
   return axios.create({ baseURL: API_BASE_URL, timeout: REQUEST_TIMEOUT_MS });
 }
 
-export async function endExpiredSession(): Promise<void> {
+async function endExpiredSession(): Promise<void> {
   await tokenStorage.clearTokens();
   onSessionExpired();
   Toast.show({

@@ -42,7 +42,7 @@ export async function strictOnSuccessField<T = unknown>(request: Request, fixedT
 }
 
 /** The message of a lenient failure: server's message, then the client's, then the fixed text. */
-export function lenientMessage(error: Failure, fixedText: string): string {
+function lenientMessage(error: Failure, fixedText: string): string {
   return bodyMessage(error.body) ?? nonEmpty(error.message) ?? fixedText;
 }
 

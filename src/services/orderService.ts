@@ -1,4 +1,4 @@
-import type { Outcome } from '../core/failure';
+import { mapOutcome, type Outcome } from '../core/failure';
 import { envelopeData, strict, strictOnSuccessField, unchecked } from '../core/replies';
 import { orderApi } from './orderApi';
 import type { OrderId, ReadyForPickupReply } from './orderModel';
@@ -42,7 +42,6 @@ export const orderService = {
    * announcement or nothing when the code was not accepted.
    */
   async scanOrderQr(qrContent: string, orderNumber: number | string): Promise<Outcome<unknown>> {
-    const reply = await unchecked(() => orderApi.scanQrApi(qrContent, orderNumber));
-    return reply.ok ? { ok: true, value: envelopeData(reply.value) } : reply;
+    return mapOutcome(await unchecked(() => orderApi.scanQrApi(qrContent, orderNumber)), envelopeData);
   },
 };

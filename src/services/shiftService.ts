@@ -1,4 +1,4 @@
-import type { Outcome } from '../core/failure';
+import { mapOutcome, type Outcome } from '../core/failure';
 import { lenient } from '../core/replies';
 import { shiftApi } from './shiftApi';
 import type { CheckInRequest, CheckOutRequest, ShiftPreview, ShiftReport } from './shiftModel';
@@ -10,10 +10,6 @@ export const REPORT_FAILED_TEXT = 'Lấy báo cáo thất bại';
 export const PREVIEW_FAILED_TEXT = 'Lấy bản xem trước báo cáo thất bại';
 export const REPORT_HISTORY_FAILED_TEXT = 'Lấy lịch sử báo cáo thất bại';
 export const CURRENT_SHIFT_FAILED_TEXT = 'Không lấy được ca hiện tại';
-
-function mapped<A, B>(outcome: Outcome<A>, map: (value: A) => B): Outcome<B> {
-  return outcome.ok ? { ok: true, value: map(outcome.value) } : outcome;
-}
 
 /**
  * The shift endpoints. `isSuccess` is never read: any success status is a
@@ -30,15 +26,15 @@ export const shiftService = {
     lenient(() => shiftApi.checkOut(request), CHECK_OUT_FAILED_TEXT),
 
   getReport: async (shiftId: string | number): Promise<Outcome<ShiftReport>> =>
-    mapped(await lenient(() => shiftApi.getReport(shiftId), REPORT_FAILED_TEXT), (body) => unwrapOnce(body) as ShiftReport),
+    mapOutcome(await lenient(() => shiftApi.getReport(shiftId), REPORT_FAILED_TEXT), (body) => unwrapOnce(body) as ShiftReport),
 
   getPreview: async (shiftId: string | number): Promise<Outcome<ShiftPreview>> =>
-    mapped(await lenient(() => shiftApi.getPreview(shiftId), PREVIEW_FAILED_TEXT), (body) => unwrapOnce(body) as ShiftPreview),
+    mapOutcome(await lenient(() => shiftApi.getPreview(shiftId), PREVIEW_FAILED_TEXT), (body) => unwrapOnce(body) as ShiftPreview),
 
   getReportsByStaff: async (staffId: string): Promise<Outcome<ShiftReport[]>> =>
-    mapped(await lenient(() => shiftApi.getReportsByStaff(staffId), REPORT_HISTORY_FAILED_TEXT), (body) => reportListOf(body) as ShiftReport[]),
+    mapOutcome(await lenient(() => shiftApi.getReportsByStaff(staffId), REPORT_HISTORY_FAILED_TEXT), (body) => reportListOf(body) as ShiftReport[]),
 
   /** The body unwrapped once: the `Shift`, or what stands for none. The shift section unwraps further. */
   getCurrentShift: async (): Promise<Outcome<unknown>> =>
-    mapped(await lenient(() => shiftApi.getCurrentShift(), CURRENT_SHIFT_FAILED_TEXT), unwrapOnce),
+    mapOutcome(await lenient(() => shiftApi.getCurrentShift(), CURRENT_SHIFT_FAILED_TEXT), unwrapOnce),
 };

@@ -1,6 +1,6 @@
 import { createAsyncThunk, createSlice, isDraft, original, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 
-import { fail, succeed } from '../core/failure';
+import { mapOutcome } from '../core/failure';
 import { sameOrderId, type Order, type OrderId } from '../services/orderModel';
 import { orderService } from '../services/orderService';
 import { localDayRange } from './isToday';
@@ -63,19 +63,19 @@ export interface StatusChange {
 export const updateOrderStatus = createAsyncThunk<StatusChange, StatusChange, Rejection>(
   'order/updateOrderStatus',
   ({ orderId, newStatus }, { rejectWithValue }) =>
-    valueOrRejection(async () => {
-      const reply = await orderService.updateOrderStatus(orderId, newStatus);
-      return reply.ok ? succeed({ orderId, newStatus }) : fail(reply.error);
-    }, rejectWithValue),
+    valueOrRejection(
+      async () => mapOutcome(await orderService.updateOrderStatus(orderId, newStatus), () => ({ orderId, newStatus })),
+      rejectWithValue,
+    ),
 );
 
 export const confirmCashOrder = createAsyncThunk<OrderId, OrderId, Rejection>(
   'order/confirmCashOrder',
   (orderId, { rejectWithValue }) =>
-    valueOrRejection(async () => {
-      const reply = await orderService.confirmCashOrder(orderId);
-      return reply.ok ? succeed(orderId) : fail(reply.error);
-    }, rejectWithValue),
+    valueOrRejection(
+      async () => mapOutcome(await orderService.confirmCashOrder(orderId), () => orderId),
+      rejectWithValue,
+    ),
 );
 
 export interface PickupConfirmation {
@@ -87,10 +87,10 @@ export interface PickupConfirmation {
 export const confirmPickupTime = createAsyncThunk<PickupConfirmation, PickupConfirmation, Rejection>(
   'order/confirmPickupTime',
   ({ orderId, confirmedPickupAt }, { rejectWithValue }) =>
-    valueOrRejection(async () => {
-      const reply = await orderService.confirmPickupTime(orderId, confirmedPickupAt);
-      return reply.ok ? succeed({ orderId, confirmedPickupAt }) : fail(reply.error);
-    }, rejectWithValue),
+    valueOrRejection(
+      async () => mapOutcome(await orderService.confirmPickupTime(orderId, confirmedPickupAt), () => ({ orderId, confirmedPickupAt })),
+      rejectWithValue,
+    ),
 );
 
 // Hub events arrive one by one against lists of thousands of orders: lookups

@@ -1,6 +1,6 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { fail, succeed } from '../core/failure';
+import { mapOutcome } from '../core/failure';
 import type { Restaurant } from '../services/restaurantModel';
 import { restaurantService } from '../services/restaurantService';
 import { valueOrRejection } from './thunkOutcome';
@@ -28,10 +28,10 @@ export const toggleReceivingOrders = createAsyncThunk<
   { restaurantId: number | string; isReceiving: boolean },
   Rejection
 >('restaurant/toggleReceivingOrders', ({ restaurantId, isReceiving }, { rejectWithValue }) =>
-  valueOrRejection(async () => {
-    const reply = await restaurantService.updateReceivingOrders(restaurantId, isReceiving);
-    return reply.ok ? succeed({ isReceiving }) : fail(reply.error);
-  }, rejectWithValue),
+  valueOrRejection(
+    async () => mapOutcome(await restaurantService.updateReceivingOrders(restaurantId, isReceiving), () => ({ isReceiving })),
+    rejectWithValue,
+  ),
 );
 
 export const toggleOpeningStatus = createAsyncThunk<
@@ -39,10 +39,10 @@ export const toggleOpeningStatus = createAsyncThunk<
   { restaurantId: number | string; isOpened: boolean },
   Rejection
 >('restaurant/toggleOpeningStatus', ({ restaurantId, isOpened }, { rejectWithValue }) =>
-  valueOrRejection(async () => {
-    const reply = await restaurantService.updateOpeningStatus(restaurantId, isOpened);
-    return reply.ok ? succeed({ isOpened }) : fail(reply.error);
-  }, rejectWithValue),
+  valueOrRejection(
+    async () => mapOutcome(await restaurantService.updateOpeningStatus(restaurantId, isOpened), () => ({ isOpened })),
+    rejectWithValue,
+  ),
 );
 
 const restaurantSlice = createSlice({

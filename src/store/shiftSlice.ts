@@ -1,6 +1,6 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { isRecord, succeed } from '../core/failure';
+import { isRecord, mapOutcome } from '../core/failure';
 import type { CheckInRequest, Shift } from '../services/shiftModel';
 import { unwrapOnce } from '../services/shiftReplies';
 import { shiftService } from '../services/shiftService';
@@ -37,20 +37,14 @@ type Rejection = { rejectValue: string };
 export const checkInShift = createAsyncThunk<unknown, CheckInRequest, Rejection>(
   'shift/checkInShift',
   (request, { rejectWithValue }) =>
-    valueOrRejection(async () => {
-      const reply = await shiftService.checkIn(request);
-      return reply.ok ? succeed(unwrapOnce(reply.value)) : reply;
-    }, rejectWithValue),
+    valueOrRejection(async () => mapOutcome(await shiftService.checkIn(request), unwrapOnce), rejectWithValue),
 );
 
 /** The current shift unwrapped once more than the service does; the section unwraps it again. */
 export const fetchCurrentShift = createAsyncThunk<unknown, void, Rejection>(
   'shift/fetchCurrentShift',
   (_none, { rejectWithValue }) =>
-    valueOrRejection(async () => {
-      const reply = await shiftService.getCurrentShift();
-      return reply.ok ? succeed(unwrapOnce(reply.value)) : reply;
-    }, rejectWithValue),
+    valueOrRejection(async () => mapOutcome(await shiftService.getCurrentShift(), unwrapOnce), rejectWithValue),
 );
 
 const shiftIdOf = (shift: Shift | null): ShiftId | null => {
