@@ -92,3 +92,12 @@ afterEach(() => {
   };
   for (const player of audio.__players) if (player.listeners.size > 0) player.report({ error: 'test ended' });
 });
+
+// The hub client's network edge: stand-in connections (src/testing/fakeSignalR.ts).
+jest.mock('@microsoft/signalr', () =>
+  require('./src/testing/fakeSignalR').signalRStandIn(jest.requireActual('@microsoft/signalr')),
+);
+
+beforeEach(() => {
+  (require('./src/testing/fakeSignalR') as typeof import('./src/testing/fakeSignalR')).hubCalls.length = 0;
+});

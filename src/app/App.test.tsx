@@ -6,6 +6,7 @@ import { createPersistStorage } from '../store/persistStorage';
 import { selectIsCashier } from '../store/selectors';
 import { fakeNetwork, type FakeNetwork } from '../testing/fakeNetwork';
 import { memoryStorage } from '../testing/memoryStorage';
+import { hubCalls as mockHubCalls } from '../testing/fakeSignalR';
 import { tokenExpiringIn } from '../testing/tokens';
 import App from './App';
 import { TABS, tabsFor } from './BottomTabs';
@@ -13,40 +14,6 @@ import { WELCOME_DURATION_MS } from './MainApp';
 import { connectSession } from './session';
 import { stopSignalR } from '../realtime/signalR';
 import Toast from 'react-native-toast-message';
-
-// The hub's network edge: a connection that records what the app asks of it.
-const mockHubCalls: string[] = [];
-jest.mock('@microsoft/signalr', () => {
-  const actual = jest.requireActual('@microsoft/signalr');
-  class FakeConnection {
-    on() {}
-    onreconnected() {}
-    async start() {
-      mockHubCalls.push('start');
-    }
-    async invoke(method: string, argument: string) {
-      mockHubCalls.push(`${method}(${argument})`);
-    }
-    async stop() {
-      mockHubCalls.push('stop');
-    }
-  }
-  class FakeBuilder {
-    withUrl() {
-      return this;
-    }
-    withAutomaticReconnect() {
-      return this;
-    }
-    configureLogging() {
-      return this;
-    }
-    build() {
-      return new FakeConnection();
-    }
-  }
-  return { ...actual, HubConnectionBuilder: FakeBuilder };
-});
 
 const cashier = { id: 'u-1', restaurantId: 0, role: 'Cashier', name: 'Nguyễn Thu Hà', accountId: 'ACC-1', email: 'ha@velmaro.vn' };
 
@@ -64,7 +31,6 @@ let network: FakeNetwork;
 
 beforeEach(() => {
   jest.useFakeTimers();
-  mockHubCalls.length = 0;
   network = fakeNetwork(() => ({ status: 404, body: { isSuccess: false, message: 'Bạn chưa có ca làm đang mở' } }));
 });
 

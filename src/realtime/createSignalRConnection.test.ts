@@ -1,3 +1,6 @@
+// The real client: this checks what the app builds with it.
+jest.unmock('@microsoft/signalr');
+
 import { createSignalRConnection, reconnectPolicy } from './createSignalRConnection';
 
 describe('the reconnection policy', () => {

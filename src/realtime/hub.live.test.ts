@@ -8,6 +8,9 @@ import axios, { type AxiosInstance } from 'axios';
 import type { HubClient } from './hubClient';
 import type { AppStore } from '../store/createAppStore';
 
+// The real SignalR client, not the stand-in of the other tests.
+jest.unmock('@microsoft/signalr');
+
 // Build-time settings, filled in once the server knows its port.
 const mockExtra: Record<string, string> = {};
 jest.mock('expo-constants', () => ({ __esModule: true, default: { expoConfig: { extra: mockExtra } } }));

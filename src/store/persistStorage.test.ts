@@ -1,22 +1,11 @@
 import { tokenStorage } from '../core/tokenStorage';
 import { memoryStorage } from '../testing/memoryStorage';
+import { waitForRehydration } from '../testing/persistence';
 import { setUser } from './authSlice';
 import { createAppStore } from './createAppStore';
 import { createPersistStorage } from './persistStorage';
 
 const userInfo = { id: 'u-1', restaurantId: 3, role: 'Staff', name: 'Khoa', avatar: null, extra: { nested: true } };
-
-function waitForRehydration(persistor: ReturnType<typeof createAppStore>['persistor']): Promise<void> {
-  return new Promise((resolve) => {
-    if (persistor.getState().bootstrapped) return resolve();
-    const unsubscribe = persistor.subscribe(() => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    });
-  });
-}
 
 async function start(device: ReturnType<typeof memoryStorage>) {
   const bundle = createAppStore(createPersistStorage(device, tokenStorage));

@@ -4,6 +4,7 @@ import { createAppStore } from './createAppStore';
 import { createPersistStorage } from './persistStorage';
 import { tokenStorage } from '../core/tokenStorage';
 import { checkInShift, clearShift, fetchCurrentShift, initialShiftState, setShift, type ShiftState } from './shiftSlice';
+import { waitForRehydration } from '../testing/persistence';
 
 const openShift = { id: 31, staffId: 'u-1', status: 0, endDate: null, openingCashAmount: 500000 };
 const storeWith = (shift: Partial<ShiftState> = {}) => createAppStore(memoryStorage(), { shift: { ...initialShiftState, ...shift } }).store;
@@ -83,15 +84,7 @@ describe('setShift and clearShift', () => {
 
 describe('the saved shift', () => {
   const started = async (bundle: ReturnType<typeof createAppStore>) => {
-    await new Promise<void>((resolve) => {
-      const check = () => {
-        if (!bundle.persistor.getState().bootstrapped) return false;
-        resolve();
-        return true;
-      };
-      if (check()) return;
-      const stop = bundle.persistor.subscribe(() => check() && stop());
-    });
+    await waitForRehydration(bundle.persistor);
     return bundle;
   };
 

@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { tokenStorage } from '../../core/tokenStorage';
 import { fakeNetwork, type FakeNetwork, type Reply } from '../../testing/fakeNetwork';
+import type { UserInfo } from '../../services/authTypes';
 import { tokenExpiringIn } from '../../testing/tokens';
 import {
   hasErrorBorder,
@@ -27,9 +28,13 @@ const confirmationField = () => screen.getByLabelText('Xác nhận mật khẩu 
 const changeButton = () => screen.getByRole('button', { name: 'Đổi mật khẩu' });
 const sentChanges = () => net.requests.filter((request) => request.url === CHANGE);
 
-async function showChangePassword(accessToken = tokenExpiringIn(3600), params: { email?: string } = { email: EMAIL }) {
+async function showChangePassword(
+  accessToken = tokenExpiringIn(3600),
+  params: { email?: string } = { email: EMAIL },
+  userInfo: UserInfo | null = sampleUser,
+) {
   await tokenStorage.setTokens(accessToken, 'refresh-1');
-  const store = await makeTestStore(signedInAuth(accessToken));
+  const store = await makeTestStore(signedInAuth(accessToken, userInfo));
   renderFrame(store, signedInState({ name: 'ChangePasswordScreen', params }));
   await screen.findByRole('header', { name: 'Đổi mật khẩu' });
   // The tab bar beneath settles 32 ms after it is drawn; let it, inside act.
@@ -69,7 +74,7 @@ describe('ChangePasswordScreen', () => {
     expect(hasErrorBorder(oldField())).toBe(true);
     expect(hasErrorBorder(newField())).toBe(true);
     expect(hasErrorBorder(confirmationField())).toBe(true);
-    expect(net.requests).toHaveLength(0);
+    expect(sentChanges()).toHaveLength(0);
 
     fireEvent.changeText(oldField(), 'x');
     expect(screen.queryByText('Vui lòng nhập mật khẩu cũ')).toBeNull();
@@ -84,7 +89,7 @@ describe('ChangePasswordScreen', () => {
     fireEvent.press(changeButton());
 
     expect(screen.getByText('Vui lòng nhập mật khẩu cũ')).toBeOnTheScreen();
-    expect(net.requests).toHaveLength(0);
+    expect(sentChanges()).toHaveLength(0);
   });
 
   it('keeps the old password hidden while the eye shows the new ones', async () => {
@@ -171,7 +176,8 @@ describe('ChangePasswordScreen', () => {
 
   it('with an expiring token sends nothing and returns to the login', async () => {
     net = fakeNetwork();
-    await showChangePassword(tokenExpiringIn(30));
+    // Without a user record the app itself makes no request that would meet the expiry first.
+    await showChangePassword(tokenExpiringIn(30), { email: EMAIL }, null);
 
     fill('Matkhau0!', 'Matkhau1!', 'Matkhau1!');
     fireEvent.press(changeButton());

@@ -7,6 +7,7 @@ import { tokenExpiringIn } from '../../testing/tokens';
 import type { UserInfo } from '../../services/authTypes';
 import {
   makeTestStore,
+  screenRequests,
   renderFrame,
   sampleUser,
   signedInAuth,
@@ -107,7 +108,7 @@ describe('MenuScreen', () => {
     expect(await screen.findByRole('header', { name: 'Đăng nhập' })).toBeOnTheScreen();
     expect(await tokenStorage.getTokens()).toEqual({ accessToken: null, refreshToken: null });
     expect(store.getState().auth).toMatchObject({ accessToken: null, userInfo: null, isAuthenticated: false });
-    expect(net.requests).toHaveLength(0);
+    expect(screenRequests(net.requests)).toHaveLength(0);
   });
 
   it('without a user record says "Chưa đăng nhập" and still lets the user sign out', async () => {

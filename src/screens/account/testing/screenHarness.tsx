@@ -1,43 +1,27 @@
-import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
-import type { Storage } from 'redux-persist';
 
-import type { AuthStackParamList, MainTabParamList, RootStackParamList } from '../../../app/routes';
+import { RootNavigator } from '../../../app/RootNavigator';
+import type { AuthStackParamList, RootStackParamList } from '../../../app/routes';
 import { connectSession } from '../../../app/session';
 import type { UserInfo } from '../../../services/authTypes';
 import { initialAuthState, type AuthState } from '../../../store/authSlice';
 import { createAppStore, type AppStore } from '../../../store/createAppStore';
-import { useAppSelector } from '../../../store/hooks';
-import { selectAccessToken } from '../../../store/selectors';
-import { MenuScreen } from '../../management/MenuScreen';
-import { ProfileScreen } from '../../management/ProfileScreen';
-import { ChangePasswordScreen } from '../ChangePasswordScreen';
-import { EmailForOTPScreen } from '../EmailForOTPScreen';
-import { LoginScreen } from '../LoginScreen';
-import { ResetPasswordScreen } from '../ResetPasswordScreen';
+import type { SentRequest } from '../../../testing/fakeNetwork';
+import { memoryStorage } from '../../../testing/memoryStorage';
+import { waitForRehydration } from '../../../testing/persistence';
 
 // Test support for the account and menu screens: a store of the test's own
-// and the same navigation frame the app gives these screens (the sign-in
-// stack while there is no access token, the main tabs and the full-screen
-// routes while there is one), so that every move is a real navigation.
+// and the app's own root navigator (the sign-in stack while there is no
+// access token, the main tabs and the full-screen routes while there is
+// one), so that every move is a real navigation.
 
-/** redux-persist storage that lives in memory for one test. */
-export function memoryStorage(): Storage {
-  const items = new Map<string, string>();
-  return {
-    getItem: async (key: string) => items.get(key) ?? null,
-    setItem: async (key: string, value: string) => {
-      items.set(key, value);
-    },
-    removeItem: async (key: string) => {
-      items.delete(key);
-    },
-  };
+/** The requests a screen made: the signed-in app's own fetch of the current shift left out. */
+export function screenRequests(requests: readonly SentRequest[]): SentRequest[] {
+  return requests.filter((request) => request.url !== '/Shift/current');
 }
 
 export const sampleUser: UserInfo = {
@@ -63,57 +47,8 @@ export function signedInAuth(accessToken: string, userInfo: UserInfo | null = sa
 export async function makeTestStore(auth: AuthState = initialAuthState): Promise<AppStore> {
   const { store, persistor } = createAppStore(memoryStorage(), { auth });
   connectSession(store);
-  await new Promise<void>((resolve) => {
-    if (persistor.getState().bootstrapped) return resolve();
-    const unsubscribe = persistor.subscribe(() => {
-      if (persistor.getState().bootstrapped) {
-        unsubscribe();
-        resolve();
-      }
-    });
-  });
+  await waitForRehydration(persistor);
   return store;
-}
-
-const Root = createNativeStackNavigator<RootStackParamList>();
-const AuthStack = createNativeStackNavigator<AuthStackParamList>();
-const Tabs = createBottomTabNavigator<MainTabParamList>();
-
-function SignInStack() {
-  return (
-    <AuthStack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
-      <AuthStack.Screen name="Login" component={LoginScreen} />
-      <AuthStack.Screen name="EmailForOTPScreen" component={EmailForOTPScreen} />
-      <AuthStack.Screen name="ResetPasswordScreen" component={ResetPasswordScreen} />
-    </AuthStack.Navigator>
-  );
-}
-
-function MainTabs() {
-  return (
-    <Tabs.Navigator screenOptions={{ headerShown: false }}>
-      <Tabs.Screen name="Menu" component={MenuScreen} />
-    </Tabs.Navigator>
-  );
-}
-
-function Frame() {
-  const signedIn = Boolean(useAppSelector(selectAccessToken));
-  return (
-    <Root.Navigator screenOptions={{ headerShown: false }}>
-      {signedIn ? (
-        <Root.Group key="signed-in">
-          <Root.Screen name="MainApp" component={MainTabs} />
-          <Root.Screen name="ProfileScreen" component={ProfileScreen} />
-          <Root.Screen name="ChangePasswordScreen" component={ChangePasswordScreen} />
-        </Root.Group>
-      ) : (
-        <Root.Group key="signed-out">
-          <Root.Screen name="Auth" component={SignInStack} />
-        </Root.Group>
-      )}
-    </Root.Navigator>
-  );
 }
 
 const METRICS = {
@@ -127,7 +62,7 @@ export function renderFrame(store: AppStore, initialState?: InitialState) {
     <Provider store={store}>
       <SafeAreaProvider initialMetrics={METRICS}>
         <NavigationContainer initialState={initialState}>
-          <Frame />
+          <RootNavigator />
         </NavigationContainer>
       </SafeAreaProvider>
     </Provider>,
