@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type { RootStackParamList } from '../../app/routes';
@@ -14,7 +14,7 @@ import { authService } from '../../services/authService';
 import { useAppSelector } from '../../store/hooks';
 import { selectUserInfo } from '../../store/selectors';
 import { accountStyles } from './accountStyles';
-import { useMountedRef } from './useMountedRef';
+import { useSubmission } from '../useSubmission';
 import { validatePasswordPattern } from './validatePasswordPattern';
 
 type Props = NativeStackScreenProps<RootStackParamList, 'ChangePasswordScreen'>;
@@ -47,15 +47,13 @@ export function ChangePasswordScreen({ navigation, route }: Props) {
 
   const snackbar = useSnackbar();
   const modal = useAppModal();
-  const mounted = useMountedRef();
 
   const [oldPassword, setOldPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
+  const { busy: submitting, run } = useSubmission();
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
-  const inFlight = useRef(false);
 
   const clearError = (field: keyof Errors) =>
     setErrors((current) => (current[field] ? { ...current, [field]: '' } : current));
@@ -77,25 +75,12 @@ export function ChangePasswordScreen({ navigation, route }: Props) {
   };
 
   const handleChangePassword = async () => {
-    if (inFlight.current) return;
-    if (!validate()) return;
-
-    inFlight.current = true;
-    setSubmitting(true);
-    let failure: string | null = null;
-    try {
-      // Both passwords go exactly as typed; the server decides on reuse.
-      const result = await authService.changePassword({ email, oldPassword, newPassword });
-      if (!result.success) failure = result.message || CHANGE_PASSWORD_TEXTS.failed;
-    } catch {
-      failure = CHANGE_PASSWORD_TEXTS.failed;
-    } finally {
-      inFlight.current = false;
-    }
-    if (!mounted.current) return;
-    if (failure) snackbar.showError(failure);
+    if (submitting || !validate()) return;
+    // Both passwords go exactly as typed; the server decides on reuse.
+    const result = await run(() => authService.changePassword({ email, oldPassword, newPassword }));
+    if (!result) return;
+    if (!result.success) snackbar.showError(result.message || CHANGE_PASSWORD_TEXTS.failed);
     else modal.showSuccess(CHANGE_PASSWORD_TEXTS.doneTitle, CHANGE_PASSWORD_TEXTS.doneMessage, goBack);
-    setSubmitting(false);
   };
 
   return (

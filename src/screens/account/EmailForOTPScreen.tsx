@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type { AuthStackParamList } from '../../app/routes';
@@ -9,9 +9,8 @@ import { FormCardLayout } from '../../components/FormCardLayout';
 import { FormTextField } from '../../components/FormTextField';
 import { SubmitButton } from '../../components/SubmitButton';
 import { authService } from '../../services/authService';
-import type { AuthResult } from '../../services/authTypes';
 import { accountStyles } from './accountStyles';
-import { useMountedRef } from './useMountedRef';
+import { useSubmission } from '../useSubmission';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'EmailForOTPScreen'>;
 
@@ -26,12 +25,10 @@ export const EMAIL_FOR_OTP_TEXTS = {
 export function EmailForOTPScreen({ navigation }: Props) {
   const snackbar = useSnackbar();
   const modal = useAppModal();
-  const mounted = useMountedRef();
 
   const [email, setEmail] = useState('');
-  const [sending, setSending] = useState(false);
+  const { busy: sending, run } = useSubmission();
   const [emailError, setEmailError] = useState('');
-  const inFlight = useRef(false);
 
   const changeEmail = (text: string) => {
     setEmail(text);
@@ -44,7 +41,7 @@ export function EmailForOTPScreen({ navigation }: Props) {
   };
 
   const handleSendOtp = async () => {
-    if (inFlight.current) return;
+    if (sending) return;
     setEmailError('');
     const address = email.trim();
     // The address itself is checked by the server.
@@ -53,18 +50,9 @@ export function EmailForOTPScreen({ navigation }: Props) {
       return;
     }
 
-    inFlight.current = true;
-    setSending(true);
-    let result: AuthResult;
-    try {
-      result = await authService.sendForgotPasswordOtp(address);
-    } catch {
-      result = { success: false };
-    } finally {
-      inFlight.current = false;
-    }
+    const result = await run(() => authService.sendForgotPasswordOtp(address));
+    if (!result) return;
     const { success, message } = result;
-    if (!mounted.current) return;
     if (success) {
       modal.showSuccess(EMAIL_FOR_OTP_TEXTS.sentTitle, message || EMAIL_FOR_OTP_TEXTS.sentMessage, () =>
         navigation.navigate('ResetPasswordScreen', { email: address }),
@@ -72,7 +60,6 @@ export function EmailForOTPScreen({ navigation }: Props) {
     } else {
       snackbar.showError(message || EMAIL_FOR_OTP_TEXTS.failed);
     }
-    setSending(false);
   };
 
   return (

@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AuthStackParamList } from '../../app/routes';
@@ -12,7 +12,7 @@ import { SubmitButton } from '../../components/SubmitButton';
 import { authService } from '../../services/authService';
 import { palette } from '../../theme/colors';
 import { fontSize, spacing } from '../../theme/sizes';
-import { useMountedRef } from './useMountedRef';
+import { useSubmission } from '../useSubmission';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'Login'>;
 
@@ -30,17 +30,13 @@ export const LOGIN_TEXTS = {
  */
 export function LoginScreen({ navigation }: Props) {
   const snackbar = useSnackbar();
-  const mounted = useMountedRef();
 
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
-  const [busy, setBusy] = useState(false);
+  const { busy, run } = useSubmission();
   const [emailError, setEmailError] = useState('');
   const [passwordError, setPasswordError] = useState('');
-
-  // Guards against a second press arriving before the busy flag is drawn.
-  const inFlight = useRef(false);
 
   const changeEmail = (text: string) => {
     setEmail(text);
@@ -62,24 +58,10 @@ export function LoginScreen({ navigation }: Props) {
   };
 
   const handleLogin = async () => {
-    if (inFlight.current) return;
-    if (!validate()) return;
-
-    inFlight.current = true;
-    setBusy(true);
-    let failure: string | null = null;
-    try {
-      // The password goes exactly as typed: blanks may be part of it.
-      const result = await authService.login({ email: email.trim(), password });
-      if (!result.success) failure = result.message || LOGIN_TEXTS.fallback;
-    } catch {
-      failure = LOGIN_TEXTS.fallback;
-    } finally {
-      inFlight.current = false;
-    }
-    if (!mounted.current) return;
-    if (failure) snackbar.showError(failure);
-    setBusy(false);
+    if (busy || !validate()) return;
+    // The password goes exactly as typed: blanks may be part of it.
+    const result = await run(() => authService.login({ email: email.trim(), password }));
+    if (result && !result.success) snackbar.showError(result.message || LOGIN_TEXTS.fallback);
   };
 
   return (

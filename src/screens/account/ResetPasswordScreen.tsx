@@ -1,5 +1,5 @@
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Text, View } from 'react-native';
 
 import type { AuthStackParamList } from '../../app/routes';
@@ -11,7 +11,7 @@ import { NewPasswordFields } from '../../components/NewPasswordFields';
 import { SubmitButton } from '../../components/SubmitButton';
 import { authService } from '../../services/authService';
 import { accountStyles } from './accountStyles';
-import { useMountedRef } from './useMountedRef';
+import { useSubmission } from '../useSubmission';
 import { validatePasswordPattern } from './validatePasswordPattern';
 
 type Props = NativeStackScreenProps<AuthStackParamList, 'ResetPasswordScreen'>;
@@ -44,15 +44,13 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
   const { email } = route.params;
   const snackbar = useSnackbar();
   const modal = useAppModal();
-  const mounted = useMountedRef();
 
   const [code, setCode] = useState('');
   const [password, setPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
   const [passwordShown, setPasswordShown] = useState(false);
-  const [submitting, setSubmitting] = useState(false);
+  const { busy: submitting, run } = useSubmission();
   const [errors, setErrors] = useState<Errors>(NO_ERRORS);
-  const inFlight = useRef(false);
 
   const clearError = (field: keyof Errors) =>
     setErrors((current) => (current[field] ? { ...current, [field]: '' } : current));
@@ -88,26 +86,14 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
   };
 
   const handleResetPassword = async () => {
-    if (inFlight.current) return;
-    if (!validate()) return;
-
-    inFlight.current = true;
-    setSubmitting(true);
-    let outcome: Outcome;
-    try {
-      outcome = await resetPassword();
-    } catch {
-      outcome = { ok: false, message: RESET_PASSWORD_TEXTS.completeFailed };
-    } finally {
-      inFlight.current = false;
-    }
-    if (!mounted.current) return;
+    if (submitting || !validate()) return;
+    const outcome = await run(resetPassword);
+    if (!outcome) return;
     if (outcome.ok) {
       modal.showSuccess(RESET_PASSWORD_TEXTS.doneTitle, RESET_PASSWORD_TEXTS.doneMessage, () => navigation.popTo('Login'));
     } else {
       snackbar.showError(outcome.message);
     }
-    setSubmitting(false);
   };
 
   return (

@@ -1,7 +1,6 @@
 import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MainTabParamList, RootStackParamList } from '../../app/routes';
@@ -11,7 +10,7 @@ import { useAppSelector } from '../../store/hooks';
 import { selectUserInfo } from '../../store/selectors';
 import { palette } from '../../theme/colors';
 import { fontSize, spacing } from '../../theme/sizes';
-import { useMountedRef } from '../account/useMountedRef';
+import { useSubmission } from '../useSubmission';
 import { MenuItem } from './MenuItem';
 import { ProfileBand } from '../../components/ProfileBand';
 
@@ -30,23 +29,12 @@ const MENU_MAX_WIDTH = 640;
 export function MenuScreen() {
   const navigation = useNavigation<MenuNavigation>();
   const userInfo = useAppSelector(selectUserInfo);
-  const [signingOut, setSigningOut] = useState(false);
-  const inFlight = useRef(false);
-  const mounted = useMountedRef();
+  const { busy: signingOut, run } = useSubmission();
 
   // Signing out clears the auth section, which brings back the sign-in flow
   // on its own; its outcome is not shown here.
-  const handleLogout = async () => {
-    if (inFlight.current) return;
-    inFlight.current = true;
-    setSigningOut(true);
-    try {
-      await authService.logout();
-    } catch {
-      // The auth section is cleared whatever happened to the stored tokens.
-    }
-    inFlight.current = false;
-    if (mounted.current) setSigningOut(false);
+  const handleLogout = () => {
+    void run(() => authService.logout());
   };
 
   const logoutButton = (
