@@ -1,9 +1,15 @@
+import { createElement } from 'react';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';
+import { createDeviceRoot } from './src/app/deviceRoot';
+
+// The one store and hub of the running app, made here at start-up.
+const root = createDeviceRoot();
+const Velmaro = () => createElement(App, { root });
 
 // Expo's native shell starts the component registered as "main"; the app is
 // also registered under its own name, "Velmaro".
-registerRootComponent(App);
-AppRegistry.registerComponent('Velmaro', () => App);
+registerRootComponent(Velmaro);
+AppRegistry.registerComponent('Velmaro', () => Velmaro);

@@ -99,5 +99,7 @@ jest.mock('@microsoft/signalr', () =>
 );
 
 beforeEach(() => {
-  (require('./src/testing/fakeSignalR') as typeof import('./src/testing/fakeSignalR')).hubCalls.length = 0;
+  const standIn = require('./src/testing/fakeSignalR') as typeof import('./src/testing/fakeSignalR');
+  standIn.hubCalls.length = 0;
+  standIn.standInConnections.length = 0;
 });

@@ -1,18 +1,16 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { tokenStorage } from '../core/tokenStorage';
-import { createAppStore } from '../store/createAppStore';
 import { createPersistStorage } from '../store/persistStorage';
 import { selectIsCashier } from '../store/selectors';
 import { fakeNetwork, type FakeNetwork } from '../testing/fakeNetwork';
 import { memoryStorage } from '../testing/memoryStorage';
-import { hubCalls as mockHubCalls } from '../testing/fakeSignalR';
+import { hubCalls as mockHubCalls, standInConnections } from '../testing/fakeSignalR';
 import { tokenExpiringIn } from '../testing/tokens';
 import App from './App';
 import { TABS, tabsFor } from './BottomTabs';
 import { WELCOME_DURATION_MS } from './MainApp';
-import { connectSession } from './session';
-import { stopSignalR } from '../realtime/signalR';
+import { createAppRoot, type AppRoot } from './appRoot';
 import Toast from 'react-native-toast-message';
 
 const cashier = { id: 'u-1', restaurantId: 0, role: 'Cashier', name: 'Nguyễn Thu Hà', accountId: 'ACC-1', email: 'ha@velmaro.vn' };
@@ -28,6 +26,7 @@ function savedRecord(auth: Record<string, unknown>): Record<string, string> {
 }
 
 let network: FakeNetwork;
+let root: AppRoot | undefined;
 
 beforeEach(() => {
   jest.useFakeTimers();
@@ -35,15 +34,16 @@ beforeEach(() => {
 });
 
 afterEach(async () => {
-  await stopSignalR();
+  await root?.hub.stopSignalR();
+  root = undefined;
   network.restore();
   jest.useRealTimers();
 });
 
 async function startApp(device = memoryStorage()) {
-  const bundle = createAppStore(createPersistStorage(device, tokenStorage));
-  connectSession(bundle.store);
-  render(<App store={bundle.store} persistor={bundle.persistor} />);
+  const bundle = createAppRoot(createPersistStorage(device, tokenStorage));
+  root = bundle;
+  render(<App root={bundle} />);
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
   });
@@ -125,6 +125,19 @@ describe('start-up', () => {
     await startApp(memoryStorage(savedRecord({ userInfo: cashier })));
     await passWelcome();
     expect(screen.getByLabelText('Tên đăng nhập')).toBeTruthy();
+  });
+});
+
+describe('the hub feeds the store the app renders', () => {
+  it('applies a pushed order to the rendered store', async () => {
+    await tokenStorage.setTokens(tokenExpiringIn(3600), 'r');
+    const { store } = await startApp(memoryStorage(savedRecord({ userInfo: { ...cashier, restaurantId: 12 } })));
+    await passWelcome();
+    expect(standInConnections).toHaveLength(1);
+    await act(async () => {
+      standInConnections[0].emit('ReceiveOrder', { id: 501, orderCode: 1501, status: 1, amount: 45000, createdAt: new Date().toISOString() });
+    });
+    expect(store.getState().order.orders.map((order) => String(order.id))).toEqual(['501']);
   });
 });
 

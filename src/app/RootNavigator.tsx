@@ -6,6 +6,7 @@ import { useAppSelector } from '../store/hooks';
 import { selectAccessToken } from '../store/selectors';
 import { AuthNavigator } from './AuthNavigator';
 import { BottomTabs } from './BottomTabs';
+import { useHub } from './hubContext';
 import type { RootStackParamList } from './routes';
 import { useUserRecordReactions } from './useUserRecordReactions';
 
@@ -18,7 +19,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 export function RootNavigator() {
   const accessToken = useAppSelector(selectAccessToken);
   const signedIn = Boolean(accessToken);
-  useUserRecordReactions();
+  useUserRecordReactions(useHub());
 
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>

@@ -1,12 +1,9 @@
 import { useEffect } from 'react';
 
 import type { HubClient } from '../realtime/hubClient';
-import { initSignalR, stopSignalR } from '../realtime/signalR';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectUserInfo } from '../store/selectors';
 import { fetchCurrentShift } from '../store/shiftSlice';
-
-const appHub: HubClient = { initSignalR, stopSignalR };
 
 /**
  * Follows the signed-in user record, at first display and at every change:
@@ -14,7 +11,7 @@ const appHub: HubClient = { initSignalR, stopSignalR };
  * user's restaurant and staff id; without one, the hub is stopped. Outcomes
  * are not looked at: the app works on without live updates.
  */
-export function useUserRecordReactions(hub: HubClient = appHub): void {
+export function useUserRecordReactions(hub: HubClient): void {
   const userInfo = useAppSelector(selectUserInfo);
   const dispatch = useAppDispatch();
 

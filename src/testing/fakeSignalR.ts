@@ -5,8 +5,18 @@
 /** Every call made on a stand-in connection, oldest first, e.g. "JoinGroup(staff:7)". */
 export const hubCalls: string[] = [];
 
+/** The stand-in connections made so far, oldest first. */
+export const standInConnections: StandInConnection[] = [];
+
 class StandInConnection {
-  on(): void {}
+  readonly handlers = new Map<string, ((payload: unknown) => void)[]>();
+  on(event: string, handler: (payload: unknown) => void): void {
+    this.handlers.set(event, [...(this.handlers.get(event) ?? []), handler]);
+  }
+  /** Delivers a pushed event, as the server would. */
+  emit(event: string, payload: unknown): void {
+    for (const handler of this.handlers.get(event) ?? []) handler(payload);
+  }
   onreconnected(): void {}
   async start(): Promise<void> {
     hubCalls.push('start');
@@ -30,7 +40,9 @@ class StandInBuilder {
     return this;
   }
   build(): StandInConnection {
-    return new StandInConnection();
+    const connection = new StandInConnection();
+    standInConnections.push(connection);
+    return connection;
   }
 }
 

@@ -11,7 +11,7 @@ import {
   sampleUser,
   signedInAuth,
   signedInState,
-} from './testing/screenHarness';
+} from '../../testing/screenHarness';
 
 const CHANGE = '/Auth/change-password-staff';
 const EMAIL = 'mai.tran@velmaro.vn';

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeNetwork, type FakeNetwork, type Reply } from '../../testing/fakeNetwork';
-import { hasErrorBorder, makeTestStore, renderFrame, signInState } from './testing/screenHarness';
+import { hasErrorBorder, makeTestStore, renderFrame, signInState } from '../../testing/screenHarness';
 
 const SEND_OTP = '/Auth/send-forgot-password-staff-otp';
 

@@ -3,7 +3,7 @@ import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { tokenStorage } from '../../core/tokenStorage';
 import { fakeNetwork, type FakeNetwork, type Reply } from '../../testing/fakeNetwork';
 import { tokenExpiringIn } from '../../testing/tokens';
-import { hasErrorBorder, makeTestStore, renderFrame, sampleUser } from './testing/screenHarness';
+import { hasErrorBorder, makeTestStore, renderFrame, sampleUser } from '../../testing/screenHarness';
 
 let net: FakeNetwork;
 

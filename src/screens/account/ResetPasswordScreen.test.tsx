@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeNetwork, type FakeNetwork, type Reply, type SentRequest } from '../../testing/fakeNetwork';
-import { hasErrorBorder, makeTestStore, renderFrame, signInState } from './testing/screenHarness';
+import { hasErrorBorder, makeTestStore, renderFrame, signInState } from '../../testing/screenHarness';
 
 const VERIFY = '/Auth/verify-forgot-password-staff-otp';
 const COMPLETE = '/Auth/complete-forgot-password-staff';

@@ -11,7 +11,7 @@ import {
   renderFrame,
   sampleUser,
   signedInAuth,
-} from '../account/testing/screenHarness';
+} from '../../testing/screenHarness';
 
 let net: FakeNetwork;
 

@@ -9,7 +9,7 @@ import {
   sampleUser,
   signedInAuth,
   signedInState,
-} from '../account/testing/screenHarness';
+} from '../../testing/screenHarness';
 
 async function showProfile(userInfo: UserInfo | null = sampleUser) {
   const store = await makeTestStore(signedInAuth(tokenExpiringIn(3600), userInfo));

@@ -4,15 +4,16 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { RootNavigator } from '../../../app/RootNavigator';
-import type { AuthStackParamList, RootStackParamList } from '../../../app/routes';
-import { connectSession } from '../../../app/session';
-import type { UserInfo } from '../../../services/authTypes';
-import { initialAuthState, type AuthState } from '../../../store/authSlice';
-import { createAppStore, type AppStore } from '../../../store/createAppStore';
-import type { SentRequest } from '../../../testing/fakeNetwork';
-import { memoryStorage } from '../../../testing/memoryStorage';
-import { waitForRehydration } from '../../../testing/persistence';
+import { RootNavigator } from '../app/RootNavigator';
+import type { AuthStackParamList, RootStackParamList } from '../app/routes';
+import { createAppRoot, type AppRoot, type AppRootOptions } from '../app/appRoot';
+import { HubProvider } from '../app/hubContext';
+import type { UserInfo } from '../services/authTypes';
+import { initialAuthState, type AuthState } from '../store/authSlice';
+import type { AppStore } from '../store/createAppStore';
+import type { SentRequest } from './fakeNetwork';
+import { memoryStorage } from './memoryStorage';
+import { waitForRehydration } from './persistence';
 
 // Test support for the account and menu screens: a store of the test's own
 // and the app's own root navigator (the sign-in stack while there is no
@@ -40,15 +41,23 @@ export function signedInAuth(accessToken: string, userInfo: UserInfo | null = sa
   return { accessToken, refreshToken: 'refresh-1', userInfo, isAuthenticated: true };
 }
 
+// The hub client made with each test store, for the frame that renders it.
+const hubs = new WeakMap<AppStore, AppRoot['hub']>();
+
 /**
- * A fresh store, wired to the sign-in service and the HTTP client's expiry
- * stop, once its saved state has been read back.
+ * A fresh app root (store, session wiring, hub client on the stand-in
+ * connections), once its saved state has been read back.
  */
+export async function makeTestRoot(preloadedState: AppRootOptions['preloadedState'] = {}): Promise<AppRoot> {
+  const root = createAppRoot(memoryStorage(), { preloadedState: { auth: initialAuthState, ...preloadedState } });
+  hubs.set(root.store, root.hub);
+  await waitForRehydration(root.persistor);
+  return root;
+}
+
+/** A fresh store of its own app root, wired like the app's. */
 export async function makeTestStore(auth: AuthState = initialAuthState): Promise<AppStore> {
-  const { store, persistor } = createAppStore(memoryStorage(), { auth });
-  connectSession(store);
-  await waitForRehydration(persistor);
-  return store;
+  return (await makeTestRoot({ auth })).store;
 }
 
 const METRICS = {
@@ -56,15 +65,23 @@ const METRICS = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
+function hubOf(store: AppStore): AppRoot['hub'] {
+  const hub = hubs.get(store);
+  if (!hub) throw new Error('render a store made by makeTestStore or makeTestRoot');
+  return hub;
+}
+
 /** Renders the frame; `initialState` opens it deeper than its first route. */
 export function renderFrame(store: AppStore, initialState?: InitialState) {
   return render(
     <Provider store={store}>
-      <SafeAreaProvider initialMetrics={METRICS}>
-        <NavigationContainer initialState={initialState}>
-          <RootNavigator />
-        </NavigationContainer>
-      </SafeAreaProvider>
+      <HubProvider hub={hubOf(store)}>
+        <SafeAreaProvider initialMetrics={METRICS}>
+          <NavigationContainer initialState={initialState}>
+            <RootNavigator />
+          </NavigationContainer>
+        </SafeAreaProvider>
+      </HubProvider>
     </Provider>,
   );
 }

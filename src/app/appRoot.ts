@@ -1,0 +1,42 @@
+import type { Persistor, Storage } from 'redux-persist';
+
+import { playAudioFromUrl } from '../audio/announcements';
+import { playNotificationSound } from '../audio/notificationSound';
+import { createSignalRConnection } from '../realtime/createSignalRConnection';
+import { createHubClient, type HubClient, type HubSound } from '../realtime/hubClient';
+import type { HubConnection } from '../realtime/hubConnection';
+import { createAppStore, type AppStore } from '../store/createAppStore';
+import type { RootState } from '../store/rootReducer';
+import { connectSession } from './session';
+
+/** Everything one running app is made of: the store it renders and the hub that feeds that store. */
+export interface AppRoot {
+  store: AppStore;
+  persistor: Persistor;
+  hub: HubClient;
+}
+
+export interface AppRootOptions {
+  preloadedState?: Partial<RootState>;
+  /** The hub's connection factory; the real SignalR connection unless a test brings its own. */
+  createConnection?: () => HubConnection;
+  sound?: HubSound;
+}
+
+const deviceSound: HubSound = { playNotificationSound, playAudioFromUrl };
+
+/**
+ * Makes the store, connects the sign-in session and the HTTP client's expiry
+ * stop to it, and makes the hub client that applies pushed events to that
+ * same store. The app calls this once at start-up; each test makes its own.
+ */
+export function createAppRoot(storage: Storage, options: AppRootOptions = {}): AppRoot {
+  const { store, persistor } = createAppStore(storage, options.preloadedState);
+  connectSession(store);
+  const hub = createHubClient({
+    store,
+    createConnection: options.createConnection ?? createSignalRConnection,
+    sound: options.sound ?? deviceSound,
+  });
+  return { store, persistor, hub };
+}
