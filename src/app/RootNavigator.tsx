@@ -6,6 +6,7 @@ import { useAppSelector } from '../store/hooks';
 import { selectAccessToken } from '../store/selectors';
 import { AuthNavigator } from './AuthNavigator';
 import { BottomTabs } from './BottomTabs';
+import { NotAvailableScreen } from './NotAvailableScreen';
 import { useHub } from './hubContext';
 import type { RootStackParamList } from './routes';
 import { useUserRecordReactions } from './useUserRecordReactions';
@@ -28,6 +29,8 @@ export function RootNavigator() {
           <Stack.Screen name="MainApp" component={BottomTabs} />
           <Stack.Screen name="ProfileScreen" component={ProfileScreen} />
           <Stack.Screen name="ChangePasswordScreen" component={ChangePasswordScreen} />
+          <Stack.Screen name="DetailOrderScreen" component={NotAvailableScreen} />
+          <Stack.Screen name="ScanDeliveryScreen" component={NotAvailableScreen} />
         </Stack.Group>
       ) : (
         <Stack.Group key="signed-out">
