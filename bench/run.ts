@@ -1,5 +1,5 @@
 // Benchmarks of the order section's hot paths. Prints one `name: value` line
-// per figure. Run with `npm run bench` (bundled for plain Node by bench/bundle.mjs).
+// per figure. Run with `npm run bench` (bundled for plain Node by bench/node.mjs).
 import { createHubClient } from '../src/realtime/hubClient';
 import { createAppStore } from '../src/store/createAppStore';
 import { normalizeActiveOrders } from '../src/store/orderNormalize';

@@ -12,8 +12,8 @@ export function log(text) {
 }
 
 /** Runs a command in the project root; stops the whole script when it fails. */
-export function run(command, args, env = {}) {
-  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env: { ...process.env, ...env } });
+export function run(command, args, env = {}, stdio = 'inherit') {
+  const result = spawnSync(command, args, { cwd: root, stdio, env: { ...process.env, ...env } });
   if (result.status !== 0) {
     console.error(`✖ ${command} ${args.join(' ')} failed (exit ${result.status ?? result.signal})`);
     process.exit(result.status || 1);
@@ -47,15 +47,20 @@ export function ensureChromium() {
   process.exit(1);
 }
 
-/** Exports the web app with the server addresses baked in. */
-export function buildWeb(outputDir, apiBaseUrl, signalrUrl) {
-  log(`Building the web app into ${outputDir} (API ${apiBaseUrl})`);
-  run('node', ['scripts/prepare-public.mjs']);
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
-    API_BASE_URL: apiBaseUrl,
-    SIGNALR_URL: signalrUrl,
-    CI: '1',
-  });
+/**
+ * Exports the web app with the server addresses baked in. `toStderr` keeps
+ * the build's output off stdout, for commands whose stdout is their result.
+ */
+export function buildWeb(outputDir, apiBaseUrl, signalrUrl, { toStderr = false } = {}) {
+  const stdio = toStderr ? ['ignore', 2, 2] : 'inherit';
+  (toStderr ? console.error : console.log)(`\n▶ Building the web app into ${outputDir} (API ${apiBaseUrl})`);
+  run('node', ['scripts/prepare-public.mjs'], {}, stdio);
+  run(
+    'npx',
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'],
+    { API_BASE_URL: apiBaseUrl, SIGNALR_URL: signalrUrl, CI: '1' },
+    stdio,
+  );
 }
 
 export function startChild(command, args, env = {}) {
