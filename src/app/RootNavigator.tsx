@@ -1,6 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
+import { DetailOrderScreen } from '../screens/kitchen/DetailOrderScreen';
 import { ProfileScreen } from '../screens/management/ProfileScreen';
 import { useAppSelector } from '../store/hooks';
 import { selectAccessToken } from '../store/selectors';
@@ -29,7 +30,7 @@ export function RootNavigator() {
           <Stack.Screen name="MainApp" component={BottomTabs} />
           <Stack.Screen name="ProfileScreen" component={ProfileScreen} />
           <Stack.Screen name="ChangePasswordScreen" component={ChangePasswordScreen} />
-          <Stack.Screen name="DetailOrderScreen" component={NotAvailableScreen} />
+          <Stack.Screen name="DetailOrderScreen" component={DetailOrderScreen} />
           <Stack.Screen name="ScanDeliveryScreen" component={NotAvailableScreen} />
         </Stack.Group>
       ) : (
