@@ -103,3 +103,92 @@ beforeEach(() => {
   standIn.hubCalls.length = 0;
   standIn.standInConnections.length = 0;
 });
+
+// Camera: a stand-in view that records its props, so a test can play the
+// device's part: answer the permission request, report detected codes, hand
+// back a picture or fail the capture (src/testing/fakeCamera.ts).
+jest.mock('expo-camera', () => {
+  const mockReact = require('react') as typeof import('react');
+  const { View: MockView } = require('react-native') as typeof import('react-native');
+  const mockState = {
+    permission: { status: 'granted', granted: true, canAskAgain: true, expires: 'never' } as Record<string, unknown>,
+    available: true,
+    picture: { uri: 'file:///data/user/0/cache/Camera/photo-1.jpg', width: 4000, height: 3000, format: 'jpg' } as unknown,
+    views: [] as Record<string, unknown>[],
+    takePictureAsync: jest.fn(),
+  };
+  mockState.takePictureAsync.mockImplementation(async () => {
+    if (mockState.picture instanceof Error) throw mockState.picture;
+    return mockState.picture;
+  });
+  const MockCameraView = mockReact.forwardRef(function MockCameraView(props: Record<string, unknown>, ref) {
+    mockReact.useImperativeHandle(ref, () => ({ takePictureAsync: mockState.takePictureAsync }));
+    mockState.views.push(props);
+    return mockReact.createElement(MockView, { testID: 'camera-view', style: props.style as never }, props.children as never);
+  }) as unknown as { isAvailableAsync: jest.Mock };
+  MockCameraView.isAvailableAsync = jest.fn(async () => mockState.available);
+  const requestCameraPermissionsAsync = jest.fn(async () => mockState.permission);
+  return {
+    __state: mockState,
+    CameraView: MockCameraView,
+    requestCameraPermissionsAsync,
+    Camera: { requestCameraPermissionsAsync, getCameraPermissionsAsync: jest.fn(async () => mockState.permission) },
+  };
+});
+
+// Image resizer: records each step and writes "files" under a cache path.
+jest.mock('expo-image-manipulator', () => {
+  const mockState = {
+    size: { width: 4000, height: 3000 },
+    failure: null as Error | null,
+    steps: [] as { source: string; resize?: unknown; save?: unknown }[],
+    saved: 0,
+  };
+  const mockImage = (source: string, width: number, height: number, step: { save?: unknown }) => ({
+    width,
+    height,
+    saveAsync: jest.fn(async (options: unknown) => {
+      if (mockState.failure) throw mockState.failure;
+      step.save = options;
+      mockState.saved += 1;
+      return { uri: `file:///data/user/0/cache/ImageManipulator/resized-${mockState.saved}.jpg`, width, height };
+    }),
+  });
+  return {
+    __state: mockState,
+    SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+    ImageManipulator: {
+      manipulate: jest.fn((source: string) => {
+        const step: { source: string; resize?: { width: number; height: number }; save?: unknown } = { source };
+        mockState.steps.push(step);
+        const context = {
+          resize(size: { width: number; height: number }) {
+            step.resize = size;
+            return context;
+          },
+          async renderAsync() {
+            if (mockState.failure) throw mockState.failure;
+            const { width, height } = step.resize ?? mockState.size;
+            return mockImage(source, width, height, step);
+          },
+        };
+        return context;
+      }),
+    },
+  };
+});
+
+beforeEach(() => {
+  const camera = jest.requireMock('expo-camera') as { __state: Record<string, unknown> & { views: unknown[]; takePictureAsync: jest.Mock } };
+  camera.__state.permission = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+  camera.__state.available = true;
+  camera.__state.picture = { uri: 'file:///data/user/0/cache/Camera/photo-1.jpg', width: 4000, height: 3000, format: 'jpg' };
+  camera.__state.views.length = 0;
+  camera.__state.takePictureAsync.mockClear();
+  (jest.requireMock('expo-camera') as { requestCameraPermissionsAsync: jest.Mock }).requestCameraPermissionsAsync.mockClear();
+  const resizer = jest.requireMock('expo-image-manipulator') as { __state: { size: unknown; failure: unknown; steps: unknown[]; saved: number } };
+  resizer.__state.size = { width: 4000, height: 3000 };
+  resizer.__state.failure = null;
+  resizer.__state.steps.length = 0;
+  resizer.__state.saved = 0;
+});

@@ -2,12 +2,12 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
 import { DetailOrderScreen } from '../screens/kitchen/DetailOrderScreen';
+import { ScanDeliveryScreen } from '../screens/kitchen/ScanDeliveryScreen';
 import { ProfileScreen } from '../screens/management/ProfileScreen';
 import { useAppSelector } from '../store/hooks';
 import { selectAccessToken } from '../store/selectors';
 import { AuthNavigator } from './AuthNavigator';
 import { BottomTabs } from './BottomTabs';
-import { NotAvailableScreen } from './NotAvailableScreen';
 import { useHub } from './hubContext';
 import type { RootStackParamList } from './routes';
 import { useUserRecordReactions } from './useUserRecordReactions';
@@ -31,7 +31,7 @@ export function RootNavigator() {
           <Stack.Screen name="ProfileScreen" component={ProfileScreen} />
           <Stack.Screen name="ChangePasswordScreen" component={ChangePasswordScreen} />
           <Stack.Screen name="DetailOrderScreen" component={DetailOrderScreen} />
-          <Stack.Screen name="ScanDeliveryScreen" component={NotAvailableScreen} />
+          <Stack.Screen name="ScanDeliveryScreen" component={ScanDeliveryScreen} />
         </Stack.Group>
       ) : (
         <Stack.Group key="signed-out">

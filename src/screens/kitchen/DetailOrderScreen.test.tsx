@@ -60,6 +60,8 @@ async function showDetail(orderId: string | number = 501) {
   await tokenStorage.setTokens(accessToken, 'refresh-1');
   const store = await makeTestStore(signedInAuth(accessToken));
   renderFrame(store, signedInState({ name: 'DetailOrderScreen', params: { orderId } }));
+  // The tab bar beneath settles 32 ms after it is drawn; let it, inside act.
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   return store;
 }
 
