@@ -1,0 +1,103 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { CameraView } from 'expo-camera';
+import { useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { palette } from '../../../theme/colors';
+import { radius, spacing } from '../../../theme/sizes';
+
+export interface EvidenceCameraProps {
+  /** A photo was taken: its path or address. */
+  onPhoto: (path: string) => void;
+  onClose: () => void;
+  /** The back camera could not start. */
+  onUnavailable: () => void;
+}
+
+/** The camera layer over the whole dialog: the back camera's live picture, a close button and the shutter. */
+export function EvidenceCamera({ onPhoto, onClose, onUnavailable }: EvidenceCameraProps) {
+  const camera = useRef<CameraView>(null);
+  const [taking, setTaking] = useState(false);
+
+  const shoot = async () => {
+    if (taking || !camera.current) return;
+    setTaking(true);
+    try {
+      const picture = await camera.current.takePictureAsync({ shutterSound: false });
+      if (typeof picture?.uri !== 'string' || picture.uri === '') throw new Error('The camera gave no picture');
+      onPhoto(picture.uri);
+    } catch (error) {
+      // The layer stays open for another try.
+      console.log('Take photo error:', error);
+    } finally {
+      setTaking(false);
+    }
+  };
+
+  return (
+    <View style={styles.layer}>
+      <CameraView ref={camera} style={StyleSheet.absoluteFill} facing="back" mode="picture" flash="off" onMountError={onUnavailable} />
+      <View style={styles.bar}>
+        <Pressable accessibilityRole="button" accessibilityLabel="Đóng máy ảnh" onPress={onClose} hitSlop={8} style={styles.close}>
+          <Ionicons name="close" size={28} color={palette.white} />
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Chụp ảnh"
+          accessibilityState={{ busy: taking }}
+          onPress={() => void shoot()}
+          style={({ pressed }) => [styles.shutter, (pressed || taking) && styles.shutterPressed]}
+        >
+          <View style={styles.shutterInner} />
+        </Pressable>
+        <View style={styles.close} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    backgroundColor: palette.black,
+    zIndex: 10,
+  },
+  bar: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: spacing.xl,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-evenly',
+  },
+  close: {
+    width: 48,
+    height: 48,
+    borderRadius: radius.round,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shutter: {
+    width: 72,
+    height: 72,
+    borderRadius: radius.round,
+    borderWidth: 4,
+    borderColor: palette.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  shutterPressed: {
+    opacity: 0.6,
+  },
+  shutterInner: {
+    width: 56,
+    height: 56,
+    borderRadius: radius.round,
+    backgroundColor: palette.white,
+  },
+});
