@@ -75,6 +75,8 @@ describe('ScanDeliveryScreen', () => {
       'VELMARO-ORDER-100109-a',
       'VELMARO-ORDER-100109-c',
     ]);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+    expect(screen.getByText('QR không hợp lệ. Vui lòng thử lại.')).toBeOnTheScreen();
   });
 
   it('after an accepted hand-over says so, plays the announcement to its end, then closes', async () => {
