@@ -137,39 +137,49 @@ jest.mock('expo-camera', () => {
 });
 
 // Image resizer: records each step and writes "files" under a cache path.
+// A picture loaded from an address has the size the test set; one loaded
+// from an earlier result keeps that result's size.
 jest.mock('expo-image-manipulator', () => {
+  type MockSize = { width: number; height: number };
+  type MockStep = { source: unknown; resize?: Partial<MockSize>; save?: unknown; written?: MockSize };
   const mockState = {
-    size: { width: 4000, height: 3000 },
+    size: { width: 4000, height: 3000 } as MockSize,
     failure: null as Error | null,
-    steps: [] as { source: string; resize?: unknown; save?: unknown }[],
+    steps: [] as MockStep[],
     saved: 0,
   };
-  const mockImage = (source: string, width: number, height: number, step: { save?: unknown }) => ({
-    width,
-    height,
+  const mockResized = (from: MockSize, resize: Partial<MockSize> | undefined): MockSize => {
+    if (!resize) return from;
+    const width = resize.width ?? Math.round((from.width * (resize.height as number)) / from.height);
+    const height = resize.height ?? Math.round((from.height * (resize.width as number)) / from.width);
+    return { width, height };
+  };
+  const mockImage = (size: MockSize, step: MockStep) => ({
+    ...size,
     saveAsync: jest.fn(async (options: unknown) => {
       if (mockState.failure) throw mockState.failure;
       step.save = options;
+      step.written = size;
       mockState.saved += 1;
-      return { uri: `file:///data/user/0/cache/ImageManipulator/resized-${mockState.saved}.jpg`, width, height };
+      return { uri: `file:///data/user/0/cache/ImageManipulator/resized-${mockState.saved}.jpg`, ...size };
     }),
   });
   return {
     __state: mockState,
     SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
     ImageManipulator: {
-      manipulate: jest.fn((source: string) => {
-        const step: { source: string; resize?: { width: number; height: number }; save?: unknown } = { source };
+      manipulate: jest.fn((source: unknown) => {
+        const step: MockStep = { source };
         mockState.steps.push(step);
         const context = {
-          resize(size: { width: number; height: number }) {
+          resize(size: Partial<MockSize>) {
             step.resize = size;
             return context;
           },
           async renderAsync() {
             if (mockState.failure) throw mockState.failure;
-            const { width, height } = step.resize ?? mockState.size;
-            return mockImage(source, width, height, step);
+            const from = typeof source === 'string' ? mockState.size : { width: (source as MockSize).width, height: (source as MockSize).height };
+            return mockImage(mockResized(from, step.resize), step);
           },
         };
         return context;

@@ -17,7 +17,7 @@ interface ResizerStandIn {
   __state: {
     size: { width: number; height: number };
     failure: Error | null;
-    steps: { source: string; resize?: { width: number; height: number }; save?: unknown }[];
+    steps: { source: unknown; resize?: { width?: number; height?: number }; save?: unknown; written?: { width: number; height: number } }[];
   };
 }
 
@@ -77,5 +77,8 @@ export function failResizing(error: Error = new Error('Could not decode image'))
   resizer().__state.failure = error;
 }
 
-/** Every picture the resizer loaded, with the resize and save options applied to it. */
+/** Every picture the resizer loaded, with the resize and save options applied to it and the size it wrote. */
 export const resizerSteps = () => resizer().__state.steps;
+
+/** The pictures the resizer wrote to files. */
+export const writtenPictures = () => resizerSteps().filter((step) => step.written);

@@ -173,6 +173,7 @@ describe('DetailOrderScreen', () => {
     expect(store.getState().order.orders.find((order) => order.id === 501)).toBeUndefined();
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'Đơn hàng #100501 đã thanh toán thành công' }));
     expect(screen.queryByText('Không có đơn hàng')).toBeNull();
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
   });
 
   it.each<[string, Answer]>([

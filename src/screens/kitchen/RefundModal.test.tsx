@@ -7,7 +7,7 @@ import type { UserInfo } from '../../services/authTypes';
 import type { OrderItem } from '../../services/orderModel';
 import { setUser } from '../../store/authSlice';
 import type { AppStore } from '../../store/createAppStore';
-import { answerCameraPermission, captureCalls, cameraProps, failResizing, nextPicture, pictureSize, resizerSteps } from '../../testing/fakeCamera';
+import { answerCameraPermission, captureCalls, cameraProps, failResizing, nextPicture, pictureSize, resizerSteps, writtenPictures } from '../../testing/fakeCamera';
 import { envelope, fakeNetwork, type FakeNetwork, type Reply, type SentRequest } from '../../testing/fakeNetwork';
 import { makeTestStore, sampleUser, signedInAuth } from '../../testing/screenHarness';
 import { RefundModal, type RefundModalProps } from './RefundModal';
@@ -255,7 +255,7 @@ describe('RefundModal', () => {
       expect(stamp).toBeLessThanOrEqual(Date.now());
       // The bare path got "file://"; the copy fits inside 600 × 600 at quality 50.
       expect(resizerSteps().map((step) => step.source)).toContain('file:///data/user/0/cache/Camera/photo-9.jpg');
-      expect(resizerSteps().find((step) => step.save)).toMatchObject({ resize: { width: 600, height: 450 }, save: { compress: 0.5, format: 'jpeg' } });
+      expect(writtenPictures()).toEqual([expect.objectContaining({ written: { width: 600, height: 450 }, save: { compress: 0.5, format: 'jpeg' } })]);
     });
 
     it('shows "Đang nén & Gửi..." and sends once while a submission is under way', async () => {

@@ -15,6 +15,7 @@ import { EvidenceField } from './refund/EvidenceField';
 import { RefundLineRow } from './refund/RefundLineRow';
 import { hasPromotion, ratioPercent, refundRatio, refundSummary, remainingOf } from './refund/refundMath';
 import { RefundSummaryBox } from './refund/RefundSummaryBox';
+import type { CapturedPhoto } from './refund/resizeEvidence';
 import { REFUND_TEXTS, sendRefund } from './refund/sendRefund';
 import { StaffPicker } from './refund/StaffPicker';
 import { useStaffList } from './refund/useStaffList';
@@ -63,7 +64,7 @@ export function RefundModal({
   const [note, setNote] = useState('');
   const [submitting, setSubmitting] = useState(false);
   const [cameraShown, setCameraShown] = useState(false);
-  const [photoPath, setPhotoPath] = useState<string | undefined>(undefined);
+  const [photo, setPhoto] = useState<CapturedPhoto | undefined>(undefined);
   const [fullRefund, setFullRefund] = useState(true);
   const [chosenLines, setChosenLines] = useState<ReadonlyMap<string, number>>(new Map());
   const sending = useRef(false);
@@ -135,7 +136,7 @@ export function RefundModal({
       note,
       isFullRefund: fullRefund,
       chosenLines,
-      photoPath,
+      photo,
     });
     sending.current = false;
     if (mounted.current) setSubmitting(false);
@@ -265,7 +266,7 @@ export function RefundModal({
 
             <View style={styles.section}>
               <Text style={styles.label}>Ảnh bằng chứng</Text>
-              <EvidenceField photoPath={photoPath} onCapture={() => void openCamera()} onRemove={() => setPhotoPath(undefined)} />
+              <EvidenceField photo={photo} onCapture={() => void openCamera()} onRemove={() => setPhoto(undefined)} />
             </View>
 
             {partial && chosenLines.size > 0 ? <RefundSummaryBox summary={summary} promoted={promoted} /> : null}
@@ -285,8 +286,8 @@ export function RefundModal({
 
           {cameraShown ? (
             <EvidenceCamera
-              onPhoto={(path) => {
-                setPhotoPath(path);
+              onPhoto={(taken) => {
+                setPhoto(taken);
                 setCameraShown(false);
               }}
               onClose={() => setCameraShown(false)}

@@ -5,10 +5,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../../theme/colors';
 import { radius, spacing } from '../../../theme/sizes';
+import type { CapturedPhoto } from './resizeEvidence';
 
 export interface EvidenceCameraProps {
-  /** A photo was taken: its path or address. */
-  onPhoto: (path: string) => void;
+  /** A photo was taken. */
+  onPhoto: (photo: CapturedPhoto) => void;
   onClose: () => void;
   /** The back camera could not start. */
   onUnavailable: () => void;
@@ -25,7 +26,7 @@ export function EvidenceCamera({ onPhoto, onClose, onUnavailable }: EvidenceCame
     try {
       const picture = await camera.current.takePictureAsync({ shutterSound: false });
       if (typeof picture?.uri !== 'string' || picture.uri === '') throw new Error('The camera gave no picture');
-      onPhoto(picture.uri);
+      onPhoto({ path: picture.uri, width: picture.width, height: picture.height });
     } catch (error) {
       // The layer stays open for another try.
       console.log('Take photo error:', error);

@@ -3,22 +3,22 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../../theme/colors';
 import { fontSize, radius, spacing } from '../../../theme/sizes';
-import { photoAddress } from './resizeEvidence';
+import { photoAddress, type CapturedPhoto } from './resizeEvidence';
 
 export interface EvidenceFieldProps {
-  /** The captured photo's path or address, or undefined without one. */
-  photoPath: string | undefined;
+  /** The captured photo, or undefined without one. */
+  photo: CapturedPhoto | undefined;
   onCapture: () => void;
   onRemove: () => void;
 }
 
 /** The photo evidence: its preview with a remove button, or the box that opens the camera. */
-export function EvidenceField({ photoPath, onCapture, onRemove }: EvidenceFieldProps) {
-  if (photoPath !== undefined) {
+export function EvidenceField({ photo, onCapture, onRemove }: EvidenceFieldProps) {
+  if (photo) {
     return (
       <View style={styles.preview}>
         <Image
-          source={{ uri: photoAddress(photoPath) }}
+          source={{ uri: photoAddress(photo.path) }}
           resizeMode="cover"
           accessibilityRole="image"
           accessibilityLabel="Ảnh bằng chứng"

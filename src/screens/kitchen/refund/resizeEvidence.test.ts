@@ -1,4 +1,4 @@
-import { failResizing, pictureSize, resizerSteps } from '../../../testing/fakeCamera';
+import { failResizing, pictureSize, resizerSteps, writtenPictures } from '../../../testing/fakeCamera';
 import { fitInside, photoAddress, PHOTO_RESIZE_FAILED_TEXT, resizeEvidence } from './resizeEvidence';
 
 describe('photoAddress', () => {
@@ -29,26 +29,20 @@ describe('fitInside 600 × 600', () => {
 });
 
 describe('resizeEvidence', () => {
-  it('scales a large photo down and writes it as a JPEG at quality 50', async () => {
-    pictureSize(4000, 3000);
-    const resized = await resizeEvidence('file:///cache/photo.jpg');
+  it.each<[string, { width: number; height: number } | undefined, [number, number], [number, number], number]>([
+    ['a large photo of the reported size', { width: 4000, height: 3000 }, [4000, 3000], [600, 450], 1],
+    ['a portrait photo', { width: 3000, height: 4000 }, [3000, 4000], [450, 600], 1],
+    ['a photo without a reported size, measured first', undefined, [4000, 3000], [600, 450], 2],
+    ['a photo reported the wrong way round, scaled again', { width: 4000, height: 3000 }, [3000, 4000], [450, 600], 1],
+    ['a small photo, never scaled up', { width: 500, height: 300 }, [500, 300], [500, 300], 1],
+  ])('%s is written inside 600 × 600 as a JPEG at quality 50', async (_case, reported, [width, height], written, fileLoads) => {
+    pictureSize(width, height);
+    const resized = await resizeEvidence('file:///cache/photo.jpg', reported);
 
     expect(resized).toEqual({ ok: true, value: expect.stringMatching(/^file:\/\/.*\.jpg$/) });
-    const steps = resizerSteps();
-    expect(steps.every((step) => step.source === 'file:///cache/photo.jpg')).toBe(true);
-    const written = steps.filter((step) => step.save);
-    expect(written).toHaveLength(1);
-    expect(written[0]).toMatchObject({ resize: { width: 600, height: 450 }, save: { compress: 0.5, format: 'jpeg' } });
-  });
-
-  it('never scales a small photo up', async () => {
-    pictureSize(500, 300);
-    await resizeEvidence('blob:http://localhost/1');
-
-    const written = resizerSteps().filter((step) => step.save);
-    expect(written).toHaveLength(1);
-    expect(written[0].resize).toBeUndefined();
-    expect(written[0].save).toEqual({ compress: 0.5, format: 'jpeg' });
+    expect(writtenPictures()).toHaveLength(1);
+    expect(writtenPictures()[0]).toMatchObject({ written: { width: written[0], height: written[1] }, save: { compress: 0.5, format: 'jpeg' } });
+    expect(resizerSteps().filter((step) => step.source === 'file:///cache/photo.jpg')).toHaveLength(fileLoads);
   });
 
   it('turns a photo that cannot be read into a failure with a message', async () => {

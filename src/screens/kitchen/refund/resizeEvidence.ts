@@ -25,6 +25,13 @@ export interface Size {
   height: number;
 }
 
+/** A photo as the camera gave it: its path or address, and the size it reported. */
+export interface CapturedPhoto {
+  path: string;
+  width?: number;
+  height?: number;
+}
+
 /** The size that fits inside max × max with the aspect ratio kept; never larger than the picture. */
 export function fitInside({ width, height }: Size, max: number = EVIDENCE_MAX_SIDE): Size {
   if (width <= max && height <= max) return { width, height };
@@ -35,21 +42,37 @@ export function fitInside({ width, height }: Size, max: number = EVIDENCE_MAX_SI
   };
 }
 
+/** The one side to scale by, so that the resizer itself keeps the aspect ratio. */
+function scaleBy(size: Size): { width: number } | { height: number } | undefined {
+  const target = fitInside(size);
+  if (target.width === size.width && target.height === size.height) return undefined;
+  return size.width >= size.height ? { width: target.width } : { height: target.height };
+}
+
+const readable = (size: Size | undefined): size is Size =>
+  !!size && Number.isFinite(size.width) && Number.isFinite(size.height) && size.width > 0 && size.height > 0;
+
 /**
  * Writes the photo at `address` as a new JPEG in the resizer's temporary
  * place, scaled down to fit inside 600 × 600, at quality 50, unrotated; the
- * re-encoding carries none of the photo's metadata. Gives the new file's
- * address.
+ * re-encoding carries none of the photo's metadata. `size` is the size the
+ * camera reported, which saves loading a large photo twice; without one the
+ * resizer measures it. Gives the new file's address.
  */
-export async function resizeEvidence(address: string): Promise<Outcome<string>> {
+export async function resizeEvidence(address: string, size?: Size): Promise<Outcome<string>> {
   try {
+    let measured = readable(size) ? size : undefined;
+    if (!measured) {
+      const original = await ImageManipulator.manipulate(address).renderAsync();
+      measured = { width: original.width, height: original.height };
+    }
     const context = ImageManipulator.manipulate(address);
-    const original = await context.renderAsync();
-    const target = fitInside({ width: original.width, height: original.height });
-    const image =
-      target.width === original.width && target.height === original.height
-        ? original
-        : await ImageManipulator.manipulate(address).resize(target).renderAsync();
+    const scale = scaleBy(measured);
+    if (scale) context.resize(scale);
+    let image = await context.renderAsync();
+    // A reported size the wrong way round (a turned photo) still ends inside the box.
+    const again = scaleBy({ width: image.width, height: image.height });
+    if (again) image = await ImageManipulator.manipulate(image).resize(again).renderAsync();
     const saved = await image.saveAsync({ compress: EVIDENCE_JPEG_QUALITY, format: SaveFormat.JPEG });
     if (typeof saved?.uri !== 'string' || saved.uri === '') return fail({ message: PHOTO_RESIZE_FAILED_TEXT });
     return succeed(saved.uri);

@@ -2,7 +2,7 @@ import { bodyMessage, fail, succeed, type Outcome } from '../../../core/failure'
 import type { OrderId } from '../../../services/orderModel';
 import { refundApi } from '../../../services/refundApi';
 import type { EvidencePhoto, RefundLine } from '../../../services/refundForms';
-import { photoAddress, resizeEvidence } from './resizeEvidence';
+import { photoAddress, resizeEvidence, type CapturedPhoto } from './resizeEvidence';
 
 export const REFUND_TEXTS = {
   successTitle: 'Thành công',
@@ -22,14 +22,15 @@ export interface RefundSubmission {
   isFullRefund: boolean;
   /** Chosen lines by id, in the order they were chosen. */
   chosenLines: ReadonlyMap<string, number>;
-  /** The captured photo's path or address, when one was taken. */
-  photoPath?: string;
+  /** The captured photo, when one was taken. */
+  photo?: CapturedPhoto;
 }
 
 /** The photo to send: the resized copy of the captured one. */
-async function evidenceOf(photoPath: string | undefined): Promise<Outcome<EvidencePhoto | null>> {
-  if (photoPath === undefined) return succeed(null);
-  const resized = await resizeEvidence(photoAddress(photoPath));
+async function evidenceOf(photo: CapturedPhoto | undefined): Promise<Outcome<EvidencePhoto | null>> {
+  if (!photo) return succeed(null);
+  const size = photo.width && photo.height ? { width: photo.width, height: photo.height } : undefined;
+  const resized = await resizeEvidence(photoAddress(photo.path), size);
   return resized.ok ? succeed({ uri: resized.value }) : resized;
 }
 
@@ -39,7 +40,7 @@ async function evidenceOf(photoPath: string | undefined): Promise<Outcome<Eviden
  * failure: the error reply's own message, else the fixed one.
  */
 export async function sendRefund(submission: RefundSubmission): Promise<Outcome<string>> {
-  const photo = await evidenceOf(submission.photoPath);
+  const photo = await evidenceOf(submission.photo);
   if (!photo.ok) return fail({ message: REFUND_TEXTS.failureFallback });
   const common = {
     orderId: submission.orderId,
