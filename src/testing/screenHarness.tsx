@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { RootNavigator } from '../app/RootNavigator';
-import type { AuthStackParamList, RootStackParamList } from '../app/routes';
+import type { AuthStackParamList, MainTabParamList, RootStackParamList } from '../app/routes';
 import { createAppRoot, type AppRoot, type AppRootOptions } from '../app/appRoot';
 import { HubProvider } from '../app/hubContext';
 import type { UserInfo } from '../services/authTypes';
@@ -94,6 +94,14 @@ export function signInState(...routes: { name: keyof AuthStackParamList; params?
 /** Navigation state of the signed-in set: the main tabs with the given routes above them. */
 export function signedInState(...routes: { name: keyof RootStackParamList; params?: object }[]): InitialState {
   return { routes: [{ name: 'MainApp' }, ...routes] };
+}
+
+/** Navigation state of the signed-in set: the main tabs at `tab`, with the given routes above them. */
+export function signedInAt(
+  tab: keyof MainTabParamList,
+  ...routes: { name: keyof RootStackParamList; params?: object }[]
+): InitialState {
+  return { routes: [{ name: 'MainApp', state: { routes: [{ name: tab }] } }, ...routes] };
 }
 
 /** The part of a rendered element these helpers read. */
