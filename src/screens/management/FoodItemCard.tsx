@@ -96,7 +96,13 @@ export const FoodItemCard = memo(function FoodItemCard(props: FoodItemCardProps)
     <View style={[styles.card, !active && styles.cardSoldOut]}>
       <View style={styles.row}>
         {imageUri ? (
-          <Image source={{ uri: imageUri }} style={styles.image} accessibilityIgnoresInvertColors />
+          <Image
+            source={{ uri: imageUri }}
+            style={styles.image}
+            accessibilityRole="image"
+            accessibilityLabel={`Ảnh món ${name}`}
+            accessibilityIgnoresInvertColors
+          />
         ) : (
           <View style={[styles.image, styles.imagePlaceholder]}>
             <Ionicons name="restaurant-outline" size={28} color={palette.grey400} />
