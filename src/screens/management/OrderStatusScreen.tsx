@@ -220,6 +220,7 @@ function SwitchRow({ icon, highlight, title, caption, value, disabled = false, o
         disabled={disabled}
         onValueChange={onChange}
         accessibilityLabel={title}
+        accessibilityState={{ disabled }}
         trackColor={{ false: palette.grey300, true: highlight ?? palette.greenLight }}
         thumbColor={palette.white}
       />
