@@ -20,7 +20,7 @@ export function ConfirmQueueHost({ queue }: ConfirmQueueHostProps) {
   const { request, answer } = pending;
 
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => answer(false)}>
+    <Modal transparent visible animationType="none" onRequestClose={() => answer(false)}>
       <View style={styles.backdrop}>
         <View style={styles.card} accessibilityViewIsModal accessibilityLabel={request.title}>
           <Text accessibilityRole="header" style={styles.title}>

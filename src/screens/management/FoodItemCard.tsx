@@ -2,6 +2,7 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { memo, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
+import { switchColors } from '../../components/switchColors';
 import { confirmWithSystem } from '../../platform/systemConfirm';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
@@ -139,8 +140,7 @@ export const FoodItemCard = memo(function FoodItemCard(props: FoodItemCardProps)
             value={active}
             onValueChange={handleSwitch}
             accessibilityLabel={`Đang bán ${name}`}
-            trackColor={{ false: palette.grey300, true: palette.greenLight }}
-            thumbColor={active ? palette.green : palette.grey50}
+            {...switchColors(palette.green, active)}
           />
           <Pressable
             accessibilityRole="button"

@@ -4,6 +4,7 @@ import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, Vie
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Header } from '../../components/Header';
+import { switchColors } from '../../components/switchColors';
 import { AppSnackbar, useSnackbar } from '../../components/snackbar';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
@@ -129,7 +130,7 @@ export function OrderStatusScreen() {
           <View style={styles.card}>
             <SwitchRow
               icon="storefront-outline"
-              highlight={isOpened ? OPEN_TEAL : null}
+              colour={OPEN_TEAL}
               title="Trạng thái cửa hàng"
               caption="Bật để khách hàng có thể xem menu"
               value={isOpened}
@@ -138,7 +139,7 @@ export function OrderStatusScreen() {
             <View style={styles.divider} />
             <SwitchRow
               icon="bag-handle-outline"
-              highlight={isReceiving ? ORDERS_ORANGE : null}
+              colour={ORDERS_ORANGE}
               title="Nhận đơn hàng mới"
               caption="Khách có thể đặt món ngay bây giờ"
               value={isReceiving}
@@ -196,8 +197,8 @@ export function OrderStatusScreen() {
 
 interface SwitchRowProps {
   icon: IconName;
-  /** The icon's colour while the switch is on; grey otherwise. */
-  highlight: string | null;
+  /** The icon's and the switch's colour while the switch is on; grey otherwise. */
+  colour: string;
   title: string;
   caption: string;
   value: boolean;
@@ -205,7 +206,8 @@ interface SwitchRowProps {
   onChange: () => void;
 }
 
-function SwitchRow({ icon, highlight, title, caption, value, disabled = false, onChange }: SwitchRowProps) {
+function SwitchRow({ icon, colour, title, caption, value, disabled = false, onChange }: SwitchRowProps) {
+  const highlight = value ? colour : null;
   return (
     <View style={[styles.switchRow, disabled && styles.switchRowDisabled]}>
       <View style={[styles.iconBadge, highlight ? { backgroundColor: `${highlight}1A` } : null]}>
@@ -221,8 +223,7 @@ function SwitchRow({ icon, highlight, title, caption, value, disabled = false, o
         onValueChange={onChange}
         accessibilityLabel={title}
         accessibilityState={{ disabled }}
-        trackColor={{ false: palette.grey300, true: highlight ?? palette.greenLight }}
-        thumbColor={palette.white}
+        {...switchColors(colour, value)}
       />
     </View>
   );
