@@ -1,5 +1,5 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
@@ -84,6 +84,14 @@ export function renderFrame(store: AppStore, initialState?: InitialState) {
       </HubProvider>
     </Provider>,
   );
+}
+
+/**
+ * Lets the frame's short timers run inside act: the tab view's settling step
+ * (32 ms after it is shown) and a snackbar's entry (50 ms after it is raised).
+ */
+export async function settle(ms = 60): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
 }
 
 /** Navigation state that opens the sign-in stack at the given routes, the last one on top. */

@@ -4,7 +4,7 @@ import { Alert, type AlertButton } from 'react-native';
 import { tokenStorage } from '../../core/tokenStorage';
 import type { UserInfo } from '../../services/authTypes';
 import { envelope, fakeNetwork, type FakeNetwork, type Handler, type Reply, type SentRequest } from '../../testing/fakeNetwork';
-import { makeTestStore, renderFrame, sampleUser, screenRequests, signedInAt, signedInAuth } from '../../testing/screenHarness';
+import { makeTestStore, renderFrame, sampleUser, screenRequests, settle, signedInAt, signedInAuth } from '../../testing/screenHarness';
 import { tokenExpiringIn } from '../../testing/tokens';
 
 // The menu as the server sends it: groups of dishes, each dish with the
@@ -65,6 +65,7 @@ async function showFoods(menu: Reply | Promise<Reply> = MENU, userInfo: UserInfo
   await tokenStorage.setTokens(accessToken, 'refresh-1');
   const store = await makeTestStore(signedInAuth(accessToken, userInfo));
   renderFrame(store, signedInAt('Foods'));
+  await settle();
   return store;
 }
 

@@ -5,7 +5,7 @@ import { tokenStorage } from '../../core/tokenStorage';
 import type { UserInfo } from '../../services/authTypes';
 import { envelope, fakeNetwork, type FakeNetwork, type Handler, type Reply, type SentRequest } from '../../testing/fakeNetwork';
 import { standInConnections } from '../../testing/fakeSignalR';
-import { makeTestStore, renderFrame, sampleUser, screenRequests, signedInAt, signedInAuth } from '../../testing/screenHarness';
+import { makeTestStore, renderFrame, sampleUser, screenRequests, settle, signedInAt, signedInAuth } from '../../testing/screenHarness';
 import { tokenExpiringIn } from '../../testing/tokens';
 
 const OPEN_RESTAURANT = {
@@ -49,6 +49,7 @@ async function showOrders(record: Reply | (() => Reply | Promise<Reply>) = envel
   await tokenStorage.setTokens(accessToken, 'refresh-1');
   const store = await makeTestStore(signedInAuth(accessToken, userInfo));
   renderFrame(store, signedInAt('Orders'));
+  await settle();
   return store;
 }
 
@@ -248,6 +249,8 @@ describe('OrderStatusScreen', () => {
 
       expect(await screen.findByRole('header', { name: 'Lỗi' })).toBeOnTheScreen();
       expect(screen.getByText(text)).toBeOnTheScreen();
+      // The error snackbar is raised meanwhile, for the normal view to show.
+      await settle();
 
       fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
 
@@ -266,6 +269,7 @@ describe('OrderStatusScreen', () => {
 
       expect(await screen.findByRole('header', { name: 'Lỗi' })).toBeOnTheScreen();
       expect(screen.getByText(NO_CONNECTION_TEXT)).toBeOnTheScreen();
+      await settle();
     });
   });
 
