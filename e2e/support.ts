@@ -22,6 +22,18 @@ export const control = {
     const reply = await request.post(`${baseUrl()}/__control/settings`, { data: settings });
     expect(reply.ok()).toBeTruthy();
   },
+  /** The next `count` (1) requests whose path starts with `pathPrefix` fail with `status` and `body`. */
+  async fail(request: APIRequestContext, rule: { pathPrefix: string; method?: string; status?: number; body?: unknown; count?: number }): Promise<void> {
+    const reply = await request.post(`${baseUrl()}/__control/fail`, { data: rule });
+    expect(reply.ok()).toBeTruthy();
+  },
+  /** Pushes a hub event to a group (restaurant 1's by default); the number of connections it reached. */
+  async hubPush(request: APIRequestContext, event: string, payload: unknown, group?: string): Promise<number> {
+    const reply = await request.post(`${baseUrl()}/__control/hub/push`, { data: { event, payload, group } });
+    expect(reply.ok()).toBeTruthy();
+    const body = (await reply.json()) as { data?: { delivered?: number } };
+    return body.data?.delivered ?? 0;
+  },
   /** The last one-time code written to the outbox for an address. */
   async lastCode(request: APIRequestContext, email: string): Promise<string> {
     const reply = await request.get(`${baseUrl()}/__control/outbox`);
@@ -53,8 +65,16 @@ export async function expectLogin(page: Page): Promise<void> {
   await expect(page.getByLabel('Tên đăng nhập')).toBeVisible();
 }
 
+/** A main tab's button in the bar. */
+export function mainTab(page: Page, name: string) {
+  return page.getByRole('tab', { name }).or(page.getByRole('button', { name, exact: true })).first();
+}
+
+/** The main tabs are shown, and the Menu tab, the staff member's own corner, shows who is signed in. */
 export async function expectSignedIn(page: Page, name: string): Promise<void> {
-  await expect(page.getByRole('tab', { name: 'Menu' }).or(page.getByRole('button', { name: 'Menu' })).first()).toBeVisible();
+  const menu = mainTab(page, 'Menu');
+  await expect(menu).toBeVisible();
+  await menu.click();
   await expect(page.getByText(name).first()).toBeVisible();
 }
 

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { tokenStorage } from '../core/tokenStorage';
 import { createPersistStorage } from '../store/persistStorage';
@@ -50,6 +50,13 @@ async function startApp(device = memoryStorage()) {
   return bundle;
 }
 
+/** The signed-in area opens at its first tab; the staff member's own corner is the Menu tab. */
+async function openMenuTab() {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+  });
+}
+
 async function passWelcome() {
   await act(async () => {
     await jest.advanceTimersByTimeAsync(WELCOME_DURATION_MS);
@@ -92,6 +99,7 @@ describe('start-up', () => {
     const { store } = await startApp(memoryStorage(savedRecord({ userInfo: { ...cashier, restaurantId: 12 } })));
     await passWelcome();
     expect(screen.queryByLabelText('Tên đăng nhập')).toBeNull();
+    await openMenuTab();
     expect(screen.getByText('Nguyễn Thu Hà')).toBeTruthy();
     expect(network.requests.map((r) => `${r.method} ${r.url}`)).toContain('GET /Shift/current');
     expect(mockHubCalls).toEqual(['start', 'JoinRestaurantGroup(12)', 'JoinGroup(staff:u-1)']);
@@ -116,6 +124,7 @@ describe('start-up', () => {
     await startApp(memoryStorage(savedRecord({})));
     await passWelcome();
     expect(screen.queryByLabelText('Tên đăng nhập')).toBeNull();
+    await openMenuTab();
     expect(screen.getByText('Chưa đăng nhập')).toBeTruthy();
     expect(network.requests).toHaveLength(0);
     expect(mockHubCalls).not.toContain('start');
@@ -150,6 +159,7 @@ describe('the choice of stack', () => {
     await act(async () => {
       store.dispatch({ type: 'auth/setUser', payload: { accessToken: 'a.b.c', refreshToken: null, userInfo: cashier } });
     });
+    await openMenuTab();
     expect(screen.getByText('Nguyễn Thu Hà')).toBeTruthy();
 
     await act(async () => {

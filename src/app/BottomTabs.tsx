@@ -2,7 +2,9 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType } from 'react';
 
+import { FoodManagementScreen } from '../screens/management/FoodManagementScreen';
 import { MenuScreen } from '../screens/management/MenuScreen';
+import { OrderStatusScreen } from '../screens/management/OrderStatusScreen';
 import { useAppSelector } from '../store/hooks';
 import { selectIsCashier } from '../store/selectors';
 import { palette } from '../theme';
@@ -23,10 +25,10 @@ interface TabDefinition {
 // In bar order. Each label is its route name.
 export const TABS: readonly TabDefinition[] = [
   { name: 'KDS', icon: 'clipboard-list-outline' },
-  { name: 'Foods', icon: 'silverware-fork-knife' },
+  { name: 'Foods', icon: 'silverware-fork-knife', component: FoodManagementScreen },
   { name: 'CheckIn', icon: 'qrcode', cashierOnly: true },
   { name: 'CashReport', icon: 'file-document-outline', cashierOnly: true },
-  { name: 'Orders', icon: 'cart-outline' },
+  { name: 'Orders', icon: 'cart-outline', component: OrderStatusScreen },
   { name: 'Menu', icon: 'menu', component: MenuScreen },
 ];
 

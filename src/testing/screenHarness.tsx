@@ -1,11 +1,11 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { RootNavigator } from '../app/RootNavigator';
-import type { AuthStackParamList, RootStackParamList } from '../app/routes';
+import type { AuthStackParamList, MainTabParamList, RootStackParamList } from '../app/routes';
 import { createAppRoot, type AppRoot, type AppRootOptions } from '../app/appRoot';
 import { HubProvider } from '../app/hubContext';
 import type { UserInfo } from '../services/authTypes';
@@ -86,6 +86,14 @@ export function renderFrame(store: AppStore, initialState?: InitialState) {
   );
 }
 
+/**
+ * Lets the frame's short timers run inside act: the tab view's settling step
+ * (32 ms after it is shown) and a snackbar's entry (50 ms after it is raised).
+ */
+export async function settle(ms = 60): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+}
+
 /** Navigation state that opens the sign-in stack at the given routes, the last one on top. */
 export function signInState(...routes: { name: keyof AuthStackParamList; params?: object }[]): InitialState {
   return { routes: [{ name: 'Auth', state: { routes } }] };
@@ -94,6 +102,14 @@ export function signInState(...routes: { name: keyof AuthStackParamList; params?
 /** Navigation state of the signed-in set: the main tabs with the given routes above them. */
 export function signedInState(...routes: { name: keyof RootStackParamList; params?: object }[]): InitialState {
   return { routes: [{ name: 'MainApp' }, ...routes] };
+}
+
+/** Navigation state of the signed-in set: the main tabs at `tab`, with the given routes above them. */
+export function signedInAt(
+  tab: keyof MainTabParamList,
+  ...routes: { name: keyof RootStackParamList; params?: object }[]
+): InitialState {
+  return { routes: [{ name: 'MainApp', state: { routes: [{ name: tab }] } }, ...routes] };
 }
 
 /** The part of a rendered element these helpers read. */

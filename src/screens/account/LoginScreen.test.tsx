@@ -168,6 +168,7 @@ describe('LoginScreen', () => {
     fireEvent.changeText(passwordField(), 'Matkhau1!');
     fireEvent.press(loginButton());
 
+    fireEvent.press(await screen.findByRole('button', { name: 'Menu' }));
     expect(await screen.findByText('Trần Thị Mai')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Thông tin cá nhân' })).toBeOnTheScreen();
     expect(screen.queryByLabelText('Tên đăng nhập')).toBeNull();
