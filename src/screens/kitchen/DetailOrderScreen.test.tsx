@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import { tokenStorage } from '../../core/tokenStorage';
 import { updateOrderStatusLocal } from '../../store/orderSlice';
 import { envelope, fakeNetwork, type FakeNetwork, type Reply, type SentRequest } from '../../testing/fakeNetwork';
-import { makeTestStore, renderFrame, sampleUser, signedInAuth, signedInState } from '../../testing/screenHarness';
+import { makeTestStore, renderFrame, sampleUser, settle as settleFrame, signedInAt, signedInAuth } from '../../testing/screenHarness';
 import { tokenExpiringIn } from '../../testing/tokens';
 
 const ACTIVE = `/Order/kds/active-orders/${sampleUser.restaurantId}`;
@@ -59,9 +59,8 @@ async function showDetail(orderId: string | number = 501) {
   const accessToken = tokenExpiringIn(3600);
   await tokenStorage.setTokens(accessToken, 'refresh-1');
   const store = await makeTestStore(signedInAuth(accessToken));
-  renderFrame(store, signedInState({ name: 'DetailOrderScreen', params: { orderId } }));
-  // The tab bar beneath settles 32 ms after it is drawn; let it, inside act.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  renderFrame(store, signedInAt('Menu', { name: 'DetailOrderScreen', params: { orderId } }));
+  await settleFrame();
   return store;
 }
 
@@ -173,7 +172,7 @@ describe('DetailOrderScreen', () => {
     expect(store.getState().order.orders.find((order) => order.id === 501)).toBeUndefined();
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'Đơn hàng #100501 đã thanh toán thành công' }));
     expect(screen.queryByText('Không có đơn hàng')).toBeNull();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    await settleFrame();
   });
 
   it.each<[string, Answer]>([

@@ -6,7 +6,7 @@ import { NO_CONNECTION_TEXT } from '../../core/httpClient';
 import { lastPlayer, players, settle } from '../../testing/fakeAudio';
 import { answerCameraPermission, cameraProps, failCameraMount, permissionRequests, reportCodes } from '../../testing/fakeCamera';
 import { envelope, fakeNetwork, type FakeNetwork, type Reply } from '../../testing/fakeNetwork';
-import { makeTestStore, renderFrame, signedInAuth, signedInState } from '../../testing/screenHarness';
+import { makeTestStore, renderFrame, settle as settleFrame, signedInAt, signedInAuth } from '../../testing/screenHarness';
 import { tokenExpiringIn } from '../../testing/tokens';
 
 const SCAN = '/Order/scan-qr';
@@ -30,9 +30,8 @@ async function showScanner() {
   const accessToken = tokenExpiringIn(3600);
   await tokenStorage.setTokens(accessToken, 'refresh-1');
   const store = await makeTestStore(signedInAuth(accessToken));
-  renderFrame(store, signedInState({ name: 'ScanDeliveryScreen', params: { orderNumber: 100109 } }));
-  // The tab bar beneath settles 32 ms after it is drawn; let it, inside act.
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  renderFrame(store, signedInAt('Menu', { name: 'ScanDeliveryScreen', params: { orderNumber: 100109 } }));
+  await settleFrame();
   await screen.findByTestId('camera-view');
 }
 
@@ -75,7 +74,7 @@ describe('ScanDeliveryScreen', () => {
       'VELMARO-ORDER-100109-a',
       'VELMARO-ORDER-100109-c',
     ]);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+    await settleFrame(80);
     expect(screen.getByText('QR không hợp lệ. Vui lòng thử lại.')).toBeOnTheScreen();
   });
 
@@ -113,7 +112,7 @@ describe('ScanDeliveryScreen', () => {
     fireEvent.press(scanButton());
     await waitFor(() => expect(scans()).toHaveLength(2));
     // The second attempt's message takes the bar down and brings it back up.
-    await act(() => new Promise((resolve) => setTimeout(resolve, 80)));
+    await settleFrame(80);
     expect(screen.getByText(message)).toBeOnTheScreen();
   });
 
@@ -135,7 +134,7 @@ describe('ScanDeliveryScreen', () => {
     answerCameraPermission('denied');
     const accessToken = tokenExpiringIn(3600);
     await tokenStorage.setTokens(accessToken, 'refresh-1');
-    renderFrame(await makeTestStore(signedInAuth(accessToken)), signedInState({ name: 'ScanDeliveryScreen', params: { orderNumber: 100109 } }));
+    renderFrame(await makeTestStore(signedInAuth(accessToken)), signedInAt('Menu', { name: 'ScanDeliveryScreen', params: { orderNumber: 100109 } }));
 
     expect(await screen.findByText('Ứng dụng cần quyền truy cập máy ảnh. Vui lòng cấp phép trong cài đặt.')).toBeOnTheScreen();
     expect(screen.queryByTestId('camera-view')).toBeNull();
