@@ -177,8 +177,8 @@ test('a partial refund with a photo uploads a JPEG of at most 600 × 600 without
   await expect(page.getByText('Hoàn tiền đơn hàng')).toBeVisible();
   await expect(page.getByText(`ORD-${order.orderCode}`).last()).toBeVisible();
   await expect(page.getByText(STAFF.name).last()).toBeVisible();
-  // 2 × 59.000 + 3 × 30.000 = 208.000, of which 188.000 was paid: 90 %.
-  await expect(page.getByText('Tỉ lệ hoàn trả mỗi món: 90% giá niêm yết.')).toBeVisible();
+  // Paid 2 × 59.000 + 3 × 30.000 − 20.000 = 188.000 of the list total 2 × 65.000 + 3 × 30.000 = 220.000: 85 %.
+  await expect(page.getByText('Tỉ lệ hoàn trả mỗi món: 85% giá niêm yết.')).toBeVisible();
   await page.getByRole('button', { name: 'Một phần đơn' }).click();
   await page.getByRole('button', { name: 'Chọn Phở bò' }).click();
   await page.getByRole('button', { name: 'Thêm Phở bò' }).click();

@@ -70,6 +70,9 @@ const styles = StyleSheet.create({
   },
   body: {
     flex: 1,
+    width: '100%',
+    maxWidth: 728,
+    alignSelf: 'center',
     justifyContent: 'flex-end',
     paddingBottom: spacing.xl,
   },

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
@@ -65,6 +66,7 @@ const staffRequests = () => net.requests.filter((request) => request.url === '/S
 const sent = () => net.requests.filter((request) => request.url.startsWith('/Refund'));
 const partsOf = (request: SentRequest): Part[] => (request.data as DeviceFormData)._parts;
 
+/** The dialog as the order table places it: there while it has a target, gone once it asks to be closed. */
 function dialog(store: AppStore, props: Partial<RefundModalProps> = {}) {
   const onClose = jest.fn();
   const all: RefundModalProps = {
@@ -78,12 +80,31 @@ function dialog(store: AppStore, props: Partial<RefundModalProps> = {}) {
     orderFinalAmount: 85,
     ...props,
   };
+  function Table({ isVisible }: { isVisible: boolean }) {
+    const [target, setTarget] = useState(true);
+    return target ? (
+      <RefundModal
+        {...all}
+        isVisible={isVisible}
+        onClose={() => {
+          onClose();
+          setTarget(false);
+        }}
+      />
+    ) : null;
+  }
   const view = render(
     <Provider store={store}>
-      <RefundModal {...all} />
+      <Table isVisible />
     </Provider>,
   );
-  return { onClose, all, view };
+  const showAgain = (isVisible: boolean) =>
+    view.rerender(
+      <Provider store={store}>
+        <Table isVisible={isVisible} />
+      </Provider>,
+    );
+  return { onClose, showAgain };
 }
 
 async function openDialog(props: Partial<RefundModalProps> = {}, userInfo: UserInfo | null = sampleUser) {
@@ -104,7 +125,8 @@ const submitButton = () => screen.getByRole('button', { name: /^(Xác nhận ho�
 async function submitAndWait(count = 1) {
   fireEvent.press(submitButton());
   await waitFor(() => expect(sent()).toHaveLength(count));
-  await waitFor(() => expect(submitButton()).toBeEnabled());
+  // Done when the dialog is back to its button, or gone after a success.
+  await waitFor(() => expect(screen.queryByRole('button', { name: 'Đang nén & Gửi...' })).toBeNull());
 }
 
 describe('RefundModal', () => {
@@ -229,6 +251,7 @@ describe('RefundModal', () => {
       expect(sent()[0]).toMatchObject({ method: 'POST', url, headers: expect.objectContaining({ 'Content-Type': 'multipart/form-data' }) });
       expect(partsOf(sent()[0])).toEqual(parts);
       expect(onClose).toHaveBeenCalledTimes(1);
+      expect(screen.queryByRole('header', { name: 'Hoàn tiền đơn hàng' })).toBeNull();
       const message = props.isUnpaid ? 'Đã xác nhận thanh toán hệ thống' : 'Đã tạo yêu cầu hoàn tiền';
       await waitFor(() => expect(toast).toHaveBeenCalledWith({ type: 'success', text1: 'Thành công', text2: message }));
     });
@@ -270,6 +293,23 @@ describe('RefundModal', () => {
       expect(sent()).toHaveLength(1);
       await act(async () => answer(envelope(null)));
       await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'success' })));
+    });
+
+    it('closed while sending, still reports the outcome when it arrives', async () => {
+      let answer: (reply: Reply) => void = () => {};
+      net = server({ send: () => new Promise<Reply>((resolve) => (answer = resolve)) });
+      const { onClose } = await openDialog();
+      fireEvent.press(submitButton());
+      await screen.findByRole('button', { name: 'Đang nén & Gửi...' });
+      press('Đóng');
+      expect(onClose).toHaveBeenCalledTimes(1);
+      expect(screen.queryByRole('header', { name: 'Hoàn tiền đơn hàng' })).toBeNull();
+
+      await act(async () => answer({ status: 400, body: { isSuccess: false, message: 'Đơn hàng đã bị hủy, không thể hoàn tiền' } }));
+      await waitFor(() =>
+        expect(toast).toHaveBeenCalledWith({ type: 'error', text1: 'Hoàn tiền thất bại', text2: 'Đơn hàng đã bị hủy, không thể hoàn tiền' }),
+      );
+      expect(onClose).toHaveBeenCalledTimes(1);
     });
   });
 
@@ -413,15 +453,9 @@ describe('RefundModal', () => {
 
     it('shown again uses its cache, and a change of the signed-in member chooses them', async () => {
       net = server();
-      const { store, view, all } = await openDialog();
-      const again = (isVisible: boolean) =>
-        view.rerender(
-          <Provider store={store}>
-            <RefundModal {...all} isVisible={isVisible} />
-          </Provider>,
-        );
-      again(false);
-      again(true);
+      const { store, showAgain } = await openDialog();
+      showAgain(false);
+      showAgain(true);
       expect(await screen.findByText('Trần Thị Mai')).toBeOnTheScreen();
       expect(staffRequests()).toHaveLength(1);
 

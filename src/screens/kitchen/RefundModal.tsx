@@ -1,7 +1,7 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import Toast from 'react-native-toast-message';
+import Toast, { type ToastShowParams } from 'react-native-toast-message';
 
 import { cameraPlatform } from '../../platform/camera';
 import type { OrderItem } from '../../services/orderModel';
@@ -69,13 +69,21 @@ export function RefundModal({
   const [chosenLines, setChosenLines] = useState<ReadonlyMap<string, number>>(new Map());
   const sending = useRef(false);
   const mounted = useRef(true);
+  // The success toast waits until the dialog (and its toast host) has gone,
+  // so that the app's own host shows it above whatever is left.
+  const successToast = useRef<ToastShowParams | null>(null);
 
   useEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;
+      showSuccessToast(successToast);
     };
   }, []);
+
+  useEffect(() => {
+    if (!isVisible) showSuccessToast(successToast);
+  }, [isVisible]);
 
   const ratio = useMemo(() => refundRatio(orderFinalAmount, orderTotalAmount), [orderFinalAmount, orderTotalAmount]);
   const promoted = !isUnpaid && hasPromotion(ratio);
@@ -141,10 +149,9 @@ export function RefundModal({
     sending.current = false;
     if (mounted.current) setSubmitting(false);
     if (outcome.ok) {
-      onClose();
-      // The dialog's own toast host goes with it; the message is raised once
-      // it has gone, so that the app's host shows it.
-      setTimeout(() => Toast.show({ type: 'success', text1: REFUND_TEXTS.successTitle, text2: outcome.value }), 0);
+      successToast.current = { type: 'success', text1: REFUND_TEXTS.successTitle, text2: outcome.value };
+      if (mounted.current) onClose();
+      else showSuccessToast(successToast);
     } else {
       Toast.show({ type: 'error', text1: REFUND_TEXTS.failureTitle, text2: outcome.error.message });
     }
@@ -300,6 +307,12 @@ export function RefundModal({
       {isVisible ? <Toast /> : null}
     </Modal>
   );
+}
+
+function showSuccessToast(pending: { current: ToastShowParams | null }): void {
+  const toast = pending.current;
+  pending.current = null;
+  if (toast) Toast.show(toast);
 }
 
 const styles = StyleSheet.create({
