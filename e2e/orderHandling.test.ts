@@ -188,7 +188,7 @@ test('a partial refund with a photo uploads a JPEG of at most 600 × 600 without
 
   await page.getByRole('button', { name: 'Chụp ảnh bằng chứng' }).click();
   await page.getByRole('button', { name: 'Chụp ảnh', exact: true }).click();
-  await expect(page.getByRole('img', { name: 'Ảnh bằng chứng' })).toBeVisible();
+  await expect(page.getByRole('img', { name: 'Ảnh bằng chứng' }).first()).toBeVisible();
 
   const upload = page.waitForResponse((reply) => reply.url().endsWith('/api/Refund'));
   await page.getByRole('button', { name: 'Xác nhận hoàn tiền' }).click();
@@ -207,7 +207,7 @@ test('a partial refund with a photo uploads a JPEG of at most 600 × 600 without
   const refundCard = page.locator('[data-testid^="order-card-"]').filter({ hasText: `HOÀN TIỀN CHO ORD-${order.orderCode}` });
   await refundCard.getByRole('button', { name: /^Tùy chọn đơn/ }).click();
   await page.getByRole('button', { name: 'Chi tiết', exact: true }).click();
-  const proof = page.getByRole('img', { name: 'Ảnh bằng chứng' });
+  const proof = page.getByRole('img', { name: 'Ảnh bằng chứng' }).first();
   await expect(proof).toBeVisible();
   const source = await proof.evaluate((element) => element.querySelector('img')?.src ?? getComputedStyle(element).backgroundImage.replace(/^url\("?|"?\)$/g, ''));
   const file = await request.get(source);

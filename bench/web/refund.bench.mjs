@@ -15,7 +15,7 @@ const STAFF = { email: 'staff@velmaro.vn', password: process.env.DEMO_PASSWORD |
  * scene (soft shapes, fine texture and sensor noise, so that it compresses
  * as a phone photo does, a few megabytes), made once at the first request.
  */
-function photoCamera() {
+export function photoCamera() {
   const WIDTH = 4000;
   const HEIGHT = 3000;
   let stream;
@@ -92,7 +92,7 @@ export default async function refundBenchmark(app) {
     await page.getByRole('button', { name: 'Hoàn tiền', exact: true }).click();
     await page.getByRole('button', { name: 'Chụp ảnh bằng chứng' }).click();
     await page.getByRole('button', { name: 'Chụp ảnh', exact: true }).click({ timeout: 30_000 });
-    await page.getByRole('img', { name: 'Ảnh bằng chứng' }).waitFor({ timeout: 60_000 });
+    await page.getByRole('img', { name: 'Ảnh bằng chứng' }).first().waitFor({ timeout: 60_000 });
 
     const upload = page.waitForRequest((request) => request.url().endsWith('/api/Refund'), { timeout: 120_000 });
     const pressed = Date.now();

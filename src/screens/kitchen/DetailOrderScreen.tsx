@@ -254,7 +254,7 @@ const styles = StyleSheet.create({
   },
   payButton: {
     width: '100%',
-    maxWidth: 760,
+    maxWidth: 728,
     alignSelf: 'center',
   },
   centred: {
