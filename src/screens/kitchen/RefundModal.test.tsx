@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Modal, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
@@ -172,6 +172,20 @@ describe('RefundModal', () => {
       net = server();
       const { onClose } = await openDialog();
       press('Đóng');
+      expect(onClose).toHaveBeenCalledTimes(1);
+    });
+
+    it('the system back action closes the camera first, then the dialog', async () => {
+      net = server();
+      const { onClose } = await openDialog();
+      const back = () => act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+      press('Chụp ảnh bằng chứng');
+      await screen.findByRole('button', { name: 'Chụp ảnh' });
+
+      back();
+      expect(screen.queryByRole('button', { name: 'Chụp ảnh' })).toBeNull();
+      expect(onClose).not.toHaveBeenCalled();
+      back();
       expect(onClose).toHaveBeenCalledTimes(1);
     });
   });

@@ -160,7 +160,7 @@ export function RefundModal({
   const reasons = isUnpaid ? UNPAID_REASONS : PAID_REASONS;
 
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={cameraShown ? () => setCameraShown(false) : onClose}>
       <View style={styles.backdrop}>
         <View style={styles.sheet} accessibilityViewIsModal>
           <View style={styles.titleRow}>
