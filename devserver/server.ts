@@ -160,7 +160,7 @@ export async function startServer(options: Partial<Settings> = {}): Promise<Runn
   const server: Server = createServer((req, res) => {
     handle(req, res).catch((error) => {
       console.error('devserver: lỗi không mong đợi', error);
-      if (!res.headersSent) send(req, res, fail(500, MESSAGES.serverError));
+      if (!res.headersSent) send(req, res, fail(500, MESSAGES.serverError), !isControlPath((req.url ?? '').split('?')[0]));
     });
   });
   server.on('upgrade', (req, socket, head) => {
