@@ -372,6 +372,27 @@ describe('events reaching the store', () => {
     expect(lastPlayer().play).toHaveBeenCalledTimes(3);
   });
 
+  it('keeps a prototype key, deep nesting and a large unknown field out of the state', async () => {
+    const { store, emit } = await started();
+    let nested: unknown = 'bottom';
+    for (let i = 0; i < 6000; i++) nested = { inner: nested };
+    const hostile = (fields: Record<string, unknown>) => {
+      const payload = JSON.parse('{"__proto__":{"polluted":true},"constructor":{"prototype":{"polluted":true}}}');
+      return Object.assign(payload, { nested, blob: 'x'.repeat(200000) }, fields);
+    };
+    emit('ReceiveOrder', hostile({ id: 90, status: 1, items: [hostile({ name: 'Phở' })] }));
+    emit('ShiftChanged', hostile({ id: 31, status: 0 }));
+    emit('UpdateStatus', hostile({ orderId: 90, status: 2 }));
+
+    const state = store.getState();
+    expect(state.order.orders[1]).toMatchObject({ id: 90, status: 2, items: [{ name: 'Phở' }] });
+    expect(state.shift.currentShift).toEqual({ id: 31, status: 0 });
+    const saved = JSON.stringify({ order: state.order, shift: state.shift });
+    expect(saved.length).toBeLessThan(2000);
+    expect(saved).not.toContain('polluted');
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
   it('drops malformed payloads one by one, returns nothing, and goes on', async () => {
     const { store, emit, connection } = await started();
     const before = store.getState();
