@@ -167,3 +167,30 @@ describe('control surface', () => {
     assert.equal((await control('POST', '/hub/push', { payload: {} })).status, 400);
   });
 });
+
+describe('the control surface and web pages', () => {
+  test('sends no CORS headers, so a page of another origin cannot read it', async () => {
+    const headers = { Origin: 'http://localhost:9999' };
+    const outbox = await fetch(`${ctx.server.url}/__control/outbox`, { headers });
+    assert.equal(outbox.status, 200);
+    assert.equal(outbox.headers.get('access-control-allow-origin'), null);
+    assert.equal(outbox.headers.get('access-control-allow-credentials'), null);
+
+    const preflight = await fetch(`${ctx.server.url}/__control/reset`, {
+      method: 'OPTIONS',
+      headers: { ...headers, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    });
+    assert.notEqual(preflight.status, 204);
+    for (const name of ['access-control-allow-origin', 'access-control-allow-methods', 'access-control-allow-headers']) {
+      assert.equal(preflight.headers.get(name), null, name);
+    }
+
+    const upperCase = await fetch(`${ctx.server.url}/__CONTROL/outbox`, { headers });
+    assert.equal(upperCase.headers.get('access-control-allow-origin'), null);
+  });
+
+  test('the API keeps its CORS headers', async () => {
+    const reply = await fetch(`${ctx.server.url}/api/Restaurant/1`, { headers: { Origin: 'http://localhost:9999' } });
+    assert.equal(reply.headers.get('access-control-allow-origin'), 'http://localhost:9999');
+  });
+});
