@@ -3,6 +3,8 @@ import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType } from 'react';
 
 import { MenuScreen } from '../screens/management/MenuScreen';
+import { CashReportScreen } from '../screens/shift/CashReportScreen';
+import { CheckInScreen } from '../screens/shift/CheckInScreen';
 import { useAppSelector } from '../store/hooks';
 import { selectIsCashier } from '../store/selectors';
 import { palette } from '../theme';
@@ -24,8 +26,8 @@ interface TabDefinition {
 export const TABS: readonly TabDefinition[] = [
   { name: 'KDS', icon: 'clipboard-list-outline' },
   { name: 'Foods', icon: 'silverware-fork-knife' },
-  { name: 'CheckIn', icon: 'qrcode', cashierOnly: true },
-  { name: 'CashReport', icon: 'file-document-outline', cashierOnly: true },
+  { name: 'CheckIn', icon: 'qrcode', component: CheckInScreen, cashierOnly: true },
+  { name: 'CashReport', icon: 'file-document-outline', component: CashReportScreen, cashierOnly: true },
   { name: 'Orders', icon: 'cart-outline' },
   { name: 'Menu', icon: 'menu', component: MenuScreen },
 ];
