@@ -31,6 +31,12 @@ async function signIn(userInfo: UserInfo) {
 
 const checkIns = () => net.requests.filter((request) => request.url === '/Shift/check-in');
 const shiftFetches = () => net.requests.filter((request) => request.url === '/Shift/current');
+/** The modal layer the prompt lies in, among those the screens behind it may have. */
+const promptModal = () => {
+  const layer = screen.UNSAFE_getAllByType(Modal).find((modal) => within(modal).queryByTestId('check-in-prompt'));
+  if (!layer) throw new Error('the prompt is not shown');
+  return layer;
+};
 const promptShown = () => screen.findByText('Bắt đầu ca làm việc');
 
 describe('the check-in prompt', () => {
@@ -66,7 +72,7 @@ describe('the check-in prompt', () => {
       expect(screen.getByText('Vai trò: Thu ngân')).toBeOnTheScreen();
       expect(screen.getByPlaceholderText('Nhập số tiền...')).toBeOnTheScreen();
       expect(screen.getByLabelText('Ghi chú (Tùy chọn)')).toHaveProp('placeholder', 'Nhập ghi chú...');
-      expect(within(screen.UNSAFE_getByType(Modal)).getByRole('button', { name: 'Đăng xuất' })).toBeOnTheScreen();
+      expect(within(screen.getByTestId('check-in-prompt')).getByRole('button', { name: 'Đăng xuất' })).toBeOnTheScreen();
     });
 
     it('waits on its cover until the current shift is known', async () => {
@@ -92,7 +98,7 @@ describe('the check-in prompt', () => {
       const face = currentShift ? 'Bắt đầu ca làm việc' : WAITING;
       await screen.findByText(face);
 
-      act(() => screen.UNSAFE_getByType(Modal).props.onRequestClose());
+      act(() => promptModal().props.onRequestClose());
 
       expect(screen.getByText(face)).toBeOnTheScreen();
     });
@@ -228,7 +234,7 @@ describe('the check-in prompt', () => {
     await promptShown();
 
     // The menu behind the prompt has a sign-out of its own.
-    fireEvent.press(within(screen.UNSAFE_getByType(Modal)).getByRole('button', { name: 'Đăng xuất' }));
+    fireEvent.press(within(screen.getByTestId('check-in-prompt')).getByRole('button', { name: 'Đăng xuất' }));
 
     expect(await screen.findByRole('header', { name: 'Đăng nhập' })).toBeOnTheScreen();
     expect(screen.queryByText('Bắt đầu ca làm việc')).toBeNull();

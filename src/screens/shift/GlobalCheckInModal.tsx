@@ -91,7 +91,7 @@ export function GlobalCheckInModal() {
 
   return (
     <Modal visible animationType="none" onRequestClose={ignoreBackAction} statusBarTranslucent>
-      <View style={styles.layer}>
+      <View testID="check-in-prompt" style={styles.layer}>
         {face === 'waiting' ? (
           <WaitingCover />
         ) : (
