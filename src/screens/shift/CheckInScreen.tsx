@@ -95,11 +95,11 @@ export function CheckInScreen() {
       dispatch(clearShift());
       setAmount('');
       setNote('');
-      const toReport = () => navigation.navigate('CashReport', { shiftId: request.shiftId });
-      // The check-in prompt comes in front at once; the closed shift's report
-      // is opened behind it, so that it is there once the prompt is gone.
-      toReport();
-      modal.showSuccess('Checkout thành công', 'Ca làm đã kết thúc. Vui lòng check-in để bắt đầu ca mới.', toReport);
+      // The check-in prompt comes in front of this dialog at once; the dialog
+      // waits behind it and leads to the closed shift's report afterwards.
+      modal.showSuccess('Checkout thành công', 'Ca làm đã kết thúc. Vui lòng check-in để bắt đầu ca mới.', () =>
+        navigation.navigate('CashReport', { shiftId: request.shiftId }),
+      );
     });
   };
 
