@@ -26,6 +26,8 @@ describe('control surface switched off', () => {
     ['GET', '/orders/1001/qr'],
     ['GET', '/last-multipart'],
     ['POST', '/settings'],
+    ['POST', '/shifts/open'],
+    ['POST', '/shifts/end'],
   ];
   test('answers 404 on every path', async () => {
     for (const [method, path] of paths) {
@@ -165,5 +167,42 @@ describe('control surface', () => {
     assert.deepEqual((await control('POST', '/hub/push', { event: 'ListChanged' })).body.data, { delivered: 0 });
     assert.deepEqual((await control('POST', '/hub/drop')).body.data, { dropped: 0 });
     assert.equal((await control('POST', '/hub/push', { payload: {} })).status, 400);
+  });
+});
+
+describe('shifts from the control surface', () => {
+  const current = async (email: string) => {
+    const { token } = await ctx.client.login(email);
+    return ctx.client.call('GET', '/api/Shift/current', { token });
+  };
+
+  test('opens a member’s shift once, and ends it', async () => {
+    await control('POST', '/reset');
+    const opened = await control('POST', '/shifts/open', { email: ACCOUNTS.staff, openingCashAmount: 200000 });
+    assert.equal(opened.status, 201);
+    assert.deepEqual([opened.body.data.status, opened.body.data.endDate, opened.body.data.openingCashAmount], [0, null, 200000]);
+    assert.deepEqual((await current(ACCOUNTS.staff)).body.data, opened.body.data);
+
+    const again = await control('POST', '/shifts/open', { email: ` ${ACCOUNTS.staff.toUpperCase()} ` });
+    assert.equal(again.status, 200);
+    assert.equal(again.body.data.id, opened.body.data.id, 'an open shift is not opened twice');
+
+    const ended = await control('POST', '/shifts/end', { email: ACCOUNTS.staff });
+    assert.equal(ended.status, 200);
+    assert.equal(ended.body.data.status, 1);
+    assert.ok(ended.body.data.endDate);
+    assert.equal((await current(ACCOUNTS.staff)).status, 404);
+    assert.equal((await control('POST', '/shifts/end', { email: ACCOUNTS.staff })).status, 404);
+  });
+
+  test('refuses an unknown member and a bad amount', async () => {
+    for (const [path, body] of [
+      ['/shifts/open', { email: 'ai@velmaro.vn' }],
+      ['/shifts/open', {}],
+      ['/shifts/end', { email: 'ai@velmaro.vn' }],
+    ] as const) {
+      assert.equal((await control('POST', path, body)).status, 404, `${path} ${JSON.stringify(body)}`);
+    }
+    assert.equal((await control('POST', '/shifts/open', { email: ACCOUNTS.cashier, openingCashAmount: 'nhiều' })).status, 400);
   });
 });
