@@ -242,3 +242,16 @@ describe('CashReportScreen', () => {
     });
   });
 });
+
+describe('the first load', () => {
+  it('shows the spinner until the first answer, then the history', async () => {
+    let answer: (reply: Reply) => void = () => {};
+    await showReport({ [historyRoute]: () => new Promise<Reply>((resolve) => (answer = resolve)) });
+
+    expect(await screen.findByLabelText('Đang tải')).toBeOnTheScreen();
+    expect(screen.queryByText('Không có dữ liệu lịch sử ca làm.')).toBeNull();
+
+    await act(async () => answer(envelope([])));
+    expect(await screen.findByText('Không có dữ liệu lịch sử ca làm.')).toBeOnTheScreen();
+  });
+});

@@ -37,7 +37,9 @@ export function CashReportScreen() {
 
   const [detail, setDetail] = useState<ShiftReport | null>(null);
   const [history, setHistory] = useState<ShiftReport[]>([]);
-  const [loading, setLoading] = useState(false);
+  // Loading from the first frame when a load is about to start, so that an
+  // empty history is not shown for a moment before the first answer.
+  const [loading, setLoading] = useState(() => hasShiftId(routeShiftId) || Boolean(userId));
   const [error, setError] = useState<string | null>(null);
   const [refreshing, setRefreshing] = useState(false);
 
