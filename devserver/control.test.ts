@@ -26,6 +26,8 @@ describe('control surface switched off', () => {
     ['GET', '/orders/1001/qr'],
     ['GET', '/last-multipart'],
     ['POST', '/settings'],
+    ['POST', '/shifts/open'],
+    ['POST', '/shifts/end'],
   ];
   test('answers 404 on every path', async () => {
     for (const [method, path] of paths) {
@@ -192,5 +194,42 @@ describe('the control surface and web pages', () => {
   test('the API keeps its CORS headers', async () => {
     const reply = await fetch(`${ctx.server.url}/api/Restaurant/1`, { headers: { Origin: 'http://localhost:9999' } });
     assert.equal(reply.headers.get('access-control-allow-origin'), 'http://localhost:9999');
+  });
+});
+
+describe('shifts from the control surface', () => {
+  const current = async (email: string) => {
+    const { token } = await ctx.client.login(email);
+    return ctx.client.call('GET', '/api/Shift/current', { token });
+  };
+
+  test('opens a member’s shift once, and ends it', async () => {
+    await control('POST', '/reset');
+    const opened = await control('POST', '/shifts/open', { email: ACCOUNTS.staff, openingCashAmount: 200000 });
+    assert.equal(opened.status, 201);
+    assert.deepEqual([opened.body.data.status, opened.body.data.endDate, opened.body.data.openingCashAmount], [0, null, 200000]);
+    assert.deepEqual((await current(ACCOUNTS.staff)).body.data, opened.body.data);
+
+    const again = await control('POST', '/shifts/open', { email: ` ${ACCOUNTS.staff.toUpperCase()} ` });
+    assert.equal(again.status, 200);
+    assert.equal(again.body.data.id, opened.body.data.id, 'an open shift is not opened twice');
+
+    const ended = await control('POST', '/shifts/end', { email: ACCOUNTS.staff });
+    assert.equal(ended.status, 200);
+    assert.equal(ended.body.data.status, 1);
+    assert.ok(ended.body.data.endDate);
+    assert.equal((await current(ACCOUNTS.staff)).status, 404);
+    assert.equal((await control('POST', '/shifts/end', { email: ACCOUNTS.staff })).status, 404);
+  });
+
+  test('refuses an unknown member and a bad amount', async () => {
+    for (const [path, body] of [
+      ['/shifts/open', { email: 'ai@velmaro.vn' }],
+      ['/shifts/open', {}],
+      ['/shifts/end', { email: 'ai@velmaro.vn' }],
+    ] as const) {
+      assert.equal((await control('POST', path, body)).status, 404, `${path} ${JSON.stringify(body)}`);
+    }
+    assert.equal((await control('POST', '/shifts/open', { email: ACCOUNTS.cashier, openingCashAmount: 'nhiều' })).status, 400);
   });
 });

@@ -9,7 +9,8 @@ import { type Router, ok, readJsonObject, requireId, toId } from './http.js';
 import { restaurantGroup } from './hub.js';
 import { OrderStatus } from './model.js';
 import type { NewOrderInput } from './store.js';
-import { orderView } from './views.js';
+import { openShiftOf } from './routes/shifts.js';
+import { orderView, shiftView } from './views.js';
 
 export const CONTROL_PREFIX = '/__control';
 
@@ -106,6 +107,40 @@ export function controlRoutes(router: Router<Handler>, faults: Faults): void {
       if (typeof group !== 'string' || group === '') throw badRequest('group phải là tên nhóm');
       const delivered = app.hub.push(group, body.event, body.payload ?? {});
       return ok({ delivered });
+    })
+    // A member's shift opened or ended from outside the app (journeys that
+    // start past the check-in, a shift closed elsewhere); both push ShiftChanged.
+    .add('POST', `${p}/shifts/open`, async ({ app, req }) => {
+      const body = await readJsonObject(req);
+      const member = typeof body.email === 'string' ? app.store.staffByEmail(body.email) : undefined;
+      if (!member) throw notFound('Không tìm thấy nhân viên');
+      const openingCashAmount = optional(body, 'openingCashAmount', isNumber, 'openingCashAmount phải là số') ?? 0;
+      const open = openShiftOf(app, member.id);
+      if (open) return ok(shiftView(open), 'Ca làm đang mở');
+      const shift = {
+        id: app.store.nextShiftId(),
+        staffId: member.id,
+        restaurantId: member.restaurantId,
+        startDate: new Date(),
+        endDate: null,
+        status: 0 as const,
+        openingCashAmount,
+        note: '',
+      };
+      app.store.data.shifts.push(shift);
+      app.events.shift(shift);
+      return ok(shiftView(shift), 'Đã mở ca làm', 201);
+    })
+    .add('POST', `${p}/shifts/end`, async ({ app, req }) => {
+      const body = await readJsonObject(req);
+      const member = typeof body.email === 'string' ? app.store.staffByEmail(body.email) : undefined;
+      if (!member) throw notFound('Không tìm thấy nhân viên');
+      const shift = openShiftOf(app, member.id);
+      if (!shift) throw notFound('Nhân viên không có ca làm đang mở');
+      shift.status = 1;
+      shift.endDate = new Date();
+      app.events.shift(shift);
+      return ok(shiftView(shift), 'Đã kết thúc ca làm');
     })
     .add('POST', `${p}/hub/drop`, ({ app }) => ok({ dropped: app.hub.dropAll() }))
     .add('POST', `${p}/fail`, async ({ req }) => {

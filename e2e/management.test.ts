@@ -8,6 +8,7 @@ import { control, mainTab, openApp, screenshot, signIn, STAFF } from './support'
 
 test.beforeEach(async ({ request }) => {
   await control.reset(request);
+  await control.openShifts(request, STAFF.email);
 });
 
 test.afterEach(async ({ page }, testInfo) => {

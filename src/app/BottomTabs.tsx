@@ -5,6 +5,8 @@ import type { ComponentProps, ComponentType } from 'react';
 import { FoodManagementScreen } from '../screens/management/FoodManagementScreen';
 import { MenuScreen } from '../screens/management/MenuScreen';
 import { OrderStatusScreen } from '../screens/management/OrderStatusScreen';
+import { CashReportScreen } from '../screens/shift/CashReportScreen';
+import { CheckInScreen } from '../screens/shift/CheckInScreen';
 import { useAppSelector } from '../store/hooks';
 import { selectIsCashier } from '../store/selectors';
 import { palette } from '../theme';
@@ -26,8 +28,8 @@ interface TabDefinition {
 export const TABS: readonly TabDefinition[] = [
   { name: 'KDS', icon: 'clipboard-list-outline' },
   { name: 'Foods', icon: 'silverware-fork-knife', component: FoodManagementScreen },
-  { name: 'CheckIn', icon: 'qrcode', cashierOnly: true },
-  { name: 'CashReport', icon: 'file-document-outline', cashierOnly: true },
+  { name: 'CheckIn', icon: 'qrcode', component: CheckInScreen, cashierOnly: true },
+  { name: 'CashReport', icon: 'file-document-outline', component: CashReportScreen, cashierOnly: true },
   { name: 'Orders', icon: 'cart-outline', component: OrderStatusScreen },
   { name: 'Menu', icon: 'menu', component: MenuScreen },
 ];

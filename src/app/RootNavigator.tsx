@@ -4,6 +4,7 @@ import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
 import { DetailOrderScreen } from '../screens/kitchen/DetailOrderScreen';
 import { ScanDeliveryScreen } from '../screens/kitchen/ScanDeliveryScreen';
 import { ProfileScreen } from '../screens/management/ProfileScreen';
+import { GlobalCheckInModal } from '../screens/shift/GlobalCheckInModal';
 import { useAppSelector } from '../store/hooks';
 import { selectAccessToken } from '../store/selectors';
 import { AuthNavigator } from './AuthNavigator';
@@ -18,7 +19,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  * Chooses the stack by the stored access token: storing it (sign-in) opens
  * the main tabs, removing it (sign-out, expiry) brings back the login.
  */
-export function RootNavigator() {
+function RootStack() {
   const accessToken = useAppSelector(selectAccessToken);
   const signedIn = Boolean(accessToken);
   useUserRecordReactions(useHub());
@@ -39,5 +40,19 @@ export function RootNavigator() {
         </Stack.Group>
       )}
     </Stack.Navigator>
+  );
+}
+
+/**
+ * The root stack, and beside it the check-in prompt, which lies over every
+ * signed-in screen while the member has no open shift.
+ */
+export function RootNavigator() {
+  const signedIn = Boolean(useAppSelector(selectAccessToken));
+  return (
+    <>
+      <RootStack />
+      {signedIn ? <GlobalCheckInModal /> : null}
+    </>
   );
 }
