@@ -33,6 +33,7 @@ test.afterAll(() => {
 
 test.beforeEach(async ({ request }) => {
   await control.reset(request);
+  await control.openShifts(request, STAFF.email, CASHIER.email);
 });
 
 const browsers: Browser[] = [];

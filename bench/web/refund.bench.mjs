@@ -71,6 +71,14 @@ async function json(reply) {
 
 export default async function refundBenchmark(app) {
   await fetch(`${app.baseUrl}/__control/reset`, { method: 'POST' });
+  // Past the check-in prompt: the member has an open shift.
+  await json(
+    await fetch(`${app.baseUrl}/__control/shifts/open`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ email: STAFF.email }),
+    }),
+  );
   const order = await json(
     await fetch(`${app.baseUrl}/__control/orders`, {
       method: 'POST',
