@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType } from 'react';
 
+import { KDSScreen } from '../screens/kitchen/KDSScreen';
 import { MenuScreen } from '../screens/management/MenuScreen';
 import { useAppSelector } from '../store/hooks';
 import { selectIsCashier } from '../store/selectors';
@@ -22,7 +23,7 @@ interface TabDefinition {
 
 // In bar order. Each label is its route name.
 export const TABS: readonly TabDefinition[] = [
-  { name: 'KDS', icon: 'clipboard-list-outline' },
+  { name: 'KDS', icon: 'clipboard-list-outline', component: KDSScreen },
   { name: 'Foods', icon: 'silverware-fork-knife' },
   { name: 'CheckIn', icon: 'qrcode', cashierOnly: true },
   { name: 'CashReport', icon: 'file-document-outline', cashierOnly: true },
