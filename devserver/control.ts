@@ -79,7 +79,7 @@ const MAX_BULK_ORDERS = 20000;
  * now, for load tests. Nothing is pushed on the hub. With `replace` the
  * restaurant's other orders go first.
  */
-function bulkOrders(app: App, body: Record<string, unknown>): { created: number; total: number } {
+function bulkOrders(app: App, body: Record<string, unknown>): { created: number; total: number; orderCodes: number[] } {
   const count = toId(body.count);
   if (count === undefined || count > MAX_BULK_ORDERS) throw badRequest(`count phải là số nguyên từ 1 đến ${MAX_BULK_ORDERS}`);
   const restaurantId = body.restaurantId === undefined ? 1 : requireId(body.restaurantId, 'restaurantId không hợp lệ');
@@ -94,12 +94,13 @@ function bulkOrders(app: App, body: Record<string, unknown>): { created: number;
   // Spread over what has passed of the day, at most a minute apart.
   const step = Math.min(60_000, (now.getTime() - midnight.getTime()) / (count + 1));
   const statuses = [1, 2, 3, 4, 0, 1, 2, 1];
+  const orderCodes: number[] = [];
   for (let i = 0; i < count; i++) {
     const preOrder = i % 4 === 3;
-    store.createOrder(
+    const order = store.createOrder(
       {
         restaurantId,
-        phone: `09${String((i * 7919 + 1234567) % 100000000).padStart(8, '0')}`,
+        phone: `08${String((i * 7919 + 1234567) % 100000000).padStart(8, '0')}`,
         status: statuses[i % statuses.length],
         type: i % 3 === 0 ? 'Cash' : 'Transfer',
         isPreOrder: preOrder,
@@ -109,8 +110,9 @@ function bulkOrders(app: App, body: Record<string, unknown>): { created: number;
       },
       now,
     );
+    orderCodes.push(order.orderCode);
   }
-  return { created: count, total: store.data.orders.filter((order) => order.restaurantId === restaurantId).length };
+  return { created: count, total: store.data.orders.filter((order) => order.restaurantId === restaurantId).length, orderCodes };
 }
 
 export function controlRoutes(router: Router<Handler>, faults: Faults): void {

@@ -17,6 +17,8 @@ export interface OrderItemCardProps {
   onRefund?: (order: Order) => void;
   onUpdateStatus: (order: Order) => void;
   onOpenPickup: (order: Order) => void;
+  /** A narrow table: the code stands on its own row above the details. */
+  compact?: boolean;
 }
 
 const MENU_WIDTH = 160;
@@ -30,6 +32,7 @@ function OrderItemCardView({
   onRefund,
   onUpdateStatus,
   onOpenPickup,
+  compact = false,
 }: OrderItemCardProps) {
   const facts = cardFacts(item);
   const menuOpen = sameOrderId(activeMenuId, item.id);
@@ -92,8 +95,8 @@ function OrderItemCardView({
         </View>
       ) : null}
 
-      <View style={styles.body}>
-        <View style={styles.left}>
+      <View style={compact ? styles.compactBody : styles.body}>
+        <View style={compact ? styles.compactLeft : styles.left}>
           <Text style={[styles.code, facts.isRefund && styles.refundText]} numberOfLines={1}>
             {facts.code}
           </Text>
@@ -105,8 +108,8 @@ function OrderItemCardView({
             </View>
           ) : null}
         </View>
-        <View style={styles.divider} />
-        <View style={styles.right}>
+        <View style={compact ? styles.compactDivider : styles.divider} />
+        <View style={compact ? styles.compactRight : styles.right}>
           <View style={styles.line}>
             <MaterialCommunityIcons name="calendar-blank-outline" size={14} color={palette.grey500} />
             <Text style={styles.detail} numberOfLines={1}>
@@ -116,7 +119,7 @@ function OrderItemCardView({
           <Text style={[styles.line, styles.amount]} numberOfLines={1}>
             {formatAmount(facts.amount)}
           </Text>
-          <Text style={[styles.line, styles.detail]} numberOfLines={1}>
+          <Text style={[styles.line, styles.status]} numberOfLines={1}>
             {facts.statusLabel}
           </Text>
           <Text style={[styles.line, styles.payment, facts.isUnpaid ? styles.unpaid : styles.paid]} numberOfLines={1}>
@@ -165,13 +168,14 @@ function sameCard(prev: OrderItemCardProps, next: OrderItemCardProps): boolean {
     prev.onViewDetail === next.onViewDetail &&
     prev.onRefund === next.onRefund &&
     prev.onUpdateStatus === next.onUpdateStatus &&
-    prev.onOpenPickup === next.onOpenPickup
+    prev.onOpenPickup === next.onOpenPickup &&
+    prev.compact === next.compact
   );
 }
 
 export const OrderItemCard = memo(OrderItemCardView, sameCard);
 
-const { border, strip, title, body, pickup, action, gap } = CARD_LAYOUT;
+const { border, strip, title, body, compactBody, pickup, action, gap } = CARD_LAYOUT;
 
 const styles = StyleSheet.create({
   card: {
@@ -263,6 +267,26 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.md,
   },
+  compactBody: {
+    height: compactBody,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+  },
+  compactLeft: {
+    height: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  compactDivider: {
+    height: 1,
+    marginBottom: spacing.xs,
+    backgroundColor: palette.grey200,
+  },
+  compactRight: {
+    flex: 1,
+    justifyContent: 'space-between',
+  },
   left: {
     flex: 1,
     justifyContent: 'center',
@@ -306,6 +330,10 @@ const styles = StyleSheet.create({
   },
   detail: {
     marginLeft: 4,
+    fontSize: fontSize.xs,
+    color: palette.grey600,
+  },
+  status: {
     fontSize: fontSize.xs,
     color: palette.grey600,
   },

@@ -12,6 +12,7 @@ import {
   View,
   type CellRendererProps,
   type ListRenderItem,
+  useWindowDimensions,
 } from 'react-native';
 
 import type { MainTabParamList, RootStackParamList } from '../../app/routes';
@@ -27,6 +28,7 @@ import { OrderItemCard } from './OrderItemCard';
 import { cardFacts, cardSlotHeight } from './orderCard';
 import { pickupInstant, presetPickupTime } from './pickupTime';
 import { RefundDialog } from './refundDialogSlot';
+import { SIDEBAR_WIDTH } from './Sidebar';
 import { TimePickerModal } from './TimePickerModal';
 import { useLocalDay } from './useLocalDay';
 import { useOrderActions } from './useOrderActions';
@@ -47,6 +49,9 @@ const KINDS: readonly { kind: KindFilter; label: string }[] = [
 /** Space around the list's content. */
 const LIST_PADDING = 16;
 
+/** Below this width the table lays its cards out for a phone. */
+const COMPACT_TABLE_WIDTH = 520;
+
 type TableNavigation = CompositeNavigationProp<
   BottomTabNavigationProp<MainTabParamList, 'KDS'>,
   NativeStackNavigationProp<RootStackParamList>
@@ -63,24 +68,25 @@ interface ListLayout {
   heights: number[];
 }
 
-const slotHeights = new WeakMap<Order, number>();
+const slotHeights = { wide: new WeakMap<Order, number>(), compact: new WeakMap<Order, number>() };
 
-function slotHeight(order: Order): number {
-  let height = slotHeights.get(order);
+function slotHeight(order: Order, compact: boolean): number {
+  const heights = compact ? slotHeights.compact : slotHeights.wide;
+  let height = heights.get(order);
   if (height === undefined) {
-    height = cardSlotHeight(cardFacts(order));
-    slotHeights.set(order, height);
+    height = cardSlotHeight(cardFacts(order), compact);
+    heights.set(order, height);
   }
   return height;
 }
 
-function listLayout(orders: readonly Order[]): ListLayout {
+function listLayout(orders: readonly Order[], compact: boolean): ListLayout {
   const offsets = new Array<number>(orders.length);
   const heights = new Array<number>(orders.length);
   let offset = LIST_PADDING;
   for (let i = 0; i < orders.length; i++) {
     offsets[i] = offset;
-    heights[i] = slotHeight(orders[i]);
+    heights[i] = slotHeight(orders[i], compact);
     offset += heights[i];
   }
   return { offsets, heights };
@@ -126,7 +132,9 @@ export function SDKTable({ statusFilter }: SDKTableProps) {
   const day = useLocalDay();
   const todays = useMemo(() => todaysNewestFirst(orders, day), [orders, day]);
   const visible = useMemo(() => narrowOrders(todays, { statusFilter, kind, search }), [todays, statusFilter, kind, search]);
-  const layout = useMemo(() => listLayout(visible), [visible]);
+  const { width: windowWidth } = useWindowDimensions();
+  const compact = windowWidth - SIDEBAR_WIDTH < COMPACT_TABLE_WIDTH;
+  const layout = useMemo(() => listLayout(visible, compact), [visible, compact]);
   const getItemLayout = useCallback(
     (_data: ArrayLike<Order> | null | undefined, index: number) => ({
       length: layout.heights[index] ?? 0,
@@ -195,9 +203,10 @@ export function SDKTable({ statusFilter }: SDKTableProps) {
         onRefund={onRefund}
         onUpdateStatus={handleUpdateStatus}
         onOpenPickup={onOpenPickup}
+        compact={compact}
       />
     ),
-    [activeMenuId, onViewDetail, onRefund, handleUpdateStatus, onOpenPickup],
+    [activeMenuId, onViewDetail, onRefund, handleUpdateStatus, onOpenPickup, compact],
   );
 
   return (
@@ -231,7 +240,7 @@ export function SDKTable({ statusFilter }: SDKTableProps) {
                 accessibilityLabel={entry.label}
                 accessibilityState={{ selected }}
                 onPress={() => setKind(entry.kind)}
-                style={[styles.pill, selected && styles.pillSelected]}
+                style={[styles.pill, compact && styles.compactPill, selected && styles.pillSelected]}
               >
                 <Text style={[styles.pillText, selected && styles.pillTextSelected]}>{entry.label}</Text>
               </Pressable>
@@ -330,6 +339,9 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderColor: palette.grey200,
     backgroundColor: palette.white,
+  },
+  compactPill: {
+    paddingHorizontal: spacing.md,
   },
   pillSelected: {
     borderColor: palette.brand,

@@ -89,6 +89,8 @@ export const CARD_LAYOUT = {
   strip: 32,
   title: 52,
   body: 112,
+  /** The body on a narrow table: the code on its own row above the details. */
+  compactBody: 148,
   pickup: 44,
   action: 52,
   /** Space below each card. */
@@ -96,13 +98,16 @@ export const CARD_LAYOUT = {
 } as const;
 
 /** The height a card takes in the list, the space below it included. */
-export function cardSlotHeight(facts: Pick<CardFacts, 'showsStrip' | 'awaitingPickup' | 'actionLabel'>): number {
-  const { border, strip, title, body, pickup, action, gap } = CARD_LAYOUT;
+export function cardSlotHeight(
+  facts: Pick<CardFacts, 'showsStrip' | 'awaitingPickup' | 'actionLabel'>,
+  compact = false,
+): number {
+  const { border, strip, title, body, compactBody, pickup, action, gap } = CARD_LAYOUT;
   return (
     2 * border +
     (facts.showsStrip ? strip : 0) +
     title +
-    body +
+    (compact ? compactBody : body) +
     (facts.awaitingPickup ? pickup : 0) +
     (facts.actionLabel ? action : 0) +
     gap
