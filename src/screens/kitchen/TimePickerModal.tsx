@@ -124,26 +124,17 @@ export const WHEEL_REST_MS = 120;
 
 interface WheelHandle {
   ref: React.RefObject<ScrollView | null>;
-  /** Scrolls, animated, to the row; a move of the app's own, not a choice of the user. */
+  /** Scrolls, animated, to the row: a move of the sheet's own, not a choice of the user. */
   scrollToIndex: (index: number) => void;
-  /** Whether a wheel at rest at this offset got there by the app's own move. */
-  restsAtOwnMove: (offset: number) => boolean;
 }
 
 function useWheel(): WheelHandle {
   const ref = useRef<ScrollView>(null);
-  const ownTarget = useRef<number | null>(null);
   return useMemo(
     () => ({
       ref,
       scrollToIndex(index: number) {
-        ownTarget.current = offsetOfIndex(index);
         ref.current?.scrollTo({ y: offsetOfIndex(index), animated: true });
-      },
-      restsAtOwnMove(offset: number) {
-        const own = ownTarget.current !== null && Math.abs(ownTarget.current - offset) < 1;
-        ownTarget.current = null;
-        return own;
       },
     }),
     [],
@@ -152,6 +143,9 @@ function useWheel(): WheelHandle {
 
 function Wheel({ heading, values, selected, onSelect, wheel }: WheelProps) {
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  // Only a scroll the user started chooses a value: the sheet's own moves
+  // (opening, a tapped row, a snap) pass through rests of their own.
+  const userScrolling = useRef(false);
   useEffect(
     () => () => {
       if (restTimer.current) clearTimeout(restTimer.current);
@@ -159,19 +153,25 @@ function Wheel({ heading, values, selected, onSelect, wheel }: WheelProps) {
     [],
   );
 
+  const userStarts = () => {
+    userScrolling.current = true;
+  };
+
   const comeToRest = (offset: number) => {
     if (restTimer.current) clearTimeout(restTimer.current);
     restTimer.current = null;
-    if (wheel.restsAtOwnMove(offset)) return;
+    if (!userScrolling.current) return;
+    userScrolling.current = false;
     const index = indexAtOffset(offset, values.length);
     onSelect(values[index]);
     // Snap a wheel that stopped between two rows onto the chosen one.
     if (Math.abs(offsetOfIndex(index) - offset) >= 1) wheel.scrollToIndex(index);
   };
 
-  // Some platforms report no end of a scroll: a wheel that has not moved for
-  // a moment is at rest.
+  // The web reports no end of a scroll: a wheel that has not moved for a
+  // moment is at rest.
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (!userScrolling.current) return;
     const offset = event.nativeEvent.contentOffset.y;
     if (restTimer.current) clearTimeout(restTimer.current);
     restTimer.current = setTimeout(() => comeToRest(offset), WHEEL_REST_MS);
@@ -188,6 +188,9 @@ function Wheel({ heading, values, selected, onSelect, wheel }: WheelProps) {
         snapToInterval={WHEEL_ROW_HEIGHT}
         decelerationRate="fast"
         scrollEventThrottle={32}
+        onScrollBeginDrag={userStarts}
+        onTouchStart={userStarts}
+        {...{ onWheel: userStarts }}
         onScroll={onScroll}
         onMomentumScrollEnd={(event) => comeToRest(event.nativeEvent.contentOffset.y)}
       >
