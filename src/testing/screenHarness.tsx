@@ -91,9 +91,14 @@ export function signInState(...routes: { name: keyof AuthStackParamList; params?
   return { routes: [{ name: 'Auth', state: { routes } }] };
 }
 
-/** Navigation state of the signed-in set: the main tabs with the given routes above them. */
+/** Navigation state of the signed-in set: the main tabs (on their first tab) with the given routes above them. */
 export function signedInState(...routes: { name: keyof RootStackParamList; params?: object }[]): InitialState {
   return { routes: [{ name: 'MainApp' }, ...routes] };
+}
+
+/** Navigation state of the signed-in set with the "Menu" tab chosen and the given routes above it. */
+export function menuState(...routes: { name: keyof RootStackParamList; params?: object }[]): InitialState {
+  return { routes: [{ name: 'MainApp', state: { routes: [{ name: 'Menu' }] } }, ...routes] };
 }
 
 /** The part of a rendered element these helpers read. */

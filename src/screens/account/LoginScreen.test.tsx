@@ -168,8 +168,9 @@ describe('LoginScreen', () => {
     fireEvent.changeText(passwordField(), 'Matkhau1!');
     fireEvent.press(loginButton());
 
-    expect(await screen.findByText('Trần Thị Mai')).toBeOnTheScreen();
-    expect(screen.getByRole('button', { name: 'Thông tin cá nhân' })).toBeOnTheScreen();
+    // The main area opens on the kitchen display.
+    expect(await screen.findByPlaceholderText('Tìm món ăn / SĐT / mã đơn...')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeOnTheScreen();
     expect(screen.queryByLabelText('Tên đăng nhập')).toBeNull();
     expect(store.getState().auth).toMatchObject({ accessToken, isAuthenticated: true, userInfo: sampleUser });
     expect(await tokenStorage.getTokens()).toEqual({ accessToken, refreshToken: 'refresh-9' });

@@ -7,6 +7,7 @@ import { tokenExpiringIn } from '../../testing/tokens';
 import type { UserInfo } from '../../services/authTypes';
 import {
   makeTestStore,
+  menuState,
   screenRequests,
   renderFrame,
   sampleUser,
@@ -27,7 +28,7 @@ async function showMenu(userInfo: UserInfo | null = sampleUser) {
   const accessToken = tokenExpiringIn(3600);
   await tokenStorage.setTokens(accessToken, 'refresh-1');
   const store = await makeTestStore(signedInAuth(accessToken, userInfo));
-  renderFrame(store);
+  renderFrame(store, menuState());
   return store;
 }
 

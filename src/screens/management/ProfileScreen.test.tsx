@@ -8,12 +8,12 @@ import {
   renderFrame,
   sampleUser,
   signedInAuth,
-  signedInState,
+  menuState,
 } from '../../testing/screenHarness';
 
 async function showProfile(userInfo: UserInfo | null = sampleUser) {
   const store = await makeTestStore(signedInAuth(tokenExpiringIn(3600), userInfo));
-  renderFrame(store, signedInState({ name: 'ProfileScreen' }));
+  renderFrame(store, menuState({ name: 'ProfileScreen' }));
   return store;
 }
 
