@@ -216,11 +216,14 @@ test('the kitchen display in its four states, on a tablet and on a phone', async
   await page.waitForTimeout(600);
   await screenshot(page, info, 'kds-picker');
   await page.getByRole('button', { name: 'Hủy', exact: true }).click();
+  await expect(page.getByText('Chọn giờ nhận hàng', { exact: true })).toBeHidden();
 
   await page.setViewportSize({ width: 390, height: 844 });
   await expect(card(page, wanted)).toBeVisible();
+  await page.waitForTimeout(400);
   await screenshot(page, info, 'kds-phone');
   await card(page, wanted).getByRole('button', { name: 'Xác nhận giờ nhận hàng' }).click();
-  await expect(page.getByRole('button', { name: 'Xác nhận', exact: true })).toBeInViewport();
+  await page.waitForTimeout(700);
+  for (const name of ['Hủy', 'Xác nhận']) await expect(page.getByRole('button', { name, exact: true })).toBeInViewport({ ratio: 1 });
   await screenshot(page, info, 'kds-phone-picker');
 });

@@ -4,6 +4,9 @@
 // the DOM size. Each figure is a ratio of the large case over the small one,
 // measured in the same run, so that the machine's speed cancels out.
 
+// The functions handed to the page run in the browser.
+/* global window, document, requestAnimationFrame */
+
 const PASSWORD = process.env.DEMO_PASSWORD || 'Velmaro@123';
 const SEARCH_PLACEHOLDER = 'Tìm món ăn / SĐT / mã đơn...';
 const WARM_UP = 3;

@@ -111,6 +111,8 @@ describe('loading the orders', () => {
     expect(card(1)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Tùy chọn đơn ORD-100001' }));
+    // Without a refund dialog the menu offers no refund.
+    expect(screen.queryByRole('button', { name: 'Hoàn tiền' })).toBeNull();
     fireEvent.press(screen.getByRole('button', { name: 'Chi tiết' }));
     expect(await screen.findByText('Màn hình này chưa có trong phiên bản này.')).toBeOnTheScreen();
     expect(listFetches()).toBe(2);

@@ -260,7 +260,7 @@ export function SDKTable({ statusFilter }: SDKTableProps) {
           extraData={activeMenuId}
           initialNumToRender={6}
           maxToRenderPerBatch={4}
-          windowSize={5}
+          windowSize={3}
           contentContainerStyle={styles.listContent}
           ListEmptyComponent={<Text style={styles.empty}>{EMPTY_LIST_TEXT}</Text>}
           keyboardShouldPersistTaps="handled"
