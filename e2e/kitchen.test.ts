@@ -31,6 +31,21 @@ async function failNext(request: APIRequestContext, rule: Record<string, unknown
 const card = (page: Page, order: MadeOrder) => page.getByTestId(`order-card-${order.id}`);
 const cards = (page: Page) => page.locator('[data-testid^="order-card-"]');
 
+/** Waits until the preset hour and minute stand in the third row of their wheels (96 units below the top). */
+async function expectPresetInThirdRow(page: Page): Promise<void> {
+  const { hour, minute } = await page.evaluate(() => ({ hour: new Date().getHours(), minute: Math.floor(new Date().getMinutes() / 5) * 5 }));
+  const two = (value: number) => String(value).padStart(2, '0');
+  for (const [wheel, value] of [['Giờ', hour], ['Phút', minute]] as const) {
+    const row = page.getByRole('button', { name: `${wheel} ${two(value)}` });
+    await expect
+      .poll(async () => {
+        const [rowBox, wheelBox] = await Promise.all([row.boundingBox(), page.getByTestId(`wheel-${wheel}`).boundingBox()]);
+        return rowBox && wheelBox ? Math.round(rowBox.y - wheelBox.y) : null;
+      })
+      .toBe(96);
+  }
+}
+
 async function openKitchen(page: Page, email = STAFF.email): Promise<void> {
   await openApp(page);
   await signIn(page, email);
@@ -213,7 +228,7 @@ test('the kitchen display in its four states, on a tablet and on a phone', async
 
   await card(page, wanted).getByRole('button', { name: 'Xác nhận giờ nhận hàng' }).click();
   await expect(page.getByText('Chọn giờ nhận hàng', { exact: true })).toBeVisible();
-  await page.waitForTimeout(600);
+  await expectPresetInThirdRow(page);
   await screenshot(page, info, 'kds-picker');
   await page.getByRole('button', { name: 'Hủy', exact: true }).click();
   await expect(page.getByText('Chọn giờ nhận hàng', { exact: true })).toBeHidden();
@@ -223,7 +238,7 @@ test('the kitchen display in its four states, on a tablet and on a phone', async
   await page.waitForTimeout(400);
   await screenshot(page, info, 'kds-phone');
   await card(page, wanted).getByRole('button', { name: 'Xác nhận giờ nhận hàng' }).click();
-  await page.waitForTimeout(700);
+  await expectPresetInThirdRow(page);
   for (const name of ['Hủy', 'Xác nhận']) await expect(page.getByRole('button', { name, exact: true })).toBeInViewport({ ratio: 1 });
   await screenshot(page, info, 'kds-phone-picker');
 });

@@ -11,6 +11,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { OPENING_SCROLL_ANIMATED } from '../../platform/wheelScroll';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { HOURS, MINUTES, twoDigits } from './pickupTime';
@@ -52,8 +53,8 @@ export function TimePickerModal({
   useEffect(() => {
     if (!visible) return undefined;
     const timer = setTimeout(() => {
-      scrollToHour(indexOfValue(HOURS, preset.current.selectedHour));
-      scrollToMinute(indexOfValue(MINUTES, preset.current.selectedMinute));
+      scrollToHour(indexOfValue(HOURS, preset.current.selectedHour), OPENING_SCROLL_ANIMATED);
+      scrollToMinute(indexOfValue(MINUTES, preset.current.selectedMinute), OPENING_SCROLL_ANIMATED);
     }, OPEN_SCROLL_DELAY_MS);
     return () => clearTimeout(timer);
   }, [visible, scrollToHour, scrollToMinute]);
@@ -124,8 +125,8 @@ export const WHEEL_REST_MS = 120;
 
 interface WheelHandle {
   ref: React.RefObject<ScrollView | null>;
-  /** Scrolls, animated, to the row: a move of the sheet's own, not a choice of the user. */
-  scrollToIndex: (index: number) => void;
+  /** Scrolls to the row, animated unless told otherwise: a move of the sheet's own, not a choice of the user. */
+  scrollToIndex: (index: number, animated?: boolean) => void;
 }
 
 function useWheel(): WheelHandle {
@@ -133,8 +134,8 @@ function useWheel(): WheelHandle {
   return useMemo(
     () => ({
       ref,
-      scrollToIndex(index: number) {
-        ref.current?.scrollTo({ y: offsetOfIndex(index), animated: true });
+      scrollToIndex(index: number, animated = true) {
+        ref.current?.scrollTo({ y: offsetOfIndex(index), animated });
       },
     }),
     [],
