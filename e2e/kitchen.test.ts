@@ -46,10 +46,18 @@ async function expectPresetInThirdRow(page: Page): Promise<void> {
   }
 }
 
-async function openKitchen(page: Page, email = STAFF.email): Promise<void> {
+/** Signs in, and waits until the kitchen display shows and the page has joined its restaurant's hub group. */
+async function openKitchen(page: Page, request: APIRequestContext, email = STAFF.email): Promise<void> {
   await openApp(page);
   await signIn(page, email);
   await expect(page.getByPlaceholder('Tìm món ăn / SĐT / mã đơn...')).toBeVisible();
+  // An event the app does not listen to: it only tells whether the page is in the group.
+  await expect
+    .poll(async () => {
+      const reply = await request.post(`${baseUrl()}/__control/hub/push`, { data: { event: 'Probe', payload: {} } });
+      return ((await reply.json()) as { data: { delivered: number } }).data.delivered;
+    })
+    .toBeGreaterThan(0);
 }
 
 /** The requests the app sends to the server's API and sounds, in the order sent. */
@@ -68,7 +76,7 @@ test.beforeEach(async ({ request }) => {
 
 test('accepting an order moves it to "Đang làm"', async ({ page, request }) => {
   const order = await makeOrder(request, { status: 1 });
-  await openKitchen(page);
+  await openKitchen(page, request);
   const sent = recordRequests(page);
 
   await expect(card(page, order).getByText('Đã nhận')).toBeVisible();
@@ -81,7 +89,7 @@ test('accepting an order moves it to "Đang làm"', async ({ page, request }) =>
 
 test('reporting an order ready plays the announcement to its end before the status goes to 3', async ({ page, request }) => {
   const order = await makeOrder(request, { status: 2 });
-  await openKitchen(page);
+  await openKitchen(page, request);
   const sent = recordRequests(page);
 
   await page.getByRole('button', { name: `Làm xong ORD-${order.orderCode}` }).click();
@@ -99,7 +107,7 @@ test('reporting an order ready plays the announcement to its end before the stat
 test('an announcement that cannot be played leaves the order in the kitchen with a message', async ({ page, request }) => {
   const order = await makeOrder(request, { status: 2 });
   await failNext(request, { pathPrefix: `/audio/ready-${order.orderCode}`, status: 404, count: 5 });
-  await openKitchen(page);
+  await openKitchen(page, request);
   const sent = recordRequests(page);
 
   await page.getByRole('button', { name: `Làm xong ORD-${order.orderCode}` }).click();
@@ -112,7 +120,7 @@ test('an announcement that cannot be played leaves the order in the kitchen with
 test('confirming a pickup time warns about a time in the past first, then confirms a later one', async ({ page, request }) => {
   const inAnHour = new Date(Date.now() + 3_600_000).toISOString();
   const order = await makeOrder(request, { status: 1, isPreOrder: true, requestedPickupAt: inAnHour });
-  await openKitchen(page);
+  await openKitchen(page, request);
   const confirmations: string[] = [];
   page.on('request', (sent) => {
     if (sent.url().includes('/api/Order/confirm-pickup-time')) confirmations.push(sent.postData() ?? '');
@@ -143,7 +151,7 @@ test('confirming a pickup time warns about a time in the past first, then confir
 });
 
 test('a pushed order appears first, with its badges', async ({ page, request }) => {
-  await openKitchen(page);
+  await openKitchen(page, request);
   await page.getByRole('button', { name: /^Tất cả/ }).first().click();
   await expect(page.getByTestId('badge--1')).toHaveCount(0);
 
@@ -161,7 +169,7 @@ test('a pushed order appears first, with its badges', async ({ page, request }) 
 
 test('a pushed status change moves a card to its new status', async ({ page, request }) => {
   const order = await makeOrder(request, { status: 1 });
-  await openKitchen(page);
+  await openKitchen(page, request);
   await page.getByRole('button', { name: /^Chờ nhận/ }).click();
   await expect(card(page, order)).toBeVisible();
 
@@ -173,7 +181,7 @@ test('a pushed status change moves a card to its new status', async ({ page, req
 });
 
 test('coming back from the order detail fetches the list again', async ({ page, request }) => {
-  await openKitchen(page);
+  await openKitchen(page, request);
   const first = await makeOrder(request, { status: 1 });
   await card(page, first).getByRole('button', { name: `Tùy chọn đơn ORD-${first.orderCode}` }).click();
   await page.getByRole('button', { name: 'Chi tiết', exact: true }).click();
@@ -193,8 +201,8 @@ test('coming back from the order detail fetches the list again', async ({ page, 
 });
 
 for (const user of [STAFF, CASHIER]) {
-  test(`the tab bar of ${user.email} opens on the kitchen display, first of the tabs that exist`, async ({ page }) => {
-    await openKitchen(page, user.email);
+  test(`the tab bar of ${user.email} opens on the kitchen display, first of the tabs that exist`, async ({ page, request }) => {
+    await openKitchen(page, request, user.email);
     const tabs = page.locator('[data-testid^="tab-"]');
     await expect(tabs).toHaveCount(2);
     expect(await tabs.evaluateAll((nodes) => nodes.map((node) => node.getAttribute('data-testid')))).toEqual(['tab-KDS', 'tab-Menu']);
@@ -209,7 +217,7 @@ for (const user of [STAFF, CASHIER]) {
 test('the kitchen display in its four states, on a tablet and on a phone', async ({ page, request }) => {
   const wanted = await makeOrder(request, { status: 1, phone: '0933555777', isPreOrder: true, requestedPickupAt: new Date(Date.now() + 3_600_000).toISOString() });
   await makeOrder(request, { status: 2, phone: '0944666888', items: [{ dishId: 101, quantity: 2 }] });
-  await openKitchen(page);
+  await openKitchen(page, request);
   const info = test.info();
 
   await expect(card(page, wanted)).toBeVisible();

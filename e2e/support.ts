@@ -53,8 +53,11 @@ export async function expectLogin(page: Page): Promise<void> {
   await expect(page.getByLabel('Tên đăng nhập')).toBeVisible();
 }
 
+/** The main area is open (it opens on the kitchen display); the "Menu" tab then shows who is signed in. */
 export async function expectSignedIn(page: Page, name: string): Promise<void> {
-  await expect(page.getByRole('tab', { name: 'Menu' }).or(page.getByRole('button', { name: 'Menu' })).first()).toBeVisible();
+  const menuTab = page.getByRole('tab', { name: 'Menu' }).or(page.getByRole('button', { name: 'Menu' })).first();
+  await expect(menuTab).toBeVisible();
+  await menuTab.click();
   await expect(page.getByText(name).first()).toBeVisible();
 }
 

@@ -3,6 +3,7 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { releaseSound } from '../../audio/notificationSound';
 import { tokenStorage } from '../../core/tokenStorage';
 import type { UserInfo } from '../../services/authTypes';
+import { setUser } from '../../store/authSlice';
 import { players, settle, type FakePlayer } from '../../testing/fakeAudio';
 import { envelope, fakeNetwork, type FakeNetwork, type Handler, type Reply, type SentRequest } from '../../testing/fakeNetwork';
 import { standInConnections } from '../../testing/fakeSignalR';
@@ -119,6 +120,22 @@ describe('loading the orders', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Quay lại' }));
     await waitFor(() => expect(listFetches()).toBe(3));
+  });
+
+  it('fetches for the new restaurant when the signed-in record changes it, and not for a mere re-render', async () => {
+    const store = await showKitchen([serverOrder(1, 1)]);
+    const { accessToken, refreshToken } = store.getState().auth;
+    act(() => {
+      store.dispatch(setUser({ accessToken: accessToken!, refreshToken, userInfo: { ...sampleUser, name: 'Lê Văn Bình' } }));
+    });
+    await act(() => settle(10));
+    expect(listFetches()).toBe(2);
+
+    act(() => {
+      store.dispatch(setUser({ accessToken: accessToken!, refreshToken, userInfo: { ...sampleUser, restaurantId: 9 } }));
+    });
+    await waitFor(() => expect(net.requests.filter((request) => request.url === '/Order/kds/active-orders/9')).toHaveLength(1));
+    expect(listFetches()).toBe(2);
   });
 
   it('fetches again when its tab is chosen again', async () => {
