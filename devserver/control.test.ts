@@ -73,6 +73,25 @@ describe('control surface', () => {
     }
   });
 
+  test('fills a restaurant with many of today\'s orders, replacing its others when asked', async () => {
+    const filled = await control('POST', '/orders/bulk', { count: 300, replace: true });
+    assert.equal(filled.status, 201);
+    assert.deepEqual([filled.body.data.created, filled.body.data.total, filled.body.data.orderCodes.length], [300, 300, 300]);
+    const { token } = await ctx.client.login(ACCOUNTS.staff);
+    const listed = (await ctx.client.call('GET', '/api/Order/kds/active-orders/1', { token })).body.data as Json[];
+    assert.equal(listed.length, 300);
+    const midnight = new Date();
+    midnight.setHours(0, 0, 0, 0);
+    assert.ok(listed.every((order) => Date.parse(order.createdAt as string) >= midnight.getTime()), 'every order is today\'s');
+    assert.equal(new Set(listed.map((order) => order.orderCode)).size, 300, 'codes are unique');
+    const added = await control('POST', '/orders/bulk', { count: 5 });
+    assert.deepEqual([added.body.data.created, added.body.data.total], [5, 305]);
+    for (const body of [{}, { count: 0 }, { count: 20001 }, { count: 3, restaurantId: 7 }, { count: 3, replace: 'yes' }]) {
+      assert.ok([400, 404].includes((await control('POST', '/orders/bulk', body)).status), JSON.stringify(body));
+    }
+    await control('POST', '/reset');
+  });
+
   test('pays an unpaid transfer', async () => {
     const paid = await control('POST', '/orders/1002/pay');
     assert.equal(paid.status, 200);

@@ -2,7 +2,7 @@
 // events, cut hub connections, inject failures, read the outbox and the last
 // multipart form, change the token lifetime. Answers only when enabled, and
 // only to loopback callers.
-import type { Handler } from './context.js';
+import type { App, Handler } from './context.js';
 import { badRequest, notFound } from './errors.js';
 import type { Faults, FaultRule } from './faults.js';
 import { type Router, ok, readJsonObject, requireId, toId } from './http.js';
@@ -73,6 +73,49 @@ function faultRule(body: Record<string, unknown>): FaultRule {
   };
 }
 
+const MAX_BULK_ORDERS = 20000;
+
+/**
+ * Fills a restaurant with `count` customer orders of today, spread back from
+ * now, for load tests. Nothing is pushed on the hub. With `replace` the
+ * restaurant's other orders go first.
+ */
+function bulkOrders(app: App, body: Record<string, unknown>): { created: number; total: number; orderCodes: number[] } {
+  const count = toId(body.count);
+  if (count === undefined || count > MAX_BULK_ORDERS) throw badRequest(`count phải là số nguyên từ 1 đến ${MAX_BULK_ORDERS}`);
+  const restaurantId = body.restaurantId === undefined ? 1 : requireId(body.restaurantId, 'restaurantId không hợp lệ');
+  const replace = optional(body, 'replace', isBoolean, 'replace phải là true hoặc false') ?? false;
+  const { store } = app;
+  const menu = store.dishesOf(restaurantId).filter((dish) => !dish.isSoldOut);
+  if (menu.length === 0) throw notFound('Không tìm thấy nhà hàng');
+  if (replace) store.data.orders = store.data.orders.filter((order) => order.restaurantId !== restaurantId);
+  const now = new Date();
+  const midnight = new Date(now);
+  midnight.setHours(0, 0, 0, 0);
+  // Spread over what has passed of the day, at most a minute apart.
+  const step = Math.min(60_000, (now.getTime() - midnight.getTime()) / (count + 1));
+  const statuses = [1, 2, 3, 4, 0, 1, 2, 1];
+  const orderCodes: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const preOrder = i % 4 === 3;
+    const order = store.createOrder(
+      {
+        restaurantId,
+        phone: `08${String((i * 7919 + 1234567) % 100000000).padStart(8, '0')}`,
+        status: statuses[i % statuses.length],
+        type: i % 3 === 0 ? 'Cash' : 'Transfer',
+        isPreOrder: preOrder,
+        requestedPickupAt: preOrder ? new Date(now.getTime() + 3_600_000).toISOString() : null,
+        createdAt: new Date(now.getTime() - (i + 1) * step).toISOString(),
+        items: [{ dishId: menu[i % menu.length].dishId, quantity: 1 + (i % 3) }],
+      },
+      now,
+    );
+    orderCodes.push(order.orderCode);
+  }
+  return { created: count, total: store.data.orders.filter((order) => order.restaurantId === restaurantId).length, orderCodes };
+}
+
 export function controlRoutes(router: Router<Handler>, faults: Faults): void {
   const p = CONTROL_PREFIX;
   router
@@ -85,6 +128,7 @@ export function controlRoutes(router: Router<Handler>, faults: Faults): void {
       app.events.arrived(order);
       return ok({ ...orderView(order, base), qrContent: order.qrContent }, 'Đã thêm đơn hàng', 201);
     })
+    .add('POST', `${p}/orders/bulk`, async ({ app, req }) => ok(bulkOrders(app, await readJsonObject(req)), 'Đã thêm đơn hàng', 201))
     .add('POST', `${p}/orders/:id/pay`, ({ app, params, base }) => {
       const order = app.store.order(requireId(params.id, 'Mã đơn hàng không hợp lệ'));
       if (!order) throw notFound('Không tìm thấy đơn hàng');

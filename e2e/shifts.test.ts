@@ -169,10 +169,7 @@ test.describe('the tab bar', () => {
       await expectSignedIn(page, user.name);
 
       const shown = await tabLabels(page);
-      expect(shown).toEqual(BAR[role].filter((name) => shown.includes(name)));
-      expect(shown).toContain('Menu');
-      const cashierTabs = shown.filter((name) => name === 'CheckIn' || name === 'CashReport');
-      expect(cashierTabs).toEqual(role === 'Cashier' ? ['CheckIn', 'CashReport'] : []);
+      expect(shown).toEqual(BAR[role]);
     });
   }
 });

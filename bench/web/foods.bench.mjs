@@ -25,6 +25,7 @@ function menuOf(count) {
 }
 
 async function openFoods(app, count) {
+  await app.openShift(STAFF.email);
   const page = await app.newPage();
   await page.route('**/api/Restaurant/1/menu', (route) =>
     route.fulfill({ status: 200, contentType: 'application/json', body: JSON.stringify(menuOf(count)) }),

@@ -13,6 +13,9 @@ import { WELCOME_DURATION_MS } from './MainApp';
 import { createAppRoot, type AppRoot } from './appRoot';
 import Toast from 'react-native-toast-message';
 
+/** The kitchen display's search field: the main area opens on it. */
+const KDS_SEARCH = 'Tìm món ăn / SĐT / mã đơn...';
+
 const cashier = { id: 'u-1', restaurantId: 0, role: 'Cashier', name: 'Nguyễn Thu Hà', accountId: 'ACC-1', email: 'ha@velmaro.vn' };
 
 /** A saved record "root" as an earlier run of the app left it. */
@@ -99,6 +102,7 @@ describe('start-up', () => {
     const { store } = await startApp(memoryStorage(savedRecord({ userInfo: { ...cashier, restaurantId: 12 } })));
     await passWelcome();
     expect(screen.queryByLabelText('Tên đăng nhập')).toBeNull();
+    expect(screen.getByPlaceholderText(KDS_SEARCH)).toBeTruthy();
     await openMenuTab();
     expect(screen.getByText('Nguyễn Thu Hà')).toBeTruthy();
     expect(network.requests.map((r) => `${r.method} ${r.url}`)).toContain('GET /Shift/current');
@@ -124,6 +128,7 @@ describe('start-up', () => {
     await startApp(memoryStorage(savedRecord({})));
     await passWelcome();
     expect(screen.queryByLabelText('Tên đăng nhập')).toBeNull();
+    expect(screen.getByPlaceholderText(KDS_SEARCH)).toBeTruthy();
     await openMenuTab();
     expect(screen.getByText('Chưa đăng nhập')).toBeTruthy();
     expect(network.requests).toHaveLength(0);
@@ -159,6 +164,7 @@ describe('the choice of stack', () => {
     await act(async () => {
       store.dispatch({ type: 'auth/setUser', payload: { accessToken: 'a.b.c', refreshToken: null, userInfo: cashier } });
     });
+    expect(screen.getByPlaceholderText(KDS_SEARCH)).toBeTruthy();
     await openMenuTab();
     expect(screen.getByText('Nguyễn Thu Hà')).toBeTruthy();
 

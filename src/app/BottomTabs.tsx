@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType } from 'react';
 
+import { KDSScreen } from '../screens/kitchen/KDSScreen';
 import { FoodManagementScreen } from '../screens/management/FoodManagementScreen';
 import { MenuScreen } from '../screens/management/MenuScreen';
 import { OrderStatusScreen } from '../screens/management/OrderStatusScreen';
@@ -26,7 +27,7 @@ interface TabDefinition {
 
 // In bar order. Each label is its route name.
 export const TABS: readonly TabDefinition[] = [
-  { name: 'KDS', icon: 'clipboard-list-outline' },
+  { name: 'KDS', icon: 'clipboard-list-outline', component: KDSScreen },
   { name: 'Foods', icon: 'silverware-fork-knife', component: FoodManagementScreen },
   { name: 'CheckIn', icon: 'qrcode', component: CheckInScreen, cashierOnly: true },
   { name: 'CashReport', icon: 'file-document-outline', component: CashReportScreen, cashierOnly: true },

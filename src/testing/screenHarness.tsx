@@ -99,7 +99,7 @@ export function signInState(...routes: { name: keyof AuthStackParamList; params?
   return { routes: [{ name: 'Auth', state: { routes } }] };
 }
 
-/** Navigation state of the signed-in set: the main tabs with the given routes above them. */
+/** Navigation state of the signed-in set: the main tabs (on their first tab) with the given routes above them. */
 export function signedInState(...routes: { name: keyof RootStackParamList; params?: object }[]): InitialState {
   return { routes: [{ name: 'MainApp' }, ...routes] };
 }
