@@ -4,13 +4,15 @@ import { Modal, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
 import { Provider } from 'react-redux';
 
+import { tokenStorage } from '../../core/tokenStorage';
 import type { UserInfo } from '../../services/authTypes';
 import type { OrderItem } from '../../services/orderModel';
 import { setUser } from '../../store/authSlice';
 import type { AppStore } from '../../store/createAppStore';
 import { answerCameraPermission, captureCalls, cameraProps, failResizing, nextPicture, pictureSize, resizerSteps, writtenPictures } from '../../testing/fakeCamera';
 import { envelope, fakeNetwork, type FakeNetwork, type Reply, type SentRequest } from '../../testing/fakeNetwork';
-import { makeTestStore, sampleUser, signedInAuth } from '../../testing/screenHarness';
+import { makeTestStore, renderFrame, sampleUser, settle as settleFrame, signedInAuth } from '../../testing/screenHarness';
+import { tokenExpiringIn } from '../../testing/tokens';
 import { RefundModal, type RefundModalProps } from './RefundModal';
 
 // The device's FormData, so that the parts are read as the Android
@@ -569,5 +571,70 @@ describe('RefundModal', () => {
       expect(screen.queryByRole('button', { name: 'Chụp ảnh' })).toBeNull();
       expect(screen.getByRole('button', { name: 'Chụp ảnh bằng chứng' })).toBeOnTheScreen();
     });
+  });
+});
+
+describe('RefundModal from the order table', () => {
+  const LIST_URL = `/Order/kds/active-orders/${sampleUser.restaurantId}`;
+  // Active orders as the server lists them: lines at 59000 (list 65000) and
+  // 30000, an order-level promotion of 20000; the list total is 220000.
+  const listed = (id: number, status: number) => ({
+    id,
+    orderCode: 100000 + id,
+    phone: '0900000001',
+    createdAt: new Date(Date.now() - 60_000).toISOString(),
+    status,
+    type: 'Transfer',
+    typeOrder: 0,
+    totalAmount: 220000,
+    promotionDiscount: 20000,
+    items: [
+      { id: 31, name: 'Phở bò', discountedPrice: 59000, originalPrice: 65000, quantity: 2, refundedQuantity: 0 },
+      { id: 32, name: 'Bánh mì thịt nướng', discountedPrice: 30000, originalPrice: 30000, quantity: 3, refundedQuantity: 0 },
+    ],
+  });
+
+  async function showTable(orders: unknown[]) {
+    net = fakeNetwork((request) => {
+      if (request.url === LIST_URL) return envelope(orders);
+      if (request.url === '/Staff/restaurant') return envelope(STAFF);
+      if (request.url.startsWith('/Refund')) return envelope({ id: 9001 });
+      return envelope(null);
+    });
+    const accessToken = tokenExpiringIn(3600);
+    await tokenStorage.setTokens(accessToken, 'refresh-1');
+    renderFrame(await makeTestStore(signedInAuth(accessToken)));
+    await screen.findByPlaceholderText('Tìm món ăn / SĐT / mã đơn...');
+    await settleFrame();
+  }
+
+  it('opens for the card’s paid order with its amounts, and goes once the refund is sent', async () => {
+    await showTable([listed(7, 2)]);
+    press('Tùy chọn đơn ORD-100007');
+    press('Hoàn tiền');
+
+    expect(await screen.findByRole('header', { name: 'Hoàn tiền đơn hàng' })).toBeOnTheScreen();
+    // The code under the title, beside the card's own.
+    expect(screen.getAllByText('ORD-100007')).toHaveLength(2);
+    // Paid 2 × 59000 + 3 × 30000 − 20000 = 188000 of 220000.
+    expect(screen.getByText('Tỉ lệ hoàn trả mỗi món: 85% giá niêm yết.')).toBeOnTheScreen();
+    await waitFor(() => expect(staffRequests()).toHaveLength(1));
+    fireEvent.press(submitButton());
+
+    await waitFor(() => expect(screen.queryByRole('header', { name: 'Hoàn tiền đơn hàng' })).toBeNull());
+    expect(partsOf(sent()[0]).slice(0, 1)).toEqual([['OrderId', '7']]);
+    await waitFor(() => expect(toast).toHaveBeenCalledWith({ type: 'success', text1: 'Thành công', text2: 'Đã tạo yêu cầu hoàn tiền' }));
+  });
+
+  it('opens in its unpaid form for an unpaid order, and closes with its X', async () => {
+    await showTable([listed(8, 0)]);
+    press('Tùy chọn đơn ORD-100008');
+    press('Xác nhận thanh toán');
+
+    expect(await screen.findByRole('button', { name: 'Lỗi Hệ thống (System Error)' })).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Một phần đơn' })).toBeNull();
+    press('Đóng');
+    expect(screen.queryByRole('header', { name: 'Hoàn tiền đơn hàng' })).toBeNull();
+    expect(sent()).toHaveLength(0);
   });
 });

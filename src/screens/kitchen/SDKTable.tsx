@@ -26,8 +26,8 @@ import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { OrderItemCard } from './OrderItemCard';
 import { cardFacts, cardSlotHeight } from './orderCard';
+import { RefundModal } from './RefundModal';
 import { pickupInstant, presetPickupTime } from './pickupTime';
-import { RefundDialog } from './refundDialogSlot';
 import { SIDEBAR_WIDTH } from './Sidebar';
 import { TimePickerModal } from './TimePickerModal';
 import { useLocalDay } from './useLocalDay';
@@ -160,7 +160,6 @@ export function SDKTable({ statusFilter }: SDKTableProps) {
     setRefundShown(false);
     setRefundTarget(null);
   }, []);
-  const onRefund = RefundDialog ? openRefund : undefined;
 
   const onOpenPickup = useCallback((order: Order) => {
     const preset = presetPickupTime();
@@ -200,13 +199,13 @@ export function SDKTable({ statusFilter }: SDKTableProps) {
         activeMenuId={activeMenuId}
         setActiveMenuId={setActiveMenuId}
         onViewDetail={onViewDetail}
-        onRefund={onRefund}
+        onRefund={openRefund}
         onUpdateStatus={handleUpdateStatus}
         onOpenPickup={onOpenPickup}
         compact={compact}
       />
     ),
-    [activeMenuId, onViewDetail, onRefund, handleUpdateStatus, onOpenPickup, compact],
+    [activeMenuId, onViewDetail, openRefund, handleUpdateStatus, onOpenPickup, compact],
   );
 
   return (
@@ -278,8 +277,8 @@ export function SDKTable({ statusFilter }: SDKTableProps) {
         setSelectedMinute={setSelectedMinute}
       />
 
-      {RefundDialog && refundTarget ? (
-        <RefundDialog
+      {refundTarget ? (
+        <RefundModal
           isVisible={refundShown}
           onClose={closeRefund}
           orderId={refundTarget.id}
