@@ -113,6 +113,7 @@ jest.mock('expo-camera', () => {
   const mockState = {
     permission: { status: 'granted', granted: true, canAskAgain: true, expires: 'never' } as Record<string, unknown>,
     available: true,
+    readyOnMount: true,
     picture: { uri: 'file:///data/user/0/cache/Camera/photo-1.jpg', width: 4000, height: 3000, format: 'jpg' } as unknown,
     views: [] as Record<string, unknown>[],
     takePictureAsync: jest.fn(),
@@ -124,6 +125,11 @@ jest.mock('expo-camera', () => {
   const MockCameraView = mockReact.forwardRef(function MockCameraView(props: Record<string, unknown>, ref) {
     mockReact.useImperativeHandle(ref, () => ({ takePictureAsync: mockState.takePictureAsync }));
     mockState.views.push(props);
+    // The camera reports that it is ready once it has been drawn, as the device's does.
+    const onCameraReady = props.onCameraReady as (() => void) | undefined;
+    mockReact.useEffect(() => {
+      if (mockState.readyOnMount) onCameraReady?.();
+    }, [onCameraReady]);
     return mockReact.createElement(MockView, { testID: 'camera-view', style: props.style as never }, props.children as never);
   }) as unknown as { isAvailableAsync: jest.Mock };
   MockCameraView.isAvailableAsync = jest.fn(async () => mockState.available);
@@ -192,6 +198,7 @@ beforeEach(() => {
   const camera = jest.requireMock('expo-camera') as { __state: Record<string, unknown> & { views: unknown[]; takePictureAsync: jest.Mock } };
   camera.__state.permission = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
   camera.__state.available = true;
+  camera.__state.readyOnMount = true;
   camera.__state.picture = { uri: 'file:///data/user/0/cache/Camera/photo-1.jpg', width: 4000, height: 3000, format: 'jpg' };
   camera.__state.views.length = 0;
   camera.__state.takePictureAsync.mockClear();

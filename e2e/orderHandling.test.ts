@@ -82,7 +82,8 @@ test('the detail shows an unpaid cash order in full, and the cash payment closes
   await openCardMenu(page, order, 'Chi tiết');
 
   await expect(page.getByText('Chi tiết thanh toán')).toBeVisible();
-  await expect(page.getByText('0912345678')).toBeVisible();
+  // The kitchen display stays beneath: the detail's texts are the last of their kind.
+  await expect(page.getByText('0912345678').last()).toBeVisible();
   await expect(page.getByText(String(order.orderCode), { exact: true })).toBeVisible();
   await expect(page.getByText('Thanh toán: Tiền mặt')).toBeVisible();
   await expect(page.getByText('Phở bò')).toBeVisible();
@@ -90,7 +91,7 @@ test('the detail shows an unpaid cash order in full, and the cash payment closes
   // 2 × 59.000 + 29.000, less 10.000, as the Vietnamese locale groups digits.
   await expect(page.getByText('147.000 đ', { exact: true })).toBeVisible();
   await expect(page.getByText('- 10.000 đ')).toBeVisible();
-  await expect(page.getByText('137.000 đ', { exact: true })).toBeVisible();
+  await expect(page.getByText('137.000 đ', { exact: true }).last()).toBeVisible();
   await expect(page.getByText('Không hành, thêm chanh')).toBeVisible();
   await screenshot(page, testInfo, 'order-detail');
 
@@ -188,6 +189,8 @@ test('a partial refund with a photo uploads a JPEG of at most 600 × 600 without
   await screenshot(page, testInfo, 'refund-dialog-paid');
 
   await page.getByRole('button', { name: 'Chụp ảnh bằng chứng' }).click();
+  // The shutter is held until the camera has its first picture.
+  await expect(page.getByRole('button', { name: 'Chụp ảnh', exact: true })).toBeEnabled();
   await page.getByRole('button', { name: 'Chụp ảnh', exact: true }).click();
   await expect(page.getByRole('img', { name: 'Ảnh bằng chứng' }).first()).toBeVisible();
 

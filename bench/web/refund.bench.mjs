@@ -99,7 +99,8 @@ export default async function refundBenchmark(app) {
     await card.getByRole('button', { name: `Tùy chọn đơn ORD-${order.orderCode}` }).click({ timeout: 20_000 });
     await page.getByRole('button', { name: 'Hoàn tiền', exact: true }).click();
     await page.getByRole('button', { name: 'Chụp ảnh bằng chứng' }).click();
-    await page.getByRole('button', { name: 'Chụp ảnh', exact: true }).click({ timeout: 30_000 });
+    // The shutter is enabled once the camera has its first picture.
+    await page.locator('[aria-label="Chụp ảnh"]:not([aria-disabled="true"])').click({ timeout: 60_000 });
     await page.getByRole('img', { name: 'Ảnh bằng chứng' }).first().waitFor({ timeout: 60_000 });
 
     const upload = page.waitForRequest((request) => request.url().endsWith('/api/Refund'), { timeout: 120_000 });

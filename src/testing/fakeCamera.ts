@@ -6,6 +6,7 @@ interface CameraStandIn {
   __state: {
     permission: Record<string, unknown>;
     available: boolean;
+    readyOnMount: boolean;
     picture: unknown;
     views: Record<string, unknown>[];
     takePictureAsync: jest.Mock;
@@ -30,6 +31,17 @@ export function answerCameraPermission(status: 'granted' | 'denied' | 'undetermi
 }
 
 export const permissionRequests = (): number => camera().requestCameraPermissionsAsync.mock.calls.length;
+
+/** Whether the camera reports itself ready as soon as it is drawn (it does unless told otherwise). */
+export function cameraReadyOnMount(ready: boolean): void {
+  camera().__state.readyOnMount = ready;
+}
+
+/** The camera has its first picture. */
+export function reportCameraReady(): void {
+  const onCameraReady = cameraProps().onCameraReady as (() => void) | undefined;
+  act(() => onCameraReady?.());
+}
 
 /** Whether the device reports a camera at all. */
 export function setCameraAvailable(available: boolean): void {

@@ -9,7 +9,7 @@ import type { UserInfo } from '../../services/authTypes';
 import type { OrderItem } from '../../services/orderModel';
 import { setUser } from '../../store/authSlice';
 import type { AppStore } from '../../store/createAppStore';
-import { answerCameraPermission, captureCalls, cameraProps, failResizing, nextPicture, pictureSize, resizerSteps, writtenPictures } from '../../testing/fakeCamera';
+import { answerCameraPermission, cameraReadyOnMount, captureCalls, cameraProps, reportCameraReady, failResizing, nextPicture, pictureSize, resizerSteps, writtenPictures } from '../../testing/fakeCamera';
 import { envelope, fakeNetwork, type FakeNetwork, type Reply, type SentRequest } from '../../testing/fakeNetwork';
 import { makeTestStore, renderFrame, sampleUser, settle as settleFrame, signedInAuth } from '../../testing/screenHarness';
 import { tokenExpiringIn } from '../../testing/tokens';
@@ -527,6 +527,22 @@ describe('RefundModal', () => {
       press('Xóa ảnh');
       expect(screen.queryByLabelText('Ảnh bằng chứng')).toBeNull();
       expect(screen.getByRole('button', { name: 'Chụp ảnh bằng chứng' })).toBeOnTheScreen();
+    });
+
+    it('holds the shutter until the camera is ready', async () => {
+      net = server();
+      cameraReadyOnMount(false);
+      await openDialog();
+      press('Chụp ảnh bằng chứng');
+      const shutter = await screen.findByRole('button', { name: 'Chụp ảnh' });
+
+      expect(shutter).toBeDisabled();
+      fireEvent.press(shutter);
+      expect(captureCalls()).toHaveLength(0);
+      reportCameraReady();
+      expect(screen.getByRole('button', { name: 'Chụp ảnh' })).toBeEnabled();
+      press('Chụp ảnh');
+      expect(await screen.findByLabelText('Ảnh bằng chứng')).toBeOnTheScreen();
     });
 
     it('uses a browser’s blob: address as it is', async () => {

@@ -18,10 +18,12 @@ export interface EvidenceCameraProps {
 /** The camera layer over the whole dialog: the back camera's live picture, a close button and the shutter. */
 export function EvidenceCamera({ onPhoto, onClose, onUnavailable }: EvidenceCameraProps) {
   const camera = useRef<CameraView>(null);
+  // The shutter waits for the camera: a capture before its first picture fails.
+  const [ready, setReady] = useState(false);
   const [taking, setTaking] = useState(false);
 
   const shoot = async () => {
-    if (taking || !camera.current) return;
+    if (!ready || taking || !camera.current) return;
     setTaking(true);
     try {
       const picture = await camera.current.takePictureAsync({ shutterSound: false });
@@ -37,7 +39,15 @@ export function EvidenceCamera({ onPhoto, onClose, onUnavailable }: EvidenceCame
 
   return (
     <View style={styles.layer}>
-      <CameraView ref={camera} style={StyleSheet.absoluteFill} facing="back" mode="picture" flash="off" onMountError={onUnavailable} />
+      <CameraView
+        ref={camera}
+        style={StyleSheet.absoluteFill}
+        facing="back"
+        mode="picture"
+        flash="off"
+        onCameraReady={() => setReady(true)}
+        onMountError={onUnavailable}
+      />
       <View style={styles.bar}>
         <Pressable accessibilityRole="button" accessibilityLabel="Đóng máy ảnh" onPress={onClose} hitSlop={8} style={styles.close}>
           <Ionicons name="close" size={28} color={palette.white} />
@@ -45,9 +55,10 @@ export function EvidenceCamera({ onPhoto, onClose, onUnavailable }: EvidenceCame
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Chụp ảnh"
-          accessibilityState={{ busy: taking }}
+          accessibilityState={{ busy: taking, disabled: !ready }}
+          disabled={!ready}
           onPress={() => void shoot()}
-          style={({ pressed }) => [styles.shutter, (pressed || taking) && styles.shutterPressed]}
+          style={({ pressed }) => [styles.shutter, (pressed || taking || !ready) && styles.shutterPressed]}
         >
           <View style={styles.shutterInner} />
         </Pressable>
