@@ -78,6 +78,11 @@ export function nextPicture(picture: { uri: string; width?: number; height?: num
   camera().__state.picture = picture;
 }
 
+/** The next `times` captures fail with `error` before the camera gives its picture. */
+export function failCaptures(error: unknown, times: number): void {
+  for (let i = 0; i < times; i++) camera().__state.takePictureAsync.mockRejectedValueOnce(error);
+}
+
 export const captureCalls = (): unknown[][] => camera().__state.takePictureAsync.mock.calls;
 
 /** The size the resizer finds in the next pictures it loads. */

@@ -9,7 +9,7 @@ import type { UserInfo } from '../../services/authTypes';
 import type { OrderItem } from '../../services/orderModel';
 import { setUser } from '../../store/authSlice';
 import type { AppStore } from '../../store/createAppStore';
-import { answerCameraPermission, cameraReadyOnMount, captureCalls, cameraProps, reportCameraReady, failResizing, nextPicture, pictureSize, resizerSteps, writtenPictures } from '../../testing/fakeCamera';
+import { answerCameraPermission, cameraReadyOnMount, captureCalls, failCaptures, cameraProps, reportCameraReady, failResizing, nextPicture, pictureSize, resizerSteps, writtenPictures } from '../../testing/fakeCamera';
 import { envelope, fakeNetwork, type FakeNetwork, type Reply, type SentRequest } from '../../testing/fakeNetwork';
 import { makeTestStore, renderFrame, sampleUser, settle as settleFrame, signedInAuth } from '../../testing/screenHarness';
 import { tokenExpiringIn } from '../../testing/tokens';
@@ -543,6 +543,19 @@ describe('RefundModal', () => {
       expect(screen.getByRole('button', { name: 'Chụp ảnh' })).toBeEnabled();
       press('Chụp ảnh');
       expect(await screen.findByLabelText('Ảnh bằng chứng')).toBeOnTheScreen();
+    });
+
+    it('gives a camera that has no picture yet a moment, then takes the photo', async () => {
+      net = server();
+      failCaptures(Object.assign(new Error('HTMLVideoElement does not have enough camera data'), { code: 'ERR_CAMERA_NOT_READY' }), 2);
+      await openDialog();
+      press('Chụp ảnh bằng chứng');
+      await screen.findByRole('button', { name: 'Chụp ảnh' });
+      press('Chụp ảnh');
+
+      expect(await screen.findByLabelText('Ảnh bằng chứng', {}, { timeout: 3000 })).toBeOnTheScreen();
+      expect(captureCalls()).toHaveLength(3);
+      expect(log).not.toHaveBeenCalledWith('Take photo error:', expect.anything());
     });
 
     it('uses a browser’s blob: address as it is', async () => {

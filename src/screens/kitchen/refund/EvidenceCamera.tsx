@@ -1,11 +1,20 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { CameraView } from 'expo-camera';
-import { useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../../theme/colors';
 import { radius, spacing } from '../../../theme/sizes';
 import type { CapturedPhoto } from './resizeEvidence';
+
+/** How long a press waits for a camera that is open but has no picture yet (the browser's, just started). */
+export const CAMERA_WARM_UP_MS = 3000;
+const WARM_UP_STEP_MS = 250;
+
+const notReadyYet = (error: unknown): boolean =>
+  typeof error === 'object' && error !== null && (error as { code?: unknown }).code === 'ERR_CAMERA_NOT_READY';
+
+const pause = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 export interface EvidenceCameraProps {
   /** A photo was taken. */
@@ -22,18 +31,41 @@ export function EvidenceCamera({ onPhoto, onClose, onUnavailable }: EvidenceCame
   const [ready, setReady] = useState(false);
   const [taking, setTaking] = useState(false);
 
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  /** Takes the photo; a camera still warming up is given a moment. */
+  const capture = async () => {
+    const deadline = Date.now() + CAMERA_WARM_UP_MS;
+    for (;;) {
+      const view = camera.current;
+      if (!view) throw new Error('The camera has closed');
+      try {
+        return await view.takePictureAsync({ shutterSound: false });
+      } catch (error) {
+        if (!notReadyYet(error) || Date.now() >= deadline || !mounted.current) throw error;
+        await pause(WARM_UP_STEP_MS);
+      }
+    }
+  };
+
   const shoot = async () => {
     if (!ready || taking || !camera.current) return;
     setTaking(true);
     try {
-      const picture = await camera.current.takePictureAsync({ shutterSound: false });
+      const picture = await capture();
       if (typeof picture?.uri !== 'string' || picture.uri === '') throw new Error('The camera gave no picture');
       onPhoto({ path: picture.uri, width: picture.width, height: picture.height });
     } catch (error) {
       // The layer stays open for another try.
       console.log('Take photo error:', error);
     } finally {
-      setTaking(false);
+      if (mounted.current) setTaking(false);
     }
   };
 
