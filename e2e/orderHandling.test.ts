@@ -59,6 +59,20 @@ async function openKitchen(page: Page, email: string): Promise<void> {
   await expect(page.getByPlaceholder('Tìm món ăn / SĐT / mã đơn...')).toBeVisible();
 }
 
+/** Waits until the refund dialog has finished rising, so that a screenshot shows it at rest. */
+async function dialogAtRest(page: Page): Promise<void> {
+  const title = page.getByText('Hoàn tiền đơn hàng', { exact: true });
+  let last = -1;
+  await expect
+    .poll(async () => {
+      const top = Math.round((await title.boundingBox())?.y ?? -1);
+      const still = top === last;
+      last = top;
+      return still;
+    }, { intervals: [100] })
+    .toBe(true);
+}
+
 async function openCardMenu(page: Page, order: MadeOrder, entry: string): Promise<void> {
   const card = page.getByTestId(`order-card-${order.id}`);
   await card.getByRole('button', { name: `Tùy chọn đơn ORD-${order.orderCode}` }).click();
@@ -179,6 +193,8 @@ test('a partial refund with a photo uploads a JPEG of at most 600 × 600 without
   await expect(page.getByText('Hoàn tiền đơn hàng')).toBeVisible();
   await expect(page.getByText(`ORD-${order.orderCode}`).last()).toBeVisible();
   await expect(page.getByText(STAFF.name).last()).toBeVisible();
+  await dialogAtRest(page);
+  await screenshot(page, testInfo, 'refund-dialog-full');
   // Paid 2 × 59.000 + 3 × 30.000 − 20.000 = 188.000 of the list total 2 × 65.000 + 3 × 30.000 = 220.000: 85 %.
   await expect(page.getByText('Tỉ lệ hoàn trả mỗi món: 85% giá niêm yết.')).toBeVisible();
   await page.getByRole('button', { name: 'Một phần đơn' }).click();
@@ -186,7 +202,8 @@ test('a partial refund with a photo uploads a JPEG of at most 600 × 600 without
   await page.getByRole('button', { name: 'Thêm Phở bò' }).click();
   await page.getByLabel('Ghi chú').fill('Khách đổi ý');
   await expect(page.getByText('DỰ KIẾN THỰC HOÀN:')).toBeVisible();
-  await screenshot(page, testInfo, 'refund-dialog-paid');
+  await page.getByText('DỰ KIẾN THỰC HOÀN:').scrollIntoViewIfNeeded();
+  await screenshot(page, testInfo, 'refund-dialog-partial');
 
   await page.getByRole('button', { name: 'Chụp ảnh bằng chứng' }).click();
   // The shutter is held until the camera has its first picture.
@@ -232,6 +249,7 @@ test('an unpaid order’s system payment is confirmed from the dialog', async ({
   await expect(page.getByRole('button', { name: 'Toàn bộ đơn' })).toHaveCount(0);
   await expect(page.getByText(CASHIER.name).last()).toBeVisible();
   await page.getByLabel('Ghi chú').fill('Khách đã chuyển khoản, hệ thống chưa nhận');
+  await dialogAtRest(page);
   await screenshot(page, testInfo, 'refund-dialog-unpaid');
 
   const sent = page.waitForResponse((reply) => reply.url().endsWith('/api/Refund/confirm-system-payment'));

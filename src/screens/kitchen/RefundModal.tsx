@@ -1,8 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Toast, { type ToastShowParams } from 'react-native-toast-message';
 
+import { USE_NATIVE_DRIVER } from '../../components/nativeDriver';
 import { cameraPlatform } from '../../platform/camera';
 import type { OrderItem } from '../../services/orderModel';
 import { useAppSelector } from '../../store/hooks';
@@ -37,6 +38,9 @@ export const PAID_REASONS = [
   { code: 1, label: 'Lỗi Nhân viên (Staff pay)' },
 ] as const;
 export const UNPAID_REASONS = [{ code: 2, label: 'Lỗi Hệ thống (System Error)' }] as const;
+
+/** How far below its place the sheet starts its rise. */
+const SHEET_RISE = 600;
 
 export const CAMERA_TOASTS = {
   refused: { title: 'Không có quyền', message: 'Ứng dụng cần quyền truy cập máy ảnh. Vui lòng cấp phép trong cài đặt.' },
@@ -84,6 +88,14 @@ export function RefundModal({
   useEffect(() => {
     if (!isVisible) showSuccessToast(successToast);
   }, [isVisible]);
+
+  // The backdrop fades in while the sheet rises from the bottom edge.
+  const rise = useRef(new Animated.Value(SHEET_RISE)).current;
+  useEffect(() => {
+    if (!isVisible) return;
+    rise.setValue(SHEET_RISE);
+    Animated.timing(rise, { toValue: 0, duration: 250, easing: Easing.out(Easing.cubic), useNativeDriver: USE_NATIVE_DRIVER }).start();
+  }, [isVisible, rise]);
 
   const ratio = useMemo(() => refundRatio(orderFinalAmount, orderTotalAmount), [orderFinalAmount, orderTotalAmount]);
   const promoted = !isUnpaid && hasPromotion(ratio);
@@ -160,9 +172,9 @@ export function RefundModal({
   const reasons = isUnpaid ? UNPAID_REASONS : PAID_REASONS;
 
   return (
-    <Modal visible={isVisible} transparent animationType="slide" onRequestClose={cameraShown ? () => setCameraShown(false) : onClose}>
+    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={cameraShown ? () => setCameraShown(false) : onClose}>
       <View style={styles.backdrop}>
-        <View style={styles.sheet} accessibilityViewIsModal>
+        <Animated.View style={[styles.sheet, { transform: [{ translateY: rise }] }]} accessibilityViewIsModal>
           <View style={styles.titleRow}>
             <Text accessibilityRole="header" style={styles.title}>
               Hoàn tiền đơn hàng
@@ -301,7 +313,7 @@ export function RefundModal({
               onUnavailable={cameraUnavailable}
             />
           ) : null}
-        </View>
+        </Animated.View>
       </View>
       {/* Toasts raised while the dialog is open are drawn above it. */}
       {isVisible ? <Toast /> : null}
