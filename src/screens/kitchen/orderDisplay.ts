@@ -1,9 +1,11 @@
+import { formatAmount } from './formatTime';
+
 // How the order detail writes amounts, times and texts of an order.
 
 const finite = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
 
-/** The device's digit grouping followed by " đ"; anything but a number counts 0. */
-export const money = (amount: unknown): string => `${finite(amount).toLocaleString()} đ`;
+/** The device's digit grouping followed by " đ", as on the cards; anything but a number counts 0. */
+export const money = (amount: unknown): string => formatAmount(finite(amount));
 
 /** Date and time as the Vietnamese locale writes them, or "---" when there is no readable instant. */
 export function vietnameseDateTime(iso: string | null | undefined): string {
