@@ -1,14 +1,12 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
-import { ProfileScreen } from '../screens/management/ProfileScreen';
 import { useAppSelector } from '../store/hooks';
 import { selectAccessToken } from '../store/selectors';
 import { AuthNavigator } from './AuthNavigator';
-import { BottomTabs } from './BottomTabs';
 import { NotAvailableScreen } from './NotAvailableScreen';
 import { useHub } from './hubContext';
 import type { RootStackParamList } from './routes';
+import { BottomTabs, ChangePasswordScreen, ProfileScreen } from './signedInArea';
 import { useUserRecordReactions } from './useUserRecordReactions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
