@@ -9,6 +9,7 @@
 // web_initial_js_ratio: the first over the second.
 // android_bundle_kb: the size of the Android bundle (Hermes bytecode), for the
 // record.
+/* global document, window, MutationObserver -- the page functions run in the browser */
 import { spawnSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync, readdirSync, rmSync, statSync } from 'node:fs';
 import { tmpdir } from 'node:os';
