@@ -11,7 +11,9 @@ const Stack = createNativeStackNavigator<AuthStackParamList>();
 
 /** The sign-in stack. Once it shows, the signed-in area loads in the background. */
 export function AuthNavigator() {
-  useEffect(preloadSignedInArea, []);
+  useEffect(() => {
+    void preloadSignedInArea();
+  }, []);
   return (
     <Stack.Navigator initialRouteName="Login" screenOptions={{ headerShown: false }}>
       <Stack.Screen name="Login" component={LoginScreen} />

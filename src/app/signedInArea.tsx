@@ -8,11 +8,14 @@ import { deferredScreens } from './deferredScreens';
 // the navigator.
 const area = deferredScreens(() => import('./signedInScreens'));
 
-/** Starts loading the signed-in area in the background; never fails. */
-export function preloadSignedInArea(): void {
-  area.preload().catch(() => {
-    // The screens try again when they are shown.
-  });
+/** Loads the signed-in area ahead of its first screen; completes when done, and never fails. */
+export function preloadSignedInArea(): Promise<void> {
+  return area.preload().then(
+    () => {},
+    () => {
+      // The screens try again when they are shown.
+    },
+  );
 }
 
 export const BottomTabs = area.screen('BottomTabs');

@@ -8,6 +8,7 @@ import { RootNavigator } from '../app/RootNavigator';
 import type { AuthStackParamList, RootStackParamList } from '../app/routes';
 import { createAppRoot, type AppRoot, type AppRootOptions } from '../app/appRoot';
 import { HubProvider } from '../app/hubContext';
+import { preloadSignedInArea } from '../app/signedInArea';
 import type { UserInfo } from '../services/authTypes';
 import { initialAuthState, type AuthState } from '../store/authSlice';
 import type { AppStore } from '../store/createAppStore';
@@ -46,12 +47,13 @@ const hubs = new WeakMap<AppStore, AppRoot['hub']>();
 
 /**
  * A fresh app root (store, session wiring, hub client on the stand-in
- * connections), once its saved state has been read back.
+ * connections), once its saved state has been read back and the signed-in
+ * area's code has loaded, as it has in the app by the time the login shows.
  */
 export async function makeTestRoot(preloadedState: AppRootOptions['preloadedState'] = {}): Promise<AppRoot> {
   const root = createAppRoot(memoryStorage(), { preloadedState: { auth: initialAuthState, ...preloadedState } });
   hubs.set(root.store, root.hub);
-  await waitForRehydration(root.persistor);
+  await Promise.all([waitForRehydration(root.persistor), preloadSignedInArea()]);
   return root;
 }
 
