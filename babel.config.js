@@ -1,4 +1,5 @@
-// Expo's own preset, plus one step for the tests: jest runs the code as
+// Expo's own preset (the one the bundler and jest-expo take when a project has
+// no babel config), plus one step for the tests: jest runs the code as
 // CommonJS without the bundler's loader, so there a dynamic import() becomes
 // a require() of the same module, answered on the next tick. The bundler
 // keeps import() and loads the module on demand (a chunk of its own on the web).
