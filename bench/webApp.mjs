@@ -76,6 +76,15 @@ export async function startWebApp() {
     baseUrl,
     outputDir,
     browser,
+    /** Opens a shift for a member, so that the check-in prompt does not hold the signed-in area. */
+    async openShift(email) {
+      const reply = await fetch(`${baseUrl}/__control/shifts/open`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ email }),
+      });
+      if (!reply.ok) throw new Error(`could not open a shift for ${email}: ${reply.status}`);
+    },
     /** A fresh page in a context of its own, laid out as a landscape tablet. */
     async newPage(options = {}) {
       const context = await browser.newContext({

@@ -1,8 +1,10 @@
 import assert from 'node:assert/strict';
-import { describe, test } from 'node:test';
+import { after, describe, test } from 'node:test';
 import jwt from 'jsonwebtoken';
+import { settingsFromEnv } from './config.js';
 import { SEED_IDS } from './seed.js';
-import { ACCOUNTS, PASSWORD, SECRET, useServer, type Json } from './testkit.js';
+import { type RunningServer, startServer } from './server.js';
+import { ACCOUNTS, Client, PASSWORD, SECRET, useServer, type Json } from './testkit.js';
 
 const ctx = useServer({ tokenLifetimeSeconds: 900 });
 const NEW_PASSWORD = 'Moi@12345';
@@ -190,5 +192,27 @@ describe('change of password', () => {
   test('needs a signed-in caller', async () => {
     const answer = await ctx.client.call('POST', '/api/Auth/change-password-staff', { body: { email: ACCOUNTS.cashier, oldPassword: PASSWORD, newPassword: NEW_PASSWORD } });
     assert.equal(answer.status, 401);
+  });
+});
+
+describe('the token secret without JWT_SECRET', () => {
+  const started: RunningServer[] = [];
+  after(() => Promise.all(started.map((server) => server.close())));
+
+  test('is random for each start, never the same twice', () => {
+    const secrets = [settingsFromEnv({}), settingsFromEnv({ JWT_SECRET: '  ' }), settingsFromEnv({})].map((settings) => settings.jwtSecret);
+    assert.equal(new Set(secrets).size, 3);
+    for (const secret of secrets) assert.ok(secret.length >= 32, 'long enough not to be guessed');
+    assert.equal(settingsFromEnv({ JWT_SECRET: 'chosen' }).jwtSecret, 'chosen');
+  });
+
+  test('a token of one embedded start is refused by the next, and by the old fixed secret', async () => {
+    const first = await startServer();
+    const second = await startServer();
+    started.push(first, second);
+    const { token } = await new Client(first).login(ACCOUNTS.cashier);
+    assert.equal((await new Client(first).call('GET', '/api/Shift/current', { token })).status !== 401, true);
+    assert.equal((await new Client(second).call('GET', '/api/Shift/current', { token })).status, 401);
+    assert.throws(() => jwt.verify(token, 'velmaro-dev-secret', { algorithms: ['HS256'] }));
   });
 });

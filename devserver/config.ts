@@ -1,12 +1,13 @@
 // Settings of the development server, with their defaults and how they are
 // read from the environment.
+import { randomBytes } from 'node:crypto';
 
 export interface Settings {
   /** TCP port; 0 picks a free one. */
   port: number;
   /** Interface to listen on. */
   host: string;
-  /** HS256 secret of the access tokens. */
+  /** HS256 secret of the access tokens; empty: a random one made at each start. */
   jwtSecret: string;
   /** Lifetime of the access tokens issued from now on, in seconds. */
   tokenLifetimeSeconds: number;
@@ -31,7 +32,7 @@ export interface Settings {
 export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   port: 5201,
   host: '0.0.0.0',
-  jwtSecret: 'velmaro-dev-secret',
+  jwtSecret: '',
   tokenLifetimeSeconds: 3600,
   demoPassword: 'Velmaro@123',
   demoMode: false,
@@ -75,13 +76,16 @@ function flag(env: NodeJS.ProcessEnv, name: string): boolean {
   return raw === '1' || raw?.toLowerCase() === 'true';
 }
 
+/** A secret nobody can read from the source: the tokens of one start are worthless to the next. */
+export const randomSecret = (): string => randomBytes(32).toString('base64url');
+
 /** Reads the settings from environment variables; anything unset keeps its default. */
 export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings {
   return {
     ...DEFAULT_SETTINGS,
     port: integer(env, 'PORT', DEFAULT_SETTINGS.port, 0),
     host: text(env, 'HOST') ?? DEFAULT_SETTINGS.host,
-    jwtSecret: text(env, 'JWT_SECRET') ?? DEFAULT_SETTINGS.jwtSecret,
+    jwtSecret: text(env, 'JWT_SECRET') ?? randomSecret(),
     tokenLifetimeSeconds: integer(env, 'TOKEN_LIFETIME_SECONDS', DEFAULT_SETTINGS.tokenLifetimeSeconds, 1),
     demoPassword: env.DEMO_PASSWORD !== undefined && env.DEMO_PASSWORD !== '' ? env.DEMO_PASSWORD : DEFAULT_SETTINGS.demoPassword,
     demoMode: flag(env, 'DEMO_MODE'),
@@ -96,6 +100,7 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
 /** Full settings for an embedded server: defaults, then embedded defaults, then the caller's. */
 export function resolveSettings(options: Partial<Settings> = {}): Settings {
   const merged: Settings = { ...DEFAULT_SETTINGS, ...EMBEDDED_DEFAULTS, ...options };
+  if (merged.jwtSecret === '') merged.jwtSecret = randomSecret();
   if (merged.publicUrl) merged.publicUrl = merged.publicUrl.replace(/\/+$/, '');
   return merged;
 }

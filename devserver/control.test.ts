@@ -26,6 +26,8 @@ describe('control surface switched off', () => {
     ['GET', '/orders/1001/qr'],
     ['GET', '/last-multipart'],
     ['POST', '/settings'],
+    ['POST', '/shifts/open'],
+    ['POST', '/shifts/end'],
   ];
   test('answers 404 on every path', async () => {
     for (const [method, path] of paths) {
@@ -69,6 +71,25 @@ describe('control surface', () => {
       assert.ok([400, 404].includes(answer.status), JSON.stringify(body));
       assert.equal(answer.body.isSuccess, false);
     }
+  });
+
+  test('fills a restaurant with many of today\'s orders, replacing its others when asked', async () => {
+    const filled = await control('POST', '/orders/bulk', { count: 300, replace: true });
+    assert.equal(filled.status, 201);
+    assert.deepEqual([filled.body.data.created, filled.body.data.total, filled.body.data.orderCodes.length], [300, 300, 300]);
+    const { token } = await ctx.client.login(ACCOUNTS.staff);
+    const listed = (await ctx.client.call('GET', '/api/Order/kds/active-orders/1', { token })).body.data as Json[];
+    assert.equal(listed.length, 300);
+    const midnight = new Date();
+    midnight.setHours(0, 0, 0, 0);
+    assert.ok(listed.every((order) => Date.parse(order.createdAt as string) >= midnight.getTime()), 'every order is today\'s');
+    assert.equal(new Set(listed.map((order) => order.orderCode)).size, 300, 'codes are unique');
+    const added = await control('POST', '/orders/bulk', { count: 5 });
+    assert.deepEqual([added.body.data.created, added.body.data.total], [5, 305]);
+    for (const body of [{}, { count: 0 }, { count: 20001 }, { count: 3, restaurantId: 7 }, { count: 3, replace: 'yes' }]) {
+      assert.ok([400, 404].includes((await control('POST', '/orders/bulk', body)).status), JSON.stringify(body));
+    }
+    await control('POST', '/reset');
   });
 
   test('pays an unpaid transfer', async () => {
@@ -165,5 +186,69 @@ describe('control surface', () => {
     assert.deepEqual((await control('POST', '/hub/push', { event: 'ListChanged' })).body.data, { delivered: 0 });
     assert.deepEqual((await control('POST', '/hub/drop')).body.data, { dropped: 0 });
     assert.equal((await control('POST', '/hub/push', { payload: {} })).status, 400);
+  });
+});
+
+describe('the control surface and web pages', () => {
+  test('sends no CORS headers, so a page of another origin cannot read it', async () => {
+    const headers = { Origin: 'http://localhost:9999' };
+    const outbox = await fetch(`${ctx.server.url}/__control/outbox`, { headers });
+    assert.equal(outbox.status, 200);
+    assert.equal(outbox.headers.get('access-control-allow-origin'), null);
+    assert.equal(outbox.headers.get('access-control-allow-credentials'), null);
+
+    const preflight = await fetch(`${ctx.server.url}/__control/reset`, {
+      method: 'OPTIONS',
+      headers: { ...headers, 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type' },
+    });
+    assert.notEqual(preflight.status, 204);
+    for (const name of ['access-control-allow-origin', 'access-control-allow-methods', 'access-control-allow-headers']) {
+      assert.equal(preflight.headers.get(name), null, name);
+    }
+
+    const upperCase = await fetch(`${ctx.server.url}/__CONTROL/outbox`, { headers });
+    assert.equal(upperCase.headers.get('access-control-allow-origin'), null);
+  });
+
+  test('the API keeps its CORS headers', async () => {
+    const reply = await fetch(`${ctx.server.url}/api/Restaurant/1`, { headers: { Origin: 'http://localhost:9999' } });
+    assert.equal(reply.headers.get('access-control-allow-origin'), 'http://localhost:9999');
+  });
+});
+
+describe('shifts from the control surface', () => {
+  const current = async (email: string) => {
+    const { token } = await ctx.client.login(email);
+    return ctx.client.call('GET', '/api/Shift/current', { token });
+  };
+
+  test('opens a member’s shift once, and ends it', async () => {
+    await control('POST', '/reset');
+    const opened = await control('POST', '/shifts/open', { email: ACCOUNTS.staff, openingCashAmount: 200000 });
+    assert.equal(opened.status, 201);
+    assert.deepEqual([opened.body.data.status, opened.body.data.endDate, opened.body.data.openingCashAmount], [0, null, 200000]);
+    assert.deepEqual((await current(ACCOUNTS.staff)).body.data, opened.body.data);
+
+    const again = await control('POST', '/shifts/open', { email: ` ${ACCOUNTS.staff.toUpperCase()} ` });
+    assert.equal(again.status, 200);
+    assert.equal(again.body.data.id, opened.body.data.id, 'an open shift is not opened twice');
+
+    const ended = await control('POST', '/shifts/end', { email: ACCOUNTS.staff });
+    assert.equal(ended.status, 200);
+    assert.equal(ended.body.data.status, 1);
+    assert.ok(ended.body.data.endDate);
+    assert.equal((await current(ACCOUNTS.staff)).status, 404);
+    assert.equal((await control('POST', '/shifts/end', { email: ACCOUNTS.staff })).status, 404);
+  });
+
+  test('refuses an unknown member and a bad amount', async () => {
+    for (const [path, body] of [
+      ['/shifts/open', { email: 'ai@velmaro.vn' }],
+      ['/shifts/open', {}],
+      ['/shifts/end', { email: 'ai@velmaro.vn' }],
+    ] as const) {
+      assert.equal((await control('POST', path, body)).status, 404, `${path} ${JSON.stringify(body)}`);
+    }
+    assert.equal((await control('POST', '/shifts/open', { email: ACCOUNTS.cashier, openingCashAmount: 'nhiều' })).status, 400);
   });
 });

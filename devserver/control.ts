@@ -2,14 +2,15 @@
 // events, cut hub connections, inject failures, read the outbox and the last
 // multipart form, change the token lifetime. Answers only when enabled, and
 // only to loopback callers.
-import type { Handler } from './context.js';
+import type { App, Handler } from './context.js';
 import { badRequest, notFound } from './errors.js';
 import type { Faults, FaultRule } from './faults.js';
 import { type Router, ok, readJsonObject, requireId, toId } from './http.js';
 import { restaurantGroup } from './hub.js';
 import { OrderStatus } from './model.js';
 import type { NewOrderInput } from './store.js';
-import { orderView } from './views.js';
+import { openShiftOf } from './routes/shifts.js';
+import { orderView, shiftView } from './views.js';
 
 export const CONTROL_PREFIX = '/__control';
 
@@ -72,6 +73,49 @@ function faultRule(body: Record<string, unknown>): FaultRule {
   };
 }
 
+const MAX_BULK_ORDERS = 20000;
+
+/**
+ * Fills a restaurant with `count` customer orders of today, spread back from
+ * now, for load tests. Nothing is pushed on the hub. With `replace` the
+ * restaurant's other orders go first.
+ */
+function bulkOrders(app: App, body: Record<string, unknown>): { created: number; total: number; orderCodes: number[] } {
+  const count = toId(body.count);
+  if (count === undefined || count > MAX_BULK_ORDERS) throw badRequest(`count phải là số nguyên từ 1 đến ${MAX_BULK_ORDERS}`);
+  const restaurantId = body.restaurantId === undefined ? 1 : requireId(body.restaurantId, 'restaurantId không hợp lệ');
+  const replace = optional(body, 'replace', isBoolean, 'replace phải là true hoặc false') ?? false;
+  const { store } = app;
+  const menu = store.dishesOf(restaurantId).filter((dish) => !dish.isSoldOut);
+  if (menu.length === 0) throw notFound('Không tìm thấy nhà hàng');
+  if (replace) store.data.orders = store.data.orders.filter((order) => order.restaurantId !== restaurantId);
+  const now = new Date();
+  const midnight = new Date(now);
+  midnight.setHours(0, 0, 0, 0);
+  // Spread over what has passed of the day, at most a minute apart.
+  const step = Math.min(60_000, (now.getTime() - midnight.getTime()) / (count + 1));
+  const statuses = [1, 2, 3, 4, 0, 1, 2, 1];
+  const orderCodes: number[] = [];
+  for (let i = 0; i < count; i++) {
+    const preOrder = i % 4 === 3;
+    const order = store.createOrder(
+      {
+        restaurantId,
+        phone: `08${String((i * 7919 + 1234567) % 100000000).padStart(8, '0')}`,
+        status: statuses[i % statuses.length],
+        type: i % 3 === 0 ? 'Cash' : 'Transfer',
+        isPreOrder: preOrder,
+        requestedPickupAt: preOrder ? new Date(now.getTime() + 3_600_000).toISOString() : null,
+        createdAt: new Date(now.getTime() - (i + 1) * step).toISOString(),
+        items: [{ dishId: menu[i % menu.length].dishId, quantity: 1 + (i % 3) }],
+      },
+      now,
+    );
+    orderCodes.push(order.orderCode);
+  }
+  return { created: count, total: store.data.orders.filter((order) => order.restaurantId === restaurantId).length, orderCodes };
+}
+
 export function controlRoutes(router: Router<Handler>, faults: Faults): void {
   const p = CONTROL_PREFIX;
   router
@@ -84,6 +128,7 @@ export function controlRoutes(router: Router<Handler>, faults: Faults): void {
       app.events.arrived(order);
       return ok({ ...orderView(order, base), qrContent: order.qrContent }, 'Đã thêm đơn hàng', 201);
     })
+    .add('POST', `${p}/orders/bulk`, async ({ app, req }) => ok(bulkOrders(app, await readJsonObject(req)), 'Đã thêm đơn hàng', 201))
     .add('POST', `${p}/orders/:id/pay`, ({ app, params, base }) => {
       const order = app.store.order(requireId(params.id, 'Mã đơn hàng không hợp lệ'));
       if (!order) throw notFound('Không tìm thấy đơn hàng');
@@ -106,6 +151,40 @@ export function controlRoutes(router: Router<Handler>, faults: Faults): void {
       if (typeof group !== 'string' || group === '') throw badRequest('group phải là tên nhóm');
       const delivered = app.hub.push(group, body.event, body.payload ?? {});
       return ok({ delivered });
+    })
+    // A member's shift opened or ended from outside the app (journeys that
+    // start past the check-in, a shift closed elsewhere); both push ShiftChanged.
+    .add('POST', `${p}/shifts/open`, async ({ app, req }) => {
+      const body = await readJsonObject(req);
+      const member = typeof body.email === 'string' ? app.store.staffByEmail(body.email) : undefined;
+      if (!member) throw notFound('Không tìm thấy nhân viên');
+      const openingCashAmount = optional(body, 'openingCashAmount', isNumber, 'openingCashAmount phải là số') ?? 0;
+      const open = openShiftOf(app, member.id);
+      if (open) return ok(shiftView(open), 'Ca làm đang mở');
+      const shift = {
+        id: app.store.nextShiftId(),
+        staffId: member.id,
+        restaurantId: member.restaurantId,
+        startDate: new Date(),
+        endDate: null,
+        status: 0 as const,
+        openingCashAmount,
+        note: '',
+      };
+      app.store.data.shifts.push(shift);
+      app.events.shift(shift);
+      return ok(shiftView(shift), 'Đã mở ca làm', 201);
+    })
+    .add('POST', `${p}/shifts/end`, async ({ app, req }) => {
+      const body = await readJsonObject(req);
+      const member = typeof body.email === 'string' ? app.store.staffByEmail(body.email) : undefined;
+      if (!member) throw notFound('Không tìm thấy nhân viên');
+      const shift = openShiftOf(app, member.id);
+      if (!shift) throw notFound('Nhân viên không có ca làm đang mở');
+      shift.status = 1;
+      shift.endDate = new Date();
+      app.events.shift(shift);
+      return ok(shiftView(shift), 'Đã kết thúc ca làm');
     })
     .add('POST', `${p}/hub/drop`, ({ app }) => ok({ dropped: app.hub.dropAll() }))
     .add('POST', `${p}/fail`, async ({ req }) => {

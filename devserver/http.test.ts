@@ -1,6 +1,6 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
-import { mkdtemp, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
@@ -140,6 +140,30 @@ describe('web app from a directory', () => {
     const slashed = await get('/..%2f..%2f..%2fetc%2fpasswd');
     assert.equal(slashed.status, 404);
     assert.doesNotMatch(slashed.body + dotted.body, /root:/);
+  });
+
+  test('a symbolic link is served only when it leads to a file inside the directory', async () => {
+    const outside = await mkdtemp(join(tmpdir(), 'velmaro-outside-'));
+    try {
+      await writeFile(join(outside, 'secret.txt'), 'root:x:0:0');
+      await mkdir(join(outside, 'private'));
+      await writeFile(join(outside, 'private', 'index.html'), '<title>private</title>');
+      await symlink(join(outside, 'secret.txt'), join(dir, 'leak.txt'));
+      await symlink(join(outside, 'private'), join(dir, 'linked'));
+      await symlink(join(dir, 'app.js'), join(dir, 'alias.js'));
+
+      const leak = await client.call('GET', '/leak.txt');
+      assert.equal(leak.status, 404);
+      const linked = await client.call('GET', '/linked/index.html');
+      assert.equal(linked.status, 404);
+      const linkedRoute = await client.call('GET', '/linked');
+      assert.doesNotMatch(String(linkedRoute.body), /private/, 'the app page instead of the linked folder');
+      assert.doesNotMatch(JSON.stringify([leak.body, linked.body]), /root:|private/);
+      assert.equal((await client.call('GET', '/alias.js')).body, 'console.log(1)');
+    } finally {
+      await rm(outside, { recursive: true, force: true });
+      for (const name of ['leak.txt', 'linked', 'alias.js']) await rm(join(dir, name), { force: true });
+    }
   });
 
   test('the API still answers next to the web app', async () => {

@@ -196,9 +196,10 @@ export function preflightHeaders(req: IncomingMessage): Record<string, string> {
   };
 }
 
-export function send(req: IncomingMessage, res: ServerResponse, reply: Reply): void {
+/** Sends a reply; `cors` false leaves out every CORS header (the control surface is for local tools, not for pages). */
+export function send(req: IncomingMessage, res: ServerResponse, reply: Reply, cors = true): void {
   if (res.headersSent || res.destroyed) return;
-  const headers: Record<string, string> = { ...corsHeaders(req), ...reply.headers };
+  const headers: Record<string, string> = { ...(cors ? corsHeaders(req) : {}), ...reply.headers };
   let payload: Buffer | string;
   if (reply.raw !== undefined) {
     payload = reply.raw;

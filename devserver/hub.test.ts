@@ -4,6 +4,7 @@ import { HttpTransportType, type HubConnection, HubConnectionBuilder, HubConnect
 import { WebSocket } from 'ws';
 import { SEED_IDS } from './seed.js';
 import { type RunningServer, startServer } from './server.js';
+import { MAX_FRAME_BYTES } from './hub.js';
 import { ACCOUNTS, Client, SECRET, TINY_JPEG, useServer, type Json } from './testkit.js';
 
 const ctx = useServer({ control: true });
@@ -235,6 +236,50 @@ describe('hub protocol on a bare WebSocket', () => {
     const [reply] = await nextMessages(1);
     assert.match(reply.error, /not supported/);
     await closed;
+  });
+
+  test('a message split over several frames is put together', async () => {
+    const { token } = await ctx.client.login(ACCOUNTS.staff);
+    const { socket, nextMessages } = await open(token);
+    socket.send(`{"protocol":"json","version":1}${SEP}`);
+    assert.deepEqual(await nextMessages(1), [{}]);
+    const invocation = JSON.stringify({ type: 1, invocationId: '1', target: 'JoinRestaurantGroup', arguments: ['1'], padding: 'x'.repeat(100000) });
+    for (let at = 0; at < invocation.length; at += 30000) socket.send(invocation.slice(at, at + 30000));
+    socket.send(SEP);
+    assert.deepEqual(await nextMessages(1), [{ type: 3, invocationId: '1', result: null }]);
+  });
+
+  /** The close code of the socket, or "still open" when it is not closed within a few seconds. */
+  const closeOf = (socket: WebSocket): Promise<number | 'still open'> =>
+    new Promise((resolve) => {
+      const timer = setTimeout(() => resolve('still open'), 4000);
+      socket.once('close', (code) => {
+        clearTimeout(timer);
+        resolve(code);
+      });
+    });
+
+  test('a frame that never ends is cut off once it passes the limit', async () => {
+    const { token } = await ctx.client.login(ACCOUNTS.staff);
+    const { socket, nextMessages } = await open(token);
+    socket.send(`{"protocol":"json","version":1}${SEP}`);
+    assert.deepEqual(await nextMessages(1), [{}]);
+    const closed = closeOf(socket);
+    const chunk = 'x'.repeat(256 * 1024);
+    for (let sent = 0; sent <= MAX_FRAME_BYTES && socket.readyState === WebSocket.OPEN; sent += chunk.length) socket.send(chunk);
+    assert.equal(await closed, 1009);
+    const [goodbye] = await nextMessages(1);
+    assert.deepEqual(goodbye, { type: 7, error: 'Message is too large.' });
+  });
+
+  test('one message above the limit is refused', async () => {
+    const { token } = await ctx.client.login(ACCOUNTS.staff);
+    const { socket, nextMessages } = await open(token);
+    socket.send(`{"protocol":"json","version":1}${SEP}`);
+    assert.deepEqual(await nextMessages(1), [{}]);
+    const closed = closeOf(socket);
+    socket.send('x'.repeat(MAX_FRAME_BYTES + 1));
+    assert.equal(await closed, 1009);
   });
 
   test('upgrades without a token, with a stale connection token or on another path are refused', async () => {

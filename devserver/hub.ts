@@ -18,6 +18,8 @@ import type { Store } from './store.js';
 export const HUB_PATH = '/hubs/order';
 const RECORD_SEPARATOR = '\x1e';
 const HANDSHAKE_TIMEOUT_MS = 15000;
+/** Longest message a client may send, and longest unfinished frame (no record separator yet) it may leave. */
+export const MAX_FRAME_BYTES = 1024 * 1024;
 const NEGOTIATION_LIFETIME_MS = 60000;
 
 /** Message types of the hub protocol. */
@@ -59,7 +61,7 @@ const randomId = () => randomBytes(16).toString('base64url');
 export class Hub {
   private readonly negotiations = new Map<string, Negotiation>();
   private readonly connections = new Map<string, Connection>();
-  private readonly wss = new WebSocketServer({ noServer: true });
+  private readonly wss = new WebSocketServer({ noServer: true, maxPayload: MAX_FRAME_BYTES });
   private readonly pingTimer: NodeJS.Timeout;
 
   constructor(private readonly options: HubOptions) {
@@ -142,6 +144,14 @@ export class Hub {
     connection.buffer += text;
     const parts = connection.buffer.split(RECORD_SEPARATOR);
     connection.buffer = parts.pop() ?? '';
+    if (Buffer.byteLength(connection.buffer, 'utf8') > MAX_FRAME_BYTES) {
+      // A frame that never ends would grow without limit: the client is cut off.
+      connection.buffer = '';
+      this.write(connection, { type: MessageType.Close, error: 'Message is too large.' });
+      connection.socket.close(1009);
+      setTimeout(() => connection.socket.terminate(), 1000).unref();
+      return;
+    }
     for (const part of parts) {
       if (connection.socket.readyState !== WebSocket.OPEN) return;
       if (!connection.handshaken) this.handshake(connection, part);

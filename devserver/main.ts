@@ -1,6 +1,6 @@
 // Starts the development server with the settings of the environment:
 //   npx tsx devserver/main.ts
-import { DEFAULT_SETTINGS, settingsFromEnv } from './config.js';
+import { settingsFromEnv } from './config.js';
 import { SEED_IDS } from './seed.js';
 import { startServer } from './server.js';
 
@@ -12,6 +12,7 @@ async function main(): Promise<void> {
   console.log(`  REST API:  ${local}/api`);
   console.log(`  Hub:       ${local}/hubs/order`);
   if (settings.staticDir) console.log(`  Web app:   ${local}/ (từ ${settings.staticDir})`);
+  if (!process.env.JWT_SECRET?.trim()) console.log('  JWT_SECRET chưa đặt: dùng khóa ngẫu nhiên cho lần chạy này (đăng nhập lại sau mỗi lần khởi động).');
   if (settings.control) console.log(`  Điều khiển kiểm thử: ${local}/__control (chỉ từ máy cục bộ)`);
   if (settings.demoMode) {
     console.log(`  Chế độ demo: đơn hàng mới mỗi ${settings.demoOrderIntervalMs} ms`);
@@ -20,9 +21,6 @@ async function main(): Promise<void> {
     console.log(`    Nhân viên staff@velmaro.vn     (id ${SEED_IDS.staff}, nhà hàng 1)`);
     console.log(`    Nhân viên lan@velmaro.vn       (id ${SEED_IDS.staffLan}, nhà hàng 1)`);
     console.log(`    Thu ngân  cashier2@velmaro.vn  (id ${SEED_IDS.cashier2}, nhà hàng 2)`);
-    if (settings.jwtSecret === DEFAULT_SETTINGS.jwtSecret) {
-      console.log('  Lưu ý: JWT_SECRET đang dùng giá trị mặc định dành cho phát triển.');
-    }
   }
 
   let stopping = false;

@@ -43,6 +43,11 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+const isControlPath = (path: string): boolean => {
+  const lower = path.toLowerCase();
+  return lower === CONTROL_PREFIX.toLowerCase() || lower.startsWith(`${CONTROL_PREFIX.toLowerCase()}/`);
+};
+
 function buildRouters(faults: Faults) {
   const api = new Router<Handler>();
   authRoutes(api);
@@ -91,7 +96,7 @@ export async function startServer(options: Partial<Settings> = {}): Promise<Runn
     const path = url.pathname;
     const ctx = (params: Record<string, string>): Ctx => ({ app, req, res, url, params, query: url.searchParams, base: baseOf(req) });
 
-    if (path === CONTROL_PREFIX || path.startsWith(`${CONTROL_PREFIX}/`)) {
+    if (isControlPath(path)) {
       if (!settings.control) return fail(404, MESSAGES.routeNotFound);
       if (!isLoopback(req.socket.remoteAddress)) return fail(403, 'Chỉ truy cập được từ máy cục bộ');
       return dispatch(routers.control, method, path, ctx);
@@ -128,10 +133,13 @@ export async function startServer(options: Partial<Settings> = {}): Promise<Runn
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const started = Date.now();
     let reply: Reply;
+    let cors = true;
     try {
       const url = new URL(req.url ?? '/', 'http://localhost');
+      // No web page may read the control surface (it hands out one-time codes), so it has no CORS at all.
+      if (isControlPath(url.pathname)) cors = false;
       if (req.method === 'OPTIONS') {
-        reply = { status: 204, headers: preflightHeaders(req) };
+        reply = cors ? { status: 204, headers: preflightHeaders(req) } : fail(405, MESSAGES.methodNotAllowed);
       } else {
         reply = await route(req, res, url);
       }
@@ -143,7 +151,7 @@ export async function startServer(options: Partial<Settings> = {}): Promise<Runn
         reply = fail(500, MESSAGES.serverError);
       }
     }
-    send(req, res, reply);
+    send(req, res, reply, cors);
     // Whatever the handler did not read is drained, so the connection stays usable.
     if (!req.complete) req.resume();
     log(`${req.method} ${req.url} → ${reply.status} (${Date.now() - started} ms)`);
@@ -152,7 +160,7 @@ export async function startServer(options: Partial<Settings> = {}): Promise<Runn
   const server: Server = createServer((req, res) => {
     handle(req, res).catch((error) => {
       console.error('devserver: lỗi không mong đợi', error);
-      if (!res.headersSent) send(req, res, fail(500, MESSAGES.serverError));
+      if (!res.headersSent) send(req, res, fail(500, MESSAGES.serverError), !isControlPath((req.url ?? '').split('?')[0]));
     });
   });
   server.on('upgrade', (req, socket, head) => {

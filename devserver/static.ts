@@ -1,6 +1,6 @@
 // Serving the built web app from a directory, with the single-page fallback
 // to index.html for paths that are not files.
-import { readFile, stat } from 'node:fs/promises';
+import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
 import type { Reply } from './http.js';
 
@@ -29,11 +29,17 @@ const TYPES: Record<string, string> = {
   '.webmanifest': 'application/manifest+json',
 };
 
-async function fileReply(path: string, cache: string): Promise<Reply | null> {
+const inside = (root: string, path: string): boolean => path === root || path.startsWith(root + sep);
+
+/** The file at `path` when it really lies under `root` (symbolic links resolved), or null. */
+async function fileReply(root: string, path: string, cache: string): Promise<Reply | null> {
   try {
-    const info = await stat(path);
+    // A link inside the directory may point anywhere: what counts is where it leads.
+    const real = await realpath(path);
+    if (!inside(root, real)) return null;
+    const info = await stat(real);
     if (!info.isFile()) return null;
-    const body = await readFile(path);
+    const body = await readFile(real);
     return {
       status: 200,
       raw: body,
@@ -48,6 +54,12 @@ async function fileReply(path: string, cache: string): Promise<Reply | null> {
 /** The file under `root` for a URL path, index.html for the app's own routes, or null. */
 export async function serveStatic(root: string, urlPath: string): Promise<Reply | null> {
   const base = resolve(root);
+  let realBase: string;
+  try {
+    realBase = await realpath(base);
+  } catch {
+    return null;
+  }
   let decoded: string;
   try {
     decoded = decodeURIComponent(urlPath);
@@ -56,12 +68,12 @@ export async function serveStatic(root: string, urlPath: string): Promise<Reply 
   }
   if (decoded.includes('\0')) return null;
   const target = normalize(join(base, decoded));
-  if (target !== base && !target.startsWith(base + sep)) return null;
-  const direct = await fileReply(target, 'no-cache');
+  if (!inside(base, target)) return null;
+  const direct = await fileReply(realBase, target, 'no-cache');
   if (direct) return direct;
-  const index = await fileReply(join(target, 'index.html'), 'no-cache');
+  const index = await fileReply(realBase, join(target, 'index.html'), 'no-cache');
   if (index) return index;
   // Paths that name a file (with an extension) and do not exist stay 404.
   if (extname(decoded) !== '') return null;
-  return fileReply(join(base, 'index.html'), 'no-cache');
+  return fileReply(realBase, join(base, 'index.html'), 'no-cache');
 }

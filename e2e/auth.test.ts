@@ -1,9 +1,11 @@
 import { expect, test } from '@playwright/test';
 
-import { CASHIER, control, DEMO_PASSWORD, expectLogin, expectSignedIn, openApp, screenshot, signIn, STAFF } from './support';
+import { CASHIER, control, DEMO_PASSWORD, expectLogin, expectSignedIn, openApp, openTab, screenshot, signIn, STAFF } from './support';
 
 test.beforeEach(async ({ request }) => {
   await control.reset(request);
+  // These journeys are about signing in: past it, the members have a shift.
+  await control.openShifts(request, CASHIER.email, STAFF.email);
 });
 
 test.afterEach(async ({ page }, testInfo) => {
@@ -84,6 +86,7 @@ test('a signed-in staff member changes the password, signs out and signs in with
   await signIn(page, CASHIER.email);
   await expectSignedIn(page, CASHIER.name);
 
+  await openTab(page, 'Menu');
   await page.getByRole('button', { name: /Đổi mật khẩu/ }).first().click();
   await page.getByLabel('Mật khẩu cũ').fill(DEMO_PASSWORD);
   await page.getByLabel('Mật khẩu mới', { exact: true }).fill(newPassword);
@@ -106,6 +109,7 @@ test('the profile shows the account and comes back to the menu', async ({ page }
   await openApp(page);
   await signIn(page, STAFF.email);
   await expectSignedIn(page, STAFF.name);
+  await openTab(page, 'Menu');
   await page.getByRole('button', { name: /Thông tin cá nhân/ }).click();
   await expect(page.getByText('Account ID')).toBeVisible();
   await expect(page.getByText('Đang hoạt động')).toBeVisible();

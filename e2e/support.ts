@@ -22,6 +22,33 @@ export const control = {
     const reply = await request.post(`${baseUrl()}/__control/settings`, { data: settings });
     expect(reply.ok()).toBeTruthy();
   },
+  /** The next `count` (1) requests whose path starts with `pathPrefix` fail with `status` and `body`. */
+  async fail(request: APIRequestContext, rule: { pathPrefix: string; method?: string; status?: number; body?: unknown; count?: number }): Promise<void> {
+    const reply = await request.post(`${baseUrl()}/__control/fail`, { data: rule });
+    expect(reply.ok()).toBeTruthy();
+  },
+  /** Pushes a hub event to a group (restaurant 1's by default); the number of connections it reached. */
+  async hubPush(request: APIRequestContext, event: string, payload: unknown, group?: string): Promise<number> {
+    const reply = await request.post(`${baseUrl()}/__control/hub/push`, { data: { event, payload, group } });
+    expect(reply.ok()).toBeTruthy();
+    const body = (await reply.json()) as { data?: { delivered?: number } };
+    return body.data?.delivered ?? 0;
+  },
+  /**
+   * Opens a shift for each member, so that a journey past the sign-in is not
+   * held at the check-in prompt (nobody starts with an open shift).
+   */
+  async openShifts(request: APIRequestContext, ...emails: string[]): Promise<void> {
+    for (const email of emails) {
+      const reply = await request.post(`${baseUrl()}/__control/shifts/open`, { data: { email } });
+      expect(reply.ok(), `open a shift for ${email}`).toBeTruthy();
+    }
+  },
+  /** Ends the member's open shift as if it were closed elsewhere; the app hears of it on the hub. */
+  async endShift(request: APIRequestContext, email: string): Promise<void> {
+    const reply = await request.post(`${baseUrl()}/__control/shifts/end`, { data: { email } });
+    expect(reply.ok(), `end the shift of ${email}`).toBeTruthy();
+  },
   /** The last one-time code written to the outbox for an address. */
   async lastCode(request: APIRequestContext, email: string): Promise<string> {
     const reply = await request.get(`${baseUrl()}/__control/outbox`);
@@ -53,9 +80,46 @@ export async function expectLogin(page: Page): Promise<void> {
   await expect(page.getByLabel('Tên đăng nhập')).toBeVisible();
 }
 
+/** A main tab's button in the bar. */
+export function mainTab(page: Page, name: string) {
+  return page.getByRole('tab', { name }).or(page.getByRole('button', { name, exact: true })).first();
+}
+
+/** The check-in prompt's own texts: its waiting cover, and the prompt itself. */
+export const PROMPT = { waiting: 'Đang kiểm tra ca làm việc...', heading: 'Bắt đầu ca làm việc' } as const;
+
+/**
+ * The signed-in area, free of the check-in prompt (the member has an open
+ * shift); the Menu tab, the staff member's own corner, shows who is signed in.
+ */
 export async function expectSignedIn(page: Page, name: string): Promise<void> {
-  await expect(page.getByRole('tab', { name: 'Menu' }).or(page.getByRole('button', { name: 'Menu' })).first()).toBeVisible();
+  const menu = mainTab(page, 'Menu');
+  await expect(menu).toBeVisible();
+  await expect(page.getByText(PROMPT.waiting)).toHaveCount(0);
+  await expect(page.getByText(PROMPT.heading), 'held at the check-in prompt: open a shift first (control.openShifts)').toHaveCount(0);
+  await menu.click();
   await expect(page.getByText(name).first()).toBeVisible();
+}
+
+/** Chooses a tab of the main area by its route name. */
+export async function openTab(page: Page, name: string): Promise<void> {
+  await page.getByTestId(`tab-${name}`).click();
+}
+
+/** Waits for the check-in prompt of a member without an open shift. */
+export async function expectCheckInPrompt(page: Page): Promise<void> {
+  await expect(page.getByText(PROMPT.heading)).toBeVisible();
+}
+
+/** Checks in at the prompt (with the opening cash when the prompt asks for it) and waits until it is gone. */
+export async function checkIn(page: Page, openingCash = '500000', note = ''): Promise<void> {
+  await expectCheckInPrompt(page);
+  const amount = page.getByLabel('Số tiền đầu ca (VNĐ)');
+  if (await amount.count()) await amount.fill(openingCash);
+  if (note) await page.getByLabel('Ghi chú (Tùy chọn)').fill(note);
+  await page.getByRole('button', { name: 'Vào ca ngay' }).click();
+  await expect(page.getByText(PROMPT.heading)).toHaveCount(0);
+  await expect(page.getByText(PROMPT.waiting)).toHaveCount(0);
 }
 
 /** A picture of the journey's end, kept out of the repository. */

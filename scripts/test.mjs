@@ -15,8 +15,8 @@ run('npx', ['jest', '--ci']);
 log('Local server tests');
 run('npm', ['run', '--silent', 'test:server']);
 
-log('Android bundle');
-run('npx', ['expo', 'export', '--platform', 'android', '--output-dir', 'dist-android', '--clear'], { CI: '1' });
+log('Android bundle, built twice for two addresses without clearing the cache');
+run('node', ['scripts/check-build-settings.mjs', 'android', 'dist-android']);
 
 const chromium = ensureChromium();
 log('End-to-end tests in Chromium (web build against the local server)');

@@ -3,7 +3,8 @@
 // web_initial_js_kb: the gzipped JavaScript that index.html loads itself (its
 // <script src> tags); chunks fetched later by import() are not in it. The
 // figure is checked in Chromium: the scripts the page has asked for by the
-// time the login field appears must be exactly those.
+// time the welcome page appears must be exactly those, and the login must
+// then follow (its code arrives while the welcome page shows).
 // web_minimal_js_kb: the same for bench/minimal-entry (one View and one Text),
 // built in the same run from the same node_modules.
 // web_initial_js_ratio: the first over the second.
@@ -18,6 +19,7 @@ import { gzipSync } from 'node:zlib';
 
 import { root } from '../../scripts/lib.mjs';
 
+const WELCOME_PAGE = '[data-testid="welcome-page"]';
 const LOGIN_FIELD = 'Tên đăng nhập';
 
 const kb = (bytes) => (bytes / 1024).toFixed(1);
@@ -48,30 +50,31 @@ function filesUnder(dir) {
   );
 }
 
-/** The scripts the login page had asked for when its first field appeared. */
-async function scriptsBeforeLogin(app) {
+/** The scripts the page had asked for when the welcome page appeared; waits for the login after it. */
+async function scriptsBeforeWelcome(app) {
   const page = await app.newPage();
   try {
-    await page.addInitScript((label) => {
+    await page.addInitScript((selector) => {
       const observer = new MutationObserver(() => {
-        if (document.querySelector(`[aria-label="${label}"]`)) {
-          window.__loginShownAt = performance.now();
+        if (document.querySelector(selector)) {
+          window.__welcomeShownAt = performance.now();
           observer.disconnect();
         }
       });
       observer.observe(document, { childList: true, subtree: true });
-    }, LOGIN_FIELD);
+    }, WELCOME_PAGE);
     await page.goto(app.baseUrl);
-    await page.getByLabel(LOGIN_FIELD).waitFor({ state: 'visible', timeout: 30_000 });
+    await page.locator(WELCOME_PAGE).waitFor({ state: 'visible', timeout: 30_000 });
+    const shown = await page.evaluate(() => typeof window.__welcomeShownAt === 'number');
+    if (!shown) throw new Error('the welcome page appeared without being seen by the page');
     const addresses = await page.evaluate(() =>
       performance
         .getEntriesByType('resource')
-        .filter((entry) => entry.startTime <= window.__loginShownAt)
+        .filter((entry) => entry.startTime <= window.__welcomeShownAt)
         .map((entry) => new URL(entry.name).pathname)
         .filter((path) => path.endsWith('.js')),
     );
-    const shown = await page.evaluate(() => typeof window.__loginShownAt === 'number');
-    if (!shown) throw new Error('the login field appeared without being seen by the page');
+    await page.getByLabel(LOGIN_FIELD).waitFor({ state: 'visible', timeout: 30_000 });
     return addresses;
   } finally {
     await page.context().close();
@@ -80,10 +83,10 @@ async function scriptsBeforeLogin(app) {
 
 export default async function bundleSize(app) {
   const fromHtml = initialScripts(app.outputDir);
-  const fromBrowser = await scriptsBeforeLogin(app);
+  const fromBrowser = await scriptsBeforeWelcome(app);
   const same = fromHtml.length === fromBrowser.length && fromHtml.every((path) => fromBrowser.includes(path));
   if (!same) {
-    throw new Error(`index.html loads ${fromHtml.join(', ')} but the login page asked for ${fromBrowser.join(', ')} before it showed`);
+    throw new Error(`index.html loads ${fromHtml.join(', ')} but the page asked for ${fromBrowser.join(', ')} before the welcome page showed`);
   }
   const initial = gzippedTotal(app.outputDir, fromHtml);
 

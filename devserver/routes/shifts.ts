@@ -54,7 +54,7 @@ function restaurantShift(app: App, me: StaffAccount, raw: string): Shift {
   return shift;
 }
 
-const openShiftOf = (app: App, staffId: string) => app.store.data.shifts.find((s) => s.staffId === staffId && s.status === 0);
+export const openShiftOf = (app: App, staffId: string) => app.store.data.shifts.find((s) => s.staffId === staffId && s.status === 0);
 
 const checkIn = signedIn(async ({ app, req }, me) => {
   const body = await readJsonObject(req);

@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { tokenStorage } from '../core/tokenStorage';
 import { createPersistStorage } from '../store/persistStorage';
@@ -12,6 +12,9 @@ import { TABS, tabsFor } from './BottomTabs';
 import { WELCOME_DURATION_MS } from './MainApp';
 import { createAppRoot, type AppRoot } from './appRoot';
 import Toast from 'react-native-toast-message';
+
+/** The kitchen display's search field: the main area opens on it. */
+const KDS_SEARCH = 'Tìm món ăn / SĐT / mã đơn...';
 
 const cashier = { id: 'u-1', restaurantId: 0, role: 'Cashier', name: 'Nguyễn Thu Hà', accountId: 'ACC-1', email: 'ha@velmaro.vn' };
 
@@ -48,6 +51,13 @@ async function startApp(device = memoryStorage()) {
     await jest.advanceTimersByTimeAsync(0);
   });
   return bundle;
+}
+
+/** The signed-in area opens at its first tab; the staff member's own corner is the Menu tab. */
+async function openMenuTab() {
+  await act(async () => {
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+  });
 }
 
 async function passWelcome() {
@@ -92,6 +102,8 @@ describe('start-up', () => {
     const { store } = await startApp(memoryStorage(savedRecord({ userInfo: { ...cashier, restaurantId: 12 } })));
     await passWelcome();
     expect(screen.queryByLabelText('Tên đăng nhập')).toBeNull();
+    expect(screen.getByPlaceholderText(KDS_SEARCH)).toBeTruthy();
+    await openMenuTab();
     expect(screen.getByText('Nguyễn Thu Hà')).toBeTruthy();
     expect(network.requests.map((r) => `${r.method} ${r.url}`)).toContain('GET /Shift/current');
     expect(mockHubCalls).toEqual(['start', 'JoinRestaurantGroup(12)', 'JoinGroup(staff:u-1)']);
@@ -116,6 +128,8 @@ describe('start-up', () => {
     await startApp(memoryStorage(savedRecord({})));
     await passWelcome();
     expect(screen.queryByLabelText('Tên đăng nhập')).toBeNull();
+    expect(screen.getByPlaceholderText(KDS_SEARCH)).toBeTruthy();
+    await openMenuTab();
     expect(screen.getByText('Chưa đăng nhập')).toBeTruthy();
     expect(network.requests).toHaveLength(0);
     expect(mockHubCalls).not.toContain('start');
@@ -150,6 +164,8 @@ describe('the choice of stack', () => {
     await act(async () => {
       store.dispatch({ type: 'auth/setUser', payload: { accessToken: 'a.b.c', refreshToken: null, userInfo: cashier } });
     });
+    expect(screen.getByPlaceholderText(KDS_SEARCH)).toBeTruthy();
+    await openMenuTab();
     expect(screen.getByText('Nguyễn Thu Hà')).toBeTruthy();
 
     await act(async () => {

@@ -2,7 +2,12 @@ import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType } from 'react';
 
+import { KDSScreen } from '../screens/kitchen/KDSScreen';
+import { FoodManagementScreen } from '../screens/management/FoodManagementScreen';
 import { MenuScreen } from '../screens/management/MenuScreen';
+import { OrderStatusScreen } from '../screens/management/OrderStatusScreen';
+import { CashReportScreen } from '../screens/shift/CashReportScreen';
+import { CheckInScreen } from '../screens/shift/CheckInScreen';
 import { useAppSelector } from '../store/hooks';
 import { selectIsCashier } from '../store/selectors';
 import { palette } from '../theme';
@@ -22,11 +27,11 @@ interface TabDefinition {
 
 // In bar order. Each label is its route name.
 export const TABS: readonly TabDefinition[] = [
-  { name: 'KDS', icon: 'clipboard-list-outline' },
-  { name: 'Foods', icon: 'silverware-fork-knife' },
-  { name: 'CheckIn', icon: 'qrcode', cashierOnly: true },
-  { name: 'CashReport', icon: 'file-document-outline', cashierOnly: true },
-  { name: 'Orders', icon: 'cart-outline' },
+  { name: 'KDS', icon: 'clipboard-list-outline', component: KDSScreen },
+  { name: 'Foods', icon: 'silverware-fork-knife', component: FoodManagementScreen },
+  { name: 'CheckIn', icon: 'qrcode', component: CheckInScreen, cashierOnly: true },
+  { name: 'CashReport', icon: 'file-document-outline', component: CashReportScreen, cashierOnly: true },
+  { name: 'Orders', icon: 'cart-outline', component: OrderStatusScreen },
   { name: 'Menu', icon: 'menu', component: MenuScreen },
 ];
 

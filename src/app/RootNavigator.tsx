@@ -3,10 +3,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAppSelector } from '../store/hooks';
 import { selectAccessToken } from '../store/selectors';
 import { AuthNavigator } from './AuthNavigator';
-import { NotAvailableScreen } from './NotAvailableScreen';
 import { useHub } from './hubContext';
 import type { RootStackParamList } from './routes';
-import { BottomTabs, ChangePasswordScreen, ProfileScreen } from './signedInArea';
+import {
+  BottomTabs,
+  ChangePasswordScreen,
+  DetailOrderScreen,
+  GlobalCheckInModal,
+  ProfileScreen,
+  ScanDeliveryScreen,
+} from './signedInScreens';
 import { useUserRecordReactions } from './useUserRecordReactions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -15,7 +21,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  * Chooses the stack by the stored access token: storing it (sign-in) opens
  * the main tabs, removing it (sign-out, expiry) brings back the login.
  */
-export function RootNavigator() {
+function RootStack() {
   const accessToken = useAppSelector(selectAccessToken);
   const signedIn = Boolean(accessToken);
   useUserRecordReactions(useHub());
@@ -27,8 +33,8 @@ export function RootNavigator() {
           <Stack.Screen name="MainApp" component={BottomTabs} />
           <Stack.Screen name="ProfileScreen" component={ProfileScreen} />
           <Stack.Screen name="ChangePasswordScreen" component={ChangePasswordScreen} />
-          <Stack.Screen name="DetailOrderScreen" component={NotAvailableScreen} />
-          <Stack.Screen name="ScanDeliveryScreen" component={NotAvailableScreen} />
+          <Stack.Screen name="DetailOrderScreen" component={DetailOrderScreen} />
+          <Stack.Screen name="ScanDeliveryScreen" component={ScanDeliveryScreen} />
         </Stack.Group>
       ) : (
         <Stack.Group key="signed-out">
@@ -36,5 +42,19 @@ export function RootNavigator() {
         </Stack.Group>
       )}
     </Stack.Navigator>
+  );
+}
+
+/**
+ * The root stack, and beside it the check-in prompt, which lies over every
+ * signed-in screen while the member has no open shift.
+ */
+export function RootNavigator() {
+  const signedIn = Boolean(useAppSelector(selectAccessToken));
+  return (
+    <>
+      <RootStack />
+      {signedIn ? <GlobalCheckInModal /> : null}
+    </>
   );
 }

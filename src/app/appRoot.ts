@@ -25,15 +25,15 @@ export interface AppRootOptions {
  * Makes the store, connects the sign-in session and the HTTP client's expiry
  * stop to it, and makes the hub client that applies pushed events to that
  * same store. The app calls this once at start-up; each test makes its own.
- * The hub client, with the SignalR client and the audio player, loads at the
- * first connection (after sign-in): the web build keeps them out of its first
- * download.
+ * The hub client, with the SignalR client and the audio player, comes with
+ * the code loaded after the welcome page (afterWelcome.ts), taken at the
+ * first connection: the web build keeps them out of its first download.
  */
 export function createAppRoot(storage: Storage, options: AppRootOptions = {}): AppRoot {
   const { store, persistor } = createAppStore(storage, options.preloadedState);
   connectSession(store);
   const hub = deferredHub(async () => {
-    const live = await import('./liveDevice');
+    const live = await import('./afterWelcome');
     return live.createHubClient({
       store,
       createConnection: options.createConnection ?? live.createSignalRConnection,

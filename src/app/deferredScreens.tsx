@@ -1,4 +1,4 @@
-import { useEffect, useState, type ComponentProps, type ComponentType } from 'react';
+import { useEffect, useSyncExternalStore, type ComponentProps, type ComponentType } from 'react';
 
 import { LoadingPanel } from '../components/LoadingPanel';
 
@@ -16,55 +16,64 @@ export interface DeferredScreens<M extends Screens> {
   screen<K extends keyof M & string>(name: K): ComponentType<ComponentProps<M[K]>>;
 }
 
+type LoadState<M> = { status: 'idle' | 'loading' | 'failed'; screens: null } | { status: 'loaded'; screens: M };
+
 /** Screens whose code `load` brings in on first use, shared by all of them. */
 export function deferredScreens<M extends Screens>(load: () => Promise<M>): DeferredScreens<M> {
-  let loaded: M | null = null;
+  let state: LoadState<M> = { status: 'idle', screens: null };
   let loading: Promise<M> | null = null;
+  const listeners = new Set<() => void>();
+
+  function change(next: LoadState<M>) {
+    state = next;
+    listeners.forEach((listener) => listener());
+  }
+
+  function subscribe(listener: () => void) {
+    listeners.add(listener);
+    return () => {
+      listeners.delete(listener);
+    };
+  }
+
+  const snapshot = () => state;
 
   function preload(): Promise<M> {
-    loading ??= load().then(
-      (screens) => {
-        loaded = screens;
-        return screens;
-      },
-      (error: unknown) => {
-        loading = null;
-        throw error;
-      },
-    );
+    if (!loading) {
+      change({ status: 'loading', screens: null });
+      loading = load().then(
+        (screens) => {
+          change({ status: 'loaded', screens });
+          return screens;
+        },
+        (error: unknown) => {
+          loading = null;
+          change({ status: 'failed', screens: null });
+          throw error;
+        },
+      );
+    }
     return loading;
+  }
+
+  /** The load's state, and a load started at first display when none is under way or done. */
+  function useLoad(): LoadState<M> {
+    const current = useSyncExternalStore(subscribe, snapshot, snapshot);
+    useEffect(() => {
+      // A failed load shown on screen waits for its retry button; one that
+      // failed before this part appeared is tried again now.
+      if (!loading && state.status !== 'loaded') preload().catch(() => {});
+    }, []);
+    return current;
   }
 
   function screen<K extends keyof M & string>(name: K): ComponentType<ComponentProps<M[K]>> {
     function DeferredScreen(props: ComponentProps<M[K]>) {
-      const [screens, setScreens] = useState(loaded);
-      const [failed, setFailed] = useState(false);
-      const [attempt, setAttempt] = useState(0);
-
-      useEffect(() => {
-        if (screens) return;
-        let current = true;
-        preload().then(
-          (all) => current && setScreens(all),
-          () => current && setFailed(true),
-        );
-        return () => {
-          current = false;
-        };
-      }, [screens, attempt]);
-
-      if (!screens) {
-        return (
-          <LoadingPanel
-            failed={failed}
-            onRetry={() => {
-              setFailed(false);
-              setAttempt((count) => count + 1);
-            }}
-          />
-        );
+      const current = useLoad();
+      if (current.status !== 'loaded') {
+        return <LoadingPanel failed={current.status === 'failed'} onRetry={() => void preload().catch(() => {})} />;
       }
-      const Screen = screens[name];
+      const Screen = current.screens[name];
       return <Screen {...props} />;
     }
     DeferredScreen.displayName = `Deferred(${name})`;

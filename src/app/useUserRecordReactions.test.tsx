@@ -17,7 +17,7 @@ const lan = { id: 'u-2', restaurantId: 15, role: 'Cashier', name: 'Lan' };
 let network: FakeNetwork;
 let connections: FakeHubConnection[];
 beforeEach(() => {
-  network = fakeNetwork(() => ({ status: 200, body: { isSuccess: true, data: { id: 30, status: 0 } } }));
+  network = fakeNetwork(() => ({ status: 200, body: { isSuccess: true, data: { id: 30, status: 0 } } }), { currentShift: 'handler' });
   connections = [];
 });
 afterEach(() => network.restore());

@@ -12,14 +12,19 @@ export interface FormTextFieldProps extends Omit<TextInputProps, 'style' | 'acce
   error?: string | null;
   /** Drawn inside the field at its right end (for example the password eye). */
   trailing?: ReactNode;
+  /** Marks the field as required with a red asterisk after its label. */
+  required?: boolean;
 }
 
 /** A labelled text field of a form with its error line. */
-export function FormTextField({ label, error, trailing, editable = true, ...inputProps }: FormTextFieldProps) {
+export function FormTextField({ label, error, trailing, required = false, editable = true, ...inputProps }: FormTextFieldProps) {
   const hasError = Boolean(error);
   return (
     <View style={styles.group}>
-      <Text style={styles.label}>{label}</Text>
+      <Text style={styles.label}>
+        {label}
+        {required ? <Text style={styles.required}> *</Text> : null}
+      </Text>
       <View style={[styles.box, !editable && styles.boxReadOnly, hasError && styles.boxError]}>
         <TextInput
           {...inputProps}
@@ -44,6 +49,9 @@ const styles = StyleSheet.create({
     fontSize: fontSize.sm,
     fontWeight: '600',
     color: palette.grey700,
+  },
+  required: {
+    color: palette.red,
   },
   box: {
     minHeight: 48,

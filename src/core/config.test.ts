@@ -40,3 +40,27 @@ describe('build-time settings', () => {
     expect(numberSetting({ REQUEST_TIMEOUT_MS: value }, 'REQUEST_TIMEOUT_MS', 30000)).toBe(expected);
   });
 });
+
+describe('settings baked into the bundle', () => {
+  const load = () => {
+    let settings: typeof import('./config') | undefined;
+    jest.isolateModules(() => {
+      settings = require('./config');
+    });
+    return settings!;
+  };
+  afterEach(() => {
+    delete process.env.EXPO_PUBLIC_BUILD_SETTINGS;
+  });
+
+  it.each<[string, string | undefined, string]>([
+    ['none', undefined, 'http://10.0.2.2:5201/api'],
+    ['the build\'s own address', JSON.stringify({ API_BASE_URL: 'http://192.168.1.20:5201/api/' }), 'http://192.168.1.20:5201/api'],
+    ['an empty address, which takes the default', JSON.stringify({ API_BASE_URL: '' }), 'http://10.0.2.2:5201/api'],
+    ['text that is not JSON', '{oops', 'http://10.0.2.2:5201/api'],
+    ['a list', '["http://x"]', 'http://10.0.2.2:5201/api'],
+  ])('with %s baked in', (_case, baked, expected) => {
+    if (baked !== undefined) process.env.EXPO_PUBLIC_BUILD_SETTINGS = baked;
+    expect(load().API_BASE_URL).toBe(expected);
+  });
+});

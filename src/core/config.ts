@@ -1,5 +1,7 @@
 import Constants from 'expo-constants';
 
+import { isRecord } from './failure';
+
 // Settings baked into the build by app.config.ts. Each one falls back to its
 // default when the build carries no value or an empty one.
 export const DEFAULT_API_BASE_URL = 'http://10.0.2.2:5201/api';
@@ -11,9 +13,25 @@ export const HUB_PATH = '/hubs/order';
 
 type Extra = Record<string, unknown>;
 
+/**
+ * The settings the bundler baked into this bundle (metro.config.js), or none.
+ * They win over the app config the bundle runs in, which on a device is the
+ * one of the installed app rather than of this build.
+ */
+function bakedSettings(): Extra {
+  const text = process.env.EXPO_PUBLIC_BUILD_SETTINGS;
+  if (typeof text !== 'string' || text === '') return {};
+  try {
+    const settings: unknown = JSON.parse(text);
+    return isRecord(settings) ? settings : {};
+  } catch {
+    return {};
+  }
+}
+
 function readExtra(): Extra {
   const extra = Constants.expoConfig?.extra;
-  return extra && typeof extra === 'object' ? (extra as Extra) : {};
+  return { ...(isRecord(extra) ? extra : {}), ...bakedSettings() };
 }
 
 export function textSetting(extra: Extra, name: string, fallback: string): string {

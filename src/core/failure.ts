@@ -43,6 +43,14 @@ export function toFailure(error: unknown): Failure {
   return { message: UNKNOWN_ERROR_TEXT };
 }
 
+/**
+ * Whether the server answered: a failure without a status (a time-out, a lost
+ * connection) leaves open whether the request took effect there.
+ */
+export function wasAnswered(failure: Failure): boolean {
+  return failure.status !== undefined;
+}
+
 export function isRecord(value: unknown): value is Record<string, unknown> {
   return value !== null && typeof value === 'object' && !Array.isArray(value);
 }

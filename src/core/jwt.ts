@@ -1,5 +1,6 @@
 // Reading the access token on the device. The signature is not checked here:
 // the server does that; the app only needs the expiry claim.
+import { isRecord } from './failure';
 
 export type TokenPayload = Record<string, unknown>;
 
@@ -42,9 +43,7 @@ export function decodeJWT(token: string | null | undefined): TokenPayload | null
     const bytes = base64ToBytes(base64);
     if (!bytes) return null;
     const payload: unknown = JSON.parse(utf8Decode(bytes));
-    return payload !== null && typeof payload === 'object' && !Array.isArray(payload)
-      ? (payload as TokenPayload)
-      : null;
+    return isRecord(payload) ? payload : null;
   } catch {
     return null;
   }

@@ -1,4 +1,5 @@
 import { secureStorage } from '../platform/secureStorage';
+import { fail, succeed, type Outcome } from './failure';
 
 export const ACCESS_TOKEN_KEY = 'access_token';
 export const REFRESH_TOKEN_KEY = 'refresh_token';
@@ -19,13 +20,34 @@ async function write(key: string, value: string | null | undefined): Promise<voi
   else await secureStorage.removeItem(key);
 }
 
+export const TOKENS_NOT_SAVED_TEXT = 'Không lưu được phiên đăng nhập trên thiết bị';
+export const TOKENS_NOT_CLEARED_TEXT = 'Không xóa được phiên đăng nhập trên thiết bị';
+
 export const tokenStorage = {
-  async setTokens(accessToken: string | null | undefined, refreshToken: string | null | undefined): Promise<void> {
+  /** Writes both tokens; a failure is logged and given back, never thrown. */
+  async saveTokens(accessToken: string | null | undefined, refreshToken: string | null | undefined): Promise<Outcome<void>> {
     try {
       await Promise.all([write(ACCESS_TOKEN_KEY, accessToken), write(REFRESH_TOKEN_KEY, refreshToken)]);
+      return succeed(undefined);
     } catch (error) {
       logFailure('❌ Error saving tokens', error);
+      return fail({ message: TOKENS_NOT_SAVED_TEXT });
     }
+  },
+
+  /** Removes both tokens; a failure is logged and given back, never thrown. */
+  async removeTokens(): Promise<Outcome<void>> {
+    try {
+      await Promise.all([secureStorage.removeItem(ACCESS_TOKEN_KEY), secureStorage.removeItem(REFRESH_TOKEN_KEY)]);
+      return succeed(undefined);
+    } catch (error) {
+      logFailure('❌ Error clearing tokens', error);
+      return fail({ message: TOKENS_NOT_CLEARED_TEXT });
+    }
+  },
+
+  async setTokens(accessToken: string | null | undefined, refreshToken: string | null | undefined): Promise<void> {
+    await tokenStorage.saveTokens(accessToken, refreshToken);
   },
 
   async getTokens(): Promise<StoredTokens> {
@@ -42,10 +64,6 @@ export const tokenStorage = {
   },
 
   async clearTokens(): Promise<void> {
-    try {
-      await Promise.all([secureStorage.removeItem(ACCESS_TOKEN_KEY), secureStorage.removeItem(REFRESH_TOKEN_KEY)]);
-    } catch (error) {
-      logFailure('❌ Error clearing tokens', error);
-    }
+    await tokenStorage.removeTokens();
   },
 };

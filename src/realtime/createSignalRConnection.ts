@@ -5,14 +5,13 @@ import { HubConnectionBuilder, LogLevel, type IRetryPolicy, type RetryContext } 
 import { HUB_PATH, SIGNALR_URL } from '../core/config';
 import { tokenStorage } from '../core/tokenStorage';
 import type { HubConnection } from './hubConnection';
+import { retryDelayMs } from './retrySchedule';
 
-/** Waits before the first reconnection attempts; after them, every 15 s, without end. */
-export const RECONNECT_DELAYS_MS: readonly number[] = [0, 2000, 5000, 10000];
-export const RECONNECT_INTERVAL_MS = 15000;
+export { RECONNECT_DELAYS_MS, RECONNECT_INTERVAL_MS } from './retrySchedule';
 
+/** Reconnects after 0, 2, 5 and 10 s, then every 15 s, without end. */
 export const reconnectPolicy: IRetryPolicy = {
-  nextRetryDelayInMilliseconds: ({ previousRetryCount }: RetryContext) =>
-    RECONNECT_DELAYS_MS[previousRetryCount] ?? RECONNECT_INTERVAL_MS,
+  nextRetryDelayInMilliseconds: ({ previousRetryCount }: RetryContext) => retryDelayMs(previousRetryCount),
 };
 
 /** A connection to the order hub, carrying the stored access token; it logs nothing. */

@@ -155,3 +155,81 @@ describe('live events from the local hub', () => {
     await until(() => store.getState().shift.currentShiftId === data.data.id, 'a shift pushed to the staff group');
   }, 20000);
 });
+
+describe('a start refused by the server', () => {
+  const NEGOTIATE = '/hubs/order/negotiate';
+
+  /** A store and hub client of their own, with a sound that records each play. */
+  function client(retryDelay?: (previousAttempts: number) => number) {
+    const own = app.createAppStore(app.memoryStorage()).store;
+    const played: string[] = [];
+    const retrying = app.createHubClient({
+      store: own,
+      createConnection: app.createSignalRConnection,
+      sound: { playNotificationSound: () => played.push('notification'), playAudioFromUrl: (url) => played.push(url) },
+      retryDelay,
+    });
+    return { own, played, retrying };
+  }
+
+  const refusalsLeft = async (): Promise<number> => {
+    const { data } = await control.get('/fail');
+    return (data.data as { pathPrefix: string; count: number }[]).find((rule) => rule.pathPrefix === NEGOTIATE)?.count ?? 0;
+  };
+
+  it('keeps trying until it is let in; then a pushed order arrives and sounds', async () => {
+    await control.post('/fail', { pathPrefix: NEGOTIATE, count: 2, status: 503 });
+    const { own, played, retrying } = client();
+    try {
+      expect(await retrying.initSignalR(staff.restaurantId, staff.id)).toMatchObject({ ok: false });
+      // The retry after 0 s is refused too; the one after 2 s gets in, joins and fetches the list.
+      await new Promise<void>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error('timed out waiting for the list after connecting')), 8000);
+        const unsubscribe = own.subscribe(() => {
+          if (own.getState().order.orders.length === 0) return;
+          clearTimeout(timer);
+          unsubscribe();
+          resolve();
+        });
+      });
+      expect(await refusalsLeft()).toBe(0);
+
+      const id = await newOrder();
+      await new Promise<void>((resolve, reject) => {
+        const timer = setTimeout(() => reject(new Error('timed out waiting for the pushed order')), 8000);
+        const check = () => {
+          if (!own.getState().order.orders.some((order) => String(order.id) === String(id))) return;
+          clearTimeout(timer);
+          unsubscribe();
+          resolve();
+        };
+        const unsubscribe = own.subscribe(check);
+        check();
+      });
+      // The notification sound first; a paid transfer is announced after it.
+      expect(played[0]).toBe('notification');
+      expect(played.filter((sound) => sound === 'notification')).toHaveLength(1);
+    } finally {
+      await retrying.stopSignalR();
+    }
+  }, 20000);
+
+  it('a sign-out during the retries stops them', async () => {
+    await control.post('/fail', { pathPrefix: NEGOTIATE, count: 1000, status: 503 });
+    const { own, retrying } = client(() => 100);
+    expect(await retrying.initSignalR(staff.restaurantId, staff.id)).toMatchObject({ ok: false });
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    const whileRetrying = await refusalsLeft();
+    expect(whileRetrying).toBeLessThan(998);
+
+    await retrying.stopSignalR();
+    const atStop = await refusalsLeft();
+    await new Promise((resolve) => setTimeout(resolve, 600));
+    expect(await refusalsLeft()).toBe(atStop);
+
+    await control.delete('/fail');
+    await newOrder();
+    await new Promise((resolve) => setTimeout(resolve, 300));
+    expect(own.getState().order.orders).toEqual([]);
+  }, 20000);
+});

@@ -9,13 +9,14 @@ import { createAppStore } from '../store/createAppStore';
 import { initialOrderState, type Order } from '../store/orderSlice';
 import { initialRestaurantState } from '../store/restaurantSlice';
 import { initialShiftState } from '../store/shiftSlice';
-import { HUB_CONNECT_FAILED_TEXT, createHubClient } from './hubClient';
+import { HUB_CONNECT_FAILED_TEXT, createHubClient, type HubClient } from './hubClient';
 
 const today = () => new Date().toISOString();
 const held = (id: string | number, status: number): Order => ({ id, status, createdAt: today(), items: [] });
 
 let network: FakeNetwork;
 let connections: FakeHubConnection[];
+let clients: HubClient[];
 
 function setUp(orders: Order[] = [held('7', 1)], prepare: (connection: FakeHubConnection) => void = () => {}) {
   const { store } = createAppStore(memoryStorage(), {
@@ -34,14 +35,31 @@ function setUp(orders: Order[] = [held('7', 1)], prepare: (connection: FakeHubCo
     },
     sound: { playNotificationSound: sound.playNotificationSound, playAudioFromUrl },
   });
+  clients.push(hub);
   return { store, hub, connection: () => connections[connections.length - 1] };
+}
+
+const activeOrderFetches = () => network.requests.filter((request) => request.url === '/Order/kds/active-orders/12').length;
+
+/** How often the notification sound has played, once its player has loaded. */
+async function soundsPlayed(): Promise<number> {
+  await settle();
+  if (players().length === 0) return 0;
+  if (!lastPlayer().isLoaded) lastPlayer().report({ isLoaded: true });
+  await settle();
+  return lastPlayer().play.mock.calls.length;
 }
 
 beforeEach(() => {
   network = fakeNetwork(() => envelope([]));
   connections = [];
+  clients = [];
 });
-afterEach(() => network.restore());
+afterEach(async () => {
+  for (const client of clients) await client.stopSignalR();
+  network.restore();
+  jest.useRealTimers();
+});
 
 describe('starting, joining and rejoining', () => {
   it('registers the six handlers in order, starts, then joins restaurant and staff groups', async () => {
@@ -85,15 +103,12 @@ describe('starting, joining and rejoining', () => {
     expect(connection().invocations).toHaveLength(2);
   });
 
-  it.each<[string, (connection: FakeHubConnection) => void, [string, string][]]>([
-    ['the connection cannot be opened', (connection) => (connection.failing.start = new Error('Failed to complete negotiation')), []],
-    ['the restaurant group cannot be joined', (connection) => (connection.failing.invoke = { JoinRestaurantGroup: new Error('denied') }), [['JoinRestaurantGroup', '12']]],
-  ])('fails when %s, keeps the connection and never rejoins it', async (_case, breakIt, invoked) => {
-    const { hub } = setUp(undefined, breakIt);
+  it('fails when the restaurant group cannot be joined, keeps the connection and never rejoins it', async () => {
+    const { hub } = setUp(undefined, (connection) => (connection.failing.invoke = { JoinRestaurantGroup: new Error('denied') }));
     expect(await hub.initSignalR(12, '5')).toMatchObject({ ok: false, error: { message: HUB_CONNECT_FAILED_TEXT } });
     connections[0].reconnect();
     await settle(20);
-    expect(connections[0].invocations).toEqual(invoked);
+    expect(connections[0].invocations).toEqual([['JoinRestaurantGroup', '12']]);
     expect(network.requests).toEqual([]);
     await hub.initSignalR(12, '5');
     expect(connections).toHaveLength(1);
@@ -107,6 +122,95 @@ describe('starting, joining and rejoining', () => {
     await settle(20);
     expect(connection().invocations.slice(2)).toEqual([['JoinRestaurantGroup', '12']]);
     expect(network.requests).toHaveLength(1);
+  });
+});
+
+describe('a start that fails keeps trying', () => {
+  /** A started client whose connection cannot be opened until `reachable()`. */
+  async function offline() {
+    jest.useFakeTimers();
+    const setup = setUp(undefined, (connection) => (connection.failing.start = new Error('Failed to complete negotiation')));
+    expect(await setup.hub.initSignalR(12, '5')).toMatchObject({ ok: false, error: { message: HUB_CONNECT_FAILED_TEXT } });
+    const connection = setup.connection();
+    const after = async (ms: number) => {
+      await jest.advanceTimersByTimeAsync(ms);
+      return connection.started;
+    };
+    return { ...setup, connection, after, reachable: () => (connection.failing.start = undefined) };
+  }
+
+  it('tries again after 0, 2, 5 and 10 s, then every 15 s, on the same connection', async () => {
+    const { after } = await offline();
+    const schedule: [advance: number, starts: number][] = [
+      [0, 2],
+      [1999, 2],
+      [1, 3],
+      [4999, 3],
+      [1, 4],
+      [10000, 5],
+      [14999, 5],
+      [1, 6],
+      [15000, 7],
+      [15000, 8],
+    ];
+    for (const [advance, starts] of schedule) expect([advance, await after(advance)]).toEqual([advance, starts]);
+    expect(connections).toHaveLength(1);
+  });
+
+  it('once connected joins both groups, fetches the list once, rejoins after a reconnection, and stops trying', async () => {
+    const { connection, after, reachable } = await offline();
+    await after(2000);
+    expect(connection.invocations).toEqual([]);
+    reachable();
+    expect(await after(5000)).toBe(4);
+    expect(connection.invocations).toEqual([
+      ['JoinRestaurantGroup', '12'],
+      ['JoinGroup', 'staff:5'],
+    ]);
+    expect(activeOrderFetches()).toBe(1);
+
+    connection.reconnect();
+    await after(0);
+    expect(connection.invocations.slice(2)).toEqual([
+      ['JoinRestaurantGroup', '12'],
+      ['JoinGroup', 'staff:5'],
+    ]);
+    expect(activeOrderFetches()).toBe(2);
+    expect(await after(120000)).toBe(4);
+  });
+
+  it('a pushed order arrives once the retried start has succeeded', async () => {
+    const { store, connection, after, reachable } = await offline();
+    reachable();
+    await after(0);
+    connection.emit('ReceiveOrder', { id: 81, status: 1, createdAt: today() });
+    expect(store.getState().order.orders.map((order) => order.id)).toContain(81);
+  });
+
+  it('a second start meanwhile changes nothing', async () => {
+    const { hub, after } = await offline();
+    expect(await hub.initSignalR(99, '6')).toEqual({ ok: true, value: undefined });
+    expect(connections).toHaveLength(1);
+    expect(await after(0)).toBe(2);
+    expect(await after(2000)).toBe(3);
+  });
+
+  it('a stop ends the retries, even one whose attempt is still under way', async () => {
+    const { hub, connection, after } = await offline();
+    await after(0);
+    let refuse: (error: Error) => void = () => {};
+    connection.start = () => new Promise<void>((_resolve, reject) => (refuse = reject));
+    await after(2000);
+    await hub.stopSignalR();
+    refuse(new Error('stopped'));
+    expect(connection.stopped).toBe(1);
+    connection.start = async () => {
+      connection.started += 1;
+    };
+    expect(await after(120000)).toBe(2);
+    expect(connection.invocations).toEqual([]);
+    await hub.initSignalR(12, '5');
+    expect(connections).toHaveLength(2);
   });
 });
 
@@ -224,12 +328,77 @@ describe('events reaching the store', () => {
     expect(network.requests).toMatchObject([{ method: 'GET', url: '/Order/kds/active-orders/12' }]);
   });
 
+  it.each<[string, string, unknown, (state: ReturnType<ReturnType<typeof setUp>['store']['getState']>) => unknown, unknown]>([
+    ['UpdateStatus with numeric text', 'UpdateStatus', { orderId: '7', status: '3' }, (state) => state.order.orders[0].status, 3],
+    ['ReceivingOrdersChanged with "false"', 'ReceivingOrdersChanged', { isReceivingOrders: 'false' }, (state) => state.restaurant.restaurant?.isReceivingOrders, false],
+    ['ShiftChanged with status "1"', 'ShiftChanged', { id: 30, status: '1' }, (state) => state.shift.currentShift, null],
+    ['ShiftChanged with numeric text for a new shift', 'ShiftChanged', { id: '31', status: '0' }, (state) => state.shift.currentShiftId, 31],
+    ['ShiftChanged that neither ends a shift nor names one', 'ShiftChanged', { status: 0, note: 'x' }, (state) => state.shift.currentShift, { id: 30, status: 0 }],
+  ])('reads %s', async (_case, event, payload, read, expected) => {
+    const { store, emit } = await started();
+    emit(event, payload);
+    expect(read(store.getState())).toEqual(expected);
+  });
+
+  it('ReceiveOrder with numbers sent as text and a numeric creation time adds the order, counted unread, with its sound', async () => {
+    const { store, emit } = await started();
+    emit('ReceiveOrder', { id: '8', orderCode: '1001', amount: '45000', status: '1', createdAt: 1766455200000 });
+    expect(store.getState().order.orders[1]).toMatchObject({ id: 8, orderCode: 1001, amount: 45000, status: 1 });
+    expect(store.getState().order.unread).toMatchObject({ all: 1, 1: 1 });
+    expect(await soundsPlayed()).toBe(1);
+  });
+
+  it.each<[string, unknown]>([
+    ['no id', { orderCode: 1009, status: 1 }],
+    ['an id that cannot be read', { id: { toString: 0 }, status: 1 }],
+    ['a payload that is not a record', 'order 1009'],
+  ])('ReceiveOrder with %s sounds, adds nothing and fetches the list once', async (_case, payload) => {
+    const { store, emit } = await started();
+    emit('ReceiveOrder', payload);
+    expect(store.getState().order.orders.map((order) => order.id)).toEqual(['7']);
+    expect(await soundsPlayed()).toBe(1);
+    await settle(20);
+    expect(activeOrderFetches()).toBe(1);
+  });
+
+  it('plays the sound for every ReceiveOrder, held or new', async () => {
+    const { emit } = await started();
+    emit('ReceiveOrder', { id: 7 });
+    emit('ReceiveOrder', { id: 9 });
+    emit('ReceiveOrder', {});
+    await settle();
+    lastPlayer().report({ isLoaded: true });
+    await settle(20);
+    expect(lastPlayer().play).toHaveBeenCalledTimes(3);
+  });
+
+  it('keeps a prototype key, deep nesting and a large unknown field out of the state', async () => {
+    const { store, emit } = await started();
+    let nested: unknown = 'bottom';
+    for (let i = 0; i < 6000; i++) nested = { inner: nested };
+    const hostile = (fields: Record<string, unknown>) => {
+      const payload = JSON.parse('{"__proto__":{"polluted":true},"constructor":{"prototype":{"polluted":true}}}');
+      return Object.assign(payload, { nested, blob: 'x'.repeat(200000) }, fields);
+    };
+    emit('ReceiveOrder', hostile({ id: 90, status: 1, items: [hostile({ name: 'Phở' })] }));
+    emit('ShiftChanged', hostile({ id: 31, status: 0 }));
+    emit('UpdateStatus', hostile({ orderId: 90, status: 2 }));
+
+    const state = store.getState();
+    expect(state.order.orders[1]).toMatchObject({ id: 90, status: 2, items: [{ name: 'Phở' }] });
+    expect(state.shift.currentShift).toEqual({ id: 31, status: 0 });
+    const saved = JSON.stringify({ order: state.order, shift: state.shift });
+    expect(saved.length).toBeLessThan(2000);
+    expect(saved).not.toContain('polluted');
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+  });
+
   it('drops malformed payloads one by one, returns nothing, and goes on', async () => {
     const { store, emit, connection } = await started();
     const before = store.getState();
-    const events = ['UpdateStatus', 'ReceiveOrder', 'PaymentReceived', 'ReceivingOrdersChanged', 'ShiftChanged'];
+    const events = ['UpdateStatus', 'PaymentReceived', 'ReceivingOrdersChanged', 'ShiftChanged'];
     for (const event of events) {
-      for (const payload of [undefined, null, [1, 2], 'text', 42, { id: '7', orderId: '7', status: '3', Status: 'x', isReceivingOrders: 'yes', audioUrl: 9 }]) {
+      for (const payload of [undefined, null, [1, 2], 'text', 42, { id: { toString: 0 }, orderId: [7], status: 'x', Status: 'x', isReceivingOrders: 'yes', audioUrl: 9 }]) {
         expect(() => emit(event, payload)).not.toThrow();
       }
     }

@@ -5,6 +5,7 @@ import { updateReceivingOrdersLocal } from '../store/restaurantSlice';
 import { clearShift, setShift } from '../store/shiftSlice';
 import type { HubConnection } from './hubConnection';
 import { HUB_CONNECT_FAILED_TEXT } from './hubTexts';
+import { retryDelayMs } from './retrySchedule';
 import { readAudioUrl, readPushedOrder, readReceivingOrders, readShiftChange, readStatusUpdate } from './hubPayloads';
 
 export interface HubSound {
@@ -16,6 +17,8 @@ export interface HubClientOptions {
   store: { dispatch: AppDispatch };
   createConnection: () => HubConnection;
   sound: HubSound;
+  /** The wait before the next start after `previousAttempts` failed ones; the reconnection schedule unless a test brings its own. */
+  retryDelay?: (previousAttempts: number) => number;
 }
 
 export interface HubClient {
@@ -47,9 +50,7 @@ const guarded =
     }
   };
 
-export function createHubClient({ store, createConnection, sound }: HubClientOptions): HubClient {
-  let connection: HubConnection | null = null;
-
+export function createHubClient({ store, createConnection, sound, retryDelay = retryDelayMs }: HubClientOptions): HubClient {
   function register(hub: HubConnection, restaurantId: RestaurantId): void {
     const { dispatch } = store;
     const handlers: Record<(typeof HUB_EVENTS)[number], (payload: unknown) => void> = {
@@ -58,14 +59,16 @@ export function createHubClient({ store, createConnection, sound }: HubClientOpt
         if (update) dispatch(updateOrderStatusLocal(update));
       },
       ReceiveOrder(payload) {
-        const order = readPushedOrder(payload);
-        if (!order) return;
+        // Every arrival is announced, even one that cannot be read.
         try {
           sound.playNotificationSound();
         } catch {
           // A silent arrival is still an arrival.
         }
-        dispatch(addOrder(order));
+        const order = readPushedOrder(payload);
+        if (order) dispatch(addOrder(order));
+        // Without a usable id the order cannot be held: the list brings it.
+        else if (hasRestaurant(restaurantId)) void dispatch(fetchActiveOrders(restaurantId));
       },
       PaymentReceived(payload) {
         const url = readAudioUrl(payload);
@@ -77,8 +80,8 @@ export function createHubClient({ store, createConnection, sound }: HubClientOpt
       },
       ShiftChanged(payload) {
         const change = readShiftChange(payload);
-        if (!change) return;
-        dispatch(change.ended ? clearShift() : setShift(change.shift));
+        if (change?.kind === 'ended') dispatch(clearShift());
+        else if (change?.kind === 'current') dispatch(setShift(change.shift));
       },
       ListChanged() {
         if (hasRestaurant(restaurantId)) void dispatch(fetchActiveOrders(restaurantId));
@@ -105,18 +108,64 @@ export function createHubClient({ store, createConnection, sound }: HubClientOpt
     if (hasRestaurant(restaurantId)) void store.dispatch(fetchActiveOrders(restaurantId));
   }
 
+  /** One held connection and what belongs to it until it is stopped. */
+  interface Held {
+    hub: HubConnection;
+    stopped: boolean;
+    retryTimer: ReturnType<typeof setTimeout> | null;
+  }
+
+  let held: Held | null = null;
+
+  /**
+   * After a failed start the held connection keeps trying to start on the
+   * reconnection schedule until it is connected or stopped; once connected it
+   * joins its groups, rejoins after every reconnection, and fetches the list
+   * once, since orders pushed meanwhile never arrived.
+   */
+  function retryStart(current: Held, restaurantId: RestaurantId, staffId: string | null | undefined, attempts: number): void {
+    if (current.stopped) return;
+    current.retryTimer = setTimeout(() => {
+      current.retryTimer = null;
+      if (current.stopped) return;
+      current.hub.start().then(
+        () => {
+          if (current.stopped) return;
+          current.hub.onreconnected(() => {
+            void rejoin(current.hub, restaurantId, staffId);
+          });
+          void rejoin(current.hub, restaurantId, staffId);
+        },
+        () => retryStart(current, restaurantId, staffId, attempts + 1),
+      );
+    }, retryDelay(attempts));
+  }
+
   return {
     async initSignalR(restaurantId, staffId) {
-      if (connection) return succeed(undefined);
-      let hub: HubConnection;
+      if (held) return succeed(undefined);
+      let current: Held;
       try {
-        hub = createConnection();
-        connection = hub;
-        register(hub, restaurantId);
+        current = { hub: createConnection(), stopped: false, retryTimer: null };
+        held = current;
+        register(current.hub, restaurantId);
+      } catch (error) {
+        return fail({ ...toFailure(error), message: HUB_CONNECT_FAILED_TEXT });
+      }
+      const { hub } = current;
+      try {
         await hub.start();
+      } catch (error) {
+        // The connection stays held and keeps trying in the background.
+        retryStart(current, restaurantId, staffId, 0);
+        return fail({ ...toFailure(error), message: HUB_CONNECT_FAILED_TEXT });
+      }
+      // Stopped while it was starting: nothing is joined.
+      if (current.stopped) return fail({ message: HUB_CONNECT_FAILED_TEXT });
+      try {
         await join(hub, restaurantId, staffId);
       } catch (error) {
-        // The connection stays held: nothing reopens it until the next sign-in.
+        // Connected but refused a group: the connection stays held, without rejoining.
         return fail({ ...toFailure(error), message: HUB_CONNECT_FAILED_TEXT });
       }
       hub.onreconnected(() => {
@@ -126,11 +175,15 @@ export function createHubClient({ store, createConnection, sound }: HubClientOpt
     },
 
     async stopSignalR() {
-      const hub = connection;
-      if (!hub) return;
+      const current = held;
+      if (!current) return;
+      // Whatever happens to the stop itself, no further attempt is made.
+      current.stopped = true;
+      if (current.retryTimer !== null) clearTimeout(current.retryTimer);
+      current.retryTimer = null;
       try {
-        await hub.stop();
-        if (connection === hub) connection = null;
+        await current.hub.stop();
+        if (held === current) held = null;
       } catch {
         // The connection stays held.
       }

@@ -1,54 +1,24 @@
+import { isRecord } from '../core/failure';
+import { dateTimeTextOf, firstPresent, flagOf, idOf, integerOf, numberOf, scalarFields, textOf } from '../core/fields';
 import type { Order, OrderId, OrderItem } from '../store/orderSlice';
+import type { Shift } from '../store/shiftSlice';
 
 // The hub's payloads name their fields in camelCase or PascalCase depending on
-// the sender. Each reader tries the names in order and takes the first one
-// present (missing and null are absent; 0, false and "" are present). A
-// payload that is not a record, or a field of the wrong kind, makes the
-// reader give undefined, and the event is dropped.
+// the sender, and send numbers as text now and then. Each reader tries the
+// names in order and takes the first one present (missing and null are
+// absent; 0, false and "" are present), reads it leniently, and builds a
+// record of the known fields only: nothing of the payload is carried over
+// unread.
 
 type Payload = Record<string, unknown>;
 
-export const isPayload = (value: unknown): value is Payload =>
-  value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const MISSING = Symbol('missing');
-
-/** The first of the names present in the payload, or MISSING. */
-export function firstPresent(payload: Payload, names: readonly string[]): unknown {
-  for (const name of names) {
-    const value = payload[name];
-    if (value !== undefined && value !== null) return value;
-  }
-  return MISSING;
-}
-
-class Malformed extends Error {}
-
-function read<T>(payload: Payload, names: readonly string[], accept: (value: unknown) => value is T): T | typeof MISSING {
+/** The first present field of the names, read by `read`; undefined when absent or unreadable. */
+function field<T>(payload: Payload, names: readonly string[], read: (value: unknown) => T | undefined): T | undefined {
   const value = firstPresent(payload, names);
-  if (value === MISSING) return MISSING;
-  if (!accept(value)) throw new Malformed();
-  return value;
+  return value === undefined ? undefined : read(value);
 }
 
-const isText = (value: unknown): value is string => typeof value === 'string';
-const isNumber = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
-const isCode = (value: unknown): value is number => typeof value === 'number' && Number.isInteger(value);
-const isFlag = (value: unknown): value is boolean => typeof value === 'boolean';
-const isId = (value: unknown): value is OrderId => isText(value) || isNumber(value);
-const isList = (value: unknown): value is unknown[] => Array.isArray(value);
-
-/** Runs a reader; a field of the wrong kind gives undefined. */
-function attempt<T>(reader: () => T): T | undefined {
-  try {
-    return reader();
-  } catch (error) {
-    if (error instanceof Malformed) return undefined;
-    throw error;
-  }
-}
-
-const orElse = <T, F>(value: T | typeof MISSING, fallback: F): T | F => (value === MISSING ? fallback : value);
+const usableId = (id: OrderId | undefined): id is OrderId => id !== undefined && id !== 0;
 
 export interface StatusUpdate {
   id: OrderId;
@@ -57,63 +27,100 @@ export interface StatusUpdate {
 
 /** `UpdateStatus`: applied only with an order id that is neither 0 nor empty, and a status. */
 export function readStatusUpdate(payload: unknown): StatusUpdate | undefined {
-  if (!isPayload(payload)) return undefined;
-  return attempt(() => {
-    const id = read(payload, ['orderId', 'OrderId', 'id', 'Id'], isId);
-    const status = read(payload, ['status', 'Status', 'newStatus', 'NewStatus'], isCode);
-    if (id === MISSING || id === 0 || id === '' || status === MISSING) return undefined;
-    return { id, status };
-  });
+  if (!isRecord(payload)) return undefined;
+  const id = field(payload, ['orderId', 'OrderId', 'id', 'Id'], idOf);
+  const status = field(payload, ['status', 'Status', 'newStatus', 'NewStatus'], integerOf);
+  return usableId(id) && status !== undefined ? { id, status } : undefined;
+}
+
+const capitalised = (name: string) => name.charAt(0).toUpperCase() + name.slice(1);
+
+/** Fields a pushed order's line may carry, under the server's own names. */
+const LINE_FIELDS = [
+  'id',
+  'orderDetailId',
+  'dishId',
+  'name',
+  'dishName',
+  'price',
+  'discountedPrice',
+  'originalPrice',
+  'quantity',
+  'refundedQuantity',
+  'promotionAmount',
+  'promotionName',
+  'discountAmount',
+  'subTotal',
+  'image',
+  'note',
+].flatMap((name) => [name, capitalised(name)]);
+
+/** The lines of a pushed order: each a record of its known scalar fields; anything that is not a record is left out. */
+function pushedLines(value: unknown): OrderItem[] {
+  if (!Array.isArray(value)) return [];
+  const lines: OrderItem[] = [];
+  for (const line of value) {
+    if (isRecord(line)) lines.push(scalarFields(line, LINE_FIELDS) as OrderItem);
+  }
+  return lines;
 }
 
 /**
- * `ReceiveOrder`: the pushed order, with its lines as the payload carries
- * them. An order without an id cannot be held and is dropped.
+ * `ReceiveOrder`: the pushed order, or undefined when it has no usable id
+ * (the caller then fetches the list instead).
  */
 export function readPushedOrder(payload: unknown, now: () => Date = () => new Date()): Order | undefined {
-  if (!isPayload(payload)) return undefined;
-  return attempt(() => {
-    const id = read(payload, ['id', 'Id'], isId);
-    if (id === MISSING || id === '') return undefined;
-    const createdAt = read(payload, ['createdAt', 'CreatedAt'], isText);
-    return {
-      id,
-      phone: orElse(read(payload, ['phone', 'Phone'], isText), ''),
-      orderCode: orElse(read(payload, ['orderCode', 'OrderCode'], isNumber), 0),
-      createdAt: createdAt === MISSING ? now().toISOString() : createdAt,
-      amount: orElse(read(payload, ['amount', 'totalAmount', 'TotalAmount', 'finalAmount'], isNumber), 0),
-      status: orElse(read(payload, ['status', 'Status'], isCode), 0),
-      type: orElse(read(payload, ['type', 'Type'], isText), null),
-      items: orElse(read(payload, ['items', 'Items'], isList), []) as OrderItem[],
-      isPreOrder: orElse(read(payload, ['isPreOrder', 'IsPreOrder'], isFlag), false),
-      requestedPickupAt: orElse(read(payload, ['requestedPickupAt', 'RequestedPickupAt'], isText), null),
-      confirmedPickupAt: orElse(read(payload, ['confirmedPickupAt', 'ConfirmedPickupAt'], isText), null),
-    };
-  });
+  if (!isRecord(payload)) return undefined;
+  const id = field(payload, ['id', 'Id'], idOf);
+  if (id === undefined) return undefined;
+  return {
+    id,
+    phone: field(payload, ['phone', 'Phone'], textOf) ?? '',
+    orderCode: field(payload, ['orderCode', 'OrderCode'], numberOf) ?? 0,
+    createdAt: field(payload, ['createdAt', 'CreatedAt'], dateTimeTextOf) ?? now().toISOString(),
+    amount: field(payload, ['amount', 'totalAmount', 'TotalAmount', 'finalAmount'], numberOf) ?? 0,
+    status: field(payload, ['status', 'Status'], integerOf) ?? 0,
+    type: field(payload, ['type', 'Type'], textOf) ?? null,
+    items: pushedLines(firstPresent(payload, ['items', 'Items'])),
+    isPreOrder: field(payload, ['isPreOrder', 'IsPreOrder'], flagOf) ?? false,
+    requestedPickupAt: field(payload, ['requestedPickupAt', 'RequestedPickupAt'], dateTimeTextOf) ?? null,
+    confirmedPickupAt: field(payload, ['confirmedPickupAt', 'ConfirmedPickupAt'], dateTimeTextOf) ?? null,
+  };
 }
 
 /** `PaymentReceived`: the announcement's address, when there is a non-empty one. */
 export function readAudioUrl(payload: unknown): string | undefined {
-  if (!isPayload(payload)) return undefined;
-  const url = attempt(() => read(payload, ['audioUrl', 'AudioUrl'], isText));
-  return typeof url === 'string' && url !== '' ? url : undefined;
+  if (!isRecord(payload)) return undefined;
+  const url = firstPresent(payload, ['audioUrl', 'AudioUrl']);
+  return typeof url === 'string' && url.trim() !== '' ? url : undefined;
 }
 
-/** `ReceivingOrdersChanged`: the new flag; false when the payload names none. */
+/** `ReceivingOrdersChanged`: the new flag; false when the payload names none, undefined when it cannot be read. */
 export function readReceivingOrders(payload: unknown): boolean | undefined {
-  if (!isPayload(payload)) return undefined;
-  return attempt(() => orElse(read(payload, ['isReceivingOrders', 'IsReceivingOrders'], isFlag), false));
+  if (!isRecord(payload)) return undefined;
+  const value = firstPresent(payload, ['isReceivingOrders', 'IsReceivingOrders']);
+  return value === undefined ? false : flagOf(value);
 }
 
-export type ShiftChange = { ended: true } | { ended: false; shift: Payload };
+/** Fields of a pushed shift that are kept. */
+const SHIFT_FIELDS = ['staffId', 'staffName', 'restaurantId', 'restaurantName', 'startDate', 'openingCashAmount', 'note'];
 
-/** `ShiftChanged`: an ended shift (status 1, or an end date) or the new current shift. */
+/**
+ * `ShiftChanged`: an ended shift (status 1, or an end date), the new current
+ * shift, or `kept` for a payload that neither ends a shift nor names one,
+ * which leaves the held shift as it is.
+ */
+export type ShiftChange = { kind: 'ended' } | { kind: 'current'; shift: Shift } | { kind: 'kept' };
+
 export function readShiftChange(payload: unknown): ShiftChange | undefined {
-  if (!isPayload(payload)) return undefined;
-  return attempt(() => {
-    const status = read(payload, ['status'], isCode);
-    const endDate = read(payload, ['endDate'], isText);
-    if (status === 1 || (endDate !== MISSING && endDate !== '')) return { ended: true };
-    return { ended: false, shift: payload };
-  });
+  if (!isRecord(payload)) return undefined;
+  const status = field(payload, ['status'], integerOf);
+  const endDate = field(payload, ['endDate'], textOf);
+  if (status === 1 || (endDate !== undefined && endDate.trim() !== '')) return { kind: 'ended' };
+  const id = field(payload, ['id'], idOf);
+  if (id === undefined) return { kind: 'kept' };
+  const shift: Shift = { ...scalarFields(payload, SHIFT_FIELDS), id };
+  if (status !== undefined) shift.status = status;
+  if (payload.endDate !== undefined) shift.endDate = endDate ?? null;
+  return { kind: 'current', shift };
 }

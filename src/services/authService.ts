@@ -55,6 +55,8 @@ async function simple(request: () => Promise<AxiosResponse<unknown>>, texts: Tex
   return successText ? { success: true, message: successText } : { success: true };
 }
 
+export const TOKENS_NOT_STORED_TEXT = 'Không lưu được phiên đăng nhập trên thiết bị. Vui lòng thử lại.';
+
 const LOGIN_TEXTS: Texts = { refused: 'Sai tài khoản hoặc mật khẩu', failed: 'Không thể kết nối server', clientText: true };
 
 function readSignIn(data: unknown): SignIn | null {
@@ -75,9 +77,14 @@ export const authService = {
     if (!isAccepted(reply.body)) return refusal(reply.body, LOGIN_TEXTS);
     const signIn = readSignIn(reply.body.data);
     if (!signIn) return { success: false, message: LOGIN_TEXTS.failed };
+    // Tokens first, so the first authenticated request after the switch finds them.
+    const saved = await tokenStorage.saveTokens(signIn.accessToken, signIn.refreshToken);
+    if (!saved.ok) {
+      // Half a sign-in is none: whatever was written goes, and the user stays signed out.
+      await tokenStorage.removeTokens();
+      return { success: false, message: TOKENS_NOT_STORED_TEXT };
+    }
     try {
-      // Tokens first, so the first authenticated request after the switch finds them.
-      await tokenStorage.setTokens(signIn.accessToken, signIn.refreshToken);
       session.signIn(signIn);
     } catch (error) {
       return failure(toFailure(error), LOGIN_TEXTS);

@@ -8,20 +8,22 @@ export interface Shift {
   [field: string]: unknown;
 }
 
-/** The cash report of one shift. */
+/** An amount as the server writes it: usually a number, sometimes its text. */
+export type ReportAmount = number | string;
+
+/** The cash report of one shift, read from the server's record field by field. */
 export interface ShiftReport {
   shiftId?: string | number;
   reportDate?: string;
-  cashierName?: string | null;
-  totalCashOrder?: number;
-  totalTransferOrder?: number;
-  totalRefundAmount?: number;
-  expectedCashAmount?: number;
-  actualCashAmount?: number;
+  cashierName?: string;
+  totalCashOrder?: ReportAmount;
+  totalTransferOrder?: ReportAmount;
+  totalRefundAmount?: ReportAmount;
+  expectedCashAmount?: ReportAmount;
+  actualCashAmount?: ReportAmount;
   /** Positive: more cash than expected; negative: less. */
-  difference?: number;
-  note?: string | null;
-  [field: string]: unknown;
+  difference?: ReportAmount;
+  note?: string;
 }
 
 /** The check-out preview: what should be in the drawer. */

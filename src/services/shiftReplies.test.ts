@@ -1,4 +1,4 @@
-import { reportListOf, unwrapOnce } from './shiftReplies';
+import { reportListOf, shiftReportOf, shiftReportsOf, unwrapOnce } from './shiftReplies';
 
 describe('unwrapOnce', () => {
   it.each<[string, unknown, unknown]>([
@@ -32,5 +32,39 @@ describe('reportListOf', () => {
     ['nothing', undefined, []],
   ])('%s', (_case, body, expected) => {
     expect(reportListOf(body)).toEqual(expected);
+  });
+});
+
+describe('shiftReportOf', () => {
+  it.each<[string, unknown, unknown]>([
+    [
+      'keeps the fields the screens read',
+      { shiftId: 7, reportDate: '2026-12-22T15:00:00Z', cashierName: 'Hà', totalCashOrder: 10, totalTransferOrder: '20', totalRefundAmount: 0, expectedCashAmount: 5, actualCashAmount: 6, difference: 1, note: 'x', staffId: 'u', extra: { deep: true } },
+      { shiftId: 7, reportDate: '2026-12-22T15:00:00Z', cashierName: 'Hà', totalCashOrder: 10, totalTransferOrder: '20', totalRefundAmount: 0, expectedCashAmount: 5, actualCashAmount: 6, difference: 1, note: 'x' },
+    ],
+    ['a report without amounts is still a report', { shiftId: 'ca-8' }, { shiftId: 'ca-8' }],
+    [
+      'a field of the wrong type counts as absent',
+      { shiftId: { id: 1 }, reportDate: 12, cashierName: null, difference: [5], note: false, totalCashOrder: true },
+      {},
+    ],
+    ['a value that is not a record is no report', 'báo cáo', null],
+    ['nothing is no report', null, null],
+  ])('%s', (_case, value, expected) => {
+    expect(shiftReportOf(value)).toEqual(expected);
+  });
+});
+
+describe('shiftReportsOf', () => {
+  it('leaves out the elements that are not records and keeps the rest in order', () => {
+    expect(shiftReportsOf({ data: { items: [{ shiftId: 3 }, null, 'x', 4, { shiftId: 1 }] } })).toEqual([{ shiftId: 3 }, { shiftId: 1 }]);
+  });
+
+  it.each<[string, unknown]>([
+    ['a history that is a record', { data: { shiftId: 3 } }],
+    ['a history that is text', { data: 'không có' }],
+    ['an empty body', ''],
+  ])('gives an empty history for %s', (_case, body) => {
+    expect(shiftReportsOf(body)).toEqual([]);
   });
 });

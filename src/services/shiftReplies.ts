@@ -1,4 +1,5 @@
 import { isRecord } from '../core/failure';
+import type { ReportAmount, ShiftReport } from './shiftModel';
 
 // How the shift answers are read: the server wraps some of them once, some
 // not at all, so every reader peels at most one `data` layer at a time.
@@ -24,4 +25,50 @@ export function reportListOf(body: unknown): unknown[] {
   if (!isRecord(inner)) return [];
   const list = present(inner.items) ? inner.items : present(inner.data) ? inner.data : undefined;
   return Array.isArray(list) ? list : [];
+}
+
+const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+const idOf = (value: unknown): string | number | undefined =>
+  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined;
+const amountOf = (value: unknown): ReportAmount | undefined =>
+  typeof value === 'number' || typeof value === 'string' ? value : undefined;
+
+const REPORT_AMOUNTS = [
+  'totalCashOrder',
+  'totalTransferOrder',
+  'totalRefundAmount',
+  'expectedCashAmount',
+  'actualCashAmount',
+  'difference',
+] as const;
+
+/**
+ * A cash report built from the fields the screens read, each of the type it
+ * must have (a field of another type is left out, as if absent); none for a
+ * value that is not a record.
+ */
+export function shiftReportOf(value: unknown): ShiftReport | null {
+  if (!isRecord(value)) return null;
+  const report: ShiftReport = {};
+  const shiftId = idOf(value.shiftId);
+  if (shiftId !== undefined) report.shiftId = shiftId;
+  const reportDate = textOf(value.reportDate);
+  if (reportDate !== undefined) report.reportDate = reportDate;
+  const cashierName = textOf(value.cashierName);
+  if (cashierName !== undefined) report.cashierName = cashierName;
+  for (const field of REPORT_AMOUNTS) {
+    const amount = amountOf(value[field]);
+    if (amount !== undefined) report[field] = amount;
+  }
+  const note = textOf(value.note);
+  if (note !== undefined) report.note = note;
+  return report;
+}
+
+/** The reports of a history answer; an element that is not a record is left out, the rest kept in order. */
+export function shiftReportsOf(body: unknown): ShiftReport[] {
+  return reportListOf(body).flatMap((element) => {
+    const report = shiftReportOf(element);
+    return report ? [report] : [];
+  });
 }

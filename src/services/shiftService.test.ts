@@ -3,7 +3,7 @@ import { shiftService } from './shiftService';
 
 let network: FakeNetwork;
 beforeEach(() => {
-  network = fakeNetwork();
+  network = fakeNetwork(undefined, { currentShift: 'handler' });
 });
 afterEach(() => network.restore());
 

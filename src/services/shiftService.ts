@@ -1,8 +1,8 @@
-import { mapOutcome, type Outcome } from '../core/failure';
+import { fail, mapOutcome, succeed, type Outcome } from '../core/failure';
 import { lenient } from '../core/replies';
 import { shiftApi } from './shiftApi';
 import type { CheckInRequest, CheckOutRequest, ShiftPreview, ShiftReport } from './shiftModel';
-import { reportListOf, unwrapOnce } from './shiftReplies';
+import { shiftReportOf, shiftReportsOf, unwrapOnce } from './shiftReplies';
 
 export const CHECK_IN_FAILED_TEXT = 'Check-in thất bại';
 export const CHECK_OUT_FAILED_TEXT = 'Check-out thất bại';
@@ -25,14 +25,19 @@ export const shiftService = {
   checkOut: (request: CheckOutRequest): Promise<Outcome<unknown>> =>
     lenient(() => shiftApi.checkOut(request), CHECK_OUT_FAILED_TEXT),
 
-  getReport: async (shiftId: string | number): Promise<Outcome<ShiftReport>> =>
-    mapOutcome(await lenient(() => shiftApi.getReport(shiftId), REPORT_FAILED_TEXT), (body) => unwrapOnce(body) as ShiftReport),
+  /** The report unwrapped once; an answer that holds no report record fails with the default text. */
+  getReport: async (shiftId: string | number): Promise<Outcome<ShiftReport>> => {
+    const outcome = await lenient(() => shiftApi.getReport(shiftId), REPORT_FAILED_TEXT);
+    if (!outcome.ok) return outcome;
+    const report = shiftReportOf(unwrapOnce(outcome.value));
+    return report ? succeed(report) : fail({ message: REPORT_FAILED_TEXT });
+  },
 
   getPreview: async (shiftId: string | number): Promise<Outcome<ShiftPreview>> =>
     mapOutcome(await lenient(() => shiftApi.getPreview(shiftId), PREVIEW_FAILED_TEXT), (body) => unwrapOnce(body) as ShiftPreview),
 
   getReportsByStaff: async (staffId: string): Promise<Outcome<ShiftReport[]>> =>
-    mapOutcome(await lenient(() => shiftApi.getReportsByStaff(staffId), REPORT_HISTORY_FAILED_TEXT), (body) => reportListOf(body) as ShiftReport[]),
+    mapOutcome(await lenient(() => shiftApi.getReportsByStaff(staffId), REPORT_HISTORY_FAILED_TEXT), shiftReportsOf),
 
   /** The body unwrapped once: the `Shift`, or what stands for none. The shift section unwraps further. */
   getCurrentShift: async (): Promise<Outcome<unknown>> =>

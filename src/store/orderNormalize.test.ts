@@ -138,27 +138,71 @@ describe('mapping B: pending cash orders', () => {
   });
 });
 
-describe('replies that cannot be normalised fail as a whole', () => {
-  it.each<[string, (ok: unknown) => unknown]>([
-    ['a reply that is not a list', () => ({ orders: [] })],
-    ['no data at all', () => undefined],
-    ['an order that is not a record', (ok) => [ok, null]],
-    ['an order without its list of lines', (ok) => [ok, { id: 2 }]],
-    ['lines that are not a list', (ok) => [ok, { id: 2, items: 'none' }]],
-    ['a line that is not a record', (ok) => [ok, { id: 2, items: [null] }]],
-  ])('active orders: %s', (_case, reply) => {
-    expect(normalizeActiveOrders(reply(activeOrder()))).toEqual({ ok: false, error: { message: UNREADABLE_ORDERS_TEXT } });
+describe('a reply that is not a list fails as a whole', () => {
+  it.each([
+    ['a record', { orders: [] }],
+    ['no data at all', undefined],
+    ['text', '[]'],
+  ])('%s', (_case, reply) => {
+    expect(normalizeActiveOrders(reply)).toEqual({ ok: false, error: { message: UNREADABLE_ORDERS_TEXT } });
+    expect(normalizePendingCashOrders(reply)).toEqual({ ok: false, error: { message: UNREADABLE_ORDERS_TEXT } });
+  });
+
+  it('an empty list is a list', () => {
+    expect(normalizeActiveOrders([])).toEqual({ ok: true, value: [] });
+  });
+});
+
+describe('one bad order is left out, the rest of the list is kept', () => {
+  const idsOf = (outcome: ReturnType<typeof normalizeActiveOrders>) => (outcome.ok ? outcome.value.map((order) => order.id) : outcome.error.message);
+
+  it.each<[string, unknown]>([
+    ['an order that is not a record', null],
+    ['an order that is a list', [1]],
+    ['an order without its list of lines', { id: 2 }],
+    ['lines that are not a list', { id: 2, items: 'none' }],
+    ['a line that is not a record', { id: 2, items: [null] }],
+    ['an id that is a record', { ...activeOrder(), id: JSON.parse('{"toString":0}') }],
+    ['an id that is a list', { ...activeOrder(), id: [2] }],
+    ['an id that is not finite', { ...activeOrder(), id: Infinity }],
+    ['no id', { ...activeOrder(), id: undefined }],
+    ['an empty id', { ...activeOrder(), id: ' ' }],
+  ])('active orders: %s', (_case, bad) => {
+    expect(idsOf(normalizeActiveOrders([activeOrder({ id: 1 }), bad, activeOrder({ id: 3 })]))).toEqual([1, 3]);
   });
 
   it.each([
     ['a line without dishId', { items: [{ dishName: 'x', price: 1, quantity: 1 }] }],
     ['a line with a null dishId', { items: [{ dishId: null, price: 1, quantity: 1 }] }],
+    ['an id that is a record', { id: { toString: 0 } }],
   ])('pending cash orders: %s', (_case, fields) => {
-    expect(normalizePendingCashOrders([pendingCashOrder(), pendingCashOrder(fields)])).toMatchObject({ ok: false });
+    expect(idsOf(normalizePendingCashOrders([pendingCashOrder(), pendingCashOrder({ id: '89', ...fields })]))).toEqual(['88']);
   });
 
-  it('an empty list is a list', () => {
-    expect(normalizeActiveOrders([])).toEqual({ ok: true, value: [] });
+  it('keeps the first of two orders with the same id, however the id is written', () => {
+    const outcome = normalizeActiveOrders([activeOrder({ id: 5, phone: 'first' }), activeOrder({ id: 6 }), activeOrder({ id: '5', phone: 'second' })]);
+    expect(outcome.ok && outcome.value.map((order) => [order.id, order.phone])).toEqual([
+      [5, 'first'],
+      [6, '0901234567'],
+    ]);
+  });
+});
+
+describe('fields read leniently', () => {
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['a status in numeric text', { status: '3' }, { status: 3 }],
+    ['a status that cannot be read', { status: { code: 3 } }, { status: 0 }],
+    ['a refund amount that is not finite', { typeOrder: 1, amount: Infinity, finalAmount: NaN }, { amount: 0, finalAmount: 0 }],
+    ['a refund amount in numeric text', { typeOrder: 1, amount: '30000', finalAmount: '25000' }, { amount: 30000, finalAmount: 25000 }],
+    ['a total that is not finite', { totalAmount: -Infinity }, { totalAmount: 0 }],
+    ['a discount in numeric text', { promotionDiscount: '5000' }, { promotionDiscount: 5000, finalAmount: 35000 }],
+    ['line amounts that are not finite', { items: [{ discountedPrice: Infinity, quantity: 2 }, { discountedPrice: 1000, quantity: NaN }] }, { amount: 0 }],
+  ])('%s', (_case, fields, expected) => {
+    expect(normalizedOne(normalizeActiveOrders, activeOrder(fields))).toMatchObject(expected);
+  });
+
+  it('a pending cash order reads its status in numeric text', () => {
+    expect(normalizedOne(normalizePendingCashOrders, pendingCashOrder({ status: '0' }))).toMatchObject({ status: 0 });
   });
 });
 

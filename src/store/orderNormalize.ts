@@ -1,10 +1,12 @@
-import { fail, succeed, type Outcome } from '../core/failure';
-import { REFUND_ORDER_TYPE, type Order, type OrderItem } from '../services/orderModel';
+import { fail, isRecord, succeed, type Outcome } from '../core/failure';
+import { integerOf, numberOf } from '../core/fields';
+import { orderIdKey, REFUND_ORDER_TYPE, type Order, type OrderId, type OrderItem } from '../services/orderModel';
 
 // The server's order lists turned into `Order` records. Active orders
 // (mapping A) and pending cash orders (mapping B) name their fields
 // differently and carry different sets of them; the amounts of ordinary
-// orders are always recomputed from the lines.
+// orders are always recomputed from the lines. An order that cannot be read
+// is left out, never the whole list.
 
 export const UNREADABLE_ORDERS_TEXT = 'Dữ liệu đơn hàng không hợp lệ';
 
@@ -13,17 +15,20 @@ type Raw = Record<string, unknown>;
 type Field<K extends keyof Order> = Order[K];
 type ItemField<K extends keyof OrderItem> = OrderItem[K];
 
-const isRaw = (value: unknown): value is Raw => value !== null && typeof value === 'object' && !Array.isArray(value);
-
 /** A money or count field: a number, numeric text, or 0 when missing or unreadable. */
 export function amountOf(value: unknown): number {
-  if (typeof value === 'number') return Number.isFinite(value) ? value : 0;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const number = Number(value);
-    return Number.isFinite(number) ? number : 0;
-  }
-  return 0;
+  return numberOf(value) ?? 0;
 }
+
+/** An amount the server may leave out: absent stays absent, anything else reads as a number (0 when unreadable). */
+const optionalAmount = (value: unknown): number | null | undefined => (value === undefined || value === null ? value : amountOf(value));
+
+/** An order's key: text, or a finite number. */
+const orderIdOf = (value: unknown): OrderId | undefined =>
+  (typeof value === 'string' && value.trim() !== '') || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined;
+
+/** A stage code: a whole number or its numeric text; the code of a missing or unreadable one is 0. */
+const statusOf = (value: unknown): number => integerOf(value) ?? 0;
 
 const decimalText = (value: unknown): string | undefined =>
   value === undefined || value === null ? undefined : String(value);
@@ -61,7 +66,7 @@ function linesOf(raw: Raw, requireDishId: boolean): Raw[] | undefined {
   if (!Array.isArray(items)) return undefined;
   for (let i = 0; i < items.length; i++) {
     const line: unknown = items[i];
-    if (!isRaw(line)) return undefined;
+    if (!isRecord(line)) return undefined;
     if (requireDishId && (line.dishId === undefined || line.dishId === null)) return undefined;
   }
   return items as Raw[];
@@ -69,8 +74,9 @@ function linesOf(raw: Raw, requireDishId: boolean): Raw[] | undefined {
 
 /** Mapping A: an order of the active-orders list. */
 export function normalizeActiveOrder(raw: Raw): Order | undefined {
+  const id = orderIdOf(raw.id);
   const lines = linesOf(raw, false);
-  if (!lines) return undefined;
+  if (id === undefined || !lines) return undefined;
   const items: OrderItem[] = new Array(lines.length);
   let amount = 0;
   for (let i = 0; i < lines.length; i++) {
@@ -80,16 +86,16 @@ export function normalizeActiveOrder(raw: Raw): Order | undefined {
   }
   const isRefund = raw.typeOrder === REFUND_ORDER_TYPE;
   return {
-    id: raw.id as Field<'id'>,
+    id,
     phone: raw.phone as Field<'phone'>,
     orderCode: raw.orderCode as Field<'orderCode'>,
     createdAt: raw.createdAt as Field<'createdAt'>,
-    amount: isRefund ? (raw.amount as Field<'amount'>) : amount,
-    finalAmount: isRefund ? (raw.finalAmount as Field<'finalAmount'>) : amount - amountOf(raw.promotionDiscount),
-    totalAmount: raw.totalAmount as Field<'totalAmount'>,
-    promotionDiscount: raw.promotionDiscount as Field<'promotionDiscount'>,
+    amount: isRefund ? amountOf(raw.amount) : amount,
+    finalAmount: isRefund ? amountOf(raw.finalAmount) : amount - amountOf(raw.promotionDiscount),
+    totalAmount: optionalAmount(raw.totalAmount),
+    promotionDiscount: optionalAmount(raw.promotionDiscount),
     promotionName: raw.promotionName as Field<'promotionName'>,
-    status: raw.status as Field<'status'>,
+    status: statusOf(raw.status),
     type: raw.type as Field<'type'>,
     typeOrder: raw.typeOrder as Field<'typeOrder'>,
     isPreOrder: raw.isPreOrder as Field<'isPreOrder'>,
@@ -105,8 +111,9 @@ export function normalizeActiveOrder(raw: Raw): Order | undefined {
 
 /** Mapping B: an order waiting for its cash payment to be confirmed. */
 export function normalizePendingCashOrder(raw: Raw): Order | undefined {
+  const id = orderIdOf(raw.id);
   const lines = linesOf(raw, true);
-  if (!lines) return undefined;
+  if (id === undefined || !lines) return undefined;
   const items: OrderItem[] = new Array(lines.length);
   let amount = 0;
   for (let i = 0; i < lines.length; i++) {
@@ -115,14 +122,14 @@ export function normalizePendingCashOrder(raw: Raw): Order | undefined {
     amount += amountOf(line.price) * amountOf(line.quantity);
   }
   return {
-    id: raw.id as Field<'id'>,
+    id,
     phone: raw.phone as Field<'phone'>,
     amount,
     finalAmount: amount - amountOf(raw.promotionDiscount),
-    totalAmount: raw.totalAmount as Field<'totalAmount'>,
-    promotionDiscount: raw.promotionDiscount as Field<'promotionDiscount'>,
+    totalAmount: optionalAmount(raw.totalAmount),
+    promotionDiscount: optionalAmount(raw.promotionDiscount),
     promotionName: raw.promotionName as Field<'promotionName'>,
-    status: raw.status as Field<'status'>,
+    status: statusOf(raw.status),
     type: raw.type as Field<'type'>,
     originalOrderCode: raw.originalOrderCode as Field<'originalOrderCode'>,
     paymentProofUrl: raw.paymentProofUrl as Field<'paymentProofUrl'>,
@@ -131,15 +138,23 @@ export function normalizePendingCashOrder(raw: Raw): Order | undefined {
   };
 }
 
+/**
+ * The readable orders of a reply, in its order. An order without a usable id
+ * or without readable lines is left out, and of two orders with the same id
+ * the first is kept. Only a reply that is not a list fails.
+ */
 function normalizeList(data: unknown, normalize: (raw: Raw) => Order | undefined): Outcome<Order[]> {
   if (!Array.isArray(data)) return fail({ message: UNREADABLE_ORDERS_TEXT });
-  const orders: Order[] = new Array(data.length);
+  const orders: Order[] = [];
+  const seen = new Set<string>();
   for (let i = 0; i < data.length; i++) {
     const raw: unknown = data[i];
-    const order = isRaw(raw) ? normalize(raw) : undefined;
-    // One unreadable order fails the whole list, so the held list stays as it was.
-    if (!order) return fail({ message: UNREADABLE_ORDERS_TEXT });
-    orders[i] = order;
+    const order = isRecord(raw) ? normalize(raw) : undefined;
+    if (!order) continue;
+    const key = orderIdKey(order.id);
+    if (seen.has(key)) continue;
+    seen.add(key);
+    orders.push(order);
   }
   return succeed(orders);
 }

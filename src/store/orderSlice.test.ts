@@ -82,7 +82,7 @@ describe('order/fetchActiveOrders', () => {
     ['a refusal', () => ({ status: 200, body: { isSuccess: false, message: 'Nhà hàng không tồn tại' } }), 'Nhà hàng không tồn tại'],
     ['a refusal without a message', () => ({ status: 200, body: { isSuccess: false } }), 'Không lấy được danh sách order'],
     ['a lost connection', () => ({ networkError: true as const }), expect.stringContaining('kết nối')],
-    ['a reply that cannot be normalised', () => envelope([serverOrder(9, 1), { id: 10 }]), 'Dữ liệu đơn hàng không hợp lệ'],
+    ['a reply whose data is not a list', () => envelope({ orders: [serverOrder(9, 1)] }), 'Dữ liệu đơn hàng không hợp lệ'],
   ])('after %s keeps the previous list and counters and records the message', async (_case, reply, message) => {
     const held = [heldOrder(7, 1)];
     const unread = { ...emptyUnread(), all: 1, 1: 1 };
@@ -93,6 +93,29 @@ describe('order/fetchActiveOrders', () => {
 
     expect(outcome).toMatchObject({ type: 'order/fetchActiveOrders/rejected', payload: message });
     expect(store.getState().order).toMatchObject({ orders: held, unread, loading: false, error: message });
+  });
+
+  it('leaves out the orders it cannot read and keeps applying hub events to the rest', async () => {
+    const unreadable = JSON.parse('{"id":{"toString":0},"status":1,"items":[]}');
+    network.reply(() => envelope([serverOrder(1, 1), unreadable, serverOrder(2, 1), { ...serverOrder(1, 2), phone: 'again' }, { id: 3 }]));
+    const store = storeWith();
+
+    const outcome = await store.dispatch(fetchActiveOrders(12));
+
+    expect(outcome.type).toBe('order/fetchActiveOrders/fulfilled');
+    expect(store.getState().order.orders.map((held) => [held.id, held.status])).toEqual([
+      [1, 1],
+      [2, 1],
+    ]);
+    expect(store.getState().order.unread).toMatchObject({ all: 2, 1: 2 });
+    store.dispatch(updateOrderStatusLocal({ id: '2', status: 3 }));
+    store.dispatch(addOrder(heldOrder(4, 1)));
+    expect(store.getState().order.orders.map((held) => [held.id, held.status])).toEqual([
+      [1, 1],
+      [2, 3],
+      [4, 1],
+    ]);
+    expect(store.getState().order.unread).toMatchObject({ all: 4, 1: 3, 3: 1 });
   });
 
   it('brings back the counters that a status entry had cleared', async () => {

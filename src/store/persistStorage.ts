@@ -5,11 +5,23 @@ import { isRecord } from '../core/failure';
 
 interface TokenSource {
   getTokens(): Promise<StoredTokens>;
+  clearTokens(): Promise<void>;
 }
 
 // redux-persist writes one record whose members are the JSON texts of the
 // saved sections. The tokens are secrets: they stay in secure storage, are
 // left out of the record when it is written and put back when it is read.
+//
+// The saved sign-in and the tokens must agree. A saved sign-in counts only
+// when its access token is found in secure storage; otherwise the app starts
+// signed out, without the user record, so nothing runs for the old user.
+// Tokens found beside a saved record that is signed out (a sign-out whose
+// token removal failed) are leftovers and are removed.
+
+/** The auth section of a signed-out start. */
+const SIGNED_OUT_AUTH = { accessToken: null, refreshToken: null, userInfo: null, isAuthenticated: false };
+
+const savedAsSignedIn = (auth: Record<string, unknown> | null): boolean => auth?.isAuthenticated === true;
 
 function parseRecord(raw: string | null): Record<string, unknown> | null {
   if (!raw) return null;
@@ -43,9 +55,10 @@ function readableSections(record: Record<string, unknown>): Record<string, unkno
 /** A read that does not answer in time counts as nothing stored, so start-up never hangs. */
 export const READ_TIMEOUT_MS = 10000;
 
-function withinTime<T>(promise: Promise<T>, fallback: T, ms: number): Promise<T> {
+/** The promise's value, or `fallback()` when it does not settle within `ms` (or fails). */
+function withinTime<T>(promise: Promise<T>, fallback: () => T, ms: number): Promise<T> {
   return new Promise((resolve) => {
-    const timer = setTimeout(() => resolve(fallback), ms);
+    const timer = setTimeout(() => resolve(fallback()), ms);
     promise.then(
       (value) => {
         clearTimeout(timer);
@@ -53,34 +66,64 @@ function withinTime<T>(promise: Promise<T>, fallback: T, ms: number): Promise<T>
       },
       () => {
         clearTimeout(timer);
-        resolve(fallback);
+        resolve(fallback());
       },
     );
   });
 }
 
 export function createPersistStorage(base: Storage, tokens: TokenSource, readTimeoutMs = READ_TIMEOUT_MS): Storage {
-  async function read(key: string): Promise<string | null> {
+  // After a read that did not answer in time the app runs on initial
+  // sections while the record may still hold a sign-in: a signed-out state
+  // is then not written over it, until a sign-in of this run is.
+  let protectSaved = false;
+
+  /** The record as the app should start from it, and whether tokens found are leftovers to remove. */
+  async function read(key: string): Promise<{ text: string | null; leftovers: boolean }> {
     const record = parseRecord(await base.getItem(key));
-    if (!record) return null;
-    const sections = readableSections(record);
+    const sections = record ? readableSections(record) : {};
     const auth = parseSection(sections.auth);
-    if (auth) {
-      const { accessToken, refreshToken } = await tokens.getTokens();
+    const { accessToken, refreshToken } = await tokens.getTokens();
+    const found = accessToken !== null || refreshToken !== null;
+    if (savedAsSignedIn(auth) && accessToken !== null) {
       sections.auth = JSON.stringify({ ...auth, accessToken, refreshToken });
+      return { text: JSON.stringify(sections), leftovers: false };
     }
-    return JSON.stringify(sections);
+    if (auth) sections.auth = JSON.stringify({ ...auth, ...SIGNED_OUT_AUTH });
+    return { text: record ? JSON.stringify(sections) : null, leftovers: found };
   }
 
   return {
     getItem(key: string): Promise<string | null> {
-      return withinTime(read(key), null, readTimeoutMs);
+      let late = false;
+      const reading = read(key).then(async ({ text, leftovers }) => {
+        // Tokens are only removed by a read the start waited for: a late one
+        // might meet the tokens of a sign-in made in the meantime.
+        if (leftovers && !late) await tokens.clearTokens();
+        return text;
+      });
+      const timedOut = () => {
+        late = true;
+        protectSaved = true;
+        reading.then(
+          (text) => {
+            if (text === null) protectSaved = false;
+          },
+          () => {},
+        );
+        return null;
+      };
+      return withinTime(reading, timedOut, readTimeoutMs);
     },
 
     async setItem(key: string, value: string): Promise<void> {
       const record = parseRecord(value);
       if (!record) return;
       const auth = parseSection(record.auth);
+      if (protectSaved) {
+        if (!savedAsSignedIn(auth)) return;
+        protectSaved = false;
+      }
       if (auth) {
         // Never written in the clear: tokens live in secure storage only.
         const { accessToken: _accessToken, refreshToken: _refreshToken, ...rest } = auth;

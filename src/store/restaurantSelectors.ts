@@ -7,3 +7,13 @@ export const selectRestaurantError = (state: RootState) => state.restaurant.erro
 export const selectIsOpened = (state: RootState) => state.restaurant.restaurant?.isOpened === true;
 /** An absent flag counts as off. */
 export const selectIsReceivingOrders = (state: RootState) => state.restaurant.restaurant?.isReceivingOrders === true;
+
+/**
+ * The signed-in staff member's restaurant id, 0 when there is none: absent,
+ * 0, or anything that is not a positive whole number (text of one counts).
+ */
+export const selectUserRestaurantId = (state: RootState): number => {
+  const raw: unknown = state.auth.userInfo?.restaurantId;
+  const id = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
+  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : 0;
+};

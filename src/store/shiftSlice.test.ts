@@ -12,7 +12,7 @@ const checkIn = { restaurantId: 12, staffId: 'u-1', openingCashAmount: 500000, n
 
 let network: FakeNetwork;
 beforeEach(() => {
-  network = fakeNetwork();
+  network = fakeNetwork(undefined, { currentShift: 'handler' });
 });
 afterEach(() => network.restore());
 

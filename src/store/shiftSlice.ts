@@ -1,6 +1,6 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { isRecord, mapOutcome } from '../core/failure';
+import { isRecord, mapOutcome, toFailure, wasAnswered } from '../core/failure';
 import type { CheckInRequest, Shift } from '../services/shiftModel';
 import { unwrapOnce } from '../services/shiftReplies';
 import { shiftService } from '../services/shiftService';
@@ -33,11 +33,24 @@ export const initialShiftState: ShiftState = {
 
 type Rejection = { rejectValue: string };
 
+/**
+ * A refused check-in carries whether the server answered: after a time-out or
+ * a lost connection the shift may have been opened all the same.
+ */
+type CheckInRejection = Rejection & { rejectedMeta: { answered: boolean } };
+
 /** The check-in answer unwrapped once; the section unwraps it once more. */
-export const checkInShift = createAsyncThunk<unknown, CheckInRequest, Rejection>(
+export const checkInShift = createAsyncThunk<unknown, CheckInRequest, CheckInRejection>(
   'shift/checkInShift',
-  (request, { rejectWithValue }) =>
-    valueOrRejection(async () => mapOutcome(await shiftService.checkIn(request), unwrapOnce), rejectWithValue),
+  async (request, { rejectWithValue }) => {
+    try {
+      const outcome = await shiftService.checkIn(request);
+      if (outcome.ok) return unwrapOnce(outcome.value);
+      return rejectWithValue(outcome.error.message, { answered: wasAnswered(outcome.error) });
+    } catch (error) {
+      return rejectWithValue(toFailure(error).message, { answered: false });
+    }
+  },
 );
 
 /** The current shift unwrapped once more than the service does; the section unwraps it again. */

@@ -22,13 +22,39 @@ export type Reply =
 
 export type Handler = (request: SentRequest) => Reply | Promise<Reply>;
 
+/** How GET /Shift/current is answered: a standing reply, or by the test's handler like any other request. */
+export type CurrentShiftAnswer = Reply | 'handler';
+
+export interface FakeNetworkOptions {
+  /**
+   * The signed-in app fetches the member's current shift by itself, and holds
+   * a member without an open shift at the check-in prompt. Unless a test says
+   * otherwise the member has an open shift (`OPEN_SHIFT`), so that its
+   * handler need not know about that fetch.
+   */
+  currentShift?: CurrentShiftAnswer;
+}
+
 export interface FakeNetwork {
   requests: SentRequest[];
   reply(handler: Handler): void;
+  /** Changes the answer to GET /Shift/current from now on. */
+  answerCurrentShift(answer: CurrentShiftAnswer): void;
   restore(): void;
 }
 
-function adapterFor(client: 'private' | 'public', network: { requests: SentRequest[]; handler: Handler }): AxiosAdapter {
+/** The open shift the stand-in server holds for the signed-in member by default. */
+export const OPEN_SHIFT = { id: 'shift-open', status: 0, endDate: null } as const;
+
+interface NetworkState {
+  requests: SentRequest[];
+  handler: Handler;
+  currentShift: CurrentShiftAnswer;
+}
+
+const isCurrentShiftFetch = (request: SentRequest) => request.method === 'GET' && request.url === '/Shift/current';
+
+function adapterFor(client: 'private' | 'public', network: NetworkState): AxiosAdapter {
   return async (config: InternalAxiosRequestConfig): Promise<AxiosResponse> => {
     const request: SentRequest = {
       method: (config.method ?? 'get').toUpperCase(),
@@ -39,7 +65,8 @@ function adapterFor(client: 'private' | 'public', network: { requests: SentReque
       client,
     };
     network.requests.push(request);
-    const reply = await network.handler(request);
+    const standing = isCurrentShiftFetch(request) && network.currentShift !== 'handler' ? network.currentShift : null;
+    const reply = standing ?? (await network.handler(request));
     if ('networkError' in reply) throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config);
     if ('timeout' in reply) throw new AxiosError('timeout', AxiosError.ECONNABORTED, config);
     const response: AxiosResponse = {
@@ -54,8 +81,15 @@ function adapterFor(client: 'private' | 'public', network: { requests: SentReque
   };
 }
 
-export function fakeNetwork(handler: Handler = () => ({ status: 200, body: { isSuccess: true, data: null } })): FakeNetwork {
-  const state = { requests: [] as SentRequest[], handler };
+export function fakeNetwork(
+  handler: Handler = () => ({ status: 200, body: { isSuccess: true, data: null } }),
+  options: FakeNetworkOptions = {},
+): FakeNetwork {
+  const state: NetworkState = {
+    requests: [],
+    handler,
+    currentShift: options.currentShift ?? { status: 200, body: { isSuccess: true, data: OPEN_SHIFT } },
+  };
   const clients: [AxiosInstance, 'private' | 'public'][] = [
     [privateClient, 'private'],
     [publicClient, 'public'],
@@ -66,6 +100,9 @@ export function fakeNetwork(handler: Handler = () => ({ status: 200, body: { isS
     requests: state.requests,
     reply(next) {
       state.handler = next;
+    },
+    answerCurrentShift(answer) {
+      state.currentShift = answer;
     },
     restore() {
       clients.forEach(([client], i) => {

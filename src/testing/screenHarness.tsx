@@ -1,14 +1,13 @@
 import { NavigationContainer, type InitialState } from '@react-navigation/native';
-import { render } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { RootNavigator } from '../app/RootNavigator';
-import type { AuthStackParamList, RootStackParamList } from '../app/routes';
+import type { AuthStackParamList, MainTabParamList, RootStackParamList } from '../app/routes';
 import { createAppRoot, type AppRoot, type AppRootOptions } from '../app/appRoot';
 import { HubProvider } from '../app/hubContext';
-import { preloadSignedInArea } from '../app/signedInArea';
 import type { UserInfo } from '../services/authTypes';
 import { initialAuthState, type AuthState } from '../store/authSlice';
 import type { AppStore } from '../store/createAppStore';
@@ -47,13 +46,12 @@ const hubs = new WeakMap<AppStore, AppRoot['hub']>();
 
 /**
  * A fresh app root (store, session wiring, hub client on the stand-in
- * connections), once its saved state has been read back and the signed-in
- * area's code has loaded, as it has in the app by the time the login shows.
+ * connections), once its saved state has been read back.
  */
 export async function makeTestRoot(preloadedState: AppRootOptions['preloadedState'] = {}): Promise<AppRoot> {
   const root = createAppRoot(memoryStorage(), { preloadedState: { auth: initialAuthState, ...preloadedState } });
   hubs.set(root.store, root.hub);
-  await Promise.all([waitForRehydration(root.persistor), preloadSignedInArea()]);
+  await waitForRehydration(root.persistor);
   return root;
 }
 
@@ -88,14 +86,30 @@ export function renderFrame(store: AppStore, initialState?: InitialState) {
   );
 }
 
+/**
+ * Lets the frame's short timers run inside act: the tab view's settling step
+ * (32 ms after it is shown) and a snackbar's entry (50 ms after it is raised).
+ */
+export async function settle(ms = 60): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+}
+
 /** Navigation state that opens the sign-in stack at the given routes, the last one on top. */
 export function signInState(...routes: { name: keyof AuthStackParamList; params?: object }[]): InitialState {
   return { routes: [{ name: 'Auth', state: { routes } }] };
 }
 
-/** Navigation state of the signed-in set: the main tabs with the given routes above them. */
+/** Navigation state of the signed-in set: the main tabs (on their first tab) with the given routes above them. */
 export function signedInState(...routes: { name: keyof RootStackParamList; params?: object }[]): InitialState {
   return { routes: [{ name: 'MainApp' }, ...routes] };
+}
+
+/** Navigation state of the signed-in set: the main tabs at `tab`, with the given routes above them. */
+export function signedInAt(
+  tab: keyof MainTabParamList,
+  ...routes: { name: keyof RootStackParamList; params?: object }[]
+): InitialState {
+  return { routes: [{ name: 'MainApp', state: { routes: [{ name: tab }] } }, ...routes] };
 }
 
 /** The part of a rendered element these helpers read. */

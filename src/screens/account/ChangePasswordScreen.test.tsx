@@ -10,7 +10,7 @@ import {
   renderFrame,
   sampleUser,
   signedInAuth,
-  signedInState,
+  signedInAt,
 } from '../../testing/screenHarness';
 
 const CHANGE = '/Auth/change-password-staff';
@@ -35,7 +35,7 @@ async function showChangePassword(
 ) {
   await tokenStorage.setTokens(accessToken, 'refresh-1');
   const store = await makeTestStore(signedInAuth(accessToken, userInfo));
-  renderFrame(store, signedInState({ name: 'ChangePasswordScreen', params }));
+  renderFrame(store, signedInAt('Menu', { name: 'ChangePasswordScreen', params }));
   await screen.findByRole('header', { name: 'Đổi mật khẩu' });
   // The tab bar beneath settles 32 ms after it is drawn; let it, inside act.
   await act(() => new Promise((resolve) => setTimeout(resolve, 50)));

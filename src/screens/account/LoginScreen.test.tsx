@@ -168,6 +168,10 @@ describe('LoginScreen', () => {
     fireEvent.changeText(passwordField(), 'Matkhau1!');
     fireEvent.press(loginButton());
 
+    // The main area opens on the kitchen display.
+    expect(await screen.findByPlaceholderText('Tìm món ăn / SĐT / mã đơn...')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Menu' })).toBeOnTheScreen();
+    fireEvent.press(await screen.findByRole('button', { name: 'Menu' }));
     expect(await screen.findByText('Trần Thị Mai')).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Thông tin cá nhân' })).toBeOnTheScreen();
     expect(screen.queryByLabelText('Tên đăng nhập')).toBeNull();

@@ -10,6 +10,7 @@ import {
   screenRequests,
   renderFrame,
   sampleUser,
+  signedInAt,
   signedInAuth,
 } from '../../testing/screenHarness';
 
@@ -27,7 +28,7 @@ async function showMenu(userInfo: UserInfo | null = sampleUser) {
   const accessToken = tokenExpiringIn(3600);
   await tokenStorage.setTokens(accessToken, 'refresh-1');
   const store = await makeTestStore(signedInAuth(accessToken, userInfo));
-  renderFrame(store);
+  renderFrame(store, signedInAt('Menu'));
   return store;
 }
 

@@ -2,18 +2,29 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { avatarPlaceholderSource } from '../../components/appImages';
 import type { UserInfo } from '../../services/authTypes';
+import { fakeNetwork, type FakeNetwork } from '../../testing/fakeNetwork';
 import { tokenExpiringIn } from '../../testing/tokens';
 import {
   makeTestStore,
   renderFrame,
   sampleUser,
   signedInAuth,
-  signedInState,
+  signedInAt,
 } from '../../testing/screenHarness';
+
+let net: FakeNetwork;
+
+beforeEach(() => {
+  net = fakeNetwork();
+});
+
+afterEach(() => {
+  net.restore();
+});
 
 async function showProfile(userInfo: UserInfo | null = sampleUser) {
   const store = await makeTestStore(signedInAuth(tokenExpiringIn(3600), userInfo));
-  renderFrame(store, signedInState({ name: 'ProfileScreen' }));
+  renderFrame(store, signedInAt('Menu', { name: 'ProfileScreen' }));
   return store;
 }
 

@@ -1,0 +1,252 @@
+import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
+
+import { baseUrl, CASHIER, control, openApp, screenshot, signIn, STAFF } from './support';
+
+// The kitchen display against the local server. Every journey works on
+// orders it makes itself, created "now", so that they are today's in the
+// browser's time zone whatever the server's is.
+
+interface MadeOrder {
+  id: number;
+  orderCode: number;
+  phone: string;
+}
+
+async function makeOrder(request: APIRequestContext, fields: Record<string, unknown> = {}): Promise<MadeOrder> {
+  const reply = await request.post(`${baseUrl()}/__control/orders`, { data: { type: 'Transfer', ...fields } });
+  expect(reply.status()).toBe(201);
+  return ((await reply.json()) as { data: MadeOrder }).data;
+}
+
+async function pushHub(request: APIRequestContext, event: string, payload: unknown): Promise<void> {
+  const reply = await request.post(`${baseUrl()}/__control/hub/push`, { data: { event, payload } });
+  expect(reply.ok()).toBeTruthy();
+}
+
+async function failNext(request: APIRequestContext, rule: Record<string, unknown>): Promise<void> {
+  const reply = await request.post(`${baseUrl()}/__control/fail`, { data: rule });
+  expect(reply.ok()).toBeTruthy();
+}
+
+const card = (page: Page, order: MadeOrder) => page.getByTestId(`order-card-${order.id}`);
+const cards = (page: Page) => page.locator('[data-testid^="order-card-"]');
+
+/** Waits until the preset hour and minute stand in the third row of their wheels (96 units below the top). */
+async function expectPresetInThirdRow(page: Page): Promise<void> {
+  const { hour, minute } = await page.evaluate(() => ({ hour: new Date().getHours(), minute: Math.floor(new Date().getMinutes() / 5) * 5 }));
+  const two = (value: number) => String(value).padStart(2, '0');
+  for (const [wheel, value] of [['Giờ', hour], ['Phút', minute]] as const) {
+    const row = page.getByRole('button', { name: `${wheel} ${two(value)}` });
+    await expect
+      .poll(async () => {
+        const [rowBox, wheelBox] = await Promise.all([row.boundingBox(), page.getByTestId(`wheel-${wheel}`).boundingBox()]);
+        return rowBox && wheelBox ? Math.round(rowBox.y - wheelBox.y) : null;
+      })
+      .toBe(96);
+  }
+}
+
+/** Signs in, and waits until the kitchen display shows and the page has joined its restaurant's hub group. */
+async function openKitchen(page: Page, request: APIRequestContext, email = STAFF.email): Promise<void> {
+  await openApp(page);
+  await signIn(page, email);
+  await expect(page.getByPlaceholder('Tìm món ăn / SĐT / mã đơn...')).toBeVisible();
+  // An event the app does not listen to: it only tells whether the page is in the group.
+  await expect
+    .poll(async () => {
+      const reply = await request.post(`${baseUrl()}/__control/hub/push`, { data: { event: 'Probe', payload: {} } });
+      return ((await reply.json()) as { data: { delivered: number } }).data.delivered;
+    })
+    .toBeGreaterThan(0);
+}
+
+/** The requests the app sends to the server's API and sounds, in the order sent. */
+function recordRequests(page: Page): string[] {
+  const seen: string[] = [];
+  page.on('request', (request: Request) => {
+    const url = new URL(request.url());
+    if (url.pathname.startsWith('/api/') || url.pathname.startsWith('/audio/')) seen.push(`${request.method()} ${url.pathname}${url.search}`);
+  });
+  return seen;
+}
+
+test.beforeEach(async ({ request }) => {
+  await control.reset(request);
+  await control.openShifts(request, STAFF.email, CASHIER.email);
+});
+
+test('accepting an order moves it to "Đang làm"', async ({ page, request }) => {
+  const order = await makeOrder(request, { status: 1 });
+  await openKitchen(page, request);
+  const sent = recordRequests(page);
+
+  await expect(card(page, order).getByText('Đã nhận')).toBeVisible();
+  await page.getByRole('button', { name: `Nhận đơn ORD-${order.orderCode}` }).click();
+
+  await expect(card(page, order).getByText('Đang làm')).toBeVisible();
+  await expect(page.getByRole('button', { name: `Làm xong ORD-${order.orderCode}` })).toBeVisible();
+  expect(sent).toContain(`PUT /api/Order/update-status/${order.id}?newStatus=2`);
+});
+
+test('reporting an order ready plays the announcement to its end before the status goes to 3', async ({ page, request }) => {
+  const order = await makeOrder(request, { status: 2 });
+  await openKitchen(page, request);
+  const sent = recordRequests(page);
+
+  await page.getByRole('button', { name: `Làm xong ORD-${order.orderCode}` }).click();
+
+  await expect(page.getByRole('button', { name: `Giao hàng ORD-${order.orderCode}` })).toBeVisible();
+  await expect(card(page, order).getByText('Đang giao')).toBeVisible();
+  const ready = sent.indexOf(`POST /api/Order/ready-for-pickup/${order.orderCode}`);
+  const sound = sent.indexOf(`GET /audio/ready-${order.orderCode}.wav`);
+  const update = sent.indexOf(`PUT /api/Order/update-status/${order.id}?newStatus=3`);
+  expect(ready).toBeGreaterThanOrEqual(0);
+  expect(sound).toBeGreaterThan(ready);
+  expect(update).toBeGreaterThan(sound);
+});
+
+test('an announcement that cannot be played leaves the order in the kitchen with a message', async ({ page, request }) => {
+  const order = await makeOrder(request, { status: 2 });
+  await failNext(request, { pathPrefix: `/audio/ready-${order.orderCode}`, status: 404, count: 5 });
+  await openKitchen(page, request);
+  const sent = recordRequests(page);
+
+  await page.getByRole('button', { name: `Làm xong ORD-${order.orderCode}` }).click();
+
+  await expect(page.getByText('Có lỗi xảy ra khi cập nhật trạng thái')).toBeVisible();
+  await expect(page.getByRole('button', { name: `Làm xong ORD-${order.orderCode}` })).toBeVisible();
+  expect(sent.some((line) => line.startsWith(`PUT /api/Order/update-status/${order.id}`))).toBe(false);
+});
+
+test('confirming a pickup time warns about a time in the past first, then confirms a later one', async ({ page, request }) => {
+  const inAnHour = new Date(Date.now() + 3_600_000).toISOString();
+  const order = await makeOrder(request, { status: 1, isPreOrder: true, requestedPickupAt: inAnHour });
+  await openKitchen(page, request);
+  const confirmations: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().includes('/api/Order/confirm-pickup-time')) confirmations.push(sent.postData() ?? '');
+  });
+
+  await card(page, order).getByRole('button', { name: 'Xác nhận giờ nhận hàng' }).click();
+  await expect(page.getByText('Chọn giờ nhận hàng', { exact: true })).toBeVisible();
+  await page.getByRole('button', { name: 'Xác nhận', exact: true }).click();
+  await expect(page.getByText('Không thể chọn thời gian trong quá khứ')).toBeVisible();
+  await expect(page.getByText('Chọn giờ nhận hàng', { exact: true })).toBeVisible();
+  expect(confirmations).toHaveLength(0);
+
+  const { hour, minute } = await page.evaluate(() => ({ hour: new Date().getHours(), minute: new Date().getMinutes() }));
+  test.skip(hour === 23 && minute >= 55, 'no later time of today is left to choose');
+  const two = (value: number) => String(value).padStart(2, '0');
+  if (hour < 23) await page.getByRole('button', { name: `Giờ ${two(hour + 1)}` }).click();
+  else await page.getByRole('button', { name: 'Phút 55' }).click();
+  await page.getByRole('button', { name: 'Xác nhận', exact: true }).click();
+
+  await expect(page.getByText('Đã xác nhận giờ nhận hàng thành công')).toBeVisible();
+  await expect(page.getByText('Chọn giờ nhận hàng', { exact: true })).toBeHidden();
+  await expect(card(page, order).getByText(/Đã xác nhận: \d\d:\d\d/)).toBeVisible();
+  await expect(card(page, order).getByRole('button', { name: 'Xác nhận giờ nhận hàng' })).toHaveCount(0);
+  expect(confirmations).toHaveLength(1);
+  const body = JSON.parse(confirmations[0]) as { orderId: unknown; confirmedPickupAt: string };
+  expect(String(body.orderId)).toBe(String(order.id));
+  expect(body.confirmedPickupAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:00\.000Z$/);
+});
+
+test('a pushed order appears first, with its badges', async ({ page, request }) => {
+  await openKitchen(page, request);
+  await page.getByRole('button', { name: /^Tất cả/ }).first().click();
+  await expect(page.getByTestId('badge--1')).toHaveCount(0);
+
+  const order = await makeOrder(request, { status: 1, phone: '0977000111' });
+
+  await expect(cards(page).first()).toHaveAttribute('data-testid', `order-card-${order.id}`);
+  await expect(cards(page).first().getByText('0977000111')).toBeVisible();
+  await expect(page.getByTestId('badge--1')).toHaveText('1');
+  await expect(page.getByRole('button', { name: 'Chờ nhận, 1 chưa xem' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Chờ nhận, 1 chưa xem' }).click();
+  await expect(page.getByTestId('badge-1')).toHaveCount(0);
+  await expect(page.getByTestId('badge--1')).toHaveText('1');
+});
+
+test('a pushed status change moves a card to its new status', async ({ page, request }) => {
+  const order = await makeOrder(request, { status: 1 });
+  await openKitchen(page, request);
+  await page.getByRole('button', { name: /^Chờ nhận/ }).click();
+  await expect(card(page, order)).toBeVisible();
+
+  await pushHub(request, 'UpdateStatus', { orderId: order.id, status: 2 });
+
+  await expect(card(page, order)).toHaveCount(0);
+  await page.getByRole('button', { name: /^Đang làm/ }).click();
+  await expect(card(page, order).getByText('Đang làm')).toBeVisible();
+});
+
+test('coming back from the order detail fetches the list again', async ({ page, request }) => {
+  await openKitchen(page, request);
+  const first = await makeOrder(request, { status: 1 });
+  await card(page, first).getByRole('button', { name: `Tùy chọn đơn ORD-${first.orderCode}` }).click();
+  await page.getByRole('button', { name: 'Chi tiết', exact: true }).click();
+  await expect(page.getByText('Màn hình này chưa có trong phiên bản này.')).toBeVisible();
+
+  // An order the hub does not announce: only a new fetch can bring it.
+  const quiet = await request.post(`${baseUrl()}/__control/orders/bulk`, { data: { count: 1 } });
+  expect(quiet.status()).toBe(201);
+  const [code] = ((await quiet.json()) as { data: { orderCodes: number[] } }).data.orderCodes;
+  const fetched = page.waitForRequest((sent) => sent.url().includes('/api/Order/kds/active-orders/1'));
+  await page.getByRole('button', { name: 'Quay lại' }).click();
+  await fetched;
+
+  await page.getByPlaceholder('Tìm món ăn / SĐT / mã đơn...').fill(`ord-${code}`);
+  await expect(cards(page)).toHaveCount(1);
+  await expect(cards(page).first().getByText(`ORD-${code}`)).toBeVisible();
+});
+
+for (const user of [STAFF, CASHIER]) {
+  test(`the tab bar of ${user.email} opens on the kitchen display, the first tab`, async ({ page, request }) => {
+    await openKitchen(page, request, user.email);
+    const tabs = page.locator('[data-testid^="tab-"]');
+    await expect(tabs.first()).toHaveAttribute('data-testid', 'tab-KDS');
+    await expect(page.getByTestId('tab-KDS')).toHaveAttribute('aria-selected', 'true');
+    await page.getByTestId('tab-Menu').click();
+    await expect(page.getByText(user.name)).toBeVisible();
+    await page.getByTestId('tab-KDS').click();
+    await expect(page.getByPlaceholder('Tìm món ăn / SĐT / mã đơn...')).toBeVisible();
+  });
+}
+
+test('the kitchen display in its four states, on a tablet and on a phone', async ({ page, request }) => {
+  const wanted = await makeOrder(request, { status: 1, phone: '0933555777', isPreOrder: true, requestedPickupAt: new Date(Date.now() + 3_600_000).toISOString() });
+  await makeOrder(request, { status: 2, phone: '0944666888', items: [{ dishId: 101, quantity: 2 }] });
+  await openKitchen(page, request);
+  const info = test.info();
+
+  await expect(card(page, wanted)).toBeVisible();
+  await screenshot(page, info, 'kds-all-orders');
+
+  await page.getByRole('button', { name: /^Chờ nhận/ }).click();
+  await expect(card(page, wanted)).toBeVisible();
+  await screenshot(page, info, 'kds-one-status');
+
+  await page.getByRole('button', { name: /^Tất cả/ }).first().click();
+  await page.getByPlaceholder('Tìm món ăn / SĐT / mã đơn...').fill('PHỞ');
+  await expect(page.getByRole('button', { name: 'Xóa tìm kiếm' })).toBeVisible();
+  await expect(cards(page).first()).toBeVisible();
+  await screenshot(page, info, 'kds-search');
+  await page.getByRole('button', { name: 'Xóa tìm kiếm' }).click();
+
+  await card(page, wanted).getByRole('button', { name: 'Xác nhận giờ nhận hàng' }).click();
+  await expect(page.getByText('Chọn giờ nhận hàng', { exact: true })).toBeVisible();
+  await expectPresetInThirdRow(page);
+  await screenshot(page, info, 'kds-picker');
+  await page.getByRole('button', { name: 'Hủy', exact: true }).click();
+  await expect(page.getByText('Chọn giờ nhận hàng', { exact: true })).toBeHidden();
+
+  await page.setViewportSize({ width: 390, height: 844 });
+  await expect(card(page, wanted)).toBeVisible();
+  await page.waitForTimeout(400);
+  await screenshot(page, info, 'kds-phone');
+  await card(page, wanted).getByRole('button', { name: 'Xác nhận giờ nhận hàng' }).click();
+  await expectPresetInThirdRow(page);
+  for (const name of ['Hủy', 'Xác nhận']) await expect(page.getByRole('button', { name, exact: true })).toBeInViewport({ ratio: 1 });
+  await screenshot(page, info, 'kds-phone-picker');
+});

@@ -1,0 +1,85 @@
+// Readers for single fields of outside data (server replies, hub payloads).
+// Servers send numbers as text now and then, and flags as "true"/"false":
+// each reader accepts what plainly means its kind and gives undefined for
+// anything else, so the caller decides what an unreadable field stands for.
+
+/** The first of the names that holds a value (missing and null are absent; 0, false and "" are present). */
+export function firstPresent(record: Record<string, unknown>, names: readonly string[]): unknown {
+  for (const name of names) {
+    if (!Object.prototype.hasOwnProperty.call(record, name)) continue;
+    const value = record[name];
+    if (value !== undefined && value !== null) return value;
+  }
+  return undefined;
+}
+
+/** A finite number, or numeric text ("45000", " 3 "). */
+export function numberOf(value: unknown): number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value === 'string' && value.trim() !== '') {
+    const number = Number(value.trim());
+    return Number.isFinite(number) ? number : undefined;
+  }
+  return undefined;
+}
+
+/** A whole number, or numeric text of one. */
+export function integerOf(value: unknown): number | undefined {
+  const number = numberOf(value);
+  return number !== undefined && Number.isInteger(number) ? number : undefined;
+}
+
+/** true/false, or the texts "true"/"false" in any letter case. */
+export function flagOf(value: unknown): boolean | undefined {
+  if (typeof value === 'boolean') return value;
+  if (typeof value === 'string') {
+    const text = value.trim().toLowerCase();
+    if (text === 'true') return true;
+    if (text === 'false') return false;
+  }
+  return undefined;
+}
+
+/** Text as it is; a finite number written as decimal text. */
+export function textOf(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' && Number.isFinite(value)) return String(value);
+  return undefined;
+}
+
+/**
+ * A record key: a finite number, or non-empty text. Text that is the decimal
+ * writing of a number ("1001") reads as that number; other text ("A-17",
+ * "007") stays text, so that it still matches the same text elsewhere.
+ */
+export function idOf(value: unknown): string | number | undefined {
+  if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  if (text === '') return undefined;
+  const number = Number(text);
+  return Number.isFinite(number) && String(number) === text ? number : value;
+}
+
+/** A date-time text that can be read as one. */
+export function dateTimeTextOf(value: unknown): string | undefined {
+  if (typeof value !== 'string' || value.trim() === '') return undefined;
+  return Number.isFinite(Date.parse(value)) ? value : undefined;
+}
+
+/**
+ * The scalar fields of `source` named in `names`, copied one by one: text,
+ * finite numbers, flags and null. Nothing else (records, lists, unknown
+ * names) is carried over.
+ */
+export function scalarFields(source: Record<string, unknown>, names: readonly string[]): Record<string, string | number | boolean | null> {
+  const out: Record<string, string | number | boolean | null> = {};
+  for (const name of names) {
+    if (!Object.prototype.hasOwnProperty.call(source, name)) continue;
+    const value = source[name];
+    if (value === null || typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value))) {
+      out[name] = value;
+    }
+  }
+  return out;
+}

@@ -1,0 +1,463 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+
+import { releaseSound } from '../../audio/notificationSound';
+import { tokenStorage } from '../../core/tokenStorage';
+import type { UserInfo } from '../../services/authTypes';
+import { setUser } from '../../store/authSlice';
+import { players, settle, type FakePlayer } from '../../testing/fakeAudio';
+import { envelope, fakeNetwork, type FakeNetwork, type Handler, type Reply, type SentRequest } from '../../testing/fakeNetwork';
+import { standInConnections } from '../../testing/fakeSignalR';
+import { makeTestStore, renderFrame, sampleUser, screenRequests, signedInAuth } from '../../testing/screenHarness';
+import { tokenExpiringIn } from '../../testing/tokens';
+
+// The kitchen display in the app's own navigator, on a fresh store, with the
+// network, the audio player and the hub stood in for at their edges.
+
+const LIST_URL = `/Order/kds/active-orders/${sampleUser.restaurantId}`;
+const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
+
+interface ServerOrder {
+  id: number;
+  orderCode: number;
+  status: number;
+  [field: string]: unknown;
+}
+
+function serverOrder(id: number, status: number, fields: Partial<ServerOrder> = {}): ServerOrder {
+  return {
+    id,
+    orderCode: 100000 + id,
+    phone: `09000000${String(id).padStart(2, '0')}`,
+    createdAt: minutesAgo(id),
+    status,
+    typeOrder: 0,
+    isPreOrder: false,
+    items: [{ id: id * 10, name: 'Phở bò', discountedPrice: 50000, quantity: 1 }],
+    ...fields,
+  };
+}
+
+let net: FakeNetwork;
+let list: ServerOrder[];
+let routes: Record<string, Reply | ((request: SentRequest) => Reply | Promise<Reply>)>;
+
+const routeKey = (request: SentRequest) => `${request.method} ${request.url}`;
+
+const handler: Handler = (request) => {
+  if (request.method === 'GET' && request.url === LIST_URL) return envelope(list);
+  const route = routes[routeKey(request)];
+  if (route) return typeof route === 'function' ? route(request) : route;
+  return envelope(null);
+};
+
+beforeEach(() => {
+  list = [];
+  routes = {};
+  net = fakeNetwork(handler);
+});
+
+afterEach(async () => {
+  // A notification sound still loading is let finish and released, so that
+  // the next test starts without one.
+  for (let round = 0; round < 3; round++) {
+    await settle();
+    for (const player of players()) if (player.listeners.size > 0 && !player.isLoaded) player.report({ isLoaded: true });
+  }
+  releaseSound();
+  net.restore();
+});
+
+async function showKitchen(orders: ServerOrder[], user: UserInfo | null = sampleUser) {
+  list = orders;
+  const accessToken = tokenExpiringIn(3600);
+  await tokenStorage.setTokens(accessToken, 'refresh-1');
+  const store = await makeTestStore(signedInAuth(accessToken, user));
+  renderFrame(store);
+  await screen.findByPlaceholderText('Tìm món ăn / SĐT / mã đơn...');
+  await act(() => settle(10));
+  return store;
+}
+
+const listFetches = () => net.requests.filter((request) => request.url === LIST_URL).length;
+const card = (id: number) => screen.getByTestId(`order-card-${id}`);
+const shownCards = () => screen.queryAllByTestId(/^order-card-/).map((node) => node.props.testID as string);
+const badge = (status: number) => screen.queryByTestId(`badge-${status}`);
+const statusUpdates = () =>
+  net.requests.filter((request) => request.url.startsWith('/Order/update-status/')).map((request) => `${request.url}?newStatus=${String(request.params?.newStatus)}`);
+
+/** Players of the packaged notification sound: every player not made from an address. */
+const notificationPlayers = () => players().filter((player) => typeof player.source !== 'string');
+const announcementPlayers = (url: string) => players().filter((player) => player.source === url);
+
+/** Lets the notification sound load and play; returns how often it played. */
+async function notificationPlays(): Promise<number> {
+  await act(() => settle(10));
+  for (const player of notificationPlayers()) if (!player.isLoaded) player.report({ isLoaded: true });
+  await act(() => settle(10));
+  return notificationPlayers().reduce((plays, player) => plays + player.play.mock.calls.length, 0);
+}
+
+async function finish(player: FakePlayer, status: { didJustFinish?: boolean; error?: string }) {
+  await act(async () => {
+    player.report({ isLoaded: true });
+    player.report(status);
+    await settle(20);
+  });
+}
+
+describe('loading the orders', () => {
+  it('fetches when shown and on focus, and again when coming back from the detail', async () => {
+    await showKitchen([serverOrder(1, 1)]);
+    expect(listFetches()).toBe(2);
+    expect(card(1)).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Tùy chọn đơn ORD-100001' }));
+    // Without a refund dialog the menu offers no refund.
+    expect(screen.queryByRole('button', { name: 'Hoàn tiền' })).toBeNull();
+    fireEvent.press(screen.getByRole('button', { name: 'Chi tiết' }));
+    expect(await screen.findByText('Màn hình này chưa có trong phiên bản này.')).toBeOnTheScreen();
+    expect(listFetches()).toBe(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Quay lại' }));
+    await waitFor(() => expect(listFetches()).toBe(3));
+  });
+
+  it('fetches for the new restaurant when the signed-in record changes it, and not for a mere re-render', async () => {
+    const store = await showKitchen([serverOrder(1, 1)]);
+    const { accessToken, refreshToken } = store.getState().auth;
+    act(() => {
+      store.dispatch(setUser({ accessToken: accessToken!, refreshToken, userInfo: { ...sampleUser, name: 'Lê Văn Bình' } }));
+    });
+    await act(() => settle(10));
+    expect(listFetches()).toBe(2);
+
+    act(() => {
+      store.dispatch(setUser({ accessToken: accessToken!, refreshToken, userInfo: { ...sampleUser, restaurantId: 9 } }));
+    });
+    await waitFor(() => expect(net.requests.filter((request) => request.url === '/Order/kds/active-orders/9')).toHaveLength(1));
+    expect(listFetches()).toBe(2);
+  });
+
+  it('fetches again when its tab is chosen again', async () => {
+    await showKitchen([]);
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    expect(await screen.findByText('Trần Thị Mai')).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'KDS' }));
+    await waitFor(() => expect(listFetches()).toBe(3));
+  });
+
+  it.each<[string, UserInfo | null]>([
+    ['a restaurant id of 0', { ...sampleUser, restaurantId: 0 }],
+    ['no restaurant id', { ...sampleUser, restaurantId: undefined as unknown as number }],
+    ['no user record', null],
+  ])('asks for nothing with %s', async (_name, user) => {
+    await showKitchen([serverOrder(1, 1)], user);
+    expect(screenRequests(net.requests).filter((request) => request.url.startsWith('/Order'))).toHaveLength(0);
+    expect(screen.getByText('Không tìm thấy kết quả')).toBeOnTheScreen();
+  });
+
+  it('keeps the list it holds when a fetch fails, and shows no message of its own', async () => {
+    await showKitchen([serverOrder(1, 1)]);
+    routes = {};
+    list = 'broken' as unknown as ServerOrder[];
+    fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
+    fireEvent.press(await screen.findByRole('button', { name: 'KDS' }));
+    await waitFor(() => expect(listFetches()).toBe(3));
+    expect(card(1)).toBeOnTheScreen();
+  });
+});
+
+describe('the sidebar', () => {
+  const mixed = [serverOrder(1, 1), serverOrder(2, 1), serverOrder(3, 2), serverOrder(4, 0), serverOrder(5, 5), serverOrder(6, 3, { typeOrder: 1 })];
+
+  it('draws the unread counters as badges, none for 0 and none for "Đã hủy"', async () => {
+    await showKitchen(mixed);
+    expect(badge(-1)).toHaveTextContent('6');
+    expect(badge(1)).toHaveTextContent('2');
+    expect(badge(2)).toHaveTextContent('1');
+    expect(badge(3)).toHaveTextContent('1');
+    expect(badge(0)).toHaveTextContent('1');
+    expect(badge(4)).toBeNull();
+    expect(badge(5)).toBeNull();
+    expect(screen.getByRole('button', { name: 'Chờ nhận, 2 chưa xem' })).toBeOnTheScreen();
+  });
+
+  it('shows a count of 123 in full', async () => {
+    await showKitchen(Array.from({ length: 123 }, (_, i) => serverOrder(i + 1, 2)));
+    expect(badge(2)).toHaveTextContent('123');
+    expect(badge(-1)).toHaveTextContent('123');
+  });
+
+  it('choosing an entry filters the table and clears its counter; "Tất cả" clears them all', async () => {
+    await showKitchen(mixed);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Chờ nhận, 2 chưa xem' }));
+    expect(shownCards()).toEqual(['order-card-1', 'order-card-2']);
+    expect(badge(1)).toBeNull();
+    expect(badge(-1)).toHaveTextContent('6');
+    expect(screen.getByRole('button', { name: 'Chờ nhận' })).toBeSelected();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Đã hủy' }));
+    expect(shownCards()).toEqual(['order-card-6']);
+    expect(badge(-1)).toHaveTextContent('6');
+    expect(badge(2)).toHaveTextContent('1');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Tất cả, 6 chưa xem' }));
+    expect(shownCards()).toHaveLength(6);
+    for (const status of [-1, 0, 1, 2, 3, 4]) expect(badge(status)).toBeNull();
+  });
+
+  it('a pushed order comes first, counted under its status; choosing its entry again clears it again', async () => {
+    await showKitchen(mixed);
+    fireEvent.press(screen.getByRole('button', { name: 'Tất cả, 6 chưa xem' }));
+
+    act(() => {
+      standInConnections[0].emit('ReceiveOrder', { id: 77, orderCode: 100077, status: 1, phone: '0977000111', amount: 65000, createdAt: new Date().toISOString() });
+    });
+
+    expect(shownCards()[0]).toBe('order-card-77');
+    expect(within(card(77)).getByText('0977000111')).toBeOnTheScreen();
+    expect(badge(-1)).toHaveTextContent('1');
+    expect(badge(1)).toHaveTextContent('1');
+    fireEvent.press(screen.getByRole('button', { name: 'Tất cả, 1 chưa xem' }));
+    expect(badge(-1)).toBeNull();
+  });
+
+  it('a pushed status change moves a card between entries', async () => {
+    await showKitchen(mixed);
+    fireEvent.press(screen.getByRole('button', { name: 'Chờ nhận, 2 chưa xem' }));
+    act(() => standInConnections[0].emit('UpdateStatus', { OrderId: 2, NewStatus: 2 }));
+    expect(shownCards()).toEqual(['order-card-1']);
+    fireEvent.press(screen.getByRole('button', { name: /^Đang làm/ }));
+    expect(shownCards()).toEqual(['order-card-2', 'order-card-3']);
+  });
+});
+
+describe('the search and the kind filter', () => {
+  const orders = [
+    serverOrder(1, 1, { isPreOrder: true, items: [{ id: 1, name: 'Bún chả', discountedPrice: 1, quantity: 1 }] }),
+    serverOrder(2, 1, { phone: '0912345678' }),
+    serverOrder(3, 2),
+  ];
+  const search = () => screen.getByLabelText('Tìm kiếm đơn hàng');
+
+  it('narrows at every keystroke, clears with the cross, and survives a change of status', async () => {
+    await showKitchen(orders);
+    expect(screen.queryByRole('button', { name: 'Xóa tìm kiếm' })).toBeNull();
+
+    fireEvent.changeText(search(), 'BÚN');
+    expect(shownCards()).toEqual(['order-card-1']);
+    fireEvent.changeText(search(), 'ORD-10000');
+    expect(shownCards()).toEqual(['order-card-1', 'order-card-2', 'order-card-3']);
+    fireEvent.changeText(search(), 'zzz');
+    expect(screen.getByText('Không tìm thấy kết quả')).toBeOnTheScreen();
+
+    fireEvent.changeText(search(), '1234');
+    fireEvent.press(screen.getByRole('button', { name: /^Đang làm/ }));
+    expect(search()).toHaveProp('value', '1234');
+    expect(shownCards()).toEqual([]);
+    fireEvent.press(screen.getByRole('button', { name: /^Chờ nhận/ }));
+    expect(shownCards()).toEqual(['order-card-2']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Xóa tìm kiếm' }));
+    expect(search()).toHaveProp('value', '');
+    expect(shownCards()).toEqual(['order-card-1', 'order-card-2']);
+  });
+
+  it.each<[string, string[]]>([
+    ['Pre-order', ['order-card-1']],
+    ['Tại quán', ['order-card-2', 'order-card-3']],
+    ['Tất cả', ['order-card-1', 'order-card-2', 'order-card-3']],
+  ])('the kind "%s"', async (kind, shown) => {
+    await showKitchen(orders);
+    fireEvent.press(screen.getByRole('button', { name: 'Pre-order' }));
+    const pill = screen.getAllByRole('button', { name: kind }).at(-1)!;
+    fireEvent.press(pill);
+    expect(pill).toBeSelected();
+    expect(shownCards()).toEqual(shown);
+  });
+});
+
+describe('advancing an order', () => {
+  const READY_URL = '/Order/ready-for-pickup/100002';
+  const SOUND = 'https://cdn.velmaro.vn/audio/ready-100002.wav';
+
+  it('"Nhận đơn" moves the order to 2 and plays the notification sound', async () => {
+    await showKitchen([serverOrder(1, 1)]);
+    fireEvent.press(screen.getByRole('button', { name: 'Nhận đơn ORD-100001' }));
+
+    expect(await screen.findByRole('button', { name: 'Làm xong ORD-100001' })).toBeOnTheScreen();
+    expect(within(card(1)).getByText('Đang làm')).toBeOnTheScreen();
+    expect(statusUpdates()).toEqual(['/Order/update-status/1?newStatus=2']);
+    expect(await notificationPlays()).toBe(1);
+  });
+
+  it.each<[string, Reply, string]>([
+    ['the server refuses with a message', { status: 200, body: { isSuccess: false, message: 'Đơn hàng đã kết thúc' } }, 'Đơn hàng đã kết thúc'],
+    ['the server answers with an error status', { status: 400, body: { isSuccess: false, message: 'Đơn hàng đã kết thúc' } }, 'Yêu cầu không hợp lệ (mã 400).'],
+    ['the reply says no success without a message', { status: 200, body: { isSuccess: false } }, 'Cập nhật trạng thái thất bại'],
+    ['the network is down', { networkError: true }, 'Không thể kết nối tới máy chủ. Vui lòng kiểm tra kết nối mạng.'],
+  ])('a refused "Nhận đơn" when %s shows the reason and keeps the order', async (_name, reply, message) => {
+    routes['PUT /Order/update-status/1'] = reply;
+    await showKitchen([serverOrder(1, 1)]);
+    fireEvent.press(screen.getByRole('button', { name: 'Nhận đơn ORD-100001' }));
+
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Nhận đơn ORD-100001' })).toBeOnTheScreen();
+    expect(await notificationPlays()).toBe(0);
+  });
+
+  it('"Làm xong" plays the announcement to its end, then moves the order to 3 with the sound', async () => {
+    routes[`POST ${READY_URL}`] = { status: 200, body: { success: true, audioUrl: SOUND } };
+    await showKitchen([serverOrder(2, 2)]);
+    fireEvent.press(screen.getByRole('button', { name: 'Làm xong ORD-100002' }));
+    await act(() => settle(20));
+
+    const [announcement] = announcementPlayers(SOUND);
+    expect(announcement.play).toHaveBeenCalled();
+    expect(statusUpdates()).toEqual([]);
+
+    await finish(announcement, { didJustFinish: true });
+    expect(await screen.findByRole('button', { name: 'Giao hàng ORD-100002' })).toBeOnTheScreen();
+    expect(statusUpdates()).toEqual(['/Order/update-status/2?newStatus=3']);
+    expect(announcement.remove).toHaveBeenCalled();
+    expect(await notificationPlays()).toBe(1);
+  });
+
+  it.each<[string, Reply, { error?: string } | null]>([
+    ['the server reports no success', { status: 200, body: { success: false, message: 'Không tạo được âm thanh' } }, null],
+    ['the reply has no success field', { status: 200, body: { isSuccess: true, audioUrl: SOUND } }, null],
+    ['the reply has no address', { status: 200, body: { success: true } }, null],
+    ['the request fails', { status: 500, body: { isSuccess: false } }, null],
+    ['the announcement cannot be loaded', { status: 200, body: { success: true, audioUrl: SOUND } }, { error: 'Source error' }],
+  ])('"Làm xong" when %s shows "Có lỗi xảy ra khi cập nhật trạng thái" and leaves the order at 2', async (_name, reply, playback) => {
+    routes[`POST ${READY_URL}`] = reply;
+    await showKitchen([serverOrder(2, 2)]);
+    fireEvent.press(screen.getByRole('button', { name: 'Làm xong ORD-100002' }));
+    await act(() => settle(20));
+    if (playback) await finish(announcementPlayers(SOUND)[0], playback);
+
+    expect(await screen.findByText('Có lỗi xảy ra khi cập nhật trạng thái')).toBeOnTheScreen();
+    expect(statusUpdates()).toEqual([]);
+    expect(screen.getByRole('button', { name: 'Làm xong ORD-100002' })).toBeOnTheScreen();
+  });
+
+  it('"Làm xong" whose move to 3 is refused shows the reason, without the sound', async () => {
+    routes[`POST ${READY_URL}`] = { status: 200, body: { success: true, audioUrl: SOUND } };
+    routes['PUT /Order/update-status/2'] = { status: 200, body: { isSuccess: false, message: 'Không thể chuyển trạng thái' } };
+    await showKitchen([serverOrder(2, 2)]);
+    fireEvent.press(screen.getByRole('button', { name: 'Làm xong ORD-100002' }));
+    await act(() => settle(20));
+    await finish(announcementPlayers(SOUND)[0], { didJustFinish: true });
+
+    expect(await screen.findByText('Không thể chuyển trạng thái')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Làm xong ORD-100002' })).toBeOnTheScreen();
+    expect(await notificationPlays()).toBe(0);
+  });
+
+  it('two quick presses of "Làm xong" make two announcements, each with its own player', async () => {
+    routes[`POST ${READY_URL}`] = { status: 200, body: { success: true, audioUrl: SOUND } };
+    await showKitchen([serverOrder(2, 2)]);
+    const button = screen.getByRole('button', { name: 'Làm xong ORD-100002' });
+    fireEvent.press(button);
+    fireEvent.press(button);
+    await act(() => settle(20));
+
+    expect(net.requests.filter((request) => request.url === READY_URL)).toHaveLength(2);
+    const announcements = announcementPlayers(SOUND);
+    expect(announcements).toHaveLength(2);
+    for (const player of announcements) await finish(player, { didJustFinish: true });
+    await waitFor(() => expect(statusUpdates()).toEqual(['/Order/update-status/2?newStatus=3', '/Order/update-status/2?newStatus=3']));
+  });
+
+  it('"Giao hàng" opens the hand-over scan without changing anything', async () => {
+    await showKitchen([serverOrder(3, 3)]);
+    fireEvent.press(screen.getByRole('button', { name: 'Giao hàng ORD-100003' }));
+
+    expect(await screen.findByText('Màn hình này chưa có trong phiên bản này.')).toBeOnTheScreen();
+    expect(statusUpdates()).toEqual([]);
+  });
+});
+
+describe('confirming a pickup time', () => {
+  const preOrder = () => serverOrder(5, 1, { isPreOrder: true, requestedPickupAt: minutesAgo(-60) });
+  const CONFIRM = 'PUT /Order/confirm-pickup-time';
+
+  beforeEach(() => {
+    // 14:37:20 local: the picker's preset is 14:35, in the past.
+    jest.useFakeTimers({ now: new Date(2026, 11, 23, 14, 37, 20), advanceTimers: true });
+  });
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  async function openPicker() {
+    await showKitchen([preOrder()]);
+    fireEvent.press(within(card(5)).getByRole('button', { name: 'Xác nhận giờ nhận hàng' }));
+    expect(await screen.findByText('Chọn giờ nhận hàng')).toBeOnTheScreen();
+  }
+
+  const confirmations = () => net.requests.filter((request) => routeKey(request) === CONFIRM);
+
+  it('warns about the preset, which lies in the past, and stays open', async () => {
+    await openPicker();
+    expect(screen.getByRole('button', { name: 'Giờ 14' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Phút 35' })).toBeSelected();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Xác nhận' }));
+    expect(await screen.findByText('Không thể chọn thời gian trong quá khứ')).toBeOnTheScreen();
+    expect(screen.getByText('Chọn giờ nhận hàng')).toBeOnTheScreen();
+    expect(confirmations()).toHaveLength(0);
+  });
+
+  it('confirms a later time as UTC text, then shows it on the card without the pickup button', async () => {
+    routes[CONFIRM] = envelope(null);
+    await openPicker();
+    fireEvent.press(screen.getByRole('button', { name: 'Giờ 15' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Phút 05' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Xác nhận' }));
+
+    expect(await screen.findByText('Đã xác nhận giờ nhận hàng thành công')).toBeOnTheScreen();
+    expect(confirmations()[0].data).toEqual(JSON.stringify({ orderId: 5, confirmedPickupAt: new Date(2026, 11, 23, 15, 5).toISOString() }));
+    expect(screen.queryByText('Chọn giờ nhận hàng')).toBeNull();
+    expect(within(card(5)).getByText(/Đã xác nhận: 15:05/)).toBeOnTheScreen();
+    expect(within(card(5)).queryByRole('button', { name: 'Xác nhận giờ nhận hàng' })).toBeNull();
+  });
+
+  it.each<[string, Reply, string]>([
+    ['with a message', { status: 200, body: { isSuccess: false, message: 'Đơn hàng đã kết thúc' } }, 'Đơn hàng đã kết thúc'],
+    ['without one', { status: 200, body: { isSuccess: false } }, 'Xác nhận giờ nhận hàng thất bại'],
+  ])('a refusal %s closes the picker and shows the reason', async (_name, reply, message) => {
+    routes[CONFIRM] = reply;
+    await openPicker();
+    fireEvent.press(screen.getByRole('button', { name: 'Giờ 16' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Xác nhận' }));
+
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(screen.queryByText('Chọn giờ nhận hàng')).toBeNull();
+    expect(within(card(5)).getByRole('button', { name: 'Xác nhận giờ nhận hàng' })).toBeOnTheScreen();
+  });
+
+  it('cannot be closed while the confirmation is in flight', async () => {
+    let answer: (reply: Reply) => void = () => {};
+    routes[CONFIRM] = () => new Promise<Reply>((resolve) => (answer = resolve));
+    await openPicker();
+    fireEvent.press(screen.getByRole('button', { name: 'Giờ 16' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Xác nhận' }));
+    await act(() => settle(10));
+
+    expect(screen.getByRole('button', { name: 'Hủy' })).toBeDisabled();
+    fireEvent(screen.UNSAFE_getByProps({ animationType: 'slide' }), 'requestClose');
+    expect(screen.getByText('Chọn giờ nhận hàng')).toBeOnTheScreen();
+
+    await act(async () => answer(envelope(null)));
+    expect(await screen.findByText('Đã xác nhận giờ nhận hàng thành công')).toBeOnTheScreen();
+  });
+
+  it('"Hủy" closes the picker without asking the server', async () => {
+    await openPicker();
+    fireEvent.press(screen.getByRole('button', { name: 'Hủy' }));
+    await waitFor(() => expect(screen.queryByText('Chọn giờ nhận hàng')).toBeNull());
+    expect(confirmations()).toHaveLength(0);
+  });
+});

@@ -1,0 +1,180 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { useState } from 'react';
+
+import type { Order, OrderId } from '../../services/orderModel';
+import { OrderItemCard, type OrderItemCardProps } from './OrderItemCard';
+import { formatAmount, formatCreatedAt, formatTime } from './formatTime';
+
+const created = new Date(2026, 11, 23, 9, 5).toISOString();
+
+function order(fields: Partial<Order> = {}): Order {
+  return { id: 'o1', orderCode: 100101, phone: '0901234567', createdAt: created, status: 1, amount: 90000, finalAmount: 80000, items: [], ...fields };
+}
+
+function showCard(item: Order, props: Partial<OrderItemCardProps> = {}) {
+  const callbacks = {
+    setActiveMenuId: jest.fn(),
+    onViewDetail: jest.fn(),
+    onRefund: jest.fn(),
+    onUpdateStatus: jest.fn(),
+    onOpenPickup: jest.fn(),
+  };
+  render(<OrderItemCard item={item} activeMenuId={item.id} {...callbacks} {...props} />);
+  return callbacks;
+}
+
+const button = (name: string | RegExp) => screen.queryByRole('button', { name });
+const menuEntries = () =>
+  ['Chi tiết', 'Hoàn tiền', 'Xác nhận thanh toán'].filter((name) => screen.queryByRole('button', { name }) !== null);
+const actionButtons = () =>
+  ['Nhận đơn', 'Làm xong', 'Giao hàng', 'Xác nhận giờ nhận hàng'].filter((name) => screen.queryByText(name) !== null);
+
+describe('what a card offers, by kind and status (menu open)', () => {
+  it.each<[string, Partial<Order>, string, string[], string[]]>([
+    ['unpaid', { status: 0 }, 'Thanh toán', ['Chi tiết', 'Xác nhận thanh toán'], []],
+    ['waiting', { status: 1 }, 'Đã nhận', ['Chi tiết', 'Hoàn tiền'], ['Nhận đơn']],
+    ['pre-order waiting for its pickup time', { status: 1, isPreOrder: true }, 'Đã nhận', ['Chi tiết', 'Hoàn tiền'], ['Nhận đơn', 'Xác nhận giờ nhận hàng']],
+    ['pre-order with a confirmed time', { status: 1, isPreOrder: true, confirmedPickupAt: created }, 'Đã nhận', ['Chi tiết', 'Hoàn tiền'], ['Nhận đơn']],
+    ['being prepared', { status: 2 }, 'Đang làm', ['Chi tiết', 'Hoàn tiền'], ['Làm xong']],
+    ['ready', { status: 3 }, 'Đang giao', ['Chi tiết', 'Hoàn tiền'], ['Giao hàng']],
+    ['delivered', { status: 4 }, 'Đã giao', ['Chi tiết'], []],
+    ['cancelled', { status: 5 }, 'Đã hủy', ['Chi tiết'], []],
+    ['an unknown status', { status: 9 }, '', ['Chi tiết'], []],
+    ['refund order', { status: 5, typeOrder: 1 }, 'Đã hủy', ['Chi tiết'], []],
+    ['refund order of status 2', { status: 2, typeOrder: 1 }, 'Đang làm', ['Chi tiết'], []],
+    ['refund pre-order awaiting its time', { status: 1, typeOrder: 1, isPreOrder: true }, 'Đã nhận', ['Chi tiết'], ['Xác nhận giờ nhận hàng']],
+  ])('%s', (_name, fields, statusLabel, entries, buttons) => {
+    showCard(order(fields));
+    expect(menuEntries()).toEqual(entries);
+    expect(actionButtons()).toEqual(buttons);
+    if (statusLabel) expect(screen.getByText(statusLabel)).toBeOnTheScreen();
+    expect(screen.getByText(fields.status === 0 ? 'Chưa thanh toán' : 'Đã thanh toán')).toBeOnTheScreen();
+  });
+});
+
+describe('the rows of a card', () => {
+  it.each<[string, Partial<Order>, string[], string[]]>([
+    ['a phone and the code', {}, ['0901234567', 'ORD-100101'], ['PRE-ORDER', 'ĐƠN HOÀN TIỀN']],
+    ['no phone', { phone: '' }, ['Không có SĐT'], []],
+    ['an absent phone and code', { phone: null, orderCode: undefined }, ['Không có SĐT', 'ORD-'], []],
+    ['a refund without its original code', { typeOrder: 1, originalOrderCode: null, refundType: 1 }, ['ĐƠN HOÀN TIỀN', 'LÝ DO: LỖI NHÂN VIÊN'], ['0901234567']],
+    ['a refund of code 0 counts as without one', { typeOrder: 1, originalOrderCode: 0 }, ['ĐƠN HOÀN TIỀN'], []],
+    ['a refund with its original code', { typeOrder: 1, originalOrderCode: 100090, refundType: 2 }, ['HOÀN TIỀN CHO ORD-100090', 'LÝ DO: LỖI HỆ THỐNG'], []],
+    ['a refund without a reason code takes reason 0', { typeOrder: 1 }, ['LÝ DO: KHÁCH QUAN / ĐỔI MÓN'], []],
+    ['a refund with an unknown reason code', { typeOrder: 1, refundType: 7 }, ['LÝ DO: '], ['LÝ DO: KHÁCH QUAN / ĐỔI MÓN']],
+    ['a refund pre-order has no strip', { typeOrder: 1, isPreOrder: true, requestedPickupAt: created }, [], ['PRE-ORDER']],
+  ])('%s', (_name, fields, shown, absent) => {
+    showCard(order(fields), { activeMenuId: null });
+    for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+  });
+
+  it.each<[string, Partial<Order>, string]>([
+    ['with both times', { requestedPickupAt: created, confirmedPickupAt: new Date(2026, 11, 23, 19, 30).toISOString() }, 'PRE-ORDER · Nhận lúc: 09:05  Đã xác nhận: 19:30'],
+    ['without a requested time', {}, 'PRE-ORDER'],
+    ['with a confirmed time only', { confirmedPickupAt: created }, 'PRE-ORDER  Đã xác nhận: 09:05'],
+  ])('the pre-order strip %s', (_name, fields, text) => {
+    showCard(order({ isPreOrder: true, status: 2, ...fields }), { activeMenuId: null });
+    expect(screen.getByText(text)).toBeOnTheScreen();
+  });
+
+  it.each<[string, Partial<Order>, number]>([
+    ['the final amount', { amount: 90000, finalAmount: 80000 }, 80000],
+    ['the amount of a pushed order without a final amount', { amount: 125000, finalAmount: undefined }, 125000],
+    ['0 when neither can be read', { amount: undefined, finalAmount: Number.NaN }, 0],
+  ])('shows %s', (_name, fields, amount) => {
+    showCard(order(fields), { activeMenuId: null });
+    expect(screen.getByText(formatAmount(amount))).toBeOnTheScreen();
+  });
+
+  it('shows the creation date and time, and nothing for an unreadable one', () => {
+    showCard(order(), { activeMenuId: null });
+    expect(screen.getByText(formatCreatedAt(created))).toBeOnTheScreen();
+    expect(formatCreatedAt(created)).toMatch(/^23\/12\/2026 - /);
+    expect(formatCreatedAt('yesterday')).toBe('');
+  });
+});
+
+describe('formatTime', () => {
+  it.each<[string | null | undefined, string]>([
+    [undefined, ''],
+    [null, ''],
+    ['', ''],
+    ['not a time', ''],
+    [new Date(2026, 11, 23, 7, 5).toISOString(), '07:05'],
+    [new Date(2026, 11, 23, 19, 30).toISOString(), '19:30'],
+    [new Date(2026, 11, 23, 0, 0).toISOString(), '00:00'],
+  ])('%s → "%s"', (value, text) => {
+    expect(formatTime(value)).toBe(text);
+  });
+
+  it('writes amounts with the grouping of the locale and " đ"', () => {
+    expect(formatAmount(1234567)).toBe(`${(1234567).toLocaleString()} đ`);
+  });
+});
+
+describe('the card menu and buttons', () => {
+  function Cards({ orders, onRefund }: { orders: Order[]; onRefund?: (order: Order) => void }) {
+    const [activeMenuId, setActiveMenuId] = useState<OrderId | null>(null);
+    return orders.map((item) => (
+      <OrderItemCard
+        key={String(item.id)}
+        item={item}
+        activeMenuId={activeMenuId}
+        setActiveMenuId={setActiveMenuId}
+        onViewDetail={() => {}}
+        onRefund={onRefund}
+        onUpdateStatus={() => {}}
+        onOpenPickup={() => {}}
+      />
+    ));
+  }
+
+  it('opening the menu of one card closes the menu of another; the button toggles it', () => {
+    render(<Cards orders={[order({ id: 'a', orderCode: 1 }), order({ id: 'b', orderCode: 2 })]} onRefund={() => {}} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Tùy chọn đơn ORD-1' }));
+    expect(within(screen.getByTestId('order-card-a')).getByRole('button', { name: 'Chi tiết' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Tùy chọn đơn ORD-2' }));
+    expect(within(screen.getByTestId('order-card-a')).queryByRole('button', { name: 'Chi tiết' })).toBeNull();
+    expect(within(screen.getByTestId('order-card-b')).getByRole('button', { name: 'Chi tiết' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Tùy chọn đơn ORD-2' }));
+    expect(screen.queryByRole('button', { name: 'Chi tiết' })).toBeNull();
+  });
+
+  it('a menu entry closes the menu, then passes the order on', () => {
+    const item = order({ status: 2 });
+    const calls = showCard(item);
+    fireEvent.press(screen.getByRole('button', { name: 'Chi tiết' }));
+    expect(calls.setActiveMenuId).toHaveBeenLastCalledWith(null);
+    expect(calls.onViewDetail).toHaveBeenCalledWith('o1');
+
+    fireEvent.press(screen.getByRole('button', { name: 'Hoàn tiền' }));
+    expect(calls.onRefund).toHaveBeenCalledWith(item);
+    expect(calls.setActiveMenuId.mock.invocationCallOrder[1]).toBeLessThan(calls.onRefund.mock.invocationCallOrder[0]);
+  });
+
+  it('offers no refund entry while there is no refund dialog', () => {
+    render(<Cards orders={[order({ status: 2 }), order({ id: 'u', orderCode: 7, status: 0 })]} />);
+    fireEvent.press(screen.getByRole('button', { name: 'Tùy chọn đơn ORD-100101' }));
+    expect(menuEntries()).toEqual(['Chi tiết']);
+    fireEvent.press(screen.getByRole('button', { name: 'Tùy chọn đơn ORD-7' }));
+    expect(menuEntries()).toEqual(['Chi tiết']);
+  });
+
+  it('the action and pickup buttons pass the order on', () => {
+    const item = order({ isPreOrder: true });
+    const calls = showCard(item, { activeMenuId: null });
+    fireEvent.press(screen.getByRole('button', { name: 'Nhận đơn ORD-100101' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Xác nhận giờ nhận hàng' }));
+    expect(calls.onUpdateStatus).toHaveBeenCalledWith(item);
+    expect(calls.onOpenPickup).toHaveBeenCalledWith(item);
+  });
+
+  it('a card whose order lacks its lines and times still draws', () => {
+    showCard({ id: 9, status: 1 } as Order, { activeMenuId: null });
+    expect(screen.getByText('ORD-')).toBeOnTheScreen();
+    expect(button(/^Nhận đơn/)).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,394 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { memo } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { sameOrderId, type Order, type OrderId } from '../../services/orderModel';
+import { palette } from '../../theme/colors';
+import { fontSize, radius, spacing } from '../../theme/sizes';
+import { formatAmount, formatCreatedAt, formatTime } from './formatTime';
+import { CARD_LAYOUT, cardFacts, DETAIL_ENTRY, PICKUP_BUTTON } from './orderCard';
+
+export interface OrderItemCardProps {
+  item: Order;
+  activeMenuId: OrderId | null;
+  setActiveMenuId: (id: OrderId | null) => void;
+  onViewDetail: (id: OrderId) => void;
+  /** Absent while there is no refund dialog: the card then offers no refund entry. */
+  onRefund?: (order: Order) => void;
+  onUpdateStatus: (order: Order) => void;
+  onOpenPickup: (order: Order) => void;
+  /** A narrow table: the code stands on its own row above the details. */
+  compact?: boolean;
+}
+
+const MENU_WIDTH = 160;
+
+/** One order of the kitchen display: who, which, when, how much, its state and what can be done with it. */
+function OrderItemCardView({
+  item,
+  activeMenuId,
+  setActiveMenuId,
+  onViewDetail,
+  onRefund,
+  onUpdateStatus,
+  onOpenPickup,
+  compact = false,
+}: OrderItemCardProps) {
+  const facts = cardFacts(item);
+  const menuOpen = sameOrderId(activeMenuId, item.id);
+  const accent = facts.isRefund ? palette.red : palette.brand;
+
+  const toggleMenu = () => setActiveMenuId(menuOpen ? null : item.id);
+  const chooseDetail = () => {
+    setActiveMenuId(null);
+    onViewDetail(item.id);
+  };
+  const chooseRefund = () => {
+    setActiveMenuId(null);
+    onRefund?.(item);
+  };
+
+  return (
+    <View
+      testID={`order-card-${String(item.id)}`}
+      style={[styles.card, facts.isRefund ? styles.refundCard : styles.plainCard]}
+    >
+      {facts.showsStrip ? (
+        <View style={styles.strip}>
+          <Text style={styles.stripText} numberOfLines={1}>
+            <Text style={styles.stripLabel}>PRE-ORDER</Text>
+            {item.requestedPickupAt ? ` · Nhận lúc: ${formatTime(item.requestedPickupAt)}` : ''}
+            {item.confirmedPickupAt ? (
+              <Text style={styles.confirmed}>{`  Đã xác nhận: ${formatTime(item.confirmedPickupAt)}`}</Text>
+            ) : null}
+          </Text>
+        </View>
+      ) : null}
+
+      <View style={styles.title}>
+        <MaterialCommunityIcons name={facts.isRefund ? 'restore' : 'phone'} size={18} color={accent} />
+        <Text style={[styles.titleText, facts.isRefund && styles.refundTitle]} numberOfLines={1}>
+          {facts.title}
+        </Text>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={`Tùy chọn đơn ${facts.code}`}
+          accessibilityState={{ expanded: menuOpen }}
+          onPress={toggleMenu}
+          hitSlop={8}
+          style={styles.menuButton}
+        >
+          <MaterialCommunityIcons name="dots-vertical" size={22} color={accent} />
+        </Pressable>
+      </View>
+
+      {menuOpen ? (
+        <View style={styles.menu} accessibilityRole="menu">
+          <Pressable accessibilityRole="button" accessibilityLabel={DETAIL_ENTRY} onPress={chooseDetail} style={styles.menuEntry}>
+            <Text style={styles.menuText}>{DETAIL_ENTRY}</Text>
+          </Pressable>
+          {facts.refundEntry && onRefund ? (
+            <Pressable accessibilityRole="button" accessibilityLabel={facts.refundEntry} onPress={chooseRefund} style={styles.menuEntry}>
+              <Text style={[styles.menuText, styles.menuDanger]}>{facts.refundEntry}</Text>
+            </Pressable>
+          ) : null}
+        </View>
+      ) : null}
+
+      <View style={compact ? styles.compactBody : styles.body}>
+        <View style={compact ? styles.compactLeft : styles.left}>
+          <Text style={[styles.code, facts.isRefund && styles.refundText]} numberOfLines={1}>
+            {facts.code}
+          </Text>
+          {facts.reason !== undefined ? (
+            <View style={styles.reason}>
+              <Text style={styles.reasonText} numberOfLines={1}>
+                {facts.reason}
+              </Text>
+            </View>
+          ) : null}
+        </View>
+        <View style={compact ? styles.compactDivider : styles.divider} />
+        <View style={compact ? styles.compactRight : styles.right}>
+          <View style={styles.line}>
+            <MaterialCommunityIcons name="calendar-blank-outline" size={14} color={palette.grey500} />
+            <Text style={styles.detail} numberOfLines={1}>
+              {formatCreatedAt(item.createdAt)}
+            </Text>
+          </View>
+          <Text style={[styles.line, styles.amount]} numberOfLines={1}>
+            {formatAmount(facts.amount)}
+          </Text>
+          <Text style={[styles.line, styles.status]} numberOfLines={1}>
+            {facts.statusLabel}
+          </Text>
+          <Text style={[styles.line, styles.payment, facts.isUnpaid ? styles.unpaid : styles.paid]} numberOfLines={1}>
+            {facts.isUnpaid ? 'Chưa thanh toán' : 'Đã thanh toán'}
+          </Text>
+        </View>
+      </View>
+
+      {facts.awaitingPickup ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={PICKUP_BUTTON}
+          onPress={() => onOpenPickup(item)}
+          style={({ pressed }) => [styles.pickup, pressed && styles.pressed]}
+        >
+          <MaterialCommunityIcons name="clock-outline" size={16} color={palette.brand} />
+          <Text style={styles.pickupText}>{PICKUP_BUTTON}</Text>
+        </Pressable>
+      ) : null}
+
+      {facts.actionLabel ? (
+        <View style={styles.actionRow}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${facts.actionLabel} ${facts.code}`}
+            onPress={() => onUpdateStatus(item)}
+            style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
+          >
+            <Text style={styles.actionText}>{facts.actionLabel}</Text>
+          </Pressable>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+/**
+ * A card draws again only when its order, its own menu's state or a callback
+ * changes: opening one card's menu redraws that card and the one it closes.
+ */
+function sameCard(prev: OrderItemCardProps, next: OrderItemCardProps): boolean {
+  return (
+    prev.item === next.item &&
+    sameOrderId(prev.activeMenuId, prev.item.id) === sameOrderId(next.activeMenuId, next.item.id) &&
+    prev.setActiveMenuId === next.setActiveMenuId &&
+    prev.onViewDetail === next.onViewDetail &&
+    prev.onRefund === next.onRefund &&
+    prev.onUpdateStatus === next.onUpdateStatus &&
+    prev.onOpenPickup === next.onOpenPickup &&
+    prev.compact === next.compact
+  );
+}
+
+export const OrderItemCard = memo(OrderItemCardView, sameCard);
+
+const { border, strip, title, body, compactBody, pickup, action, gap } = CARD_LAYOUT;
+
+const styles = StyleSheet.create({
+  card: {
+    borderWidth: border,
+    borderRadius: radius.md,
+    marginBottom: gap,
+  },
+  plainCard: {
+    backgroundColor: palette.grey50,
+    borderColor: palette.brand,
+  },
+  refundCard: {
+    backgroundColor: palette.redPale,
+    borderColor: palette.red,
+  },
+  strip: {
+    height: strip,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+    backgroundColor: palette.greenPale,
+    borderTopLeftRadius: radius.md - border,
+    borderTopRightRadius: radius.md - border,
+  },
+  stripText: {
+    fontSize: fontSize.xs,
+    color: palette.grey700,
+  },
+  stripLabel: {
+    fontWeight: '700',
+    color: palette.brand,
+  },
+  confirmed: {
+    color: palette.green,
+    fontWeight: '600',
+  },
+  title: {
+    height: title,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    borderBottomWidth: 1,
+    borderStyle: 'dashed',
+    borderBottomColor: palette.grey300,
+  },
+  titleText: {
+    flex: 1,
+    marginLeft: spacing.sm,
+    fontSize: fontSize.md,
+    fontWeight: '700',
+    color: palette.grey900,
+  },
+  refundTitle: {
+    color: palette.red,
+  },
+  menuButton: {
+    width: 36,
+    height: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radius.round,
+  },
+  menu: {
+    position: 'absolute',
+    top: title - spacing.xs,
+    right: spacing.md,
+    width: MENU_WIDTH,
+    zIndex: 10,
+    elevation: 6,
+    paddingVertical: spacing.xs,
+    borderRadius: radius.sm,
+    backgroundColor: palette.white,
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.18)',
+  },
+  menuEntry: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm + 2,
+  },
+  menuText: {
+    fontSize: fontSize.sm,
+    color: palette.grey800,
+  },
+  menuDanger: {
+    color: palette.red,
+    fontWeight: '600',
+  },
+  body: {
+    height: body,
+    flexDirection: 'row',
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.md,
+  },
+  compactBody: {
+    height: compactBody,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+  },
+  compactLeft: {
+    height: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  compactDivider: {
+    height: 1,
+    marginBottom: spacing.xs,
+    backgroundColor: palette.grey200,
+  },
+  compactRight: {
+    flex: 1,
+    justifyContent: 'space-between',
+  },
+  left: {
+    flex: 1,
+    justifyContent: 'center',
+    paddingRight: spacing.sm,
+  },
+  code: {
+    fontSize: fontSize.lg + 2,
+    fontWeight: '800',
+    color: palette.grey900,
+  },
+  refundText: {
+    color: palette.red,
+  },
+  reason: {
+    alignSelf: 'flex-start',
+    maxWidth: '100%',
+    marginTop: spacing.xs,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+    borderRadius: radius.sm,
+    backgroundColor: palette.red,
+  },
+  reasonText: {
+    fontSize: 10,
+    fontWeight: '700',
+    color: palette.white,
+  },
+  divider: {
+    width: 1,
+    backgroundColor: palette.grey200,
+  },
+  right: {
+    flex: 1.2,
+    justifyContent: 'space-between',
+    paddingLeft: spacing.md,
+  },
+  line: {
+    height: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+  },
+  detail: {
+    marginLeft: 4,
+    fontSize: fontSize.xs,
+    color: palette.grey600,
+  },
+  status: {
+    fontSize: fontSize.xs,
+    color: palette.grey600,
+  },
+  amount: {
+    fontSize: fontSize.md,
+    fontWeight: '700',
+    color: palette.grey900,
+  },
+  payment: {
+    fontSize: fontSize.xs,
+    fontWeight: '700',
+  },
+  unpaid: {
+    color: palette.red,
+  },
+  paid: {
+    color: palette.green,
+  },
+  pickup: {
+    height: pickup,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.greenPale,
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+  pickupText: {
+    marginLeft: spacing.xs,
+    fontSize: fontSize.sm,
+    fontWeight: '700',
+    color: palette.brand,
+  },
+  actionRow: {
+    height: action,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.md,
+    borderTopWidth: 1,
+    borderStyle: 'dashed',
+    borderTopColor: palette.grey300,
+  },
+  action: {
+    height: 36,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: radius.sm,
+    backgroundColor: palette.brand,
+  },
+  actionPressed: {
+    opacity: 0.8,
+  },
+  actionText: {
+    fontSize: fontSize.sm,
+    fontWeight: '700',
+    color: palette.white,
+  },
+});

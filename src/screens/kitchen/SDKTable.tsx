@@ -1,0 +1,371 @@
+import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
+import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type CellRendererProps,
+  type ListRenderItem,
+  useWindowDimensions,
+} from 'react-native';
+
+import type { MainTabParamList, RootStackParamList } from '../../app/routes';
+import { AppSnackbar, useSnackbar } from '../../components';
+import { sameOrderId, type Order, type OrderId } from '../../services/orderModel';
+import { PICKUP_CONFIRM_FAILED_TEXT } from '../../services/orderService';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectOrders } from '../../store/orderSelectors';
+import { confirmPickupTime } from '../../store/orderSlice';
+import { palette } from '../../theme/colors';
+import { fontSize, radius, spacing } from '../../theme/sizes';
+import { OrderItemCard } from './OrderItemCard';
+import { cardFacts, cardSlotHeight } from './orderCard';
+import { pickupInstant, presetPickupTime } from './pickupTime';
+import { RefundDialog } from './refundDialogSlot';
+import { SIDEBAR_WIDTH } from './Sidebar';
+import { TimePickerModal } from './TimePickerModal';
+import { useLocalDay } from './useLocalDay';
+import { useOrderActions } from './useOrderActions';
+import { narrowOrders, todaysNewestFirst, type KindFilter } from './visibleOrders';
+import { orderCodeText } from './orderText';
+
+export const EMPTY_LIST_TEXT = 'Không tìm thấy kết quả';
+export const SEARCH_PLACEHOLDER = 'Tìm món ăn / SĐT / mã đơn...';
+export const PAST_PICKUP_TEXT = 'Không thể chọn thời gian trong quá khứ';
+export const PICKUP_CONFIRMED_TEXT = 'Đã xác nhận giờ nhận hàng thành công';
+
+const KINDS: readonly { kind: KindFilter; label: string }[] = [
+  { kind: 'all', label: 'Tất cả' },
+  { kind: 'preorder', label: 'Pre-order' },
+  { kind: 'dinein', label: 'Tại quán' },
+];
+
+/** Space around the list's content. */
+const LIST_PADDING = 16;
+
+/** Below this width the table lays its cards out for a phone. */
+const COMPACT_TABLE_WIDTH = 520;
+
+type TableNavigation = CompositeNavigationProp<
+  BottomTabNavigationProp<MainTabParamList, 'KDS'>,
+  NativeStackNavigationProp<RootStackParamList>
+>;
+
+export interface SDKTableProps {
+  /** -1 for all orders, or the status code chosen in the sidebar. */
+  statusFilter: number;
+}
+
+// Where each card stands in the list, from heights fixed by the order's kind.
+interface ListLayout {
+  offsets: number[];
+  heights: number[];
+}
+
+const slotHeights = { wide: new WeakMap<Order, number>(), compact: new WeakMap<Order, number>() };
+
+function slotHeight(order: Order, compact: boolean): number {
+  const heights = compact ? slotHeights.compact : slotHeights.wide;
+  let height = heights.get(order);
+  if (height === undefined) {
+    height = cardSlotHeight(cardFacts(order), compact);
+    heights.set(order, height);
+  }
+  return height;
+}
+
+function listLayout(orders: readonly Order[], compact: boolean): ListLayout {
+  const offsets = new Array<number>(orders.length);
+  const heights = new Array<number>(orders.length);
+  let offset = LIST_PADDING;
+  for (let i = 0; i < orders.length; i++) {
+    offsets[i] = offset;
+    heights[i] = slotHeight(orders[i], compact);
+    offset += heights[i];
+  }
+  return { offsets, heights };
+}
+
+const keyOf = (order: Order): string => String(order.id);
+
+// The open menu's order, for the cell that must stand above its neighbours.
+const OpenMenuContext = createContext<OrderId | null>(null);
+
+/** The list's cell: raised above the cells after it while its card's menu is open. */
+function Cell({ item, style, children, onLayout }: CellRendererProps<Order>) {
+  const openMenu = useContext(OpenMenuContext);
+  const raised = sameOrderId(openMenu, item.id);
+  return (
+    <View onLayout={onLayout} style={[style, raised && styles.raisedCell]}>
+      {children}
+    </View>
+  );
+}
+
+/** Today's orders as cards, narrowed by status, kind and search, with what staff do from a card. */
+export function SDKTable({ statusFilter }: SDKTableProps) {
+  const navigation = useNavigation<TableNavigation>();
+  const dispatch = useAppDispatch();
+  const orders = useAppSelector(selectOrders);
+  const snackbar = useSnackbar();
+  const { showError, showWarning, showSuccess } = snackbar;
+
+  const [search, setSearch] = useState('');
+  const [kind, setKind] = useState<KindFilter>('all');
+  const [activeMenuId, setActiveMenuId] = useState<OrderId | null>(null);
+  const [refundTarget, setRefundTarget] = useState<Order | null>(null);
+  const [refundShown, setRefundShown] = useState(false);
+  const [pickerShown, setPickerShown] = useState(false);
+  const [pickerOrder, setPickerOrder] = useState<OrderId | null>(null);
+  const [confirming, setConfirming] = useState(false);
+  const [selectedHour, setSelectedHour] = useState(() => presetPickupTime().hour);
+  const [selectedMinute, setSelectedMinute] = useState(() => presetPickupTime().minute);
+
+  // Sorted once per change of the orders (or of the day); filtered again
+  // only when a filter changes.
+  const day = useLocalDay();
+  const todays = useMemo(() => todaysNewestFirst(orders, day), [orders, day]);
+  const visible = useMemo(() => narrowOrders(todays, { statusFilter, kind, search }), [todays, statusFilter, kind, search]);
+  const { width: windowWidth } = useWindowDimensions();
+  const compact = windowWidth - SIDEBAR_WIDTH < COMPACT_TABLE_WIDTH;
+  const layout = useMemo(() => listLayout(visible, compact), [visible, compact]);
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<Order> | null | undefined, index: number) => ({
+      length: layout.heights[index] ?? 0,
+      offset: layout.offsets[index] ?? 0,
+      index,
+    }),
+    [layout],
+  );
+
+  const openHandOver = useCallback(
+    (orderCode: number | string) => navigation.navigate('ScanDeliveryScreen', { orderNumber: orderCode }),
+    [navigation],
+  );
+  const { handleUpdateStatus } = useOrderActions({ showError, openHandOver });
+
+  const onViewDetail = useCallback((id: OrderId) => navigation.navigate('DetailOrderScreen', { orderId: id }), [navigation]);
+
+  const openRefund = useCallback((order: Order) => {
+    setRefundTarget(order);
+    setRefundShown(true);
+  }, []);
+  const closeRefund = useCallback(() => {
+    setRefundShown(false);
+    setRefundTarget(null);
+  }, []);
+  const onRefund = RefundDialog ? openRefund : undefined;
+
+  const onOpenPickup = useCallback((order: Order) => {
+    const preset = presetPickupTime();
+    setSelectedHour(preset.hour);
+    setSelectedMinute(preset.minute);
+    setPickerOrder(order.id);
+    setPickerShown(true);
+  }, []);
+
+  const closePicker = useCallback(() => {
+    if (confirming) return;
+    setPickerShown(false);
+    setPickerOrder(null);
+  }, [confirming]);
+
+  const handleConfirmPickup = useCallback(async () => {
+    if (pickerOrder === null || confirming) return;
+    const now = new Date();
+    const chosen = pickupInstant({ hour: selectedHour, minute: selectedMinute }, now);
+    if (chosen.getTime() < now.getTime()) {
+      showWarning(PAST_PICKUP_TEXT);
+      return;
+    }
+    setConfirming(true);
+    const result = await dispatch(confirmPickupTime({ orderId: pickerOrder, confirmedPickupAt: chosen.toISOString() }));
+    setConfirming(false);
+    setPickerShown(false);
+    setPickerOrder(null);
+    if (confirmPickupTime.fulfilled.match(result)) showSuccess(PICKUP_CONFIRMED_TEXT);
+    else showError(result.payload || PICKUP_CONFIRM_FAILED_TEXT);
+  }, [pickerOrder, confirming, selectedHour, selectedMinute, dispatch, showWarning, showSuccess, showError]);
+
+  const renderItem = useCallback<ListRenderItem<Order>>(
+    ({ item }) => (
+      <OrderItemCard
+        item={item}
+        activeMenuId={activeMenuId}
+        setActiveMenuId={setActiveMenuId}
+        onViewDetail={onViewDetail}
+        onRefund={onRefund}
+        onUpdateStatus={handleUpdateStatus}
+        onOpenPickup={onOpenPickup}
+        compact={compact}
+      />
+    ),
+    [activeMenuId, onViewDetail, onRefund, handleUpdateStatus, onOpenPickup, compact],
+  );
+
+  return (
+    <View style={styles.table}>
+      <View style={styles.controls}>
+        <View style={styles.searchBox}>
+          <MaterialCommunityIcons name="magnify" size={20} color={palette.grey500} />
+          <TextInput
+            value={search}
+            onChangeText={setSearch}
+            placeholder={SEARCH_PLACEHOLDER}
+            placeholderTextColor={palette.grey400}
+            accessibilityLabel="Tìm kiếm đơn hàng"
+            autoCorrect={false}
+            autoCapitalize="none"
+            style={styles.searchInput}
+          />
+          {search !== '' ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Xóa tìm kiếm" onPress={() => setSearch('')} hitSlop={8}>
+              <MaterialCommunityIcons name="close-circle" size={18} color={palette.grey400} />
+            </Pressable>
+          ) : null}
+        </View>
+        <View style={styles.pills}>
+          {KINDS.map((entry) => {
+            const selected = entry.kind === kind;
+            return (
+              <Pressable
+                key={entry.kind}
+                accessibilityRole="button"
+                accessibilityLabel={entry.label}
+                accessibilityState={{ selected }}
+                onPress={() => setKind(entry.kind)}
+                style={[styles.pill, compact && styles.compactPill, selected && styles.pillSelected]}
+              >
+                <Text style={[styles.pillText, selected && styles.pillTextSelected]}>{entry.label}</Text>
+              </Pressable>
+            );
+          })}
+        </View>
+      </View>
+
+      <OpenMenuContext.Provider value={activeMenuId}>
+        <FlatList
+          testID="kds-order-list"
+          data={visible}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          CellRendererComponent={Cell}
+          extraData={activeMenuId}
+          initialNumToRender={6}
+          maxToRenderPerBatch={4}
+          windowSize={3}
+          contentContainerStyle={styles.listContent}
+          ListEmptyComponent={<Text style={styles.empty}>{EMPTY_LIST_TEXT}</Text>}
+          keyboardShouldPersistTaps="handled"
+        />
+      </OpenMenuContext.Provider>
+
+      <TimePickerModal
+        visible={pickerShown}
+        onClose={closePicker}
+        onConfirm={handleConfirmPickup}
+        confirming={confirming}
+        selectedHour={selectedHour}
+        selectedMinute={selectedMinute}
+        setSelectedHour={setSelectedHour}
+        setSelectedMinute={setSelectedMinute}
+      />
+
+      {RefundDialog && refundTarget ? (
+        <RefundDialog
+          isVisible={refundShown}
+          onClose={closeRefund}
+          orderId={refundTarget.id}
+          orderCode={orderCodeText(refundTarget)}
+          isUnpaid={refundTarget.status === 0}
+          orderItems={Array.isArray(refundTarget.items) ? refundTarget.items : []}
+          orderTotalAmount={refundTarget.totalAmount || 0}
+          orderFinalAmount={refundTarget.finalAmount || 0}
+        />
+      ) : null}
+
+      <AppSnackbar {...snackbar.config} onDismiss={snackbar.hide} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  table: {
+    flex: 1,
+    backgroundColor: palette.white,
+  },
+  controls: {
+    paddingHorizontal: LIST_PADDING,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.sm,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.grey100,
+  },
+  searchBox: {
+    height: 44,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    borderWidth: 1,
+    borderColor: palette.grey200,
+    borderRadius: radius.md,
+    backgroundColor: palette.grey50,
+  },
+  searchInput: {
+    flex: 1,
+    minWidth: 0,
+    height: '100%',
+    marginHorizontal: spacing.sm,
+    fontSize: fontSize.sm,
+    color: palette.grey900,
+  },
+  pills: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.sm,
+    marginTop: spacing.sm,
+  },
+  pill: {
+    paddingHorizontal: spacing.lg,
+    paddingVertical: 6,
+    borderRadius: radius.round,
+    borderWidth: 1,
+    borderColor: palette.grey200,
+    backgroundColor: palette.white,
+  },
+  compactPill: {
+    paddingHorizontal: spacing.md,
+  },
+  pillSelected: {
+    borderColor: palette.brand,
+    backgroundColor: palette.brand,
+  },
+  pillText: {
+    fontSize: fontSize.sm,
+    color: palette.grey500,
+  },
+  pillTextSelected: {
+    color: palette.white,
+    fontWeight: '600',
+  },
+  listContent: {
+    padding: LIST_PADDING,
+  },
+  raisedCell: {
+    zIndex: 10,
+    elevation: 10,
+  },
+  empty: {
+    marginTop: 80,
+    textAlign: 'center',
+    fontSize: fontSize.md,
+    color: palette.grey400,
+  },
+});

@@ -1,0 +1,30 @@
+// Times, dates and amounts as the order card writes them. Formatters are
+// made once: building one per card would cost more than drawing the card.
+
+const timeOfDayVi = new Intl.DateTimeFormat('vi-VN', { hour: '2-digit', minute: '2-digit', hour12: false });
+const shortDateVi = new Intl.DateTimeFormat('vi-VN', { day: '2-digit', month: '2-digit', year: 'numeric' });
+const timeOfDayDevice = new Intl.DateTimeFormat(undefined, { hour: '2-digit', minute: '2-digit' });
+const amountDevice = new Intl.NumberFormat(undefined, { maximumFractionDigits: 0 });
+
+function readInstant(value: unknown): Date | undefined {
+  if (typeof value !== 'string' || value === '') return undefined;
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? undefined : date;
+}
+
+/** The local time of day, two-digit hour and minute as "vi-VN" writes them; empty for a missing or unreadable value. */
+export function formatTime(value: string | null | undefined): string {
+  const date = readInstant(value);
+  return date ? timeOfDayVi.format(date) : '';
+}
+
+/** "day/month/year - hh:mm": the Vietnamese short date, then the device's own time of day. */
+export function formatCreatedAt(value: string | null | undefined): string {
+  const date = readInstant(value);
+  return date ? `${shortDateVi.format(date)} - ${timeOfDayDevice.format(date)}` : '';
+}
+
+/** Whole dong with the device's digit grouping, followed by " đ". */
+export function formatAmount(value: number): string {
+  return `${amountDevice.format(value)} đ`;
+}

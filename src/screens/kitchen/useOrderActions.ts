@@ -1,0 +1,88 @@
+import { useCallback } from 'react';
+
+import { playAudioUrl } from '../../audio/announcements';
+import { playNotificationSound } from '../../audio/notificationSound';
+import { OrderStatus, type Order } from '../../services/orderModel';
+import { STATUS_UPDATE_FAILED_TEXT, orderService } from '../../services/orderService';
+import { useAppDispatch } from '../../store/hooks';
+import { updateOrderStatus } from '../../store/orderSlice';
+
+export const READY_FAILED_TEXT = 'Có lỗi xảy ra khi cập nhật trạng thái';
+
+/** The next kitchen stage: 1 to 2, 2 to 3, 3 to 4; any other status stays. */
+export function getNextStatus(status: number): number {
+  if (status === OrderStatus.Pending) return OrderStatus.Preparing;
+  if (status === OrderStatus.Preparing) return OrderStatus.Ready;
+  if (status === OrderStatus.Ready) return OrderStatus.Delivered;
+  return status;
+}
+
+export interface OrderActionsOptions {
+  showError: (message: string) => void;
+  /** Opens the hand-over scan for an order's code. */
+  openHandOver: (orderCode: number | string) => void;
+}
+
+/**
+ * What a card's action button starts. Each press runs its own sequence with
+ * the order as it was at that moment; every failure ends in a message.
+ */
+export function useOrderActions({ showError, openHandOver }: OrderActionsOptions) {
+  const dispatch = useAppDispatch();
+
+  const advance = useCallback(
+    async (order: Order, newStatus: number): Promise<boolean> => {
+      const result = await dispatch(updateOrderStatus({ orderId: order.id, newStatus }));
+      if (updateOrderStatus.fulfilled.match(result)) {
+        playNotificationSound();
+        return true;
+      }
+      showError(result.payload || STATUS_UPDATE_FAILED_TEXT);
+      return false;
+    },
+    [dispatch, showError],
+  );
+
+  const reportReady = useCallback(
+    async (order: Order): Promise<void> => {
+      const code = order.orderCode;
+      const reply = await orderService.readyForPickup(code ?? '');
+      const audioUrl = reply.ok ? reply.value.audioUrl : undefined;
+      if (typeof audioUrl !== 'string' || audioUrl === '') {
+        showError(READY_FAILED_TEXT);
+        return;
+      }
+      const played = await playAudioUrl(audioUrl);
+      if (!played.ok) {
+        showError(READY_FAILED_TEXT);
+        return;
+      }
+      await advance(order, getNextStatus(OrderStatus.Preparing));
+    },
+    [advance, showError],
+  );
+
+  const handleUpdateStatus = useCallback(
+    (order: Order): void => {
+      const run = async () => {
+        switch (order.status) {
+          case OrderStatus.Pending:
+            await advance(order, getNextStatus(order.status));
+            break;
+          case OrderStatus.Preparing:
+            await reportReady(order);
+            break;
+          case OrderStatus.Ready:
+            openHandOver(order.orderCode ?? '');
+            break;
+          default:
+            break;
+        }
+      };
+      run().catch(() => showError(READY_FAILED_TEXT));
+    },
+    [advance, reportReady, openHandOver, showError],
+  );
+
+  return { handleUpdateStatus };
+}

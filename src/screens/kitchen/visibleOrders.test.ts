@@ -1,0 +1,71 @@
+import type { Order } from '../../services/orderModel';
+import { localDayRange } from '../../store/isToday';
+import { visibleOrders, type OrderFilters } from './visibleOrders';
+
+// A day of the display: 23 December 2026, local time.
+const day = localDayRange(new Date(2026, 11, 23, 15, 0));
+const at = (hour: number, minute = 0, date = 23) => new Date(2026, 11, date, hour, minute).toISOString();
+
+function order(id: string, fields: Partial<Order>): Order {
+  return { id, status: 1, orderCode: Number(id), phone: '0900000000', createdAt: at(9), items: [], ...fields };
+}
+
+// Listed in store order; the times decide the display order.
+const orders: Order[] = [
+  order('1001', { status: 0, phone: '0901234567', createdAt: at(8), items: [{ name: 'Phở bò' }] }),
+  order('1002', { status: 1, createdAt: at(10), isPreOrder: true, items: [{ name: 'Bún chả' }] }),
+  order('1003', { status: 2, createdAt: at(10), isPreOrder: false, items: [{ name: 'Cà phê sữa đá' }] }),
+  order('1004', { status: 5, createdAt: at(11) }),
+  order('1005', { status: 5, typeOrder: 1, createdAt: at(12), orderCode: 2001 }),
+  order('1006', { status: 1, typeOrder: 1, createdAt: at(13), orderCode: 2002, isPreOrder: true }),
+  order('1007', { status: 1, createdAt: at(23, 59, 22), items: [{ name: 'Phở bò' }] }),
+  order('1008', { status: 1, createdAt: null }),
+  order('1009', { status: 1, createdAt: 'not a date' }),
+  order('1010', { status: 1, createdAt: at(7), orderCode: undefined, phone: null, items: undefined as unknown as [] }),
+  order('1011', { status: 9, createdAt: at(6), phone: 'ABC-Shop' }),
+];
+
+const ALL: OrderFilters = { statusFilter: -1, kind: 'all', search: '' };
+const ids = (list: Order[]) => list.map((item) => item.id);
+
+describe('the visible list', () => {
+  it.each<[string, Partial<OrderFilters>, string[]]>([
+    // today only, newest first, equal times in store order
+    ['every order of today, newest first', {}, ['1006', '1005', '1004', '1002', '1003', '1001', '1010', '1011']],
+    // status
+    ['status 1 leaves out refund orders of that status', { statusFilter: 1 }, ['1002', '1010']],
+    ['status 0', { statusFilter: 0 }, ['1001']],
+    ['status 5 lists refund orders of any status, not cancelled ordinary ones', { statusFilter: 5 }, ['1006', '1005']],
+    ['status 4 when none has it', { statusFilter: 4 }, []],
+    // kind
+    ['pre-orders', { kind: 'preorder' }, ['1006', '1002']],
+    ['dine-in: isPreOrder false or absent', { kind: 'dinein' }, ['1005', '1004', '1003', '1001', '1010', '1011']],
+    ['status and kind together', { statusFilter: 1, kind: 'preorder' }, ['1002']],
+    // search
+    ['a line name, typed in capitals', { search: 'PHỞ' }, ['1001']],
+    ['a part of the phone', { search: '1234' }, ['1001']],
+    ['a phone with letters, case-blind', { search: 'abc-s' }, ['1011']],
+    ['a part of the code', { search: '200' }, ['1006', '1005']],
+    ['"ord-" and the first digits of a code, in capitals', { search: 'ORD-20' }, ['1006', '1005']],
+    ['"ord-" alone matches every code, an absent one included', { search: 'ord-' }, ['1006', '1005', '1004', '1002', '1003', '1001', '1010', '1011']],
+    ['blanks only count as no search', { search: '   ' }, ['1006', '1005', '1004', '1002', '1003', '1001', '1010', '1011']],
+    ['trailing blanks take part in the match', { search: 'phở ' }, ['1001']],
+    ['a blank that no field holds finds nothing', { search: '1234 ' }, []],
+    ['an absent code is not the text "undefined"', { search: 'undefined' }, []],
+    ['search within a status', { statusFilter: 0, search: 'bún' }, []],
+  ])('%s', (_name, filters, expected) => {
+    expect(ids(visibleOrders(orders, { ...ALL, ...filters }, day))).toEqual(expected);
+  });
+
+  it('leaves out orders created before local midnight, whatever their status', () => {
+    const lateYesterday = order('2001', { createdAt: new Date(2026, 11, 22, 23, 59).toISOString(), status: 0 });
+    expect(visibleOrders([lateYesterday], ALL, day)).toEqual([]);
+  });
+
+  it('gives the same list for the same input, and follows a changed order', () => {
+    const first = visibleOrders(orders, { ...ALL, statusFilter: 2 }, day);
+    const changed = orders.map((item) => (item.id === '1002' ? { ...item, status: 2 } : item));
+    expect(ids(visibleOrders(orders, { ...ALL, statusFilter: 2 }, day))).toEqual(ids(first));
+    expect(ids(visibleOrders(changed, { ...ALL, statusFilter: 2 }, day))).toEqual(['1002', '1003']);
+  });
+});

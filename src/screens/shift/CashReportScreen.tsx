@@ -1,0 +1,473 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { memo, useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { MainTabParamList } from '../../app/routes';
+import { Header } from '../../components/Header';
+import type { ShiftReport } from '../../services/shiftModel';
+import { shiftService } from '../../services/shiftService';
+import { useAppSelector } from '../../store/hooks';
+import { selectUserInfo } from '../../store/selectors';
+import { palette } from '../../theme/colors';
+import { fontSize, radius, spacing } from '../../theme/sizes';
+import { HistoryCard } from './HistoryCard';
+import { formatCurrency } from './formatCurrency';
+import { amountValue, isExactMatch, reportDateText } from './reportFigures';
+
+type ReportRoute = RouteProp<MainTabParamList, 'CashReport'>;
+type ShiftKey = string | number;
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+/** Widest the report grows on a tablet. */
+const CONTENT_MAX_WIDTH = 760;
+
+const hasShiftId = (id: ShiftKey | null | undefined): id is ShiftKey => id !== undefined && id !== null && id !== '';
+
+/**
+ * The signed-in member's shift reports: the history, one card per shift, or
+ * the detail of one report with its cash reconciliation. Opened after a
+ * check-out it starts on, and keeps returning to, that shift's report.
+ */
+export function CashReportScreen() {
+  const route = useRoute<ReportRoute>();
+  const routeShiftId = route.params?.shiftId;
+  const userInfo = useAppSelector(selectUserInfo);
+  const userId = userInfo?.id;
+
+  const [detail, setDetail] = useState<ShiftReport | null>(null);
+  const [history, setHistory] = useState<ShiftReport[]>([]);
+  // Loading from the first frame when a load is about to start, so that an
+  // empty history is not shown for a moment before the first answer.
+  const [loading, setLoading] = useState(() => hasShiftId(routeShiftId) || Boolean(userId));
+  const [error, setError] = useState<string | null>(null);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // Loads are not cancelled: each outcome is applied as it arrives, and the
+  // last one decides what is shown.
+  const loadReport = useCallback(async (shiftId: ShiftKey) => {
+    setLoading(true);
+    setError(null);
+    const outcome = await shiftService.getReport(shiftId);
+    if (outcome.ok) {
+      setDetail(outcome.value);
+    } else {
+      setError(outcome.error.message);
+      setDetail(null);
+    }
+    setLoading(false);
+    setRefreshing(false);
+  }, []);
+
+  const loadHistory = useCallback(async () => {
+    if (!userId) {
+      setRefreshing(false);
+      return;
+    }
+    setLoading(true);
+    setError(null);
+    const outcome = await shiftService.getReportsByStaff(userId);
+    if (outcome.ok) {
+      setHistory(outcome.value);
+      setDetail(null);
+    } else {
+      // The previous list and detail stay for after a retry.
+      setError(outcome.error.message);
+    }
+    setLoading(false);
+    setRefreshing(false);
+  }, [userId]);
+
+  useEffect(() => {
+    if (hasShiftId(routeShiftId)) void loadReport(routeShiftId);
+    else void loadHistory();
+  }, [routeShiftId, loadReport, loadHistory]);
+
+  // Once the tab has been given a shift, every refresh shows that shift again.
+  const onRefresh = useCallback(() => {
+    setRefreshing(true);
+    if (hasShiftId(routeShiftId)) void loadReport(routeShiftId);
+    else if (detail && hasShiftId(detail.shiftId)) void loadReport(detail.shiftId);
+    else void loadHistory();
+  }, [routeShiftId, detail, loadReport, loadHistory]);
+
+  const showHistory = useCallback(() => void loadHistory(), [loadHistory]);
+
+  let content;
+  if (loading && !refreshing) {
+    content = (
+      <View style={styles.centre}>
+        <ActivityIndicator size="large" color={palette.brand} accessibilityLabel="Đang tải" />
+      </View>
+    );
+  } else if (error !== null) {
+    content = <ErrorDisplay message={error} onRetry={onRefresh} />;
+  } else if (detail) {
+    content = <ReportDetail report={detail} refreshing={refreshing} onRefresh={onRefresh} onBack={showHistory} />;
+  } else {
+    content = (
+      <ReportHistory
+        reports={history}
+        fallbackEmployee={userInfo?.name}
+        restaurant={userInfo?.restaurantName}
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        onOpen={setDetail}
+      />
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      <Header />
+      {content}
+    </View>
+  );
+}
+
+function ErrorDisplay({ message, onRetry }: { message: string; onRetry: () => void }) {
+  return (
+    <View style={styles.centre}>
+      <Ionicons name="alert-circle-outline" size={56} color={palette.red} />
+      <Text style={styles.errorText}>{message}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Thử lại"
+        onPress={onRetry}
+        style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
+      >
+        <Ionicons name="refresh" size={18} color={palette.white} />
+        <Text style={styles.retryLabel}>Thử lại</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+interface ReportDetailProps {
+  report: ShiftReport;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onBack: () => void;
+}
+
+function differenceLook(difference: ShiftReport['difference']): { text: string; color: string } {
+  if (isExactMatch(difference)) return { text: 'HOÀN TOÀN KHỚP ✔', color: palette.green };
+  return {
+    text: `${formatCurrency(difference)} đ`,
+    color: amountValue(difference) > 0 ? palette.blue : palette.red,
+  };
+}
+
+function ReportDetail({ report, refreshing, onRefresh, onBack }: ReportDetailProps) {
+  const outcome = differenceLook(report.difference);
+  return (
+    <ScrollView
+      testID="report-detail"
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+    >
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Quay lại lịch sử"
+        onPress={onBack}
+        hitSlop={8}
+        style={({ pressed }) => [styles.backLink, pressed && styles.pressed]}
+      >
+        <Ionicons name="chevron-back" size={20} color={palette.brand} />
+        <Text style={styles.backLabel}>Quay lại lịch sử</Text>
+      </Pressable>
+      <View style={styles.panel}>
+        <Text accessibilityRole="header" style={styles.detailTitle}>
+          BÁO CÁO CA #{report.shiftId ?? ''}
+        </Text>
+        <IconLine icon="calendar-outline" text={reportDateText(report.reportDate)} />
+        {report.cashierName ? <IconLine icon="person-outline" text={`Thu ngân: ${report.cashierName}`} /> : null}
+        <View style={styles.figures}>
+          <FigureRow label="Tiền mặt doanh thu" amount={`${formatCurrency(report.totalCashOrder)} đ`} />
+          <FigureRow label="Chuyển khoản doanh thu" amount={`${formatCurrency(report.totalTransferOrder)} đ`} />
+          <FigureRow label="Tổng hoàn tiền" amount={`-${formatCurrency(report.totalRefundAmount)} đ`} tone={palette.amber} />
+        </View>
+        <View style={styles.drawer}>
+          <FigureRow label="Tiền mặt dự kiến" amount={`${formatCurrency(report.expectedCashAmount)} đ`} />
+          <FigureRow label="Thực tế bàn giao" amount={`${formatCurrency(report.actualCashAmount)} đ`} strong />
+        </View>
+        <View style={[styles.differenceBox, { borderColor: outcome.color }]}>
+          <Text style={styles.differenceCaption}>CHÊNH LỆCH</Text>
+          <Text style={[styles.differenceValue, { color: outcome.color }]}>{outcome.text}</Text>
+        </View>
+      </View>
+    </ScrollView>
+  );
+}
+
+function IconLine({ icon, text }: { icon: IconName; text: string }) {
+  return (
+    <View style={styles.iconLine}>
+      <Ionicons name={icon} size={16} color={palette.grey500} />
+      <Text style={styles.iconLineText}>{text}</Text>
+    </View>
+  );
+}
+
+function FigureRow({ label, amount, tone, strong = false }: { label: string; amount: string; tone?: string; strong?: boolean }) {
+  return (
+    <View style={styles.figureRow}>
+      <Text style={[styles.figureLabel, strong && styles.figureStrong]}>{label}</Text>
+      <Text style={[styles.figureAmount, strong && styles.figureStrong, tone ? { color: tone } : null]}>{amount}</Text>
+    </View>
+  );
+}
+
+interface ReportHistoryProps {
+  reports: ShiftReport[];
+  fallbackEmployee: string | undefined;
+  restaurant: string | null | undefined;
+  refreshing: boolean;
+  onRefresh: () => void;
+  onOpen: (report: ShiftReport) => void;
+}
+
+function ReportHistory({ reports, fallbackEmployee, restaurant, refreshing, onRefresh, onOpen }: ReportHistoryProps) {
+  const renderItem = useCallback(
+    ({ item }: { item: ShiftReport }) => (
+      <HistoryRow
+        report={item}
+        employee={item.cashierName || fallbackEmployee || 'Nhân viên'}
+        restaurant={restaurant || 'Nhà hàng'}
+        onOpen={onOpen}
+      />
+    ),
+    [fallbackEmployee, restaurant, onOpen],
+  );
+
+  return (
+    <FlatList
+      testID="report-history"
+      style={styles.scroll}
+      contentContainerStyle={styles.content}
+      data={reports}
+      keyExtractor={(report, index) => `${report.shiftId ?? 'none'}-${index}`}
+      renderItem={renderItem}
+      ItemSeparatorComponent={CardGap}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      ListHeaderComponent={
+        <View style={styles.historyHeading}>
+          <View style={styles.iconLine}>
+            <Ionicons name="time-outline" size={22} color={palette.brand} />
+            <Text accessibilityRole="header" style={styles.historyTitle}>
+              Lịch sử ca làm
+            </Text>
+          </View>
+          <View style={styles.countBadge}>
+            <Text style={styles.countText}>{reports.length} CA</Text>
+          </View>
+        </View>
+      }
+      ListEmptyComponent={
+        <View style={styles.empty}>
+          <Ionicons name="time-outline" size={64} color={palette.grey300} />
+          <Text style={styles.emptyText}>Không có dữ liệu lịch sử ca làm.</Text>
+        </View>
+      }
+    />
+  );
+}
+
+function CardGap() {
+  return <View style={styles.cardGap} />;
+}
+
+interface HistoryRowProps {
+  report: ShiftReport;
+  employee: string;
+  restaurant: string;
+  onOpen: (report: ShiftReport) => void;
+}
+
+/** A card that opens its report from the list's own data, without a request. */
+const HistoryRow = memo(function HistoryRow({ report, employee, restaurant, onOpen }: HistoryRowProps) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={`Báo cáo ca #${report.shiftId ?? ''}`}
+      onPress={() => onOpen(report)}
+      style={({ pressed }) => pressed && styles.pressed}
+    >
+      <HistoryCard
+        employee={employee}
+        restaurant={restaurant}
+        totalCashOrder={report.totalCashOrder}
+        totalTransferOrder={report.totalTransferOrder}
+        totalRefundAmount={report.totalRefundAmount}
+        expectedCashAmount={report.expectedCashAmount}
+        actualCashAmount={report.actualCashAmount}
+        difference={report.difference}
+        note={report.note}
+      />
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: palette.grey50,
+  },
+  scroll: {
+    flex: 1,
+  },
+  content: {
+    width: '100%',
+    maxWidth: CONTENT_MAX_WIDTH,
+    alignSelf: 'center',
+    padding: spacing.xl,
+  },
+  centre: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+    padding: spacing.xl,
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+  errorText: {
+    marginTop: spacing.md,
+    fontSize: fontSize.md,
+    color: palette.grey700,
+    textAlign: 'center',
+  },
+  retry: {
+    marginTop: spacing.lg,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: palette.brand,
+  },
+  retryLabel: {
+    fontSize: fontSize.md,
+    fontWeight: '700',
+    color: palette.white,
+  },
+  backLink: {
+    alignSelf: 'flex-start',
+    flexDirection: 'row',
+    alignItems: 'center',
+    marginBottom: spacing.md,
+    paddingVertical: spacing.xs,
+  },
+  backLabel: {
+    marginLeft: 2,
+    fontSize: fontSize.md,
+    fontWeight: '600',
+    color: palette.brand,
+  },
+  panel: {
+    padding: spacing.xl,
+    borderRadius: radius.xl,
+    backgroundColor: palette.white,
+    boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.08)',
+  },
+  detailTitle: {
+    fontSize: fontSize.xl,
+    fontWeight: '800',
+    color: palette.grey900,
+    marginBottom: spacing.sm,
+  },
+  iconLine: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  iconLineText: {
+    paddingVertical: 2,
+    fontSize: fontSize.sm,
+    color: palette.grey600,
+  },
+  figures: {
+    marginTop: spacing.lg,
+  },
+  figureRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    paddingVertical: spacing.xs + 2,
+  },
+  figureLabel: {
+    fontSize: fontSize.md,
+    color: palette.grey600,
+  },
+  figureAmount: {
+    fontSize: fontSize.md,
+    fontWeight: '600',
+    color: palette.grey900,
+  },
+  figureStrong: {
+    fontWeight: '800',
+    color: palette.grey900,
+  },
+  drawer: {
+    marginTop: spacing.md,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: palette.grey100,
+  },
+  differenceBox: {
+    marginTop: spacing.lg,
+    alignItems: 'center',
+    padding: spacing.lg,
+    borderRadius: radius.md,
+    borderWidth: 2,
+    backgroundColor: palette.white,
+  },
+  differenceCaption: {
+    fontSize: fontSize.sm,
+    fontWeight: '700',
+    letterSpacing: 1,
+    color: palette.grey500,
+  },
+  differenceValue: {
+    marginTop: spacing.xs,
+    fontSize: 26,
+    fontWeight: '800',
+  },
+  historyHeading: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginBottom: spacing.lg,
+  },
+  historyTitle: {
+    fontSize: fontSize.lg,
+    fontWeight: '700',
+    color: palette.grey900,
+  },
+  countBadge: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    borderRadius: radius.round,
+    backgroundColor: palette.brand,
+  },
+  countText: {
+    fontSize: fontSize.sm,
+    fontWeight: '700',
+    color: palette.white,
+  },
+  empty: {
+    alignItems: 'center',
+    paddingVertical: spacing.xl * 2,
+  },
+  emptyText: {
+    marginTop: spacing.md,
+    fontSize: fontSize.md,
+    color: palette.grey500,
+    textAlign: 'center',
+  },
+  cardGap: {
+    height: spacing.md,
+  },
+});
