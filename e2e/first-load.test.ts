@@ -10,6 +10,7 @@ const isLaterCode = (path: string) => /\/afterWelcome-[^/]*\.js$/.test(path);
 
 test.beforeEach(async ({ request }) => {
   await control.reset(request);
+  await control.openShifts(request, CASHIER.email);
 });
 
 test.afterEach(async ({ page }, testInfo) => {

@@ -20,11 +20,22 @@ export function MainApp() {
   const [welcomeFinished, setWelcomeFinished] = useState(false);
 
   useEffect(() => {
-    layer.preload().catch(() => {
-      // The stand-in shown after the welcome page offers the retry.
-    });
     const timer = setTimeout(() => setWelcomeFinished(true), WELCOME_DURATION_MS);
-    return () => clearTimeout(timer);
+    // The rest of the code is fetched once the welcome page has been drawn:
+    // its first frame waits for the first download alone.
+    let loadTimer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      loadTimer = setTimeout(() => {
+        layer.preload().catch(() => {
+          // The stand-in shown after the welcome page offers the retry.
+        });
+      }, 0);
+    });
+    return () => {
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
+      clearTimeout(loadTimer);
+    };
   }, []);
 
   return welcomeFinished ? <NavigationLayer /> : <WelcomePage />;

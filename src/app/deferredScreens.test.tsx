@@ -78,4 +78,27 @@ describe('screens loaded on first use', () => {
     await act(async () => last().resolve(screens));
     expect(screen.getByText('Xin chào Minh')).toBeTruthy();
   });
+
+  it('a retry in one stand-in opens every stand-in shown at the time', async () => {
+    const { load, last } = controlledLoad();
+    const area = deferredScreens(load);
+    const First = area.screen('Greeting');
+    const Second = area.screen('Greeting');
+    render(
+      <>
+        <First who="An" />
+        <Second who="Bình" />
+      </>,
+    );
+    expect(load).toHaveBeenCalledTimes(1);
+    await act(async () => last().reject(new Error('offline')));
+    expect(screen.getAllByRole('button', { name: 'Thử lại' })).toHaveLength(2);
+
+    fireEvent.press(screen.getAllByRole('button', { name: 'Thử lại' })[0]);
+    expect(screen.getAllByLabelText('Đang tải')).toHaveLength(2);
+    await act(async () => last().resolve(screens));
+    expect(screen.getByText('Xin chào An')).toBeTruthy();
+    expect(screen.getByText('Xin chào Bình')).toBeTruthy();
+    expect(load).toHaveBeenCalledTimes(2);
+  });
 });
