@@ -1,15 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
-import { ProfileScreen } from '../screens/management/ProfileScreen';
-import { GlobalCheckInModal } from '../screens/shift/GlobalCheckInModal';
 import { useAppSelector } from '../store/hooks';
 import { selectAccessToken } from '../store/selectors';
 import { AuthNavigator } from './AuthNavigator';
-import { BottomTabs } from './BottomTabs';
-import { NotAvailableScreen } from './NotAvailableScreen';
 import { useHub } from './hubContext';
 import type { RootStackParamList } from './routes';
+import {
+  BottomTabs,
+  ChangePasswordScreen,
+  DetailOrderScreen,
+  GlobalCheckInModal,
+  ProfileScreen,
+  ScanDeliveryScreen,
+} from './signedInScreens';
 import { useUserRecordReactions } from './useUserRecordReactions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -30,8 +33,8 @@ function RootStack() {
           <Stack.Screen name="MainApp" component={BottomTabs} />
           <Stack.Screen name="ProfileScreen" component={ProfileScreen} />
           <Stack.Screen name="ChangePasswordScreen" component={ChangePasswordScreen} />
-          <Stack.Screen name="DetailOrderScreen" component={NotAvailableScreen} />
-          <Stack.Screen name="ScanDeliveryScreen" component={NotAvailableScreen} />
+          <Stack.Screen name="DetailOrderScreen" component={DetailOrderScreen} />
+          <Stack.Screen name="ScanDeliveryScreen" component={ScanDeliveryScreen} />
         </Stack.Group>
       ) : (
         <Stack.Group key="signed-out">
