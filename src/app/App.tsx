@@ -1,5 +1,3 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
@@ -18,11 +16,7 @@ export default function App({ root }: AppProps) {
     <Provider store={root.store}>
       <HubProvider hub={root.hub}>
         <PersistGate loading={null} persistor={root.persistor}>
-          <SafeAreaProvider>
-            <NavigationContainer>
-              <MainApp />
-            </NavigationContainer>
-          </SafeAreaProvider>
+          <MainApp />
         </PersistGate>
       </HubProvider>
     </Provider>

@@ -1,29 +1,42 @@
 import { useEffect, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
-import Toast from 'react-native-toast-message';
 
-import { SystemConfirmHost } from '../platform/systemConfirm';
-import { RootNavigator } from './RootNavigator';
+import { deferredScreens } from './deferredScreens';
 import { WelcomePage } from './WelcomePage';
 
 export const WELCOME_DURATION_MS = 5000;
 
-/** The welcome page for five seconds, then the app itself; toasts and the system confirmation above both. */
+// The navigation layer (navigators, every screen, toasts) arrives while the
+// welcome page shows. On the web it is a chunk of its own, so the first
+// download is only this shell: the store, its saved state and the welcome page.
+const layer = deferredScreens(() => import('./afterWelcome').then(({ NavigationLayer }) => ({ NavigationLayer })));
+const NavigationLayer = layer.screen('NavigationLayer');
+
+/**
+ * The welcome page for five seconds, then the app itself. Should its code
+ * not be in by then, a spinner stands in, or a message with a retry button
+ * when the load failed.
+ */
 export function MainApp() {
   const [welcomeFinished, setWelcomeFinished] = useState(false);
 
   useEffect(() => {
     const timer = setTimeout(() => setWelcomeFinished(true), WELCOME_DURATION_MS);
-    return () => clearTimeout(timer);
+    // The rest of the code is fetched once the welcome page has been drawn:
+    // its first frame waits for the first download alone.
+    let loadTimer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      loadTimer = setTimeout(() => {
+        layer.preload().catch(() => {
+          // The stand-in shown after the welcome page offers the retry.
+        });
+      }, 0);
+    });
+    return () => {
+      clearTimeout(timer);
+      cancelAnimationFrame(frame);
+      clearTimeout(loadTimer);
+    };
   }, []);
 
-  return (
-    <View style={styles.fill}>
-      {welcomeFinished ? <RootNavigator /> : <WelcomePage />}
-      <Toast />
-      <SystemConfirmHost />
-    </View>
-  );
+  return welcomeFinished ? <NavigationLayer /> : <WelcomePage />;
 }
-
-const styles = StyleSheet.create({ fill: { flex: 1 } });

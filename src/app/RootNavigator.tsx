@@ -1,16 +1,18 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
-import { DetailOrderScreen } from '../screens/kitchen/DetailOrderScreen';
-import { ScanDeliveryScreen } from '../screens/kitchen/ScanDeliveryScreen';
-import { ProfileScreen } from '../screens/management/ProfileScreen';
-import { GlobalCheckInModal } from '../screens/shift/GlobalCheckInModal';
 import { useAppSelector } from '../store/hooks';
 import { selectAccessToken } from '../store/selectors';
 import { AuthNavigator } from './AuthNavigator';
-import { BottomTabs } from './BottomTabs';
 import { useHub } from './hubContext';
 import type { RootStackParamList } from './routes';
+import {
+  BottomTabs,
+  ChangePasswordScreen,
+  DetailOrderScreen,
+  GlobalCheckInModal,
+  ProfileScreen,
+  ScanDeliveryScreen,
+} from './signedInScreens';
 import { useUserRecordReactions } from './useUserRecordReactions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();

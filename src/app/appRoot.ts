@@ -1,9 +1,7 @@
 import type { Persistor, Storage } from 'redux-persist';
 
-import { playAudioFromUrl } from '../audio/announcements';
-import { playNotificationSound } from '../audio/notificationSound';
-import { createSignalRConnection } from '../realtime/createSignalRConnection';
-import { createHubClient, type HubClient, type HubSound } from '../realtime/hubClient';
+import { deferredHub } from '../realtime/deferredHub';
+import type { HubClient, HubSound } from '../realtime/hubClient';
 import type { HubConnection } from '../realtime/hubConnection';
 import { createAppStore, type AppStore } from '../store/createAppStore';
 import type { RootState } from '../store/rootReducer';
@@ -23,20 +21,24 @@ export interface AppRootOptions {
   sound?: HubSound;
 }
 
-const deviceSound: HubSound = { playNotificationSound, playAudioFromUrl };
-
 /**
  * Makes the store, connects the sign-in session and the HTTP client's expiry
  * stop to it, and makes the hub client that applies pushed events to that
  * same store. The app calls this once at start-up; each test makes its own.
+ * The hub client, with the SignalR client and the audio player, comes with
+ * the code loaded after the welcome page (afterWelcome.ts), taken at the
+ * first connection: the web build keeps them out of its first download.
  */
 export function createAppRoot(storage: Storage, options: AppRootOptions = {}): AppRoot {
   const { store, persistor } = createAppStore(storage, options.preloadedState);
   connectSession(store);
-  const hub = createHubClient({
-    store,
-    createConnection: options.createConnection ?? createSignalRConnection,
-    sound: options.sound ?? deviceSound,
+  const hub = deferredHub(async () => {
+    const live = await import('./afterWelcome');
+    return live.createHubClient({
+      store,
+      createConnection: options.createConnection ?? live.createSignalRConnection,
+      sound: options.sound ?? live.deviceSound,
+    });
   });
   return { store, persistor, hub };
 }

@@ -4,6 +4,7 @@ import { addOrder, fetchActiveOrders, updateOrderStatusLocal } from '../store/or
 import { updateReceivingOrdersLocal } from '../store/restaurantSlice';
 import { clearShift, setShift } from '../store/shiftSlice';
 import type { HubConnection } from './hubConnection';
+import { HUB_CONNECT_FAILED_TEXT } from './hubTexts';
 import { retryDelayMs } from './retrySchedule';
 import { readAudioUrl, readPushedOrder, readReceivingOrders, readShiftChange, readStatusUpdate } from './hubPayloads';
 
@@ -27,7 +28,7 @@ export interface HubClient {
   stopSignalR(): Promise<void>;
 }
 
-export const HUB_CONNECT_FAILED_TEXT = 'Không kết nối được cập nhật trực tiếp';
+export { HUB_CONNECT_FAILED_TEXT };
 
 export const HUB_EVENTS = ['UpdateStatus', 'ReceiveOrder', 'PaymentReceived', 'ReceivingOrdersChanged', 'ShiftChanged', 'ListChanged'] as const;
 

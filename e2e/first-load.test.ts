@@ -1,0 +1,94 @@
+import { expect, test, type Page } from '@playwright/test';
+
+import { baseUrl, CASHIER, control, expectLogin, expectSignedIn, screenshot, signIn } from './support';
+
+// The first download is only the start-up shell; everything after the welcome
+// page arrives as one chunk of its own while the welcome page shows.
+
+const LATER_CODE = '**/_expo/static/js/web/afterWelcome-*.js';
+const isLaterCode = (path: string) => /\/afterWelcome-[^/]*\.js$/.test(path);
+
+test.beforeEach(async ({ request }) => {
+  await control.reset(request);
+  await control.openShifts(request, CASHIER.email);
+});
+
+test.afterEach(async ({ page }, testInfo) => {
+  await screenshot(page, testInfo);
+});
+
+/** The paths of the scripts the page asks for, in order. */
+function scriptRequests(page: Page): string[] {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  return scripts;
+}
+
+test('the welcome page shows with the first download alone; the rest arrives before the login', async ({ page }) => {
+  const scripts = scriptRequests(page);
+  await page.addInitScript(() => {
+    const observer = new MutationObserver(() => {
+      if (document.querySelector('[data-testid="welcome-page"]')) {
+        (window as unknown as { welcomeShownAt: number }).welcomeShownAt = performance.now();
+        observer.disconnect();
+      }
+    });
+    observer.observe(document, { childList: true, subtree: true });
+  });
+  const html = await (await page.request.get(baseUrl())).text();
+  const entry = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => new URL(match[1], 'http://site').pathname);
+  expect(entry.length).toBeGreaterThan(0);
+  expect(entry.some(isLaterCode)).toBe(false);
+
+  await page.goto(baseUrl());
+  await expect(page.getByTestId('welcome-page')).toBeVisible();
+  const beforeWelcome = await page.evaluate(() => {
+    const shownAt = (window as unknown as { welcomeShownAt: number }).welcomeShownAt;
+    return performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.startTime <= shownAt)
+      .map((entry) => new URL(entry.name).pathname)
+      .filter((path) => path.endsWith('.js'));
+  });
+  expect([...beforeWelcome].sort()).toEqual([...entry].sort());
+
+  await expect.poll(() => scripts.some(isLaterCode)).toBe(true);
+  await expectLogin(page);
+  expect(scripts.filter(isLaterCode)).toHaveLength(1);
+
+  await signIn(page, CASHIER.email);
+  await expectSignedIn(page, CASHIER.name);
+  expect(scripts.filter((path) => !entry.includes(path))).toEqual(scripts.filter(isLaterCode));
+});
+
+test('when the rest of the app cannot load, a message after the welcome page offers a retry that opens the login', async ({ page }) => {
+  await page.route(LATER_CODE, (route) => route.abort('internetdisconnected'));
+  await page.goto(baseUrl());
+  await expect(page.getByTestId('welcome-page')).toBeHidden({ timeout: 12_000 });
+  await expect(page.getByText('Không tải được màn hình. Vui lòng kiểm tra kết nối mạng.')).toBeVisible();
+  await screenshot(page, test.info(), 'app code failed to load');
+
+  await page.unroute(LATER_CODE);
+  await page.getByRole('button', { name: 'Thử lại' }).click();
+  await expectLogin(page);
+  await signIn(page, CASHIER.email);
+  await expectSignedIn(page, CASHIER.name);
+});
+
+test('code that arrives after the welcome page shows a spinner until it is in, then the login', async ({ page }) => {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(LATER_CODE, async (route) => {
+    await held;
+    await route.continue();
+  });
+  await page.goto(baseUrl());
+  await expect(page.getByTestId('welcome-page')).toBeHidden({ timeout: 12_000 });
+  await expect(page.getByLabel('Đang tải')).toBeVisible();
+  await expect(page.getByLabel('Tên đăng nhập')).toHaveCount(0);
+
+  release();
+  await expectLogin(page);
+});
