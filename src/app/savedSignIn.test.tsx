@@ -34,6 +34,13 @@ function savedRecord(saved: Saved): Record<string, string> {
 
 const ACCESS = tokenExpiringIn(3600);
 
+// The signed-in area is loaded apart after the welcome page; its first import
+// compiles every screen (many seconds on a cold test cache), a cost that
+// belongs to no single case.
+beforeAll(async () => {
+  await import('./afterWelcome');
+}, 60_000);
+
 async function storeTokens(tokens: Tokens): Promise<void> {
   if (tokens === 'both') await tokenStorage.setTokens(ACCESS, 'refresh-1');
   if (tokens === 'the refresh token only') await tokenStorage.setTokens(null, 'refresh-1');
