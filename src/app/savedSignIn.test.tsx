@@ -62,6 +62,11 @@ function keystoreFails(operation: 'getItemAsync' | 'setItemAsync' | 'deleteItemA
 let network: FakeNetwork;
 let roots: AppRoot[];
 
+// The code behind the welcome page is loaded once for the file, outside the
+// tests' own time limits: a cold start of that module graph on a busy machine
+// is not what these tests measure.
+beforeAll(() => import('./afterWelcome'), 60_000);
+
 beforeEach(() => {
   jest.useFakeTimers();
   jest.spyOn(console, 'error').mockImplementation(() => {});
