@@ -66,6 +66,11 @@ describe('settings baked into the bundle', () => {
 });
 
 describe('the kitchen display\'s extras', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
   it.each<[unknown, boolean]>([
     [undefined, true],
     ['', true],
