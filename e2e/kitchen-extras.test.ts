@@ -64,25 +64,29 @@ test('cards show how long an order has waited, amber from 10 minutes and red fro
   const hour = new Date(Date.now() - 30 * 60_000).getHours();
   test.skip(hour > new Date().getHours(), 'half an hour ago was yesterday');
   const fresh = await makeOrder(request, { status: 1, phone: '0900000001', createdAt: minutesAgo(3) });
-  const amber = await makeOrder(request, { status: 1, phone: '0900000002', createdAt: minutesAgo(12) });
-  const red = await makeOrder(request, { status: 2, phone: '0900000003', createdAt: minutesAgo(26) });
-  const late = await makeOrder(request, { status: 1, phone: '0900000004', isPreOrder: true, createdAt: minutesAgo(20), requestedPickupAt: minutesAgo(5) });
+  const amber = await makeOrder(request, { status: 1, phone: '0977000002', createdAt: minutesAgo(12) });
+  const red = await makeOrder(request, { status: 2, phone: '0977000003', createdAt: minutesAgo(26) });
+  const late = await makeOrder(request, { status: 1, phone: '0977000004', isPreOrder: true, createdAt: minutesAgo(20), requestedPickupAt: minutesAgo(5) });
   const ready = await makeOrder(request, { status: 3, phone: '0900000005', createdAt: minutesAgo(2) });
   await openKitchen(page, request);
-
+  // Only this journey's orders, which the phone numbers tell apart from the seed's.
+  const search = page.getByPlaceholder('Tìm món ăn / SĐT / mã đơn...');
   const age = (order: { id: number }) => page.getByTestId(`order-age-${order.id}`);
-  await expect(age(fresh)).toHaveText('3 phút');
-  await expect(age(amber)).toHaveText('12 phút');
-  await expect(age(red)).toHaveText('26 phút');
-  await expect(age(late)).toHaveText('trễ 5 phút');
+  const border = (order: { id: number }) => age(order).evaluate((node) => getComputedStyle(node).borderTopColor);
+  await search.fill('090000000');
+  await expect(age(fresh).getByText('3 phút', { exact: true })).toBeVisible();
+  expect(await border(fresh)).toBe('rgb(229, 231, 235)');
   await expect(card(page, ready)).toBeVisible();
   await expect(age(ready)).toHaveCount(0);
 
-  const border = (order: { id: number }) => age(order).evaluate((node) => getComputedStyle(node).borderTopColor);
+  await search.fill('0977');
+  await expect(age(amber).getByText('12 phút', { exact: true })).toBeVisible();
+  await expect(age(red).getByText('26 phút', { exact: true })).toBeVisible();
+  await expect(age(late).getByText('trễ 5 phút', { exact: true })).toBeVisible();
+
   expect(await border(amber)).toBe('rgb(217, 119, 6)');
   expect(await border(red)).toBe('rgb(220, 38, 38)');
   expect(await border(late)).toBe('rgb(220, 38, 38)');
-  expect(await border(fresh)).toBe('rgb(229, 231, 235)');
   await screenshot(page, testInfo, 'late-cards');
 });
 

@@ -21,6 +21,7 @@ describe('the age on a card', () => {
     ['a pre-order due right now', { isPreOrder: true, requestedPickupAt: at(0) }, 'còn 0 phút', 'amber'],
     ['a pre-order seconds late', { isPreOrder: true, requestedPickupAt: at(0, -10) }, 'trễ 1 phút', 'red'],
     ['a pre-order five minutes late', { isPreOrder: true, requestedPickupAt: at(-5) }, 'trễ 5 phút', 'red'],
+    ['a pre-order five and a half minutes late', { isPreOrder: true, requestedPickupAt: at(-5, -30) }, 'trễ 5 phút', 'red'],
     ['the confirmed time wins over the requested one', { isPreOrder: true, requestedPickupAt: at(-5), confirmedPickupAt: at(25) }, 'còn 25 phút', 'calm'],
     ['pickup times of an order that is not a pre-order are not read', { requestedPickupAt: at(30), createdAt: at(-21) }, '21 phút', 'red'],
   ])('%s: %s', (_case, fields, text, tone) => {

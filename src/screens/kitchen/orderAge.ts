@@ -49,7 +49,8 @@ export function orderAge(order: Order, now: number, { amberMinutes, redMinutes }
         accessibilityLabel: `Còn ${minutes} phút đến giờ nhận`,
       };
     }
-    const late = Math.ceil(-left / MINUTE_MS);
+    // Whole minutes late, as the age counts them; within the first minute it is already one.
+    const late = Math.max(1, Math.floor(-left / MINUTE_MS));
     return { text: `trễ ${late} phút`, tone: 'red', accessibilityLabel: `Trễ ${late} phút so với giờ nhận` };
   }
   const created = instant(order.createdAt);
