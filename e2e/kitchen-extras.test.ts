@@ -66,7 +66,15 @@ test('cards show how long an order has waited, amber from 10 minutes and red fro
   const fresh = await makeOrder(request, { status: 1, phone: '0900000001', createdAt: minutesAgo(3) });
   const amber = await makeOrder(request, { status: 1, phone: '0977000002', createdAt: minutesAgo(12) });
   const red = await makeOrder(request, { status: 2, phone: '0977000003', createdAt: minutesAgo(26) });
-  const late = await makeOrder(request, { status: 1, phone: '0977000004', isPreOrder: true, createdAt: minutesAgo(20), requestedPickupAt: minutesAgo(5) });
+  // In the kitchen past its confirmed pickup time; the requested one, earlier still, is not what counts.
+  const late = await makeOrder(request, {
+    status: 2,
+    phone: '0977000004',
+    isPreOrder: true,
+    createdAt: minutesAgo(20),
+    requestedPickupAt: minutesAgo(10),
+    confirmedPickupAt: minutesAgo(5),
+  });
   const ready = await makeOrder(request, { status: 3, phone: '0900000005', createdAt: minutesAgo(2) });
   await openKitchen(page, request);
   // Only this journey's orders, which the phone numbers tell apart from the seed's.

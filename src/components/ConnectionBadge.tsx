@@ -16,6 +16,8 @@ export interface ConnectionBadgeProps {
   accessibilityLabel: string;
   /** Given only while pressing does something. */
   onPress?: () => void;
+  /** A narrow bar: the state alone, without the detail. */
+  compact?: boolean;
 }
 
 const DOTS: Readonly<Record<ConnectionLook, string>> = {
@@ -25,14 +27,14 @@ const DOTS: Readonly<Record<ConnectionLook, string>> = {
 };
 
 /** The header's pill that tells whether orders are arriving live. */
-export const ConnectionBadge = memo(function ConnectionBadge({ look, title, detail, accessibilityLabel, onPress }: ConnectionBadgeProps) {
+export const ConnectionBadge = memo(function ConnectionBadge({ look, title, detail, accessibilityLabel, onPress, compact = false }: ConnectionBadgeProps) {
   const content = (
     <>
       <View style={[styles.dot, { backgroundColor: DOTS[look] }]} />
       <Text style={[styles.title, { color: DOTS[look] }]} numberOfLines={1}>
         {title}
       </Text>
-      {detail ? (
+      {detail && !compact ? (
         <Text style={styles.detail} numberOfLines={1}>
           {detail}
         </Text>

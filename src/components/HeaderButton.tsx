@@ -13,10 +13,12 @@ export interface HeaderButtonProps {
   /** Drawn in amber, for a button that asks for attention. */
   alert?: boolean;
   onPress: () => void;
+  /** A narrow bar: the icon alone (the accessible label stays). */
+  compact?: boolean;
 }
 
 /** A small labelled button on the dark header. */
-export const HeaderButton = memo(function HeaderButton({ icon, label, accessibilityLabel, alert = false, onPress }: HeaderButtonProps) {
+export const HeaderButton = memo(function HeaderButton({ icon, label, accessibilityLabel, alert = false, onPress, compact = false }: HeaderButtonProps) {
   const color = alert ? palette.grey900 : palette.white;
   return (
     <Pressable
@@ -26,9 +28,11 @@ export const HeaderButton = memo(function HeaderButton({ icon, label, accessibil
       style={({ pressed }) => [styles.button, alert && styles.alert, pressed && styles.pressed]}
     >
       <MaterialCommunityIcons name={icon} size={18} color={color} />
-      <Text style={[styles.label, { color }]} numberOfLines={1}>
-        {label}
-      </Text>
+      {compact ? null : (
+        <Text style={[styles.label, { color }]} numberOfLines={1}>
+          {label}
+        </Text>
+      )}
     </Pressable>
   );
 });

@@ -474,7 +474,9 @@ describe('the connection state in the header', () => {
 
     act(() => standInConnections[0].drop());
     const since = new Intl.DateTimeFormat('vi-VN', { hour: '2-digit', minute: '2-digit', hour12: false }).format(new Date());
-    expect(screen.getByText(`Đang kết nối lại từ ${since}`)).toBeOnTheScreen();
+    // The test window is narrow: the pill shows the state alone, its label says since when.
+    expect(screen.getByText('Đang kết nối lại')).toBeOnTheScreen();
+    expect(pill(new RegExp(`^Kết nối: đang kết nối lại từ ${since}, cập nhật lần cuối lúc`))).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: /^Kết nối/ })).toBeNull();
 
     await act(async () => {

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHub } from '../../app/hubContext';
@@ -24,6 +24,8 @@ import { useLocalDay } from './useLocalDay';
 import { useOrderReminder } from './useOrderReminder';
 
 export const ALL_DAY_BUTTON = 'Tổng món';
+/** Below this width the header's pill and buttons leave their texts out, around the centred logo. */
+const COMPACT_HEADER_WIDTH = 900;
 export const SILENCE_BUTTON = 'Tắt nhắc';
 
 type RestaurantId = number | string | null | undefined;
@@ -72,6 +74,7 @@ export function KDSScreen() {
   );
 
   const extras = KITCHEN_EXTRAS;
+  const compact = useWindowDimensions().width < COMPACT_HEADER_WIDTH;
   const day = useLocalDay();
   const todays = useAppSelector((state) => selectOrdersOfDay(state, day));
   const reminder = useOrderReminder(todays, {
@@ -89,15 +92,15 @@ export function KDSScreen() {
     extras.allDay || reminder.ringing ? (
       <>
         {reminder.ringing ? (
-          <HeaderButton icon="bell-off-outline" label={SILENCE_BUTTON} accessibilityLabel="Tắt nhắc đơn đang chờ nhận" alert onPress={reminder.silence} />
+          <HeaderButton icon="bell-off-outline" label={SILENCE_BUTTON} accessibilityLabel="Tắt nhắc đơn đang chờ nhận" alert compact={compact} onPress={reminder.silence} />
         ) : null}
-        {extras.allDay ? <HeaderButton icon="format-list-numbered" label={ALL_DAY_BUTTON} accessibilityLabel="Xem tổng món cần làm" onPress={openAllDay} /> : null}
+        {extras.allDay ? <HeaderButton icon="format-list-numbered" label={ALL_DAY_BUTTON} accessibilityLabel="Xem tổng món cần làm" compact={compact} onPress={openAllDay} /> : null}
       </>
     ) : null;
 
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <Header start={extras.connectionState ? <ConnectionState onRetry={load} restaurantId={restaurantId} /> : null} end={end} />
+      <Header start={extras.connectionState ? <ConnectionState onRetry={load} restaurantId={restaurantId} compact={compact} /> : null} end={end} />
       <View style={styles.row}>
         <Sidebar activeIndex={activeIndex} onItemPress={onItemPress} />
         <SDKTable statusFilter={activeIndex} />
@@ -108,7 +111,15 @@ export function KDSScreen() {
 }
 
 /** The header's pill for the hub's link; offline, a press fetches the list and tries the hub again. */
-function ConnectionState({ onRetry, restaurantId }: { onRetry: (id: RestaurantId) => void; restaurantId: RestaurantId }) {
+function ConnectionState({
+  onRetry,
+  restaurantId,
+  compact,
+}: {
+  onRetry: (id: RestaurantId) => void;
+  restaurantId: RestaurantId;
+  compact: boolean;
+}) {
   const hub = useHub();
   const link = useAppSelector(selectHubLink);
   const since = useAppSelector(selectHubLinkSince);
@@ -121,10 +132,11 @@ function ConnectionState({ onRetry, restaurantId }: { onRetry: (id: RestaurantId
   return (
     <ConnectionBadge
       look={shown.look}
-      title={shown.title}
+      title={compact ? shown.shortTitle : shown.title}
       detail={shown.detail}
       accessibilityLabel={shown.accessibilityLabel}
       onPress={shown.offersRetry ? retry : undefined}
+      compact={compact}
     />
   );
 }

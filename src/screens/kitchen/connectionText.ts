@@ -7,6 +7,8 @@ import { formatTime } from './formatTime';
 export interface ConnectionShown {
   look: ConnectionLook;
   title: string;
+  /** The title on a narrow bar. */
+  shortTitle: string;
   detail?: string;
   accessibilityLabel: string;
   /** Pressing fetches the list and tries the hub again. */
@@ -26,14 +28,15 @@ export function connectionShown(link: HubLink, since: number | null, lastUpdateA
   const updatedSpoken = lastUpdateAt === null ? 'chưa có cập nhật' : `cập nhật lần cuối lúc ${clock(lastUpdateAt)}`;
   switch (link) {
     case 'connected':
-      return { look: 'live', title: LIVE_TEXT, detail: updated, accessibilityLabel: `Kết nối: trực tiếp, ${updatedSpoken}`, offersRetry: false };
+      return { look: 'live', title: LIVE_TEXT, shortTitle: LIVE_TEXT, detail: updated, accessibilityLabel: `Kết nối: trực tiếp, ${updatedSpoken}`, offersRetry: false };
     case 'connecting':
-      return { look: 'pending', title: CONNECTING_TEXT, detail: updated, accessibilityLabel: `Kết nối: đang kết nối, ${updatedSpoken}`, offersRetry: false };
+      return { look: 'pending', title: CONNECTING_TEXT, shortTitle: CONNECTING_TEXT, detail: updated, accessibilityLabel: `Kết nối: đang kết nối, ${updatedSpoken}`, offersRetry: false };
     case 'reconnecting': {
       const from = since === null ? '' : ` từ ${clock(since)}`;
       return {
         look: 'pending',
         title: `${RECONNECTING_TEXT}${from}`,
+        shortTitle: RECONNECTING_TEXT,
         detail: updated,
         accessibilityLabel: `Kết nối: đang kết nối lại${from}, ${updatedSpoken}`,
         offersRetry: false,
@@ -43,6 +46,7 @@ export function connectionShown(link: HubLink, since: number | null, lastUpdateA
       return {
         look: 'offline',
         title: OFFLINE_TEXT,
+        shortTitle: OFFLINE_TEXT,
         detail: `${updated} · ${RETRY_HINT}`,
         accessibilityLabel: `Kết nối: mất kết nối, ${updatedSpoken}. Nhấn để tải lại đơn và kết nối lại`,
         offersRetry: true,
