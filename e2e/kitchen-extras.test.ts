@@ -40,6 +40,12 @@ test.describe('the connection state', () => {
     await expect(page.getByText('Trực tiếp', { exact: true })).toBeVisible({ timeout: 30_000 });
     await expect(card(page, meanwhile)).toBeVisible();
     await expectInHubGroup(request);
+
+    // On a phone the pill and the buttons leave their texts out, clear of the centred logo.
+    await page.setViewportSize({ width: 412, height: 800 });
+    await expect(page.getByRole('button', { name: 'Xem tổng món cần làm' }).getByText('Tổng món')).toHaveCount(0);
+    await expect(page.getByText('Trực tiếp', { exact: true })).toBeVisible();
+    await screenshot(page, testInfo, 'header-live-phone');
   });
 
   test('offline after a failed start; a press fetches the list and connects', async ({ page, request }, testInfo) => {
