@@ -102,4 +102,5 @@ beforeEach(() => {
   const standIn = require('./src/testing/fakeSignalR') as typeof import('./src/testing/fakeSignalR');
   standIn.hubCalls.length = 0;
   standIn.standInConnections.length = 0;
+  standIn.standInServer.refusesStarts = false;
 });
