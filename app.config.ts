@@ -9,6 +9,15 @@ const DEFAULTS = {
   REQUEST_TIMEOUT_MS: '30000',
   LOGO_URL: '',
   AVATAR_PLACEHOLDER_URL: '',
+  // The kitchen display's extras; "0" switches one off.
+  KDS_CONNECTION_STATE: '1',
+  KDS_ORDER_AGE: '1',
+  KDS_AGE_AMBER_MIN: '10',
+  KDS_AGE_RED_MIN: '20',
+  KDS_REMINDER: '1',
+  KDS_REMINDER_AFTER_S: '60',
+  KDS_REMINDER_EVERY_S: '60',
+  KDS_ALL_DAY: '1',
 } as const;
 
 type SettingName = keyof typeof DEFAULTS;
@@ -29,5 +38,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     REQUEST_TIMEOUT_MS: setting('REQUEST_TIMEOUT_MS'),
     LOGO_URL: setting('LOGO_URL'),
     AVATAR_PLACEHOLDER_URL: setting('AVATAR_PLACEHOLDER_URL'),
+    KDS_CONNECTION_STATE: setting('KDS_CONNECTION_STATE'),
+    KDS_ORDER_AGE: setting('KDS_ORDER_AGE'),
+    KDS_AGE_AMBER_MIN: setting('KDS_AGE_AMBER_MIN'),
+    KDS_AGE_RED_MIN: setting('KDS_AGE_RED_MIN'),
+    KDS_REMINDER: setting('KDS_REMINDER'),
+    KDS_REMINDER_AFTER_S: setting('KDS_REMINDER_AFTER_S'),
+    KDS_REMINDER_EVERY_S: setting('KDS_REMINDER_EVERY_S'),
+    KDS_ALL_DAY: setting('KDS_ALL_DAY'),
   },
 });

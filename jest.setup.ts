@@ -102,6 +102,7 @@ beforeEach(() => {
   const standIn = require('./src/testing/fakeSignalR') as typeof import('./src/testing/fakeSignalR');
   standIn.hubCalls.length = 0;
   standIn.standInConnections.length = 0;
+  standIn.standInServer.refusesStarts = false;
 });
 
 // Camera: a stand-in view that records its props, so a test can play the

@@ -42,7 +42,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
     cwd: root,
     stdio: 'inherit',
-    env: { ...process.env, API_BASE_URL: `${base}/api`, SIGNALR_URL: base, CI: '1' },
+    // The reminder until accepted on a short clock, so that its journey takes seconds, not minutes.
+    env: { ...process.env, API_BASE_URL: `${base}/api`, SIGNALR_URL: base, CI: '1', KDS_REMINDER_AFTER_S: '3', KDS_REMINDER_EVERY_S: '4' },
   });
   if (build.status !== 0) throw new Error('the web build failed');
 

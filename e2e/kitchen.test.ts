@@ -1,22 +1,10 @@
 import { expect, test, type APIRequestContext, type Page, type Request } from '@playwright/test';
 
-import { baseUrl, CASHIER, control, openApp, screenshot, signIn, STAFF } from './support';
+import { baseUrl, card, CASHIER, control, makeOrder, openKitchen, screenshot, STAFF } from './support';
 
 // The kitchen display against the local server. Every journey works on
 // orders it makes itself, created "now", so that they are today's in the
 // browser's time zone whatever the server's is.
-
-interface MadeOrder {
-  id: number;
-  orderCode: number;
-  phone: string;
-}
-
-async function makeOrder(request: APIRequestContext, fields: Record<string, unknown> = {}): Promise<MadeOrder> {
-  const reply = await request.post(`${baseUrl()}/__control/orders`, { data: { type: 'Transfer', ...fields } });
-  expect(reply.status()).toBe(201);
-  return ((await reply.json()) as { data: MadeOrder }).data;
-}
 
 async function pushHub(request: APIRequestContext, event: string, payload: unknown): Promise<void> {
   const reply = await request.post(`${baseUrl()}/__control/hub/push`, { data: { event, payload } });
@@ -28,7 +16,6 @@ async function failNext(request: APIRequestContext, rule: Record<string, unknown
   expect(reply.ok()).toBeTruthy();
 }
 
-const card = (page: Page, order: MadeOrder) => page.getByTestId(`order-card-${order.id}`);
 const cards = (page: Page) => page.locator('[data-testid^="order-card-"]');
 
 /** Waits until the preset hour and minute stand in the third row of their wheels (96 units below the top). */
@@ -44,20 +31,6 @@ async function expectPresetInThirdRow(page: Page): Promise<void> {
       })
       .toBe(96);
   }
-}
-
-/** Signs in, and waits until the kitchen display shows and the page has joined its restaurant's hub group. */
-async function openKitchen(page: Page, request: APIRequestContext, email = STAFF.email): Promise<void> {
-  await openApp(page);
-  await signIn(page, email);
-  await expect(page.getByPlaceholder('Tìm món ăn / SĐT / mã đơn...')).toBeVisible();
-  // An event the app does not listen to: it only tells whether the page is in the group.
-  await expect
-    .poll(async () => {
-      const reply = await request.post(`${baseUrl()}/__control/hub/push`, { data: { event: 'Probe', payload: {} } });
-      return ((await reply.json()) as { data: { delivered: number } }).data.delivered;
-    })
-    .toBeGreaterThan(0);
 }
 
 /** The requests the app sends to the server's API and sounds, in the order sent. */

@@ -129,3 +129,38 @@ export async function screenshot(page: Page, testInfo: TestInfo, name?: string):
   const file = (name ?? testInfo.title).replace(/[^\p{L}\p{N}]+/gu, '-').toLowerCase();
   await page.screenshot({ path: join(dir, `${file}.png`) });
 }
+
+/** An order made on the local server through its control surface. */
+export interface MadeOrder {
+  id: number;
+  orderCode: number;
+  phone: string;
+}
+
+/** Makes an order of restaurant 1 (a transfer unless told otherwise); the server pushes it on the hub. */
+export async function makeOrder(request: APIRequestContext, fields: Record<string, unknown> = {}): Promise<MadeOrder> {
+  const reply = await request.post(`${baseUrl()}/__control/orders`, { data: { type: 'Transfer', ...fields } });
+  expect(reply.status()).toBe(201);
+  return ((await reply.json()) as { data: MadeOrder }).data;
+}
+
+/** The card of an order on the kitchen display. */
+export const card = (page: Page, order: MadeOrder) => page.getByTestId(`order-card-${order.id}`);
+
+/** Waits until the page is in its restaurant's hub group: an event the app does not listen to reaches it. */
+export async function expectInHubGroup(request: APIRequestContext): Promise<void> {
+  await expect
+    .poll(async () => {
+      const reply = await request.post(`${baseUrl()}/__control/hub/push`, { data: { event: 'Probe', payload: {} } });
+      return ((await reply.json()) as { data: { delivered: number } }).data.delivered;
+    })
+    .toBeGreaterThan(0);
+}
+
+/** Signs in, and waits until the kitchen display shows and the page has joined its restaurant's hub group. */
+export async function openKitchen(page: Page, request: APIRequestContext, email = STAFF.email): Promise<void> {
+  await openApp(page);
+  await signIn(page, email);
+  await expect(page.getByPlaceholder('Tìm món ăn / SĐT / mã đơn...')).toBeVisible();
+  await expectInHubGroup(request);
+}

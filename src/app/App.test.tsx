@@ -31,6 +31,11 @@ function savedRecord(auth: Record<string, unknown>): Record<string, string> {
 let network: FakeNetwork;
 let root: AppRoot | undefined;
 
+// The code behind the welcome page is loaded once for the file, outside the
+// tests' own time limits: a cold start of that module graph on a busy machine
+// is not what these tests measure.
+beforeAll(() => import('./afterWelcome'), 60_000);
+
 beforeEach(() => {
   jest.useFakeTimers();
   network = fakeNetwork(() => ({ status: 404, body: { isSuccess: false, message: 'Bạn chưa có ca làm đang mở' } }));

@@ -34,13 +34,6 @@ function savedRecord(saved: Saved): Record<string, string> {
 
 const ACCESS = tokenExpiringIn(3600);
 
-// The signed-in area is loaded apart after the welcome page; its first import
-// compiles every screen (many seconds on a cold test cache), a cost that
-// belongs to no single case.
-beforeAll(async () => {
-  await import('./afterWelcome');
-}, 60_000);
-
 async function storeTokens(tokens: Tokens): Promise<void> {
   if (tokens === 'both') await tokenStorage.setTokens(ACCESS, 'refresh-1');
   if (tokens === 'the refresh token only') await tokenStorage.setTokens(null, 'refresh-1');
@@ -68,6 +61,11 @@ function keystoreFails(operation: 'getItemAsync' | 'setItemAsync' | 'deleteItemA
 
 let network: FakeNetwork;
 let roots: AppRoot[];
+
+// The code behind the welcome page is loaded once for the file, outside the
+// tests' own time limits: a cold start of that module graph on a busy machine
+// is not what these tests measure.
+beforeAll(() => import('./afterWelcome'), 60_000);
 
 beforeEach(() => {
   jest.useFakeTimers();

@@ -1,11 +1,19 @@
+import type { ReactNode } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { palette } from '../theme/colors';
 import { spacing } from '../theme/sizes';
 import { headerLogoSource } from './headerLogo';
 
-/** Top bar of the main screens: the app's logo on dark teal, nothing else. */
-export function Header() {
+export interface HeaderProps {
+  /** Drawn at the bar's left end; the logo stays centred. */
+  start?: ReactNode;
+  /** Drawn at the bar's right end. */
+  end?: ReactNode;
+}
+
+/** Top bar of the main screens: the app's logo on dark teal, with whatever a screen places at its ends. */
+export function Header({ start, end }: HeaderProps = {}) {
   return (
     <View style={styles.bar}>
       <Image
@@ -15,6 +23,8 @@ export function Header() {
         accessibilityLabel="Velmaro"
         style={styles.logo}
       />
+      {start ? <View style={[styles.side, styles.start]}>{start}</View> : null}
+      {end ? <View style={[styles.side, styles.end]}>{end}</View> : null}
     </View>
   );
 }
@@ -32,5 +42,19 @@ const styles = StyleSheet.create({
     height: 40,
     width: '100%',
     maxWidth: 240,
+  },
+  side: {
+    position: 'absolute',
+    top: 0,
+    bottom: 0,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  start: {
+    left: spacing.lg,
+  },
+  end: {
+    right: spacing.lg,
   },
 });

@@ -3,4 +3,8 @@ export * from './modal';
 export { InlineError } from './InlineError';
 export type { InlineErrorProps } from './InlineError';
 export { Header } from './Header';
+export type { HeaderProps } from './Header';
+export { ConnectionBadge } from './ConnectionBadge';
+export type { ConnectionBadgeProps, ConnectionLook } from './ConnectionBadge';
+export { HeaderButton } from './HeaderButton';
 export { headerLogoSource } from './headerLogo';

@@ -1,5 +1,5 @@
 import buildConfig from '../../app.config';
-import { DEFAULT_API_BASE_URL, numberSetting, textSetting } from './config';
+import { DEFAULT_API_BASE_URL, kitchenExtras, numberSetting, switchSetting, textSetting } from './config';
 
 describe('build-time settings', () => {
   const saved = { ...process.env };
@@ -62,5 +62,47 @@ describe('settings baked into the bundle', () => {
   ])('with %s baked in', (_case, baked, expected) => {
     if (baked !== undefined) process.env.EXPO_PUBLIC_BUILD_SETTINGS = baked;
     expect(load().API_BASE_URL).toBe(expected);
+  });
+});
+
+describe('the kitchen display\'s extras', () => {
+  const saved = { ...process.env };
+  afterEach(() => {
+    process.env = { ...saved };
+  });
+
+  it.each<[unknown, boolean]>([
+    [undefined, true],
+    ['', true],
+    ['0', false],
+    ['off', false],
+    [' FALSE ', false],
+    ['1', true],
+    ['yes', true],
+    ['maybe', true],
+    [0, false],
+  ])('reads the switch %p as %p', (value, expected) => {
+    expect(switchSetting({ KDS_REMINDER: value }, 'KDS_REMINDER', true)).toBe(expected);
+  });
+
+  it('are all on by default, with their documented figures', () => {
+    expect(kitchenExtras(buildConfig({ config: {} } as Parameters<typeof buildConfig>[0]).extra ?? {})).toEqual({
+      connectionState: true,
+      orderAge: true,
+      ageAmberMinutes: 10,
+      ageRedMinutes: 20,
+      reminder: true,
+      reminderAfterSeconds: 60,
+      reminderEverySeconds: 60,
+      allDay: true,
+    });
+  });
+
+  it('are switched off one by one, and red never comes before amber', () => {
+    process.env.KDS_ALL_DAY = '0';
+    process.env.KDS_AGE_AMBER_MIN = '15';
+    process.env.KDS_AGE_RED_MIN = '5';
+    const extras = kitchenExtras(buildConfig({ config: {} } as Parameters<typeof buildConfig>[0]).extra ?? {});
+    expect(extras).toMatchObject({ allDay: false, reminder: true, ageAmberMinutes: 15, ageRedMinutes: 15 });
   });
 });

@@ -45,6 +45,18 @@ export function numberSetting(extra: Extra, name: string, fallback: number): num
   return Number.isFinite(value) && value > 0 ? value : fallback;
 }
 
+/** A switch: "0", "false", "off" or "no" turn it off; anything else, or nothing, leaves the fallback. */
+export function switchSetting(extra: Extra, name: string, fallback: boolean): boolean {
+  const raw = extra[name];
+  if (typeof raw === 'boolean') return raw;
+  if (typeof raw === 'number') return raw !== 0;
+  if (typeof raw !== 'string' || raw.trim() === '') return fallback;
+  const value = raw.trim().toLowerCase();
+  if (['0', 'false', 'off', 'no'].includes(value)) return false;
+  if (['1', 'true', 'on', 'yes'].includes(value)) return true;
+  return fallback;
+}
+
 function withoutTrailingSlash(url: string): string {
   return url.replace(/\/+$/, '');
 }
@@ -58,3 +70,38 @@ export const REQUEST_TIMEOUT_MS = numberSetting(extra, 'REQUEST_TIMEOUT_MS', DEF
 export const LOGO_URL = textSetting(extra, 'LOGO_URL', '');
 /** Remote placeholder portrait address; empty means the bundled one. */
 export const AVATAR_PLACEHOLDER_URL = textSetting(extra, 'AVATAR_PLACEHOLDER_URL', '');
+
+/** What the kitchen display adds to its header and cards, each one switched by its own setting. */
+export interface KitchenExtras {
+  /** The hub connection's state and the time of the last update, in the header. */
+  connectionState: boolean;
+  /** The age of waiting and cooking orders (or a pre-order's countdown to pickup) on their cards. */
+  orderAge: boolean;
+  /** Minutes from which an order's age is drawn amber, and red. */
+  ageAmberMinutes: number;
+  ageRedMinutes: number;
+  /** The notification sound repeated while an order waits to be accepted. */
+  reminder: boolean;
+  /** Seconds an order waits at status 1 before the reminder starts, and between its sounds. */
+  reminderAfterSeconds: number;
+  reminderEverySeconds: number;
+  /** The panel of today's dishes still to make, with their quantities. */
+  allDay: boolean;
+}
+
+export function kitchenExtras(settings: Extra): KitchenExtras {
+  const ageAmberMinutes = numberSetting(settings, 'KDS_AGE_AMBER_MIN', 10);
+  return {
+    connectionState: switchSetting(settings, 'KDS_CONNECTION_STATE', true),
+    orderAge: switchSetting(settings, 'KDS_ORDER_AGE', true),
+    ageAmberMinutes,
+    // Red never comes before amber.
+    ageRedMinutes: Math.max(ageAmberMinutes, numberSetting(settings, 'KDS_AGE_RED_MIN', 20)),
+    reminder: switchSetting(settings, 'KDS_REMINDER', true),
+    reminderAfterSeconds: numberSetting(settings, 'KDS_REMINDER_AFTER_S', 60),
+    reminderEverySeconds: numberSetting(settings, 'KDS_REMINDER_EVERY_S', 60),
+    allDay: switchSetting(settings, 'KDS_ALL_DAY', true),
+  };
+}
+
+export const KITCHEN_EXTRAS: KitchenExtras = kitchenExtras(extra);

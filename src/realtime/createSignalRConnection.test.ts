@@ -19,7 +19,7 @@ describe('the reconnection policy', () => {
 
 it('makes a connection that is not opened until started', () => {
   const connection = createSignalRConnection();
-  for (const operation of ['on', 'start', 'invoke', 'onreconnected', 'stop'] as const) {
+  for (const operation of ['on', 'start', 'invoke', 'onreconnected', 'onreconnecting', 'onclose', 'stop'] as const) {
     expect(typeof connection[operation]).toBe('function');
   }
   expect((connection as unknown as { state: string }).state).toBe('Disconnected');

@@ -10,6 +10,9 @@ function recordingHub(calls: string[]): HubClient {
       calls.push(`init(${restaurantId}, ${staffId})`);
       return succeed(undefined);
     },
+    reconnectNow() {
+      calls.push('reconnect');
+    },
     async stopSignalR() {
       calls.push('stop');
     },
@@ -28,6 +31,18 @@ describe('a hub client loaded at the first connection', () => {
     await hub.initSignalR(15, 'u-2');
     expect(calls).toEqual(['init(12, u-1)', 'stop', 'init(15, u-2)']);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it('a retry asked for before the client is loaded does nothing; once loaded it reaches the client', async () => {
+    const calls: string[] = [];
+    const load = jest.fn(async () => recordingHub(calls));
+    const hub = deferredHub(load);
+    hub.reconnectNow();
+    expect(load).not.toHaveBeenCalled();
+
+    await hub.initSignalR(12, 'u-1');
+    hub.reconnectNow();
+    expect(calls).toEqual(['init(12, u-1)', 'reconnect']);
   });
 
   it('stopping before any connection loads nothing and completes', async () => {

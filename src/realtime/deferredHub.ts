@@ -10,12 +10,16 @@ import { HUB_CONNECT_FAILED_TEXT } from './hubTexts';
  */
 export function deferredHub(load: () => Promise<HubClient>): HubClient {
   let loading: Promise<HubClient> | null = null;
+  let loaded: HubClient | null = null;
 
   function hub(): Promise<HubClient> {
-    loading ??= load().catch((error: unknown) => {
-      loading = null;
-      throw error;
-    });
+    loading ??= load().then(
+      (real) => (loaded = real),
+      (error: unknown) => {
+        loading = null;
+        throw error;
+      },
+    );
     return loading;
   }
 
@@ -28,6 +32,10 @@ export function deferredHub(load: () => Promise<HubClient>): HubClient {
         return fail({ message: HUB_CONNECT_FAILED_TEXT });
       }
       return real.initSignalR(restaurantId, staffId);
+    },
+    reconnectNow() {
+      // Before the client is loaded nothing has been opened that could be retried.
+      loaded?.reconnectNow();
     },
     async stopSignalR() {
       // Nothing loaded, nothing opened: there is nothing to close.

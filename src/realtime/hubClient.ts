@@ -1,5 +1,6 @@
 import { fail, succeed, toFailure, type Outcome } from '../core/failure';
 import type { AppDispatch } from '../store/createAppStore';
+import { hubLinkChanged, liveUpdateArrived, type HubLink } from '../store/liveSlice';
 import { addOrder, fetchActiveOrders, updateOrderStatusLocal } from '../store/orderSlice';
 import { updateReceivingOrdersLocal } from '../store/restaurantSlice';
 import { clearShift, setShift } from '../store/shiftSlice';
@@ -26,6 +27,12 @@ export interface HubClient {
   initSignalR(restaurantId: number | string | null | undefined, staffId: string | null | undefined): Promise<Outcome<void>>;
   /** Closes the connection; always completes. */
   stopSignalR(): Promise<void>;
+  /**
+   * Tries to connect at once when the held connection is offline (a failed
+   * start waiting for its next attempt, or a connection that gave up);
+   * otherwise does nothing. Never fails: the outcome shows in the link state.
+   */
+  reconnectNow(): void;
 }
 
 export { HUB_CONNECT_FAILED_TEXT };
@@ -53,10 +60,12 @@ const guarded =
 export function createHubClient({ store, createConnection, sound, retryDelay = retryDelayMs }: HubClientOptions): HubClient {
   function register(hub: HubConnection, restaurantId: RestaurantId): void {
     const { dispatch } = store;
-    const handlers: Record<(typeof HUB_EVENTS)[number], (payload: unknown) => void> = {
+    // Each handler tells whether it brought the store news, which stamps the time of the last update.
+    const handlers: Record<(typeof HUB_EVENTS)[number], (payload: unknown) => boolean> = {
       UpdateStatus(payload) {
         const update = readStatusUpdate(payload);
         if (update) dispatch(updateOrderStatusLocal(update));
+        return update !== undefined;
       },
       ReceiveOrder(payload) {
         // Every arrival is announced, even one that cannot be read.
@@ -69,25 +78,37 @@ export function createHubClient({ store, createConnection, sound, retryDelay = r
         if (order) dispatch(addOrder(order));
         // Without a usable id the order cannot be held: the list brings it.
         else if (hasRestaurant(restaurantId)) void dispatch(fetchActiveOrders(restaurantId));
+        return Boolean(order);
       },
       PaymentReceived(payload) {
         const url = readAudioUrl(payload);
         if (url) sound.playAudioFromUrl(url);
+        return false;
       },
       ReceivingOrdersChanged(payload) {
         const isReceiving = readReceivingOrders(payload);
         if (isReceiving !== undefined) dispatch(updateReceivingOrdersLocal(isReceiving));
+        return isReceiving !== undefined;
       },
       ShiftChanged(payload) {
         const change = readShiftChange(payload);
         if (change?.kind === 'ended') dispatch(clearShift());
         else if (change?.kind === 'current') dispatch(setShift(change.shift));
+        return change?.kind === 'ended' || change?.kind === 'current';
       },
       ListChanged() {
+        // The fetched list stamps its own arrival.
         if (hasRestaurant(restaurantId)) void dispatch(fetchActiveOrders(restaurantId));
+        return false;
       },
     };
-    for (const event of HUB_EVENTS) hub.on(event, guarded(handlers[event]));
+    for (const event of HUB_EVENTS)
+      hub.on(
+        event,
+        guarded((payload) => {
+          if (handlers[event](payload)) dispatch(liveUpdateArrived());
+        }),
+      );
   }
 
   async function join(hub: HubConnection, restaurantId: RestaurantId, staffId: string | null | undefined): Promise<void> {
@@ -111,11 +132,43 @@ export function createHubClient({ store, createConnection, sound, retryDelay = r
   /** One held connection and what belongs to it until it is stopped. */
   interface Held {
     hub: HubConnection;
+    restaurantId: RestaurantId;
+    staffId: string | null | undefined;
     stopped: boolean;
     retryTimer: ReturnType<typeof setTimeout> | null;
+    /** Failed starts since the last success; sets the wait before the next one. */
+    attempts: number;
+    /** A start is under way. */
+    starting: boolean;
+    /** The rejoin after each reconnection is registered. */
+    rejoins: boolean;
+    link: HubLink;
   }
 
   let held: Held | null = null;
+
+  /** The link state of the held connection, as the store shows it; nothing once it is stopped. */
+  function setLink(current: Held, link: HubLink): void {
+    if (current.stopped || current.link === link) return;
+    current.link = link;
+    store.dispatch(hubLinkChanged(link));
+  }
+
+  /** Follows the connection's own drops, reconnections and close. */
+  function watch(current: Held): void {
+    const { hub } = current;
+    hub.onreconnecting(() => setLink(current, 'reconnecting'));
+    hub.onreconnected(() => setLink(current, 'connected'));
+    hub.onclose(() => setLink(current, 'offline'));
+  }
+
+  function registerRejoin(current: Held): void {
+    if (current.rejoins) return;
+    current.rejoins = true;
+    current.hub.onreconnected(() => {
+      void rejoin(current.hub, current.restaurantId, current.staffId);
+    });
+  }
 
   /**
    * After a failed start the held connection keeps trying to start on the
@@ -123,22 +176,33 @@ export function createHubClient({ store, createConnection, sound, retryDelay = r
    * joins its groups, rejoins after every reconnection, and fetches the list
    * once, since orders pushed meanwhile never arrived.
    */
-  function retryStart(current: Held, restaurantId: RestaurantId, staffId: string | null | undefined, attempts: number): void {
+  function scheduleRetry(current: Held): void {
     if (current.stopped) return;
     current.retryTimer = setTimeout(() => {
       current.retryTimer = null;
-      if (current.stopped) return;
-      current.hub.start().then(
-        () => {
-          if (current.stopped) return;
-          current.hub.onreconnected(() => {
-            void rejoin(current.hub, restaurantId, staffId);
-          });
-          void rejoin(current.hub, restaurantId, staffId);
-        },
-        () => retryStart(current, restaurantId, staffId, attempts + 1),
-      );
-    }, retryDelay(attempts));
+      attemptStart(current);
+    }, retryDelay(current.attempts));
+  }
+
+  function attemptStart(current: Held): void {
+    if (current.stopped || current.starting) return;
+    current.starting = true;
+    current.hub.start().then(
+      () => {
+        current.starting = false;
+        if (current.stopped) return;
+        current.attempts = 0;
+        setLink(current, 'connected');
+        registerRejoin(current);
+        void rejoin(current.hub, current.restaurantId, current.staffId);
+      },
+      () => {
+        current.starting = false;
+        current.attempts += 1;
+        setLink(current, 'offline');
+        scheduleRetry(current);
+      },
+    );
   }
 
   return {
@@ -146,32 +210,55 @@ export function createHubClient({ store, createConnection, sound, retryDelay = r
       if (held) return succeed(undefined);
       let current: Held;
       try {
-        current = { hub: createConnection(), stopped: false, retryTimer: null };
+        current = {
+          hub: createConnection(),
+          restaurantId,
+          staffId,
+          stopped: false,
+          retryTimer: null,
+          attempts: 0,
+          starting: true,
+          rejoins: false,
+          link: 'idle',
+        };
         held = current;
         register(current.hub, restaurantId);
+        watch(current);
       } catch (error) {
         return fail({ ...toFailure(error), message: HUB_CONNECT_FAILED_TEXT });
       }
       const { hub } = current;
+      setLink(current, 'connecting');
       try {
         await hub.start();
       } catch (error) {
         // The connection stays held and keeps trying in the background.
-        retryStart(current, restaurantId, staffId, 0);
+        current.starting = false;
+        setLink(current, 'offline');
+        scheduleRetry(current);
         return fail({ ...toFailure(error), message: HUB_CONNECT_FAILED_TEXT });
       }
+      current.starting = false;
       // Stopped while it was starting: nothing is joined.
       if (current.stopped) return fail({ message: HUB_CONNECT_FAILED_TEXT });
+      setLink(current, 'connected');
       try {
         await join(hub, restaurantId, staffId);
       } catch (error) {
         // Connected but refused a group: the connection stays held, without rejoining.
         return fail({ ...toFailure(error), message: HUB_CONNECT_FAILED_TEXT });
       }
-      hub.onreconnected(() => {
-        void rejoin(hub, restaurantId, staffId);
-      });
+      registerRejoin(current);
       return succeed(undefined);
+    },
+
+    reconnectNow() {
+      const current = held;
+      if (!current || current.stopped || current.starting || current.link !== 'offline') return;
+      if (current.retryTimer !== null) clearTimeout(current.retryTimer);
+      current.retryTimer = null;
+      setLink(current, 'connecting');
+      attemptStart(current);
     },
 
     async stopSignalR() {
@@ -181,6 +268,7 @@ export function createHubClient({ store, createConnection, sound, retryDelay = r
       current.stopped = true;
       if (current.retryTimer !== null) clearTimeout(current.retryTimer);
       current.retryTimer = null;
+      store.dispatch(hubLinkChanged('idle'));
       try {
         await current.hub.stop();
         if (held === current) held = null;

@@ -8,5 +8,9 @@ export interface HubConnection {
   invoke(method: string, argument: string): Promise<unknown>;
   /** Called each time the connection has re-established itself after a drop. */
   onreconnected(handler: (connectionId?: string) => void): void;
+  /** Called each time the connection has dropped and starts re-establishing itself. */
+  onreconnecting(handler: (error?: Error) => void): void;
+  /** Called when the connection has closed for good: stopped, or given up re-establishing itself. */
+  onclose(handler: (error?: Error) => void): void;
   stop(): Promise<void>;
 }

@@ -1,4 +1,4 @@
-import { configureStore } from '@reduxjs/toolkit';
+import { configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
 import {
   FLUSH,
   PAUSE,
@@ -12,6 +12,8 @@ import {
   type Storage,
 } from 'redux-persist';
 
+import { liveUpdateArrived } from './liveSlice';
+import { fetchActiveOrders } from './orderSlice';
 import { PERSISTED_SECTIONS, rootReducer, type RootState } from './rootReducer';
 
 export const PERSIST_KEY = 'root';
@@ -23,13 +25,21 @@ function buildStore(storage: Storage, preloadedState?: Partial<RootState>) {
     { key: PERSIST_KEY, storage, whitelist: PERSISTED_SECTIONS as string[], timeout: 0 },
     rootReducer,
   );
+  // A fetched list is an update as much as a pushed event: its arrival is stamped here, outside the reducers.
+  const updates = createListenerMiddleware();
+  updates.startListening({
+    actionCreator: fetchActiveOrders.fulfilled,
+    effect: (_action, api) => {
+      api.dispatch(liveUpdateArrived());
+    },
+  });
   return configureStore({
     reducer: persistedReducer,
     preloadedState: preloadedState as never,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-      }),
+      }).prepend(updates.middleware),
   });
 }
 

@@ -2,6 +2,7 @@ import { combineReducers } from '@reduxjs/toolkit';
 
 import { authReducer } from './authSlice';
 import { dishReducer } from './dishSlice';
+import { liveReducer } from './liveSlice';
 import { orderReducer } from './orderSlice';
 import { restaurantReducer } from './restaurantSlice';
 import { shiftReducer } from './shiftSlice';
@@ -13,6 +14,8 @@ export const rootReducer = combineReducers({
   restaurant: restaurantReducer,
   shift: shiftReducer,
   order: orderReducer,
+  // Added to the five: the freshness of the kitchen display's data.
+  live: liveReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -15,6 +15,10 @@ export interface FakeHubConnection extends HubConnection {
   emit(event: string, payload?: unknown): void;
   /** The connection has re-established itself. */
   reconnect(): void;
+  /** The connection has dropped and starts re-establishing itself. */
+  drop(): void;
+  /** The connection has closed for good (given up). */
+  close(): void;
   /** Makes start, invoke of a method, or stop fail. */
   failing: { start?: Error; stop?: Error; invoke?: Record<string, Error> };
 }
@@ -22,6 +26,8 @@ export interface FakeHubConnection extends HubConnection {
 export function fakeHubConnection(): FakeHubConnection {
   const handlers = new Map<string, ((payload: unknown) => unknown)[]>();
   const reconnected: ((id?: string) => unknown)[] = [];
+  const reconnecting: ((error?: Error) => unknown)[] = [];
+  const closed: ((error?: Error) => unknown)[] = [];
   const hub: FakeHubConnection = {
     events: [],
     invocations: [],
@@ -46,6 +52,12 @@ export function fakeHubConnection(): FakeHubConnection {
     onreconnected(handler) {
       reconnected.push(handler);
     },
+    onreconnecting(handler) {
+      reconnecting.push(handler);
+    },
+    onclose(handler) {
+      closed.push(handler);
+    },
     async stop() {
       hub.stopped += 1;
       if (hub.failing.stop) throw hub.failing.stop;
@@ -55,6 +67,12 @@ export function fakeHubConnection(): FakeHubConnection {
     },
     reconnect() {
       for (const handler of reconnected) handler('reconnected-id');
+    },
+    drop() {
+      for (const handler of reconnecting) handler(new Error('WebSocket closed with status code: 1006'));
+    },
+    close() {
+      for (const handler of closed) handler(new Error('Connection disconnected'));
     },
   };
   return hub;

@@ -5,6 +5,9 @@
 /** Every call made on a stand-in connection, oldest first, e.g. "JoinGroup(staff:7)". */
 export const hubCalls: string[] = [];
 
+/** The server's side: while `refusesStarts`, every start fails as with an unreachable server. */
+export const standInServer = { refusesStarts: false };
+
 /** The stand-in connections made so far, oldest first. */
 export const standInConnections: StandInConnection[] = [];
 
@@ -17,9 +20,33 @@ class StandInConnection {
   emit(event: string, payload: unknown): void {
     for (const handler of this.handlers.get(event) ?? []) handler(payload);
   }
-  onreconnected(): void {}
+  private readonly reconnectedHandlers: (() => void)[] = [];
+  private readonly reconnectingHandlers: (() => void)[] = [];
+  private readonly closeHandlers: (() => void)[] = [];
+  onreconnected(handler: () => void): void {
+    this.reconnectedHandlers.push(handler);
+  }
+  onreconnecting(handler: () => void): void {
+    this.reconnectingHandlers.push(handler);
+  }
+  onclose(handler: () => void): void {
+    this.closeHandlers.push(handler);
+  }
+  /** The connection drops and starts re-establishing itself. */
+  drop(): void {
+    for (const handler of this.reconnectingHandlers) handler();
+  }
+  /** The connection has re-established itself. */
+  reconnect(): void {
+    for (const handler of this.reconnectedHandlers) handler();
+  }
+  /** The connection gives up re-establishing itself. */
+  close(): void {
+    for (const handler of this.closeHandlers) handler();
+  }
   async start(): Promise<void> {
     hubCalls.push('start');
+    if (standInServer.refusesStarts) throw new Error('Failed to complete negotiation with the server: TypeError: Failed to fetch');
   }
   async invoke(method: string, argument: string): Promise<void> {
     hubCalls.push(`${method}(${argument})`);

@@ -6,9 +6,10 @@ import type { UserInfo } from '../../services/authTypes';
 import { setUser } from '../../store/authSlice';
 import { players, settle, type FakePlayer } from '../../testing/fakeAudio';
 import { envelope, fakeNetwork, type FakeNetwork, type Handler, type Reply, type SentRequest } from '../../testing/fakeNetwork';
-import { standInConnections } from '../../testing/fakeSignalR';
+import { hubCalls, standInConnections, standInServer } from '../../testing/fakeSignalR';
 import { makeTestStore, renderFrame, sampleUser, screenRequests, signedInAuth } from '../../testing/screenHarness';
 import { tokenExpiringIn } from '../../testing/tokens';
+import * as orderCard from './orderCard';
 
 // The kitchen display in the app's own navigator, on a fresh store, with the
 // network, the audio player and the hub stood in for at their edges.
@@ -460,5 +461,168 @@ describe('confirming a pickup time', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Hủy' }));
     await waitFor(() => expect(screen.queryByText('Chọn giờ nhận hàng')).toBeNull());
     expect(confirmations()).toHaveLength(0);
+  });
+});
+
+describe('the connection state in the header', () => {
+  const pill = (name: RegExp) => screen.getByLabelText(name);
+
+  it('is live once the hub has started, reconnecting from the moment of a drop, and live again after it', async () => {
+    await showKitchen([serverOrder(1, 3)]);
+    expect(pill(/^Kết nối: trực tiếp, cập nhật lần cuối lúc \d\d:\d\d$/)).toBeOnTheScreen();
+    expect(screen.getByText('Trực tiếp')).toBeOnTheScreen();
+    const fetchesBefore = listFetches();
+
+    act(() => standInConnections[0].drop());
+    const since = new Intl.DateTimeFormat('vi-VN', { hour: '2-digit', minute: '2-digit', hour12: false }).format(new Date());
+    // The test window is narrow: the pill shows the state alone, its label says since when.
+    expect(screen.getByText('Đang kết nối lại')).toBeOnTheScreen();
+    expect(pill(new RegExp(`^Kết nối: đang kết nối lại từ ${since}, cập nhật lần cuối lúc`))).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^Kết nối/ })).toBeNull();
+
+    await act(async () => {
+      standInConnections[0].reconnect();
+      await settle(20);
+    });
+    expect(screen.getByText('Trực tiếp')).toBeOnTheScreen();
+    // What was pushed while the connection was down is fetched.
+    expect(listFetches()).toBe(fetchesBefore + 1);
+  });
+
+  it('offline, a press fetches the list and tries the hub again', async () => {
+    standInServer.refusesStarts = true;
+    await showKitchen([serverOrder(1, 1)]);
+    const retry = await screen.findByRole('button', { name: /^Kết nối: mất kết nối/ });
+    expect(screen.getByText('Mất kết nối')).toBeOnTheScreen();
+    const fetchesBefore = listFetches();
+    const startsBefore = hubCalls.filter((call) => call === 'start').length;
+
+    standInServer.refusesStarts = false;
+    await act(async () => {
+      fireEvent.press(retry);
+      await settle(20);
+    });
+    expect(listFetches()).toBeGreaterThan(fetchesBefore);
+    expect(hubCalls.filter((call) => call === 'start').length).toBe(startsBefore + 1);
+    expect(screen.getByText('Trực tiếp')).toBeOnTheScreen();
+  });
+});
+
+describe('the age on the cards', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('shows minutes on waiting and cooking cards only, and one tick moves them all on', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 23, 12, 0, 30), advanceTimers: true });
+    await showKitchen([
+      serverOrder(1, 1, { createdAt: minutesAgo(4) }),
+      serverOrder(2, 2, { createdAt: minutesAgo(12) }),
+      serverOrder(3, 3, { createdAt: minutesAgo(25) }),
+      serverOrder(4, 1, { isPreOrder: true, createdAt: minutesAgo(2), requestedPickupAt: minutesAgo(-15) }),
+    ]);
+    expect(within(card(1)).getByText('4 phút')).toBeOnTheScreen();
+    expect(within(card(2)).getByText('12 phút')).toBeOnTheScreen();
+    expect(within(card(4)).getByText('còn 15 phút')).toBeOnTheScreen();
+    expect(screen.queryByTestId('order-age-3')).toBeNull();
+
+    // The clock moves on at 12:01:00, when the first card has waited 4½ minutes, and again at 12:02:00.
+    await act(async () => {
+      jest.advanceTimersByTime(30_000);
+    });
+    expect(within(card(1)).getByText('4 phút')).toBeOnTheScreen();
+    // Every card reads its facts when it draws: only those whose text moves draw again.
+    const drawn = jest.spyOn(orderCard, 'cardFacts');
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+    });
+    expect(drawn.mock.calls.map(([order]) => order.id).sort()).toEqual([1, 2, 4]);
+    drawn.mockRestore();
+    expect(within(card(1)).getByText('5 phút')).toBeOnTheScreen();
+    expect(within(card(2)).getByText('13 phút')).toBeOnTheScreen();
+    expect(within(card(4)).getByText('còn 14 phút')).toBeOnTheScreen();
+    expect(within(card(3)).queryByText(/phút/)).toBeNull();
+  });
+});
+
+describe('the reminder until accepted', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('repeats the sound while an order waits, stops on "Tắt nhắc", and starts again for a new order', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 23, 12, 0, 0), advanceTimers: true });
+    const store = await showKitchen([serverOrder(1, 1, { createdAt: minutesAgo(3) }), serverOrder(2, 2, { createdAt: minutesAgo(5) })]);
+    // Overdue already: the button is there, and the first reminder comes a minute after the display opened.
+    expect(screen.getByRole('button', { name: 'Tắt nhắc đơn đang chờ nhận' })).toBeOnTheScreen();
+    expect(await notificationPlays()).toBe(0);
+
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+    });
+    expect(await notificationPlays()).toBe(1);
+    await act(async () => {
+      jest.advanceTimersByTime(60_000);
+    });
+    expect(await notificationPlays()).toBe(2);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Tắt nhắc đơn đang chờ nhận' }));
+    expect(screen.queryByRole('button', { name: 'Tắt nhắc đơn đang chờ nhận' })).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(180_000);
+    });
+    expect(await notificationPlays()).toBe(2);
+
+    // A pushed order sounds on arrival, and is reminded of once it has waited a minute.
+    act(() => standInConnections[0].emit('ReceiveOrder', { id: 9, orderCode: 100009, status: 1, createdAt: new Date().toISOString() }));
+    expect(await notificationPlays()).toBe(3);
+    await act(async () => {
+      jest.advanceTimersByTime(61_000);
+    });
+    expect(await notificationPlays()).toBe(4);
+    expect(screen.getByRole('button', { name: 'Tắt nhắc đơn đang chờ nhận' })).toBeOnTheScreen();
+    expect(store.getState().order.orders).toHaveLength(3);
+  });
+
+  it('stops once the waiting order is accepted', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 23, 12, 0, 0), advanceTimers: true });
+    await showKitchen([serverOrder(1, 1, { createdAt: minutesAgo(3) })]);
+    fireEvent.press(screen.getByRole('button', { name: 'Nhận đơn ORD-100001' }));
+    expect(await screen.findByRole('button', { name: 'Làm xong ORD-100001' })).toBeOnTheScreen();
+    expect(await notificationPlays()).toBe(1);
+    expect(screen.queryByRole('button', { name: 'Tắt nhắc đơn đang chờ nhận' })).toBeNull();
+    await act(async () => {
+      jest.advanceTimersByTime(300_000);
+    });
+    expect(await notificationPlays()).toBe(1);
+  });
+});
+
+describe('the all-day counts', () => {
+  it('lists the dishes still to make, largest first, and follows pushed orders while open', async () => {
+    await showKitchen([
+      serverOrder(1, 1, { items: [{ id: 1, name: 'Phở bò', quantity: 2 }, { id: 2, name: 'Trà đá', quantity: 1 }] }),
+      serverOrder(2, 2, { items: [{ id: 3, name: 'Bún chả', quantity: 1 }] }),
+      serverOrder(3, 3, { items: [{ id: 4, name: 'Bún chả', quantity: 9 }] }),
+      serverOrder(4, 1, { typeOrder: 1, items: [{ id: 5, name: 'Trà đá', quantity: 9 }] }),
+    ]);
+    fireEvent.press(screen.getByRole('button', { name: 'Xem tổng món cần làm' }));
+    expect(await screen.findByText('Tổng món cần làm')).toBeOnTheScreen();
+    const rows = () => screen.getAllByLabelText(/^[^:]+: \d+$/).map((row) => row.props.accessibilityLabel as string);
+    expect(rows()).toEqual(['Phở bò: 2', 'Bún chả: 1', 'Trà đá: 1']);
+
+    act(() =>
+      standInConnections[0].emit('ReceiveOrder', {
+        id: 8,
+        orderCode: 100008,
+        status: 1,
+        createdAt: new Date().toISOString(),
+        items: [{ name: 'Bún chả', quantity: 2 }],
+      }),
+    );
+    expect(rows()).toEqual(['Bún chả: 3', 'Phở bò: 2', 'Trà đá: 1']);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Đóng' }));
+    await waitFor(() => expect(screen.queryByText('Tổng món cần làm')).toBeNull());
   });
 });

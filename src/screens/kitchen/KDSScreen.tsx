@@ -1,16 +1,32 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useHub } from '../../app/hubContext';
+import { ConnectionBadge } from '../../components/ConnectionBadge';
 import { Header } from '../../components/Header';
+import { HeaderButton } from '../../components/HeaderButton';
+import { KITCHEN_EXTRAS } from '../../core/config';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectHubLink, selectHubLinkSince, selectLastUpdateAt } from '../../store/liveSelectors';
+import { selectOrdersOfDay } from '../../store/orderSelectors';
 import { clearUnreadByStatus, fetchActiveOrders } from '../../store/orderSlice';
 import { selectUserInfo } from '../../store/selectors';
 import { ALL_STATUSES } from '../../store/unreadCounters';
 import { palette } from '../../theme/colors';
 import { SDKTable } from './SDKTable';
 import { Sidebar } from './Sidebar';
+import { allDayCounts } from './allDay';
+import { AllDayPanel } from './AllDayPanel';
+import { connectionShown } from './connectionText';
+import { useLocalDay } from './useLocalDay';
+import { useOrderReminder } from './useOrderReminder';
+
+export const ALL_DAY_BUTTON = 'Tổng món';
+/** Below this width the header's pill and buttons leave their texts out, around the centred logo. */
+const COMPACT_HEADER_WIDTH = 900;
+export const SILENCE_BUTTON = 'Tắt nhắc';
 
 type RestaurantId = number | string | null | undefined;
 
@@ -57,14 +73,71 @@ export function KDSScreen() {
     [dispatch],
   );
 
+  const extras = KITCHEN_EXTRAS;
+  const compact = useWindowDimensions().width < COMPACT_HEADER_WIDTH;
+  const day = useLocalDay();
+  const todays = useAppSelector((state) => selectOrdersOfDay(state, day));
+  const reminder = useOrderReminder(todays, {
+    enabled: extras.reminder,
+    afterSeconds: extras.reminderAfterSeconds,
+    everySeconds: extras.reminderEverySeconds,
+  });
+
+  const [allDayShown, setAllDayShown] = useState(false);
+  const openAllDay = useCallback(() => setAllDayShown(true), []);
+  const closeAllDay = useCallback(() => setAllDayShown(false), []);
+  const counts = useMemo(() => (extras.allDay && allDayShown ? allDayCounts(todays) : []), [extras.allDay, allDayShown, todays]);
+
+  const end =
+    extras.allDay || reminder.ringing ? (
+      <>
+        {reminder.ringing ? (
+          <HeaderButton icon="bell-off-outline" label={SILENCE_BUTTON} accessibilityLabel="Tắt nhắc đơn đang chờ nhận" alert compact={compact} onPress={reminder.silence} />
+        ) : null}
+        {extras.allDay ? <HeaderButton icon="format-list-numbered" label={ALL_DAY_BUTTON} accessibilityLabel="Xem tổng món cần làm" compact={compact} onPress={openAllDay} /> : null}
+      </>
+    ) : null;
+
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <Header />
+      <Header start={extras.connectionState ? <ConnectionState onRetry={load} restaurantId={restaurantId} compact={compact} /> : null} end={end} />
       <View style={styles.row}>
         <Sidebar activeIndex={activeIndex} onItemPress={onItemPress} />
         <SDKTable statusFilter={activeIndex} />
       </View>
+      {extras.allDay ? <AllDayPanel visible={allDayShown} counts={counts} onClose={closeAllDay} /> : null}
     </View>
+  );
+}
+
+/** The header's pill for the hub's link; offline, a press fetches the list and tries the hub again. */
+function ConnectionState({
+  onRetry,
+  restaurantId,
+  compact,
+}: {
+  onRetry: (id: RestaurantId) => void;
+  restaurantId: RestaurantId;
+  compact: boolean;
+}) {
+  const hub = useHub();
+  const link = useAppSelector(selectHubLink);
+  const since = useAppSelector(selectHubLinkSince);
+  const lastUpdateAt = useAppSelector(selectLastUpdateAt);
+  const shown = connectionShown(link, since, lastUpdateAt);
+  const retry = useCallback(() => {
+    onRetry(restaurantId);
+    hub.reconnectNow();
+  }, [onRetry, restaurantId, hub]);
+  return (
+    <ConnectionBadge
+      look={shown.look}
+      title={compact ? shown.shortTitle : shown.title}
+      detail={shown.detail}
+      accessibilityLabel={shown.accessibilityLabel}
+      onPress={shown.offersRetry ? retry : undefined}
+      compact={compact}
+    />
   );
 }
 

@@ -7,6 +7,7 @@ import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { formatAmount, formatCreatedAt, formatTime } from './formatTime';
 import { CARD_LAYOUT, cardFacts, DETAIL_ENTRY, PICKUP_BUTTON } from './orderCard';
+import type { AgeTone } from './orderAge';
 
 export interface OrderItemCardProps {
   item: Order;
@@ -19,6 +20,10 @@ export interface OrderItemCardProps {
   onOpenPickup: (order: Order) => void;
   /** A narrow table: the code stands on its own row above the details. */
   compact?: boolean;
+  /** The order's age or pickup countdown, when its card shows one. */
+  ageText?: string;
+  ageTone?: AgeTone;
+  ageLabel?: string;
 }
 
 const MENU_WIDTH = 160;
@@ -33,6 +38,9 @@ function OrderItemCardView({
   onUpdateStatus,
   onOpenPickup,
   compact = false,
+  ageText,
+  ageTone = 'calm',
+  ageLabel,
 }: OrderItemCardProps) {
   const facts = cardFacts(item);
   const menuOpen = sameOrderId(activeMenuId, item.id);
@@ -70,6 +78,19 @@ function OrderItemCardView({
         <Text style={[styles.titleText, facts.isRefund && styles.refundTitle]} numberOfLines={1}>
           {facts.title}
         </Text>
+        {ageText ? (
+          <View
+            accessible
+            accessibilityLabel={ageLabel ?? ageText}
+            testID={`order-age-${String(item.id)}`}
+            style={[styles.age, AGE_LOOKS[ageTone].box]}
+          >
+            <MaterialCommunityIcons name="timer-outline" size={14} color={AGE_LOOKS[ageTone].color} />
+            <Text style={[styles.ageText, { color: AGE_LOOKS[ageTone].color }]} numberOfLines={1}>
+              {ageText}
+            </Text>
+          </View>
+        ) : null}
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`Tùy chọn đơn ${facts.code}`}
@@ -169,13 +190,22 @@ function sameCard(prev: OrderItemCardProps, next: OrderItemCardProps): boolean {
     prev.onRefund === next.onRefund &&
     prev.onUpdateStatus === next.onUpdateStatus &&
     prev.onOpenPickup === next.onOpenPickup &&
-    prev.compact === next.compact
+    prev.compact === next.compact &&
+    prev.ageText === next.ageText &&
+    prev.ageTone === next.ageTone &&
+    prev.ageLabel === next.ageLabel
   );
 }
 
 export const OrderItemCard = memo(OrderItemCardView, sameCard);
 
 const { border, strip, title, body, compactBody, pickup, action, gap } = CARD_LAYOUT;
+
+const AGE_LOOKS: Readonly<Record<AgeTone, { box: { backgroundColor: string; borderColor: string }; color: string }>> = {
+  calm: { box: { backgroundColor: palette.grey100, borderColor: palette.grey200 }, color: palette.grey700 },
+  amber: { box: { backgroundColor: palette.amberPale, borderColor: palette.amber }, color: palette.amberDark },
+  red: { box: { backgroundColor: palette.redPale, borderColor: palette.red }, color: palette.red },
+};
 
 const styles = StyleSheet.create({
   card: {
@@ -229,6 +259,20 @@ const styles = StyleSheet.create({
   },
   refundTitle: {
     color: palette.red,
+  },
+  age: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 26,
+    marginLeft: spacing.sm,
+    paddingHorizontal: spacing.sm,
+    borderWidth: 1,
+    borderRadius: radius.round,
+  },
+  ageText: {
+    marginLeft: 4,
+    fontSize: fontSize.xs,
+    fontWeight: '700',
   },
   menuButton: {
     width: 36,

@@ -17,6 +17,7 @@ import {
 
 import type { MainTabParamList, RootStackParamList } from '../../app/routes';
 import { AppSnackbar, useSnackbar } from '../../components';
+import { KITCHEN_EXTRAS } from '../../core/config';
 import { sameOrderId, type Order, type OrderId } from '../../services/orderModel';
 import { PICKUP_CONFIRM_FAILED_TEXT } from '../../services/orderService';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -31,6 +32,8 @@ import { pickupInstant, presetPickupTime } from './pickupTime';
 import { SIDEBAR_WIDTH } from './Sidebar';
 import { TimePickerModal } from './TimePickerModal';
 import { useLocalDay } from './useLocalDay';
+import { useMinuteClock } from './useMinuteClock';
+import { orderAge, type AgeThresholds } from './orderAge';
 import { useOrderActions } from './useOrderActions';
 import { narrowOrders, todaysNewestFirst, type KindFilter } from './visibleOrders';
 import { orderCodeText } from './orderText';
@@ -93,6 +96,11 @@ function listLayout(orders: readonly Order[], compact: boolean): ListLayout {
 }
 
 const keyOf = (order: Order): string => String(order.id);
+
+const AGE_THRESHOLDS: AgeThresholds = {
+  amberMinutes: KITCHEN_EXTRAS.ageAmberMinutes,
+  redMinutes: KITCHEN_EXTRAS.ageRedMinutes,
+};
 
 // The open menu's order, for the cell that must stand above its neighbours.
 const OpenMenuContext = createContext<OrderId | null>(null);
@@ -192,20 +200,32 @@ export function SDKTable({ statusFilter }: SDKTableProps) {
     else showError(result.payload || PICKUP_CONFIRM_FAILED_TEXT);
   }, [pickerOrder, confirming, selectedHour, selectedMinute, dispatch, showWarning, showSuccess, showError]);
 
+  // One clock for the whole list; each card gets its age as plain text, so a
+  // tick redraws only the cards whose text it changes.
+  const showAge = KITCHEN_EXTRAS.orderAge;
+  const now = useMinuteClock(showAge);
+  const extraData = useMemo(() => ({ activeMenuId, now }), [activeMenuId, now]);
+
   const renderItem = useCallback<ListRenderItem<Order>>(
-    ({ item }) => (
-      <OrderItemCard
-        item={item}
-        activeMenuId={activeMenuId}
-        setActiveMenuId={setActiveMenuId}
-        onViewDetail={onViewDetail}
-        onRefund={openRefund}
-        onUpdateStatus={handleUpdateStatus}
-        onOpenPickup={onOpenPickup}
-        compact={compact}
-      />
-    ),
-    [activeMenuId, onViewDetail, openRefund, handleUpdateStatus, onOpenPickup, compact],
+    ({ item }) => {
+      const age = showAge ? orderAge(item, now, AGE_THRESHOLDS) : undefined;
+      return (
+        <OrderItemCard
+          item={item}
+          ageText={age?.text}
+          ageTone={age?.tone}
+          ageLabel={age?.accessibilityLabel}
+          activeMenuId={activeMenuId}
+          setActiveMenuId={setActiveMenuId}
+          onViewDetail={onViewDetail}
+          onRefund={openRefund}
+          onUpdateStatus={handleUpdateStatus}
+          onOpenPickup={onOpenPickup}
+          compact={compact}
+        />
+      );
+    },
+    [activeMenuId, onViewDetail, openRefund, handleUpdateStatus, onOpenPickup, compact, showAge, now],
   );
 
   return (
@@ -256,7 +276,7 @@ export function SDKTable({ statusFilter }: SDKTableProps) {
           renderItem={renderItem}
           getItemLayout={getItemLayout}
           CellRendererComponent={Cell}
-          extraData={activeMenuId}
+          extraData={extraData}
           initialNumToRender={6}
           maxToRenderPerBatch={4}
           windowSize={3}
