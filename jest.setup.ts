@@ -104,3 +104,109 @@ beforeEach(() => {
   standIn.standInConnections.length = 0;
   standIn.standInServer.refusesStarts = false;
 });
+
+// Camera: a stand-in view that records its props, so a test can play the
+// device's part: answer the permission request, report detected codes, hand
+// back a picture or fail the capture (src/testing/fakeCamera.ts).
+jest.mock('expo-camera', () => {
+  const mockReact = require('react') as typeof import('react');
+  const { View: MockView } = require('react-native') as typeof import('react-native');
+  const mockState = {
+    permission: { status: 'granted', granted: true, canAskAgain: true, expires: 'never' } as Record<string, unknown>,
+    available: true,
+    readyOnMount: true,
+    picture: { uri: 'file:///data/user/0/cache/Camera/photo-1.jpg', width: 4000, height: 3000, format: 'jpg' } as unknown,
+    views: [] as Record<string, unknown>[],
+    takePictureAsync: jest.fn(),
+  };
+  mockState.takePictureAsync.mockImplementation(async () => {
+    if (mockState.picture instanceof Error) throw mockState.picture;
+    return mockState.picture;
+  });
+  const MockCameraView = mockReact.forwardRef(function MockCameraView(props: Record<string, unknown>, ref) {
+    mockReact.useImperativeHandle(ref, () => ({ takePictureAsync: mockState.takePictureAsync }));
+    mockState.views.push(props);
+    // The camera reports that it is ready once it has been drawn, as the device's does.
+    const onCameraReady = props.onCameraReady as (() => void) | undefined;
+    mockReact.useEffect(() => {
+      if (mockState.readyOnMount) onCameraReady?.();
+    }, [onCameraReady]);
+    return mockReact.createElement(MockView, { testID: 'camera-view', style: props.style as never }, props.children as never);
+  }) as unknown as { isAvailableAsync: jest.Mock };
+  MockCameraView.isAvailableAsync = jest.fn(async () => mockState.available);
+  const requestCameraPermissionsAsync = jest.fn(async () => mockState.permission);
+  return {
+    __state: mockState,
+    CameraView: MockCameraView,
+    requestCameraPermissionsAsync,
+    Camera: { requestCameraPermissionsAsync, getCameraPermissionsAsync: jest.fn(async () => mockState.permission) },
+  };
+});
+
+// Image resizer: records each step and writes "files" under a cache path.
+// A picture loaded from an address has the size the test set; one loaded
+// from an earlier result keeps that result's size.
+jest.mock('expo-image-manipulator', () => {
+  type MockSize = { width: number; height: number };
+  type MockStep = { source: unknown; resize?: Partial<MockSize>; save?: unknown; written?: MockSize };
+  const mockState = {
+    size: { width: 4000, height: 3000 } as MockSize,
+    failure: null as Error | null,
+    steps: [] as MockStep[],
+    saved: 0,
+  };
+  const mockResized = (from: MockSize, resize: Partial<MockSize> | undefined): MockSize => {
+    if (!resize) return from;
+    const width = resize.width ?? Math.round((from.width * (resize.height as number)) / from.height);
+    const height = resize.height ?? Math.round((from.height * (resize.width as number)) / from.width);
+    return { width, height };
+  };
+  const mockImage = (size: MockSize, step: MockStep) => ({
+    ...size,
+    saveAsync: jest.fn(async (options: unknown) => {
+      if (mockState.failure) throw mockState.failure;
+      step.save = options;
+      step.written = size;
+      mockState.saved += 1;
+      return { uri: `file:///data/user/0/cache/ImageManipulator/resized-${mockState.saved}.jpg`, ...size };
+    }),
+  });
+  return {
+    __state: mockState,
+    SaveFormat: { JPEG: 'jpeg', PNG: 'png', WEBP: 'webp' },
+    ImageManipulator: {
+      manipulate: jest.fn((source: unknown) => {
+        const step: MockStep = { source };
+        mockState.steps.push(step);
+        const context = {
+          resize(size: Partial<MockSize>) {
+            step.resize = size;
+            return context;
+          },
+          async renderAsync() {
+            if (mockState.failure) throw mockState.failure;
+            const from = typeof source === 'string' ? mockState.size : { width: (source as MockSize).width, height: (source as MockSize).height };
+            return mockImage(mockResized(from, step.resize), step);
+          },
+        };
+        return context;
+      }),
+    },
+  };
+});
+
+beforeEach(() => {
+  const camera = jest.requireMock('expo-camera') as { __state: Record<string, unknown> & { views: unknown[]; takePictureAsync: jest.Mock } };
+  camera.__state.permission = { status: 'granted', granted: true, canAskAgain: true, expires: 'never' };
+  camera.__state.available = true;
+  camera.__state.readyOnMount = true;
+  camera.__state.picture = { uri: 'file:///data/user/0/cache/Camera/photo-1.jpg', width: 4000, height: 3000, format: 'jpg' };
+  camera.__state.views.length = 0;
+  camera.__state.takePictureAsync.mockClear();
+  (jest.requireMock('expo-camera') as { requestCameraPermissionsAsync: jest.Mock }).requestCameraPermissionsAsync.mockClear();
+  const resizer = jest.requireMock('expo-image-manipulator') as { __state: { size: unknown; failure: unknown; steps: unknown[]; saved: number } };
+  resizer.__state.size = { width: 4000, height: 3000 };
+  resizer.__state.failure = null;
+  resizer.__state.steps.length = 0;
+  resizer.__state.saved = 0;
+});

@@ -99,6 +99,7 @@ describe('web app from a directory', () => {
     dir = await mkdtemp(join(tmpdir(), 'velmaro-web-'));
     await writeFile(join(dir, 'index.html'), '<!doctype html><title>Velmaro</title>');
     await writeFile(join(dir, 'app.js'), 'console.log(1)');
+    await writeFile(join(dir, 'decoder.wasm'), Buffer.from([0x00, 0x61, 0x73, 0x6d, 0x01, 0x00, 0x00, 0x00]));
     server = await startServer({ staticDir: dir });
     client = new Client(server);
   });
@@ -123,6 +124,18 @@ describe('web app from a directory', () => {
       else assert.match(text, content);
     });
   }
+
+  test('WebAssembly is served as application/wasm, so that browsers compile it as it streams in', async () => {
+    const type = await new Promise<string | undefined>((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port: server.port, path: '/decoder.wasm' }, (res) => {
+        res.resume();
+        res.on('end', () => resolve(res.headers['content-type']));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+    assert.equal(type, 'application/wasm');
+  });
 
   test('a path climbing out of the directory is not served', async () => {
     const get = (path: string) =>

@@ -26,6 +26,8 @@ const TYPES: Record<string, string> = {
   '.m4a': 'audio/mp4',
   '.wav': 'audio/wav',
   '.txt': 'text/plain; charset=utf-8',
+  // Browsers compile WebAssembly as it streams in only when it is served as such.
+  '.wasm': 'application/wasm',
   '.webmanifest': 'application/manifest+json',
 };
 

@@ -159,7 +159,7 @@ test('coming back from the order detail fetches the list again', async ({ page, 
   const first = await makeOrder(request, { status: 1 });
   await card(page, first).getByRole('button', { name: `Tùy chọn đơn ORD-${first.orderCode}` }).click();
   await page.getByRole('button', { name: 'Chi tiết', exact: true }).click();
-  await expect(page.getByText('Màn hình này chưa có trong phiên bản này.')).toBeVisible();
+  await expect(page.getByText('Chi tiết thanh toán')).toBeVisible();
 
   // An order the hub does not announce: only a new fetch can bring it.
   const quiet = await request.post(`${baseUrl()}/__control/orders/bulk`, { data: { count: 1 } });

@@ -2,9 +2,8 @@
 // stack names them, with the check-in prompt drawn over them.
 
 export { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
+export { DetailOrderScreen } from '../screens/kitchen/DetailOrderScreen';
+export { ScanDeliveryScreen } from '../screens/kitchen/ScanDeliveryScreen';
 export { ProfileScreen } from '../screens/management/ProfileScreen';
 export { GlobalCheckInModal } from '../screens/shift/GlobalCheckInModal';
 export { BottomTabs } from './BottomTabs';
-// Routes whose own screens are not part of this build yet.
-export { NotAvailableScreen as DetailOrderScreen } from './NotAvailableScreen';
-export { NotAvailableScreen as ScanDeliveryScreen } from './NotAvailableScreen';

@@ -113,14 +113,14 @@ describe('loading the orders', () => {
     expect(card(1)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Tùy chọn đơn ORD-100001' }));
-    // Without a refund dialog the menu offers no refund.
-    expect(screen.queryByRole('button', { name: 'Hoàn tiền' })).toBeNull();
+    expect(screen.getByRole('button', { name: 'Hoàn tiền' })).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Chi tiết' }));
-    expect(await screen.findByText('Màn hình này chưa có trong phiên bản này.')).toBeOnTheScreen();
-    expect(listFetches()).toBe(2);
+    // The detail fetches the list for itself once.
+    expect(await screen.findByRole('header', { name: 'Chi tiết thanh toán' })).toBeOnTheScreen();
+    await waitFor(() => expect(listFetches()).toBe(3));
 
     fireEvent.press(screen.getByRole('button', { name: 'Quay lại' }));
-    await waitFor(() => expect(listFetches()).toBe(3));
+    await waitFor(() => expect(listFetches()).toBe(4));
   });
 
   it('fetches for the new restaurant when the signed-in record changes it, and not for a mere re-render', async () => {
@@ -375,7 +375,8 @@ describe('advancing an order', () => {
     await showKitchen([serverOrder(3, 3)]);
     fireEvent.press(screen.getByRole('button', { name: 'Giao hàng ORD-100003' }));
 
-    expect(await screen.findByText('Màn hình này chưa có trong phiên bản này.')).toBeOnTheScreen();
+    expect(await screen.findByText('Giao đơn ORD-100003')).toBeOnTheScreen();
+    expect(await screen.findByRole('button', { name: 'Scan QR' })).toBeDisabled();
     expect(statusUpdates()).toEqual([]);
   });
 });

@@ -27,8 +27,8 @@ import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { OrderItemCard } from './OrderItemCard';
 import { cardFacts, cardSlotHeight } from './orderCard';
+import { RefundModal } from './RefundModal';
 import { pickupInstant, presetPickupTime } from './pickupTime';
-import { RefundDialog } from './refundDialogSlot';
 import { SIDEBAR_WIDTH } from './Sidebar';
 import { TimePickerModal } from './TimePickerModal';
 import { useLocalDay } from './useLocalDay';
@@ -168,7 +168,6 @@ export function SDKTable({ statusFilter }: SDKTableProps) {
     setRefundShown(false);
     setRefundTarget(null);
   }, []);
-  const onRefund = RefundDialog ? openRefund : undefined;
 
   const onOpenPickup = useCallback((order: Order) => {
     const preset = presetPickupTime();
@@ -219,14 +218,14 @@ export function SDKTable({ statusFilter }: SDKTableProps) {
           activeMenuId={activeMenuId}
           setActiveMenuId={setActiveMenuId}
           onViewDetail={onViewDetail}
-          onRefund={onRefund}
+          onRefund={openRefund}
           onUpdateStatus={handleUpdateStatus}
           onOpenPickup={onOpenPickup}
           compact={compact}
         />
       );
     },
-    [activeMenuId, onViewDetail, onRefund, handleUpdateStatus, onOpenPickup, compact, showAge, now],
+    [activeMenuId, onViewDetail, openRefund, handleUpdateStatus, onOpenPickup, compact, showAge, now],
   );
 
   return (
@@ -298,8 +297,8 @@ export function SDKTable({ statusFilter }: SDKTableProps) {
         setSelectedMinute={setSelectedMinute}
       />
 
-      {RefundDialog && refundTarget ? (
-        <RefundDialog
+      {refundTarget ? (
+        <RefundModal
           isVisible={refundShown}
           onClose={closeRefund}
           orderId={refundTarget.id}

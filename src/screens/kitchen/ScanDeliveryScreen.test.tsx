@@ -1,0 +1,159 @@
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { tokenStorage } from '../../core/tokenStorage';
+import { NO_CONNECTION_TEXT } from '../../core/httpClient';
+import { lastPlayer, players, settle } from '../../testing/fakeAudio';
+import { answerCameraPermission, cameraProps, failCameraMount, permissionRequests, reportCodes } from '../../testing/fakeCamera';
+import { envelope, fakeNetwork, type FakeNetwork, type Reply } from '../../testing/fakeNetwork';
+import { makeTestStore, renderFrame, settle as settleFrame, signedInAt, signedInAuth } from '../../testing/screenHarness';
+import { tokenExpiringIn } from '../../testing/tokens';
+
+const SCAN = '/Order/scan-qr';
+const ANNOUNCEMENT = 'http://127.0.0.1:5201/audio/handover-100109.wav';
+
+let net: FakeNetwork;
+
+afterEach(() => {
+  net?.restore();
+});
+
+function server(answer: () => Reply | Promise<Reply>): FakeNetwork {
+  return fakeNetwork((request) => (request.url === SCAN ? answer() : envelope(null)));
+}
+
+const scans = () => net.requests.filter((request) => request.url === SCAN);
+const scanButton = () => screen.getByRole('button', { name: 'Scan QR' });
+const background = () => StyleSheet.flatten(scanButton().props.style).backgroundColor;
+
+async function showScanner() {
+  const accessToken = tokenExpiringIn(3600);
+  await tokenStorage.setTokens(accessToken, 'refresh-1');
+  const store = await makeTestStore(signedInAuth(accessToken));
+  renderFrame(store, signedInAt('Menu', { name: 'ScanDeliveryScreen', params: { orderNumber: 100109 } }));
+  await settleFrame();
+  await screen.findByTestId('camera-view');
+}
+
+/** The menu tab under the stack: the scan screen has closed. */
+const backOnTabs = () => screen.findByRole('button', { name: 'Thông tin cá nhân' });
+
+describe('ScanDeliveryScreen', () => {
+  it('opens the back camera looking for QR codes only, with a grey "Scan QR" that does nothing yet', async () => {
+    net = server(() => envelope(ANNOUNCEMENT));
+    await showScanner();
+
+    expect(permissionRequests()).toBe(1);
+    expect(cameraProps()).toMatchObject({ facing: 'back', barcodeScannerSettings: { barcodeTypes: ['qr'] } });
+    expect(scanButton()).toBeDisabled();
+    expect(background()).toBe('#999');
+    fireEvent.press(scanButton());
+    expect(scans()).toHaveLength(0);
+  });
+
+  it('holds the first code of each report and sends the one held at the press', async () => {
+    net = server(() => envelope(null));
+    await showScanner();
+
+    await reportCodes('VELMARO-ORDER-100109-a', 'VELMARO-ORDER-100108-b');
+    expect(scanButton()).toBeEnabled();
+    expect(background()).toBe('#2196F3');
+    fireEvent.press(scanButton());
+    await waitFor(() => expect(scans()).toHaveLength(1));
+    expect(scans()[0]).toMatchObject({ method: 'POST' });
+    expect(JSON.parse(String(scans()[0].data))).toEqual({ qrContent: 'VELMARO-ORDER-100109-a', orderNumber: 100109 });
+
+    // A report whose first code is empty keeps the code held; a later one replaces it.
+    await reportCodes('', 'VELMARO-ORDER-100108-b');
+    fireEvent.press(scanButton());
+    await reportCodes('VELMARO-ORDER-100109-c');
+    fireEvent.press(scanButton());
+    await waitFor(() => expect(scans()).toHaveLength(3));
+    expect(scans().map((request) => JSON.parse(String(request.data)).qrContent)).toEqual([
+      'VELMARO-ORDER-100109-a',
+      'VELMARO-ORDER-100109-a',
+      'VELMARO-ORDER-100109-c',
+    ]);
+    await settleFrame(80);
+    expect(screen.getByText('QR không hợp lệ. Vui lòng thử lại.')).toBeOnTheScreen();
+  });
+
+  it('after an accepted hand-over says so, plays the announcement to its end, then closes', async () => {
+    net = server(() => envelope(ANNOUNCEMENT));
+    await showScanner();
+    await reportCodes('VELMARO-ORDER-100109-a');
+    fireEvent.press(scanButton());
+
+    expect(await screen.findByText('Giao hàng thành công!')).toBeOnTheScreen();
+    await waitFor(() => expect(players()).toHaveLength(1));
+    expect(lastPlayer().source).toBe(ANNOUNCEMENT);
+    act(() => lastPlayer().report({ isLoaded: true }));
+    await act(() => settle());
+    expect(scanButton()).toBeOnTheScreen();
+
+    act(() => lastPlayer().report({ didJustFinish: true }));
+    expect(await backOnTabs()).toBeOnTheScreen();
+  });
+
+  it.each<[string, () => Reply, string]>([
+    ['a code the server does not accept', () => ({ status: 200, body: { isSuccess: false, message: 'Mã QR không hợp lệ', data: null } }), 'QR không hợp lệ. Vui lòng thử lại.'],
+    ['an empty address', () => envelope(''), 'QR không hợp lệ. Vui lòng thử lại.'],
+    ['no connection', () => ({ networkError: true }), NO_CONNECTION_TEXT],
+    ['an error status', () => ({ status: 500, body: { message: 'Lỗi máy chủ' } }), 'Máy chủ đang gặp sự cố (mã 500). Vui lòng thử lại sau.'],
+  ])('after %s shows why and stays, ready for another attempt', async (_case, answer, message) => {
+    net = server(answer);
+    await showScanner();
+    await reportCodes('VELMARO-ORDER-100109-a');
+    fireEvent.press(scanButton());
+
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    expect(players()).toHaveLength(0);
+    expect(scanButton()).toBeEnabled();
+    fireEvent.press(scanButton());
+    await waitFor(() => expect(scans()).toHaveLength(2));
+    // The second attempt's message takes the bar down and brings it back up.
+    await settleFrame(80);
+    expect(screen.getByText(message)).toBeOnTheScreen();
+  });
+
+  it('when the announcement cannot be played shows the player’s failure and stays', async () => {
+    net = server(() => envelope(ANNOUNCEMENT));
+    await showScanner();
+    await reportCodes('VELMARO-ORDER-100109-a');
+    fireEvent.press(scanButton());
+    await waitFor(() => expect(players()).toHaveLength(1));
+
+    act(() => lastPlayer().report({ error: 'Không tải được âm thanh' }));
+
+    expect(await screen.findByText('Không tải được âm thanh')).toBeOnTheScreen();
+    expect(scanButton()).toBeEnabled();
+  });
+
+  it('with the permission refused explains it and offers to ask again or go back', async () => {
+    net = server(() => envelope(ANNOUNCEMENT));
+    answerCameraPermission('denied');
+    const accessToken = tokenExpiringIn(3600);
+    await tokenStorage.setTokens(accessToken, 'refresh-1');
+    renderFrame(await makeTestStore(signedInAuth(accessToken)), signedInAt('Menu', { name: 'ScanDeliveryScreen', params: { orderNumber: 100109 } }));
+
+    expect(await screen.findByText('Ứng dụng cần quyền truy cập máy ảnh. Vui lòng cấp phép trong cài đặt.')).toBeOnTheScreen();
+    expect(screen.queryByTestId('camera-view')).toBeNull();
+
+    answerCameraPermission('granted');
+    fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
+    expect(await screen.findByTestId('camera-view')).toBeOnTheScreen();
+    expect(permissionRequests()).toBe(2);
+  });
+
+  it('when the back camera cannot start says so and leads back', async () => {
+    net = server(() => envelope(ANNOUNCEMENT));
+    await showScanner();
+
+    failCameraMount();
+
+    expect(screen.getByText('Không mở được máy ảnh')).toBeOnTheScreen();
+    expect(screen.queryByTestId('camera-view')).toBeNull();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Quay lại' }).at(-1)!);
+    expect(await backOnTabs()).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,118 @@
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { useCallback, useEffect, useRef } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '../../app/routes';
+import { playAudioUrl } from '../../audio/announcements';
+import { AppSnackbar, useSnackbar } from '../../components';
+import { BackChevronButton } from '../../components/BackChevronButton';
+import { nonEmpty } from '../../core/failure';
+import { orderService } from '../../services/orderService';
+import { palette } from '../../theme/colors';
+import { fontSize, radius, spacing } from '../../theme/sizes';
+import { QRScanner } from './QRScanner';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'ScanDeliveryScreen'>;
+
+export const SCAN_TEXTS = {
+  delivered: 'Giao hàng thành công!',
+  invalid: 'QR không hợp lệ. Vui lòng thử lại.',
+  failed: 'Lỗi khi quét QR. Vui lòng thử lại.',
+} as const;
+
+/** The scan reply's value as the announcement's address, when it is one. */
+const announcementOf = (value: unknown): string | undefined => (typeof value === 'string' ? nonEmpty(value) : undefined);
+
+/**
+ * Hands a ready order over: the camera reads the customer's QR code, the
+ * server checks it against the order and answers with an announcement,
+ * played to its end before the screen closes.
+ */
+export function ScanDeliveryScreen({ navigation, route }: Props) {
+  const { orderNumber } = route.params;
+  const insets = useSafeAreaInsets();
+  const snackbar = useSnackbar();
+  const mounted = useRef(true);
+  const closed = useRef(false);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('MainApp');
+  }, [navigation]);
+
+  // Presses are not held back: each one makes its own attempt with the code
+  // held at that moment. The screen closes once, and only while it is shown.
+  const handleScan = async (code: string) => {
+    const reply = await orderService.scanOrderQr(code, orderNumber);
+    if (!reply.ok) {
+      snackbar.showError(nonEmpty(reply.error.message) ?? SCAN_TEXTS.failed);
+      return;
+    }
+    const address = announcementOf(reply.value);
+    if (!address) {
+      snackbar.showError(SCAN_TEXTS.invalid);
+      return;
+    }
+    snackbar.showSuccess(SCAN_TEXTS.delivered);
+    const played = await playAudioUrl(address);
+    if (!played.ok) {
+      snackbar.showError(nonEmpty(played.error.message) ?? SCAN_TEXTS.failed);
+      return;
+    }
+    if (mounted.current && !closed.current) {
+      closed.current = true;
+      goBack();
+    }
+  };
+
+  return (
+    <View style={styles.screen}>
+      <QRScanner onScan={(code) => void handleScan(code)} onBack={goBack} />
+      <View style={[styles.top, { top: insets.top + spacing.sm }]} pointerEvents="box-none">
+        <View style={styles.backCircle}>
+          <BackChevronButton color={palette.white} onPress={goBack} />
+        </View>
+        <Text style={styles.title} numberOfLines={1}>{`Giao đơn ORD-${orderNumber}`}</Text>
+      </View>
+      <AppSnackbar {...snackbar.config} onDismiss={snackbar.hide} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: '#000',
+  },
+  top: {
+    position: 'absolute',
+    left: spacing.md,
+    right: spacing.md,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  backCircle: {
+    borderRadius: radius.round,
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+  },
+  title: {
+    flexShrink: 1,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.xs,
+    borderRadius: radius.round,
+    overflow: 'hidden',
+    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    fontSize: fontSize.md,
+    fontWeight: '600',
+    color: palette.white,
+  },
+});

@@ -1,0 +1,61 @@
+import { bodyMessage, fail, succeed, type Outcome } from '../../../core/failure';
+import type { OrderId } from '../../../services/orderModel';
+import { refundApi } from '../../../services/refundApi';
+import type { EvidencePhoto, RefundLine } from '../../../services/refundForms';
+import { photoAddress, resizeEvidence, type CapturedPhoto } from './resizeEvidence';
+
+export const REFUND_TEXTS = {
+  successTitle: 'Thành công',
+  refundCreated: 'Đã tạo yêu cầu hoàn tiền',
+  systemPaymentConfirmed: 'Đã xác nhận thanh toán hệ thống',
+  failureTitle: 'Hoàn tiền thất bại',
+  failureFallback: 'Không thể hoàn tiền. Vui lòng thử lại.',
+} as const;
+
+/** What the dialog has gathered when its submit button is pressed. */
+export interface RefundSubmission {
+  orderId: OrderId;
+  isUnpaid: boolean;
+  refundType: number;
+  responsibleStaffId: string;
+  note: string;
+  isFullRefund: boolean;
+  /** Chosen lines by id, in the order they were chosen. */
+  chosenLines: ReadonlyMap<string, number>;
+  /** The captured photo, when one was taken. */
+  photo?: CapturedPhoto;
+}
+
+/** The photo to send: the resized copy of the captured one. */
+async function evidenceOf(photo: CapturedPhoto | undefined): Promise<Outcome<EvidencePhoto | null>> {
+  if (!photo) return succeed(null);
+  const size = photo.width && photo.height ? { width: photo.width, height: photo.height } : undefined;
+  const resized = await resizeEvidence(photoAddress(photo.path), size);
+  return resized.ok ? succeed({ uri: resized.value }) : resized;
+}
+
+/**
+ * Sends the system payment of an unpaid order or the refund of a paid one,
+ * photo resized first. Gives the success text, or the text to show for the
+ * failure: the error reply's own message, else the fixed one.
+ */
+export async function sendRefund(submission: RefundSubmission): Promise<Outcome<string>> {
+  const photo = await evidenceOf(submission.photo);
+  if (!photo.ok) return fail({ message: REFUND_TEXTS.failureFallback });
+  const common = {
+    orderId: submission.orderId,
+    responsibleStaffId: submission.responsibleStaffId,
+    note: submission.note,
+    photo: photo.value,
+  };
+  const sent = submission.isUnpaid
+    ? await refundApi.confirmSystemPayment(common)
+    : await refundApi.createRefund({
+        ...common,
+        refundType: submission.refundType,
+        isFullRefund: submission.isFullRefund,
+        items: [...submission.chosenLines].map(([id, quantity]): RefundLine => ({ orderDetailId: id, quantityToRefund: quantity })),
+      });
+  if (!sent.ok) return fail({ ...sent.error, message: bodyMessage(sent.error.body) ?? REFUND_TEXTS.failureFallback });
+  return succeed(submission.isUnpaid ? REFUND_TEXTS.systemPaymentConfirmed : REFUND_TEXTS.refundCreated);
+}
