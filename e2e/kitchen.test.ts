@@ -210,6 +210,8 @@ test('the kitchen display in its four states, on a tablet and on a phone', async
   await card(page, wanted).getByRole('button', { name: 'Xác nhận giờ nhận hàng' }).click();
   await expect(page.getByText('Chọn giờ nhận hàng', { exact: true })).toBeVisible();
   await expectPresetInThirdRow(page);
+  // The sheet slides up: the picture waits until both buttons are fully in view.
+  for (const name of ['Hủy', 'Xác nhận']) await expect(page.getByRole('button', { name, exact: true })).toBeInViewport({ ratio: 1 });
   await screenshot(page, info, 'kds-picker');
   await page.getByRole('button', { name: 'Hủy', exact: true }).click();
   await expect(page.getByText('Chọn giờ nhận hàng', { exact: true })).toBeHidden();
