@@ -1,17 +1,9 @@
 import { defineConfig } from '@playwright/test';
 
+import { CHROMIUM_ARGS } from './e2e/localServer';
+
 // Journeys in Debian's Chromium against the web build served by the local
 // server; e2e/global-setup.ts builds the app and starts the server on a free port.
-const chromiumArgs = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
-  '--disable-quic',
-  '--autoplay-policy=no-user-gesture-required',
-  '--use-fake-ui-for-media-stream',
-  '--use-fake-device-for-media-stream',
-];
 
 export default defineConfig({
   testDir: 'e2e',
@@ -32,7 +24,7 @@ export default defineConfig({
     trace: 'off',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH || undefined,
-      args: chromiumArgs,
+      args: CHROMIUM_ARGS,
     },
   },
 });

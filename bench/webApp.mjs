@@ -1,36 +1,10 @@
 // The web build against the local server, driven by Debian's Chromium: the
 // ground for the benchmarks that measure what a user sees in the browser.
-import { spawn } from 'node:child_process';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 import { chromium } from '@playwright/test';
 
 import { buildWeb, ensureChromium, root } from '../scripts/lib.mjs';
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitUntilUp(url, server) {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (server.exitCode !== null) throw new Error(`the local server exited with ${server.exitCode}`);
-    try {
-      if ((await fetch(url)).status < 500) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`the local server did not answer at ${url}`);
-}
+import { CHROMIUM_ARGS, freePort, startLocalServer } from '../e2e/localServer.ts';
 
 /**
  * Builds the web app for a free port, serves it from the local server (with
@@ -42,34 +16,11 @@ export async function startWebApp() {
   const outputDir = join(root, 'dist-bench');
   buildWeb(outputDir, `${baseUrl}/api`, baseUrl, { toStderr: true });
 
-  const server = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
-    cwd: root,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      CONTROL: '1',
-      DEMO_MODE: '0',
-      LOG: '0',
-      STATIC_DIR: outputDir,
-      PUBLIC_URL: baseUrl,
-    },
-  });
-  await waitUntilUp(`${baseUrl}/api/Restaurant/1`, server);
+  const server = await startLocalServer({ port, staticDir: outputDir, quiet: true });
 
   const browser = await chromium.launch({
     executablePath: ensureChromium(),
-    args: [
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-      '--disable-quic',
-      '--autoplay-policy=no-user-gesture-required',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-    ],
+    args: CHROMIUM_ARGS,
   });
 
   return {
@@ -97,8 +48,7 @@ export async function startWebApp() {
     },
     async close() {
       await browser.close();
-      server.kill('SIGTERM');
-      if (server.exitCode === null) await new Promise((resolve) => server.once('exit', resolve));
+      await server.stop();
     },
   };
 }

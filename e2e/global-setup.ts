@@ -1,36 +1,10 @@
-import { spawn, spawnSync, type ChildProcess } from 'node:child_process';
+import { spawnSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
-import { createServer } from 'node:net';
 import { join } from 'node:path';
 
+import { freePort, startLocalServer } from './localServer';
+
 const root = join(__dirname, '..');
-
-function freePort(): Promise<number> {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const address = probe.address();
-      const port = typeof address === 'object' && address ? address.port : 0;
-      probe.close(() => resolve(port));
-    });
-  });
-}
-
-async function waitUntilUp(url: string, server: ChildProcess): Promise<void> {
-  const deadline = Date.now() + 60_000;
-  while (Date.now() < deadline) {
-    if (server.exitCode !== null) throw new Error(`the local server exited with ${server.exitCode}`);
-    try {
-      const reply = await fetch(url);
-      if (reply.status < 500) return;
-    } catch {
-      // not listening yet
-    }
-    await new Promise((resolve) => setTimeout(resolve, 250));
-  }
-  throw new Error(`the local server did not answer at ${url}`);
-}
 
 /** Builds the web app for a free port, starts the local server on it, and stops it afterwards. */
 export default async function globalSetup(): Promise<() => Promise<void>> {
@@ -48,25 +22,8 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   if (build.status !== 0) throw new Error('the web build failed');
 
   mkdirSync(join(root, 'e2e', 'artifacts'), { recursive: true });
-  const server = spawn(process.execPath, ['--import', 'tsx', 'devserver/main.ts'], {
-    cwd: root,
-    stdio: ['ignore', 'inherit', 'inherit'],
-    env: {
-      ...process.env,
-      PORT: String(port),
-      HOST: '127.0.0.1',
-      CONTROL: '1',
-      DEMO_MODE: '0',
-      LOG: process.env.DEVSERVER_LOG ?? '0',
-      STATIC_DIR: outputDir,
-      PUBLIC_URL: base,
-    },
-  });
-  await waitUntilUp(`${base}/api/Restaurant/1`, server);
+  const server = await startLocalServer({ port, staticDir: outputDir, log: process.env.DEVSERVER_LOG ?? '0' });
   process.env.E2E_BASE_URL = base;
 
-  return async () => {
-    server.kill('SIGTERM');
-    await new Promise((resolve) => server.once('exit', resolve));
-  };
+  return () => server.stop();
 }
