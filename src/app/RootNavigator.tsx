@@ -1,3 +1,4 @@
+import type { InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAppSelector } from '../store/hooks';
@@ -13,6 +14,7 @@ import {
   ProfileScreen,
   ScanDeliveryScreen,
 } from './signedInScreens';
+import { useReturnAfterSignIn } from './useReturnAfterSignIn';
 import { useUserRecordReactions } from './useUserRecordReactions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -21,10 +23,11 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  * Chooses the stack by the stored access token: storing it (sign-in) opens
  * the main tabs, removing it (sign-out, expiry) brings back the login.
  */
-function RootStack() {
+function RootStack({ openedAt }: RootNavigatorProps) {
   const accessToken = useAppSelector(selectAccessToken);
   const signedIn = Boolean(accessToken);
   useUserRecordReactions(useHub());
+  useReturnAfterSignIn(signedIn, openedAt);
 
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -45,15 +48,20 @@ function RootStack() {
   );
 }
 
+export interface RootNavigatorProps {
+  /** The navigation state of the address the app was opened at (web), if it names a screen. */
+  openedAt?: InitialState;
+}
+
 /**
  * The root stack, and beside it the check-in prompt, which lies over every
  * signed-in screen while the member has no open shift.
  */
-export function RootNavigator() {
+export function RootNavigator({ openedAt }: RootNavigatorProps) {
   const signedIn = Boolean(useAppSelector(selectAccessToken));
   return (
     <>
-      <RootStack />
+      <RootStack openedAt={openedAt} />
       {signedIn ? <GlobalCheckInModal /> : null}
     </>
   );
