@@ -4,6 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
+import { initialSafeAreaMetrics } from '../platform/initialSafeArea';
 import { SystemConfirmHost } from '../platform/systemConfirm';
 import { stateFromAddress, webLinking } from './linking';
 import { RootNavigator } from './RootNavigator';
@@ -21,7 +22,7 @@ function openedAddress(): InitialState | undefined {
 export function NavigationLayer() {
   const [openedAt] = useState(openedAddress);
   return (
-    <SafeAreaProvider>
+    <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
       <View style={styles.fill}>
         <NavigationContainer linking={linking}>
           <RootNavigator openedAt={openedAt} />
