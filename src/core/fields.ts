@@ -53,7 +53,7 @@ export function nonBlankTextOf(value: unknown): string | undefined {
   return text !== undefined && text.trim() !== '' ? text : undefined;
 }
 
-/** The value `table` holds under `key` as its own entry: nothing inherited (no "constructor", no "__proto__"). */
+/** The entry the table holds as its own under the key: nothing inherited (no "constructor", no "__proto__"). */
 export function ownEntry<T>(table: Readonly<Record<string | number, T>>, key: string | number | null | undefined): T | undefined {
   if (key === null || key === undefined) return undefined;
   return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
