@@ -12,7 +12,7 @@ import { useAppSelector } from '../store/hooks';
 import { selectIsCashier } from '../store/selectors';
 import { palette } from '../theme';
 import { HiddenWhenBlurred } from './HiddenWhenBlurred';
-import type { MainTabParamList } from './routes';
+import type { MainTabParamList } from '../navigation/routes';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
