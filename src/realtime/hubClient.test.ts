@@ -9,10 +9,11 @@ import { createAppStore } from '../store/createAppStore';
 import { initialOrderState, type Order } from '../store/orderSlice';
 import { initialRestaurantState } from '../store/restaurantSlice';
 import { initialShiftState } from '../store/shiftSlice';
+import { anOrder } from '../testing/orders';
 import { HUB_CONNECT_FAILED_TEXT, createHubClient, type HubClient } from './hubClient';
 
 const today = () => new Date().toISOString();
-const held = (id: string | number, status: number): Order => ({ id, status, createdAt: today(), items: [] });
+const held = (id: string | number, status: number): Order => anOrder({ id, status, createdAt: today(), items: [] });
 
 let network: FakeNetwork;
 /** The notification sound's clock, in ms. */

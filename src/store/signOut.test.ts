@@ -1,6 +1,7 @@
 import type { UserInfo } from '../services/authTypes';
 import { envelope, fakeNetwork, type FakeNetwork, type Reply, type SentRequest } from '../testing/fakeNetwork';
 import { memoryStorage } from '../testing/memoryStorage';
+import { anOrder } from '../testing/orders';
 import { waitForRehydration } from '../testing/persistence';
 import { logout, setUser } from './authSlice';
 import { createAppStore } from './createAppStore';
@@ -136,7 +137,7 @@ describe('a reply counts only for the sign-in that asked for it', () => {
 
   it('a reply within the same sign-in is applied as always', async () => {
     network = fakeNetwork(() => envelope(null));
-    const { store } = createAppStore(memoryStorage(), { order: { ...initialOrderState, orders: [{ id: 9, status: 0, createdAt: today(), items: [] }] } });
+    const { store } = createAppStore(memoryStorage(), { order: { ...initialOrderState, orders: [anOrder({ id: 9, status: 0, createdAt: today(), items: [] })] } });
     store.dispatch(signIn(memberA));
     await store.dispatch(confirmCashOrder(9));
     expect(store.getState().order.orders[0].status).toBe(1);
