@@ -3,8 +3,8 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useAppSelector } from '../store/hooks';
 import { selectAccessToken } from '../store/selectors';
 import { AuthNavigator } from './AuthNavigator';
-import { useHub } from './hubContext';
-import type { RootStackParamList } from './routes';
+import { useHub } from '../navigation/hubContext';
+import type { RootStackParamList } from '../navigation/routes';
 import {
   BottomTabs,
   ChangePasswordScreen,

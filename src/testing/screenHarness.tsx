@@ -5,9 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { RootNavigator } from '../app/RootNavigator';
-import type { AuthStackParamList, MainTabParamList, RootStackParamList } from '../app/routes';
+import type { AuthStackParamList, MainTabParamList, RootStackParamList } from '../navigation/routes';
 import { createAppRoot, type AppRoot, type AppRootOptions } from '../app/appRoot';
-import { HubProvider } from '../app/hubContext';
+import { HubProvider } from '../navigation/hubContext';
 import type { UserInfo } from '../services/authTypes';
 import { initialAuthState, type AuthState } from '../store/authSlice';
 import type { AppStore } from '../store/createAppStore';

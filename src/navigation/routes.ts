@@ -1,4 +1,6 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 // Every route of the app and its parameters, in one place.
 
@@ -25,6 +27,18 @@ export type RootStackParamList = {
   ScanDeliveryScreen: { orderNumber: string | number };
   Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
 };
+
+/** The props of a screen of the root stack (its `navigation` and `route`). */
+export type RootStackScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<RootStackParamList, T>;
+
+/** The props of a screen of the sign-in stack. */
+export type AuthStackScreenProps<T extends keyof AuthStackParamList> = NativeStackScreenProps<AuthStackParamList, T>;
+
+/** The props of a main tab, whose navigation also reaches the root stack's screens. */
+export type MainTabScreenProps<T extends keyof MainTabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<MainTabParamList, T>,
+  RootStackScreenProps<keyof RootStackParamList>
+>;
 
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-namespace
