@@ -11,11 +11,13 @@ import { ensureDependencies } from '../scripts/lib.mjs';
 import { startWebApp } from './webApp.mjs';
 
 const here = dirname(fileURLToPath(import.meta.url));
+// BENCH_ONLY=transfer runs only the browser modules whose names contain that word (and not the Node ones).
+const only = process.env.BENCH_ONLY?.trim() || null;
 ensureDependencies();
-execFileSync(process.execPath, [join(here, 'node.mjs')], { stdio: 'inherit' });
+if (!only) execFileSync(process.execPath, [join(here, 'node.mjs')], { stdio: 'inherit' });
 
 const webBenchmarks = readdirSync(join(here, 'web'))
-  .filter((name) => name.endsWith('.bench.mjs'))
+  .filter((name) => name.endsWith('.bench.mjs') && (!only || name.includes(only)))
   .sort();
 if (webBenchmarks.length > 0) {
   const app = await startWebApp();

@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
 import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { settingsFromEnv } from './config.js';
 import { isLoopback } from './http.js';
 import { dishPicture } from './images.js';
 import { type RunningServer, startServer } from './server.js';
@@ -128,6 +129,24 @@ describe('plumbing', () => {
   ];
   test('only loopback callers count as local', () => {
     for (const [address, expected] of addresses) assert.equal(isLoopback(address), expected, String(address));
+  });
+});
+
+describe('settings of the origins and the attempt limits', () => {
+  const cases: [string, Record<string, string>, Partial<ReturnType<typeof settingsFromEnv>>][] = [
+    ['the defaults', {}, { corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'], accountAttemptLimit: 5, addressAttemptLimit: 20, attemptWindowSeconds: 900 }],
+    ['a list of origins', { CORS_ORIGINS: ' http://tablet.lan:8081/ , https://demo.velmaro.test' }, { corsOrigins: ['http://tablet.lan:8081', 'https://demo.velmaro.test'] }],
+    ['no other origin', { CORS_ORIGINS: 'none' }, { corsOrigins: [] }],
+    ['limits for a test run', { ACCOUNT_ATTEMPT_LIMIT: '1000', ADDRESS_ATTEMPT_LIMIT: '5000', ATTEMPT_WINDOW_SECONDS: '1' }, { accountAttemptLimit: 1000, addressAttemptLimit: 5000, attemptWindowSeconds: 1 }],
+  ];
+  for (const [name, env, expected] of cases) {
+    test(name, () => {
+      const settings = settingsFromEnv(env);
+      for (const [key, value] of Object.entries(expected)) assert.deepEqual(settings[key as keyof typeof settings], value, key);
+    });
+  }
+  test('a limit below one is refused', () => {
+    assert.throws(() => settingsFromEnv({ ACCOUNT_ATTEMPT_LIMIT: '0' }), /ACCOUNT_ATTEMPT_LIMIT/);
   });
 });
 
