@@ -31,13 +31,18 @@ async function watchNetwork(page) {
   await cdp.send('Network.enable');
   const requests = new Map();
   cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
-    requests.set(requestId, { url: request.url, status: 0, encoded: 0, decoded: 0, fromCache: false, done: false });
+    requests.set(requestId, { url: request.url, status: 0, wireStatus: 0, encoded: 0, decoded: 0, fromCache: false, done: false });
   });
   cdp.on('Network.responseReceived', ({ requestId, response }) => {
     const entry = requests.get(requestId);
     if (!entry) return;
     entry.status = response.status;
     entry.fromCache = Boolean(response.fromDiskCache || response.fromMemoryCache || response.fromServiceWorker);
+  });
+  // The status as it came over the network: a revalidated file is reported as 200 from the cache, but came as 304.
+  cdp.on('Network.responseReceivedExtraInfo', ({ requestId, statusCode }) => {
+    const entry = requests.get(requestId);
+    if (entry) entry.wireStatus = statusCode;
   });
   cdp.on('Network.requestServedFromCache', ({ requestId }) => {
     const entry = requests.get(requestId);
@@ -104,8 +109,11 @@ async function restoredStart(app) {
     await network.close();
     const total = requests.reduce((sum, entry) => sum + entry.encoded, 0);
     const statics = requests.filter((entry) => isStatic(entry.url) && entry.encoded > 0);
-    const downloaded = statics.filter((entry) => entry.status !== 304);
-    for (const entry of downloaded) console.error(`  downloaded again: ${new URL(entry.url).pathname} (${entry.status}, ${entry.encoded} B)`);
+    const downloaded = statics.filter((entry) => (entry.wireStatus || entry.status) !== 304);
+    for (const entry of statics) {
+      const how = downloaded.includes(entry) ? 'downloaded again' : 'revalidated';
+      console.error(`  ${how}: ${new URL(entry.url).pathname} (${entry.wireStatus || entry.status}, ${entry.encoded} B)`);
+    }
     return {
       total,
       staticBytes: statics.reduce((sum, entry) => sum + entry.encoded, 0),
