@@ -12,6 +12,7 @@ import { useAppSelector } from '../store/hooks';
 import { selectIsCashier } from '../store/selectors';
 import { palette } from '../theme';
 import type { MainTabParamList } from './routes';
+import { guardedScreen } from './screenGuard';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -48,6 +49,7 @@ export function BottomTabs() {
   const isCashier = useAppSelector(selectIsCashier);
   return (
     <Tab.Navigator
+      screenLayout={guardedScreen}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: palette.brand,
