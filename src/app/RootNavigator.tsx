@@ -1,10 +1,11 @@
+import type { InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAppSelector } from '../store/hooks';
 import { selectAccessToken } from '../store/selectors';
 import { AuthNavigator } from './AuthNavigator';
-import { useHub } from './hubContext';
-import type { RootStackParamList } from './routes';
+import { useHub } from '../navigation/hubContext';
+import type { RootStackParamList } from '../navigation/routes';
 import {
   BottomTabs,
   ChangePasswordScreen,
@@ -14,6 +15,7 @@ import {
   ScanDeliveryScreen,
 } from './signedInScreens';
 import { guardedScreen, SignedInGuard } from './screenGuard';
+import { useReturnAfterSignIn } from './useReturnAfterSignIn';
 import { useUserRecordReactions } from './useUserRecordReactions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -22,10 +24,11 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  * Chooses the stack by the stored access token: storing it (sign-in) opens
  * the main tabs, removing it (sign-out, expiry) brings back the login.
  */
-function RootStack() {
+function RootStack({ openedAt }: RootNavigatorProps) {
   const accessToken = useAppSelector(selectAccessToken);
   const signedIn = Boolean(accessToken);
   useUserRecordReactions(useHub());
+  useReturnAfterSignIn(signedIn, openedAt);
 
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -46,11 +49,16 @@ function RootStack() {
   );
 }
 
+export interface RootNavigatorProps {
+  /** The navigation state of the address the app was opened at (web), if it names a screen. */
+  openedAt?: InitialState;
+}
+
 /**
  * The root stack, and beside it the check-in prompt, which lies over every
  * signed-in screen while the member has no open shift.
  */
-export function RootNavigator() {
+export function RootNavigator({ openedAt }: RootNavigatorProps) {
   const signedIn = Boolean(useAppSelector(selectAccessToken));
   // Signed in, the whole area and each screen (the stack's and the tabs')
   // sit behind a boundary, so no record can leave a blank page or lock the
@@ -59,7 +67,7 @@ export function RootNavigator() {
   // sign-out from its message brings the login back.
   return (
     <SignedInGuard resetKey={signedIn}>
-      <RootStack />
+      <RootStack openedAt={openedAt} />
       {signedIn ? (
         <SignedInGuard>
           <GlobalCheckInModal />
