@@ -8,7 +8,7 @@
 // signin_max_task_ratio: that median over the same with 20 orders (goal: at
 // most 1.2): the sign-in should not cost more for a busy kitchen.
 
-/* global window, document, PerformanceObserver -- the page functions run in the browser */
+/* global window -- the page functions run in the browser */
 
 const PASSWORD = process.env.DEMO_PASSWORD || 'Velmaro@123';
 const SIGN_INS = 7;
