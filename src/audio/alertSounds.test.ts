@@ -87,16 +87,26 @@ describe('playAlertSound', () => {
     releaseSound();
   });
 
-  it.each(ALERT_FILES)('plays the packaged %s sound (%s), one player for every play', async (alert, _file, asset) => {
-    playAlertSound(alert);
-    playAlertSound(alert);
-    await settle();
-    expect(players()).toHaveLength(1);
-    const [player] = players();
-    expect(player.source).toBe(asset);
-    player.report({ isLoaded: true });
-    await settle();
-    expect(player.play).toHaveBeenCalledTimes(2);
+  it.each(ALERT_FILES)('plays the packaged %s sound (%s), one player kept for every play', async (alert, _file, asset) => {
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(1_000_000);
+    try {
+      playAlertSound(alert);
+      await settle();
+      expect(players()).toHaveLength(1);
+      const [player] = players();
+      expect(player.source).toBe(asset);
+      player.report({ isLoaded: true });
+      await settle();
+      expect(player.play).toHaveBeenCalledTimes(1);
+
+      clock.mockReturnValue(1_060_000);
+      playAlertSound(alert);
+      await settle();
+      expect(players()).toHaveLength(1);
+      expect(player.play).toHaveBeenCalledTimes(2);
+    } finally {
+      clock.mockRestore();
+    }
   });
 
   it('each alert has a player of its own', async () => {

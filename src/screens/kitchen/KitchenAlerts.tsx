@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useHub } from '../../app/hubContext';
+import { useHub } from '../../navigation/hubContext';
 import { AlertBanner } from '../../components/AlertBanner';
 import { KITCHEN_EXTRAS } from '../../core/config';
 import { useAppSelector } from '../../store/hooks';

@@ -1,21 +1,14 @@
 import type { Order } from '../../services/orderModel';
+import { aLine, anOrder } from '../../testing/orders';
 import { cancelledText, isRefundedInFull, kitchenOrders, newlyCancelled } from './cancellationWatch';
-
-const order = (id: number, status: number, fields: Partial<Order> = {}): Order => ({
-  id,
-  orderCode: 100000 + id,
-  status,
-  items: [
-    { name: 'Phở bò', quantity: 2, refundedQuantity: 0 },
-    { name: 'Trà đá', quantity: 1, refundedQuantity: 0 },
-  ],
-  ...fields,
-});
 
 const refunded = (first: number, second: number) => [
   { name: 'Phở bò', quantity: 2, refundedQuantity: first },
   { name: 'Trà đá', quantity: 1, refundedQuantity: second },
 ];
+
+const order = (id: number, status: number, fields: Record<string, unknown> = {}): Order =>
+  anOrder({ id, orderCode: 100000 + id, status, items: refunded(0, 0), ...fields });
 
 describe('orders the kitchen has just lost', () => {
   it.each<[string, Order, Order, string[]]>([
@@ -47,14 +40,14 @@ describe('orders the kitchen has just lost', () => {
     ]);
   });
 
-  it.each<[string, Order['items'], boolean]>([
+  it.each<[string, Record<string, unknown>[], boolean]>([
     ['every line refunded', refunded(2, 1), true],
     ['one line left', refunded(2, 0), false],
     ['no lines', [], false],
     ['lines without quantities', [{ name: 'Phở bò' }], false],
     ['more refunded than ordered', refunded(3, 1), true],
-  ])('an order with %s is refunded in full: %p', (_case, items, expected) => {
-    expect(isRefundedInFull({ items })).toBe(expected);
+  ])('an order with %s is refunded in full: %p', (_case, lines, expected) => {
+    expect(isRefundedInFull({ items: lines.map(aLine) })).toBe(expected);
   });
 
   it('says which order', () => {

@@ -1,5 +1,5 @@
 import { OrderStatus, orderIdKey, REFUND_ORDER_TYPE, type Order } from '../../services/orderModel';
-import { finiteNumber, orderCodeText } from './orderText';
+import { orderCodeText } from './orderText';
 
 // Which orders the kitchen was working on (waiting at status 1 or being made
 // at 2) and has just lost: cancelled, or refunded in full. Each list the
@@ -16,15 +16,11 @@ export type KitchenOrders = ReadonlySet<string>;
 
 /** Every line is refunded in full (and there is at least one to refund). */
 export function isRefundedInFull(order: Pick<Order, 'items'>): boolean {
-  const items: unknown = order.items;
-  if (!Array.isArray(items) || items.length === 0) return false;
   let counted = 0;
-  for (const item of items) {
-    if (item === null || typeof item !== 'object') return false;
-    const quantity = finiteNumber((item as { quantity?: unknown }).quantity) ?? 0;
-    const refunded = finiteNumber((item as { refundedQuantity?: unknown }).refundedQuantity) ?? 0;
+  for (const item of order.items) {
+    const quantity = item.quantity ?? 0;
     if (quantity <= 0) continue;
-    if (refunded < quantity) return false;
+    if (item.refundedQuantity < quantity) return false;
     counted += 1;
   }
   return counted > 0;
