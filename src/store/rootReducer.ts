@@ -4,6 +4,7 @@ import { authReducer } from './authSlice';
 import { dishReducer } from './dishSlice';
 import { liveReducer } from './liveSlice';
 import { orderReducer } from './orderSlice';
+import { orderWorkReducer } from './orderWorkSlice';
 import { restaurantReducer } from './restaurantSlice';
 import { shiftReducer } from './shiftSlice';
 
@@ -16,6 +17,8 @@ export const rootReducer = combineReducers({
   order: orderReducer,
   // Added to the five: the freshness of the kitchen display's data.
   live: liveReducer,
+  // Added as well: the orders' requests in flight, one of each kind per order.
+  orderWork: orderWorkReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -1,4 +1,5 @@
-import { localDayRange, isWithinDay, type DayRange } from './isToday';
+import { localDayRange, type DayRange } from './isToday';
+import { isListedOn, type DayFields } from './orderDay';
 
 /** Unread counts: `all` over every status, the others per status code 0 to 4. */
 export interface UnreadCounters {
@@ -19,23 +20,23 @@ const isCountedCode = (status: unknown): status is 0 | 1 | 2 | 3 | 4 =>
   status === 0 || status === 1 || status === 2 || status === 3 || status === 4;
 
 /**
- * Counts an order created today as unread under `status`: always in `all`,
- * and under its code for 0 to 4. Orders of other days are not counted.
+ * Counts an order listed today as unread under `status`: always in `all`,
+ * and under its code for 0 to 4. Orders not listed today are not counted.
  */
 export function increaseUnread(
   unread: UnreadCounters,
-  order: { createdAt?: string | null },
+  order: DayFields,
   status: unknown,
   today: DayRange = localDayRange(),
 ): void {
-  if (!isWithinDay(order.createdAt, today)) return;
+  if (!isListedOn(order, today)) return;
   unread.all += 1;
   if (isCountedCode(status)) unread[status] += 1;
 }
 
-/** The counters of a fresh list: each of today's orders once, under its own status. */
+/** The counters of a fresh list: each order listed today once, under its own status. */
 export function recountUnread(
-  orders: readonly { createdAt?: string | null; status: unknown }[],
+  orders: readonly (DayFields & { status: unknown })[],
   today: DayRange = localDayRange(),
 ): UnreadCounters {
   const unread = emptyUnread();
