@@ -170,7 +170,8 @@ describe('DetailOrderScreen', () => {
     const [confirm] = net.requests.filter((request) => request.url.startsWith('/Order/cash/'));
     expect(confirm).toMatchObject({ method: 'POST', url: '/Order/cash/501/confirm' });
     expect(store.getState().order.refreshCount).toBe(before + 1);
-    expect(store.getState().order.orders.find((order) => order.id === 501)).toBeUndefined();
+    // The paid order moves on in place, waiting for the kitchen.
+    expect(store.getState().order.orders.find((order) => order.id === 501)?.status).toBe(1);
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'Đơn hàng #100501 đã thanh toán thành công' }));
     expect(screen.queryByText('Không có đơn hàng')).toBeNull();
     await settleFrame();

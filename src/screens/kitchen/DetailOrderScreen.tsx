@@ -10,7 +10,7 @@ import { BackChevronButton } from '../../components/BackChevronButton';
 import { SubmitButton } from '../../components/SubmitButton';
 import { CASH_PAYMENT_TYPE, OrderStatus, type Order } from '../../services/orderModel';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { confirmCashOrder, fetchActiveOrders, forceRefresh } from '../../store/orderSlice';
+import { confirmCashOrder, fetchActiveOrders, forceRefresh, orderListChanged } from '../../store/orderSlice';
 import { selectOrderById, selectOrdersLoading } from '../../store/orderSelectors';
 import { runOrderWork, selectOrderWorking } from '../../store/orderWorkSlice';
 import { selectUserInfo } from '../../store/selectors';
@@ -93,7 +93,7 @@ export function DetailOrderScreen({ navigation, route }: Props) {
       goBack();
     } else if (!action.meta.answered) {
       // The payment may have been recorded: the list is fetched again to show it.
-      if (restaurantId) void dispatch(fetchActiveOrders(restaurantId));
+      if (restaurantId) dispatch(orderListChanged(restaurantId));
       snackbar.showError(UNKNOWN_OUTCOME_TEXT);
     } else {
       snackbar.showError(DETAIL_TEXTS.payFailed);

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import Ionicons from '../../components/icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { ActivityIndicator, Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Toast, { type ToastShowParams } from 'react-native-toast-message';
@@ -7,7 +7,7 @@ import { USE_NATIVE_DRIVER } from '../../components/nativeDriver';
 import { cameraPlatform } from '../../platform/camera';
 import type { OrderItem } from '../../services/orderModel';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { fetchActiveOrders } from '../../store/orderSlice';
+import { orderListChanged } from '../../store/orderSlice';
 import { runOrderWork, selectOrderWorking } from '../../store/orderWorkSlice';
 import { selectUserInfo } from '../../store/selectors';
 import { palette } from '../../theme/colors';
@@ -179,7 +179,7 @@ export function RefundModal({
       // It may have been carried out: the list is fetched again to show it,
       // and staff are asked to look before sending again.
       const restaurantId = userInfo?.restaurantId;
-      if (restaurantId) void dispatch(fetchActiveOrders(restaurantId));
+      if (restaurantId) dispatch(orderListChanged(restaurantId));
       Toast.show({ type: 'error', text1: UNKNOWN_OUTCOME_LINES.title, text2: UNKNOWN_OUTCOME_LINES.message });
     } else {
       Toast.show({ type: 'error', text1: REFUND_TEXTS.failureTitle, text2: outcome.message });
