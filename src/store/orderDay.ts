@@ -22,7 +22,7 @@ export function instantOf(value: unknown): number {
   return typeof value === 'string' && value !== '' ? Date.parse(value) : NaN;
 }
 
-/** First millisecond of the local day holding `time`. */
+/** First millisecond of the local day holding the instant. */
 export function localDayStart(time: number): number {
   const date = new Date(time);
   return new Date(date.getFullYear(), date.getMonth(), date.getDate()).getTime();

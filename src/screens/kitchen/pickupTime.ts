@@ -28,14 +28,14 @@ function choiceAt(date: Date): PickupChoice {
   };
 }
 
-/** The first five-minute mark of local time after `time`. */
+/** The first five-minute mark of local time after the instant. */
 function nextMarkAfter(time: number): Date {
   const date = new Date(time);
   const minute = Math.floor(date.getMinutes() / STEP_MINUTES) * STEP_MINUTES + STEP_MINUTES;
   return new Date(date.getFullYear(), date.getMonth(), date.getDate(), date.getHours(), minute, 0, 0);
 }
 
-/** `time` itself when it stands on a five-minute mark, else the next mark. */
+/** The instant itself when it stands on a five-minute mark, else the next mark. */
 function markAtOrAfter(time: number): Date {
   const date = new Date(time);
   const onMark = date.getSeconds() === 0 && date.getMilliseconds() === 0 && date.getMinutes() % STEP_MINUTES === 0;
