@@ -7,7 +7,7 @@ import type { DayRange } from './isToday';
 // creation time; never to a day before the one it was made on.
 
 /** The fields the day of an order is read from. */
-export type DayFields = Pick<Order, 'createdAt' | 'isPreOrder' | 'requestedPickupAt' | 'confirmedPickupAt'>;
+export type DayFields = Pick<Order, 'createdTime' | 'isPreOrder' | 'requestedPickupAt' | 'confirmedPickupAt'>;
 
 /**
  * How an order stands on a given day:
@@ -17,8 +17,8 @@ export type DayFields = Pick<Order, 'createdAt' | 'isPreOrder' | 'requestedPicku
  */
 export type DayPlace = 'own' | 'ahead' | 'other';
 
-/** Milliseconds of an ISO text, or NaN for a missing or unreadable one. */
-export function instantOf(value: unknown): number {
+/** Milliseconds of a date-time text, or NaN for a missing or unreadable one. */
+export function instantOf(value: string | null | undefined): number {
   return typeof value === 'string' && value !== '' ? Date.parse(value) : NaN;
 }
 
@@ -49,8 +49,8 @@ const days = new WeakMap<object, OrderDay | null>();
 export function orderDay(order: DayFields): OrderDay | undefined {
   let day = days.get(order);
   if (day === undefined) {
-    const createdAt = instantOf(order.createdAt);
-    if (Number.isFinite(createdAt)) {
+    const createdAt = order.createdTime;
+    if (createdAt !== null) {
       const createdDay = localDayStart(createdAt);
       const pickup = pickupTimeOf(order);
       const pickupDay = Number.isFinite(pickup) ? localDayStart(pickup) : createdDay;

@@ -1,4 +1,5 @@
 import { envelope, fakeNetwork, type FakeNetwork } from '../testing/fakeNetwork';
+import { anOrder } from '../testing/orders';
 import { memoryStorage } from '../testing/memoryStorage';
 import { createAppStore } from './createAppStore';
 import { emptyUnread } from './unreadCounters';
@@ -32,7 +33,7 @@ const serverOrder = (id: number, status: number, createdAt: string = now()) => (
   items: [{ id: id * 10, discountedPrice: 10000, quantity: 1 }],
 });
 
-const heldOrder = (id: string | number, status: number, createdAt: string = now()): Order => ({ id, status, createdAt, items: [] });
+const heldOrder = (id: string | number, status: number, createdAt: string = now()): Order => anOrder({ id, status, createdAt, items: [] });
 
 function storeWith(order: Partial<OrderState> = {}) {
   return createAppStore(memoryStorage(), { order: { ...initialOrderState, ...order } }).store;

@@ -8,7 +8,7 @@ import { createOrderIdIndex } from './orderIdIndex';
 import { normalizeActiveOrders, normalizePendingCashOrders } from './orderNormalize';
 import type { SessionState } from './sessionSlice';
 import { valueOrRejection } from './thunkOutcome';
-import { clearUnread, emptyUnread, increaseUnread, recountUnread, type UnreadCounters } from './unreadCounters';
+import { clearUnread, emptyUnread, increaseUnread, recountUnread, sameUnread, type UnreadCounters } from './unreadCounters';
 
 export type { Order, OrderId, OrderItem } from '../services/orderModel';
 export { OrderStatus } from '../services/orderModel';
@@ -38,6 +38,10 @@ const REFRESH_COUNT_SPAN = 1000000;
 
 type Rejection = { rejectValue: string };
 
+/** The orders held when a reply arrives: the mapping keeps those that did not change. */
+const heldAtReply = (getState: () => unknown): readonly Order[] =>
+  (getState() as { order?: OrderState }).order?.orders ?? [];
+
 const sessionOf = (getState: () => unknown): SessionState | undefined => (getState() as { session?: SessionState }).session;
 
 /**
@@ -48,10 +52,10 @@ const sessionOf = (getState: () => unknown): SessionState | undefined => (getSta
  */
 export const fetchActiveOrders = createAsyncThunk<Order[], number | string, Rejection>(
   'order/fetchActiveOrders',
-  (restaurantId, { rejectWithValue }) =>
+  (restaurantId, { getState, rejectWithValue }) =>
     valueOrRejection(async () => {
       const reply = await orderService.getActiveOrders(restaurantId);
-      return reply.ok ? normalizeActiveOrders(reply.value) : reply;
+      return reply.ok ? normalizeActiveOrders(reply.value, heldAtReply(getState)) : reply;
     }, rejectWithValue),
   { condition: (_restaurantId, { getState }) => !sessionOf(getState)?.listFetch },
 );
@@ -65,10 +69,10 @@ export const orderListChanged = createAction<number | string>('order/listChanged
 
 export const fetchPendingCashOrders = createAsyncThunk<Order[], void, Rejection>(
   'order/fetchPendingCashOrders',
-  (_none, { rejectWithValue }) =>
+  (_none, { getState, rejectWithValue }) =>
     valueOrRejection(async () => {
       const reply = await orderService.getPendingCashOrders();
-      return reply.ok ? normalizePendingCashOrders(reply.value) : reply;
+      return reply.ok ? normalizePendingCashOrders(reply.value, heldAtReply(getState)) : reply;
     }, rejectWithValue),
 );
 
@@ -178,7 +182,8 @@ const orderSlice = createSlice({
       .addCase(fetchActiveOrders.fulfilled, (state, action) => {
         state.loading = false;
         state.orders = action.payload;
-        state.unread = recountUnread(action.payload);
+        const unread = recountUnread(action.payload);
+        if (!sameUnread(state.unread, unread)) state.unread = unread;
       })
       .addCase(fetchActiveOrders.rejected, (state, action) => {
         state.loading = false;

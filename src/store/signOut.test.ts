@@ -1,6 +1,7 @@
 import type { UserInfo } from '../services/authTypes';
 import { envelope, fakeNetwork, type FakeNetwork, type Reply, type SentRequest } from '../testing/fakeNetwork';
 import { memoryStorage } from '../testing/memoryStorage';
+import { anOrder } from '../testing/orders';
 import { waitForRehydration } from '../testing/persistence';
 import { logout, setUser } from './authSlice';
 import { createAppStore } from './createAppStore';
@@ -11,7 +12,7 @@ import { fetchById, initialRestaurantState } from './restaurantSlice';
 import { MEMBER_SECTIONS } from './rootReducer';
 import { fetchCurrentShift, initialShiftState } from './shiftSlice';
 
-const memberA: UserInfo = { id: 'staff-a', restaurantId: 1, role: 'Staff', name: 'An', email: 'a@velmaro.vn', accountId: 'A', avatar: null, isActive: true, restaurantName: 'Quận 1' };
+const memberA: UserInfo = { id: 'staff-a', restaurantId: 1, role: 'Staff', name: 'An', email: 'a@velmaro.vn', accountId: 'A', isActive: true, restaurantName: 'Quận 1' };
 const memberB: UserInfo = { ...memberA, id: 'staff-b', restaurantId: 2, name: 'Bình', email: 'b@velmaro.vn', restaurantName: 'Hoàn Kiếm' };
 
 const signIn = (userInfo: UserInfo) => setUser({ accessToken: `token-${userInfo.id}`, refreshToken: 'refresh', userInfo });
@@ -136,7 +137,7 @@ describe('a reply counts only for the sign-in that asked for it', () => {
 
   it('a reply within the same sign-in is applied as always', async () => {
     network = fakeNetwork(() => envelope(null));
-    const { store } = createAppStore(memoryStorage(), { order: { ...initialOrderState, orders: [{ id: 9, status: 0, createdAt: today(), items: [] }] } });
+    const { store } = createAppStore(memoryStorage(), { order: { ...initialOrderState, orders: [anOrder({ id: 9, status: 0, createdAt: today(), items: [] })] } });
     store.dispatch(signIn(memberA));
     await store.dispatch(confirmCashOrder(9));
     expect(store.getState().order.orders[0].status).toBe(1);

@@ -21,22 +21,24 @@ const isCountedCode = (status: unknown): status is 0 | 1 | 2 | 3 | 4 =>
 
 /**
  * Counts an order listed today as unread under `status`: always in `all`,
- * and under its code for 0 to 4. Orders not listed today are not counted.
+ * and under its code for 0 to 4. Orders not listed today, and an
+ * unreadable status, are not counted.
  */
 export function increaseUnread(
   unread: UnreadCounters,
   order: DayFields,
-  status: unknown,
+  status: number | null,
   today: DayRange = localDayRange(),
 ): void {
-  if (!isListedOn(order, today)) return;
+  // An order whose status could not be read counts nowhere until it gets one.
+  if (status === null || !isListedOn(order, today)) return;
   unread.all += 1;
   if (isCountedCode(status)) unread[status] += 1;
 }
 
 /** The counters of a fresh list: each order listed today once, under its own status. */
 export function recountUnread(
-  orders: readonly (DayFields & { status: unknown })[],
+  orders: readonly (DayFields & { status: number | null })[],
   today: DayRange = localDayRange(),
 ): UnreadCounters {
   const unread = emptyUnread();
@@ -57,3 +59,7 @@ export function clearUnread(unread: UnreadCounters, code: unknown): void {
     unread[code] = 0;
   }
 }
+
+/** Whether two sets of counters hold the same counts. */
+export const sameUnread = (a: UnreadCounters, b: UnreadCounters): boolean =>
+  a.all === b.all && a[0] === b[0] && a[1] === b[1] && a[2] === b[2] && a[3] === b[3] && a[4] === b[4];

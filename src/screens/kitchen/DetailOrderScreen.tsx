@@ -1,13 +1,13 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackScreenProps } from '../../navigation/routes';
 import { AppModal, AppSnackbar, useAppModal, useSnackbar } from '../../components';
 import { BackChevronButton } from '../../components/BackChevronButton';
 import { SubmitButton } from '../../components/SubmitButton';
+import { hasRestaurant } from '../../services/authTypes';
 import { CASH_PAYMENT_TYPE, OrderStatus, type Order } from '../../services/orderModel';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { confirmCashOrder, fetchActiveOrders, forceRefresh, orderListChanged } from '../../store/orderSlice';
@@ -23,7 +23,7 @@ import { ListFood } from './ListFood';
 import { money, shownText } from './orderDisplay';
 import { UNKNOWN_OUTCOME_TEXT } from './unknownOutcome';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'DetailOrderScreen'>;
+type Props = RootStackScreenProps<'DetailOrderScreen'>;
 
 export const DETAIL_TEXTS = {
   loading: 'Loading...',
@@ -35,7 +35,7 @@ export const DETAIL_TEXTS = {
   payFailed: 'Thanh toán thất bại. Vui lòng thử lại.',
 } as const;
 
-const codeText = (order: Order): string => shownText(order.orderCode) ?? '';
+const codeText = (order: Order): string => (order.orderCode === undefined ? '' : String(order.orderCode));
 
 /** A cash order still waiting for its money: the one action of the screen. */
 export const awaitsCash = (order: Order): boolean => order.status === OrderStatus.Unpaid && order.type === CASH_PAYMENT_TYPE;
@@ -72,7 +72,7 @@ export function DetailOrderScreen({ navigation, route }: Props) {
   const order = found ?? (closing ? lastShown.current : undefined);
 
   useEffect(() => {
-    if (restaurantId) dispatch(fetchActiveOrders(restaurantId));
+    if (hasRestaurant(restaurantId)) dispatch(fetchActiveOrders(restaurantId));
   }, [dispatch, restaurantId]);
 
   const goBack = useCallback(() => {
@@ -130,7 +130,7 @@ export function DetailOrderScreen({ navigation, route }: Props) {
               <Border>
                 <Text style={styles.cardTitle}>Ảnh bằng chứng (Hoàn tiền/Thanh toán)</Text>
                 <Image
-                  source={{ uri: order.paymentProofUrl ?? undefined }}
+                  source={{ uri: order.paymentProofUrl }}
                   resizeMode="contain"
                   accessibilityRole="image"
                   accessibilityLabel="Ảnh bằng chứng"
@@ -160,7 +160,7 @@ export function DetailOrderScreen({ navigation, route }: Props) {
 
 /** The lines of the order, then the totals under a separator. */
 function OrderLines({ order }: { order: Order }) {
-  const discount = typeof order.promotionDiscount === 'number' && order.promotionDiscount !== 0 ? order.promotionDiscount : undefined;
+  const discount = order.promotionDiscount !== undefined && order.promotionDiscount !== 0 ? order.promotionDiscount : undefined;
   return (
     <Border>
       {order.items.map((item, index) => (

@@ -3,6 +3,7 @@ import { localDayRange } from '../../store/isToday';
 import { selectOrdersOfDay } from '../../store/orderSelectors';
 import type { RootState } from '../../store/rootReducer';
 import { recountUnread } from '../../store/unreadCounters';
+import { anOrder } from '../../testing/orders';
 import { allDayCounts } from './allDay';
 import { formatPickupTime } from './formatTime';
 import { waitingOrders } from './orderReminder';
@@ -22,7 +23,7 @@ interface Times {
 }
 
 function order(kind: Kind, { created, requested = null, confirmed = null }: Times): Order {
-  return {
+  return anOrder({
     id: 'o1',
     orderCode: 1001,
     status: 1,
@@ -31,7 +32,7 @@ function order(kind: Kind, { created, requested = null, confirmed = null }: Time
     requestedPickupAt: requested,
     confirmedPickupAt: confirmed,
     items: [{ name: 'Phở bò', quantity: 2 }],
-  };
+  });
 }
 
 /** What the display does with one order today, each through the function the screen uses. */

@@ -20,8 +20,8 @@ export function getNextStatus(status: number): number {
 
 export interface OrderActionsOptions {
   showError: (message: string) => void;
-  /** Opens the hand-over scan for an order's code. */
-  openHandOver: (orderCode: number | string) => void;
+  /** Opens the hand-over scan for an order. */
+  openHandOver: (order: Order) => void;
 }
 
 /**
@@ -72,7 +72,7 @@ export function useOrderActions({ showError, openHandOver }: OrderActionsOptions
         else if (order.status === OrderStatus.Preparing) await reportReady(order);
       };
       if (order.status === OrderStatus.Ready) {
-        openHandOver(order.orderCode ?? '');
+        openHandOver(order);
         return;
       }
       if (order.status !== OrderStatus.Pending && order.status !== OrderStatus.Preparing) return;

@@ -2,7 +2,7 @@ import { REFUND_ORDER_TYPE, type Order } from '../../services/orderModel';
 import type { DayRange } from '../../store/isToday';
 import { orderDay, placeOnDay } from '../../store/orderDay';
 import { ALL_STATUSES } from '../../store/unreadCounters';
-import { itemNames, orderCodeText, phoneText } from './orderText';
+import { itemNames, orderCodeText } from './orderText';
 import { foldForSearch } from './searchFold';
 
 // The order table's list: the orders listed today (pre-orders on their
@@ -38,7 +38,7 @@ function searchText(order: Order): SearchText {
   let text = searchTexts.get(order);
   if (!text) {
     text = {
-      phone: foldForSearch(phoneText(order)),
+      phone: foldForSearch(order.phone),
       code: foldForSearch(orderCodeText(order)),
       names: itemNames(order).map(foldForSearch),
     };
