@@ -1,5 +1,7 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
+import { dismissSystemConfirms } from '../platform/systemConfirm';
 import { useAppSelector } from '../store/hooks';
 import { selectAccessToken } from '../store/selectors';
 import { AuthNavigator } from './AuthNavigator';
@@ -51,6 +53,10 @@ function RootStack() {
  */
 export function RootNavigator() {
   const signedIn = Boolean(useAppSelector(selectAccessToken));
+  // A question the member left open is not there for the next one to answer.
+  useEffect(() => {
+    if (!signedIn) dismissSystemConfirms();
+  }, [signedIn]);
   return (
     <>
       <RootStack />
