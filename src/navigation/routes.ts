@@ -24,7 +24,8 @@ export type RootStackParamList = {
   ProfileScreen: undefined;
   DetailOrderScreen: { orderId: string | number };
   ChangePasswordScreen: { email?: string };
-  ScanDeliveryScreen: { orderNumber: string | number };
+  /** `orderId` names the order in the screen's address; `orderNumber` is the code the scan is checked against. */
+  ScanDeliveryScreen: { orderId: string | number; orderNumber: string | number };
   Auth: NavigatorScreenParams<AuthStackParamList> | undefined;
 };
 

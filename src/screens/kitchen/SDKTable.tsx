@@ -148,7 +148,7 @@ export function SDKTable({ statusFilter }: SDKTableProps) {
   );
 
   const openHandOver = useCallback(
-    (orderCode: number | string) => navigation.navigate('ScanDeliveryScreen', { orderNumber: orderCode }),
+    (order: Order) => navigation.navigate('ScanDeliveryScreen', { orderId: order.id, orderNumber: order.orderCode ?? '' }),
     [navigation],
   );
   const { handleUpdateStatus } = useOrderActions({ showError, openHandOver });
