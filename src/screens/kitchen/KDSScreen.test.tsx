@@ -10,6 +10,7 @@ import { players, settle, type FakePlayer } from '../../testing/fakeAudio';
 import { envelope, fakeNetwork, type FakeNetwork, type Handler, type Reply, type SentRequest } from '../../testing/fakeNetwork';
 import { hubCalls, standInConnections, standInServer } from '../../testing/fakeSignalR';
 import { makeTestStore, renderFrame, sampleUser, screenRequests, signedInAuth } from '../../testing/screenHarness';
+import { restoreWindow, setWindow } from '../../testing/windowMetrics';
 import { tokenExpiringIn } from '../../testing/tokens';
 import * as orderCard from './orderCard';
 
@@ -181,8 +182,28 @@ describe('loading the orders', () => {
   });
 });
 
-describe('the sidebar', () => {
+describe.each([
+  ['a tablet: the column beside the list', 1280],
+  ['a phone: the row of chips above the list', 390],
+])('the statuses on %s', (_layout, width) => {
   const mixed = [serverOrder(1, 1), serverOrder(2, 1), serverOrder(3, 2), serverOrder(4, 0), serverOrder(5, 5), serverOrder(6, 3, { typeOrder: 1 })];
+
+  beforeEach(() => setWindow({ width, height: width > 600 ? 800 : 844 }));
+  afterEach(() => restoreWindow());
+
+  it('draws the entries in their order, as a scrollable row of chips below 600 units wide', async () => {
+    await showKitchen(mixed);
+    const labels = ['Tất cả, 6 chưa xem', 'Chờ nhận, 2 chưa xem', 'Đang làm, 1 chưa xem', 'Hoàn thành, 1 chưa xem', 'Đã giao', 'Chưa thanh toán, 1 chưa xem', 'Đã hủy'];
+    const chips = screen.queryByTestId('status-chips');
+    if (width < 600) {
+      expect(chips).not.toBeNull();
+      expect(chips!.props.horizontal).toBe(true);
+      expect(within(chips!).getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(labels);
+    } else {
+      expect(chips).toBeNull();
+      for (const label of labels) expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+    }
+  });
 
   it('draws the unread counters as badges, none for 0 and none for "Đã hủy"', async () => {
     await showKitchen(mixed);
@@ -411,6 +432,34 @@ describe('advancing an order', () => {
     expect(await screen.findByText('Giao đơn ORD-100003')).toBeOnTheScreen();
     expect(await screen.findByRole('button', { name: 'Scan QR' })).toBeDisabled();
     expect(statusUpdates()).toEqual([]);
+  });
+});
+
+describe('past midnight', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it("the sidebar counts yesterday's orders no more, without waiting for the next fetch", async () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 23, 23, 58, 0), advanceTimers: true });
+    await showKitchen([serverOrder(1, 1), serverOrder(2, 1), serverOrder(3, 2)]);
+    expect(badge(-1)).toHaveTextContent('3');
+    expect(badge(1)).toHaveTextContent('2');
+    const fetches = listFetches();
+
+    await act(async () => {
+      jest.advanceTimersByTime(3 * 60_000);
+    });
+    await act(() => settle(10));
+
+    expect(shownCards()).toEqual([]);
+    for (const status of [-1, 0, 1, 2, 3, 4]) expect(badge(status)).toBeNull();
+    expect(listFetches()).toBe(fetches);
+
+    // An order of the new day counts as before.
+    act(() => standInConnections[0].emit('ReceiveOrder', { id: 9, orderCode: 100009, status: 1, createdAt: new Date().toISOString() }));
+    expect(badge(1)).toHaveTextContent('1');
+    expect(badge(-1)).toHaveTextContent('1');
   });
 });
 

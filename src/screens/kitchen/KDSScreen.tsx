@@ -12,12 +12,12 @@ import { hasRestaurant } from '../../services/authTypes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectHubLink, selectHubLinkSince, selectLastUpdateAt } from '../../store/liveSelectors';
 import { selectOrdersOfDay } from '../../store/orderSelectors';
-import { clearUnreadByStatus, fetchActiveOrders } from '../../store/orderSlice';
+import { clearUnreadByStatus, dayChanged, fetchActiveOrders } from '../../store/orderSlice';
 import { selectUserInfo } from '../../store/selectors';
 import { ALL_STATUSES } from '../../store/unreadCounters';
 import { palette } from '../../theme/colors';
 import { SDKTable } from './SDKTable';
-import { Sidebar } from './Sidebar';
+import { Sidebar, STATUS_CHIPS_BELOW_WIDTH } from './Sidebar';
 import { allDayCounts } from './allDay';
 import { AllDayPanel } from './AllDayPanel';
 import { connectionShown } from './connectionText';
@@ -77,8 +77,18 @@ export function KDSScreen() {
   );
 
   const extras = KITCHEN_EXTRAS;
-  const compact = useWindowDimensions().width < COMPACT_HEADER_WIDTH;
+  const windowWidth = useWindowDimensions().width;
+  const compact = windowWidth < COMPACT_HEADER_WIDTH;
+  // A phone: the statuses become a row of chips above the list, which then has the whole width.
+  const chips = windowWidth < STATUS_CHIPS_BELOW_WIDTH;
   const day = useLocalDay();
+  // Past midnight yesterday's orders leave the table; their unread counts leave the sidebar with them.
+  const shownDay = useRef(day.start);
+  useEffect(() => {
+    if (shownDay.current === day.start) return;
+    shownDay.current = day.start;
+    dispatch(dayChanged());
+  }, [day.start, dispatch]);
   const todays = useAppSelector((state) => selectOrdersOfDay(state, day));
   const reminder = useOrderReminder(todays, {
     enabled: extras.reminder,
@@ -106,8 +116,8 @@ export function KDSScreen() {
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <Header start={extras.connectionState ? <ConnectionState onRetry={load} restaurantId={restaurantId} compact={compact} /> : null} end={end} />
       <KitchenAlerts onRetry={reload} />
-      <View style={styles.row}>
-        <Sidebar activeIndex={activeIndex} onItemPress={onItemPress} />
+      <View style={chips ? styles.stacked : styles.row}>
+        <Sidebar activeIndex={activeIndex} onItemPress={onItemPress} chips={chips} />
         <SDKTable statusFilter={activeIndex} />
       </View>
       {extras.allDay ? <AllDayPanel visible={allDayShown} counts={counts} onClose={closeAllDay} /> : null}
@@ -154,6 +164,10 @@ const styles = StyleSheet.create({
   row: {
     flex: 1,
     flexDirection: 'row',
+    backgroundColor: palette.white,
+  },
+  stacked: {
+    flex: 1,
     backgroundColor: palette.white,
   },
 });
