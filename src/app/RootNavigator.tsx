@@ -1,8 +1,6 @@
 import type { InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { useAppSelector } from '../store/hooks';
-import { selectAccessToken } from '../store/selectors';
 import { AuthNavigator } from './AuthNavigator';
 import { useHub } from '../navigation/hubContext';
 import type { RootStackParamList } from '../navigation/routes';
@@ -16,6 +14,7 @@ import {
 } from './signedInScreens';
 import { guardedScreen, SignedInGuard } from './screenGuard';
 import { useReturnAfterSignIn } from './useReturnAfterSignIn';
+import { useSignedInArea } from './useSignedInArea';
 import { useUserRecordReactions } from './useUserRecordReactions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -25,8 +24,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  * the main tabs, removing it (sign-out, expiry) brings back the login.
  */
 function RootStack({ openedAt }: RootNavigatorProps) {
-  const accessToken = useAppSelector(selectAccessToken);
-  const signedIn = Boolean(accessToken);
+  const signedIn = useSignedInArea();
   useUserRecordReactions(useHub());
   useReturnAfterSignIn(signedIn, openedAt);
 
@@ -59,7 +57,7 @@ export interface RootNavigatorProps {
  * signed-in screen while the member has no open shift.
  */
 export function RootNavigator({ openedAt }: RootNavigatorProps) {
-  const signedIn = Boolean(useAppSelector(selectAccessToken));
+  const signedIn = useSignedInArea();
   // Signed in, the whole area and each screen (the stack's and the tabs')
   // sit behind a boundary, so no record can leave a blank page or lock the
   // member in: the prompt has one of its own as well.
