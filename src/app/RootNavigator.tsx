@@ -1,6 +1,8 @@
 import type { InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
+import { dismissSystemConfirms } from '../platform/systemConfirm';
 import { AuthNavigator } from './AuthNavigator';
 import { useHub } from '../navigation/hubContext';
 import type { RootStackParamList } from '../navigation/routes';
@@ -58,6 +60,10 @@ export interface RootNavigatorProps {
  */
 export function RootNavigator({ openedAt }: RootNavigatorProps) {
   const signedIn = useSignedInArea();
+  // A question the member left open is not there for the next one to answer.
+  useEffect(() => {
+    if (!signedIn) dismissSystemConfirms();
+  }, [signedIn]);
   // Signed in, the whole area and each screen (the stack's and the tabs')
   // sit behind a boundary, so no record can leave a blank page or lock the
   // member in: the prompt has one of its own as well.
