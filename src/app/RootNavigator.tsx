@@ -3,8 +3,6 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { dismissSystemConfirms } from '../platform/systemConfirm';
-import { useAppSelector } from '../store/hooks';
-import { selectAccessToken } from '../store/selectors';
 import { AuthNavigator } from './AuthNavigator';
 import { useHub } from '../navigation/hubContext';
 import type { RootStackParamList } from '../navigation/routes';
@@ -18,6 +16,7 @@ import {
 } from './signedInScreens';
 import { guardedScreen, SignedInGuard } from './screenGuard';
 import { useReturnAfterSignIn } from './useReturnAfterSignIn';
+import { useSignedInArea } from './useSignedInArea';
 import { useUserRecordReactions } from './useUserRecordReactions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -27,8 +26,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  * the main tabs, removing it (sign-out, expiry) brings back the login.
  */
 function RootStack({ openedAt }: RootNavigatorProps) {
-  const accessToken = useAppSelector(selectAccessToken);
-  const signedIn = Boolean(accessToken);
+  const signedIn = useSignedInArea();
   useUserRecordReactions(useHub());
   useReturnAfterSignIn(signedIn, openedAt);
 
@@ -61,7 +59,7 @@ export interface RootNavigatorProps {
  * signed-in screen while the member has no open shift.
  */
 export function RootNavigator({ openedAt }: RootNavigatorProps) {
-  const signedIn = Boolean(useAppSelector(selectAccessToken));
+  const signedIn = useSignedInArea();
   // A question the member left open is not there for the next one to answer.
   useEffect(() => {
     if (!signedIn) dismissSystemConfirms();
