@@ -1,5 +1,6 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { ClosedShiftReviewProvider } from '../screens/shift/closedShiftReview';
 import { useAppSelector } from '../store/hooks';
 import { selectAccessToken } from '../store/selectors';
 import { AuthNavigator } from './AuthNavigator';
@@ -47,14 +48,15 @@ function RootStack() {
 
 /**
  * The root stack, and beside it the check-in prompt, which lies over every
- * signed-in screen while the member has no open shift.
+ * signed-in screen while the member has no open shift (except while a
+ * cashier looks at the shift just closed).
  */
 export function RootNavigator() {
   const signedIn = Boolean(useAppSelector(selectAccessToken));
   return (
-    <>
+    <ClosedShiftReviewProvider>
       <RootStack />
       {signedIn ? <GlobalCheckInModal /> : null}
-    </>
+    </ClosedShiftReviewProvider>
   );
 }

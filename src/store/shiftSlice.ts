@@ -4,7 +4,6 @@ import { isRecord, mapOutcome, toFailure, wasAnswered } from '../core/failure';
 import type { CheckInRequest, Shift } from '../services/shiftModel';
 import { unwrapOnce } from '../services/shiftReplies';
 import { shiftService } from '../services/shiftService';
-import { valueOrRejection } from './thunkOutcome';
 
 export type { Shift } from '../services/shiftModel';
 
@@ -21,6 +20,11 @@ export interface ShiftState {
   error: string | null;
   /** A current-shift fetch has ended since the first start or the last `clearShift`. */
   hasFetchedStatus: boolean;
+  /**
+   * The last current-shift fetch got no answer (a time-out, a lost
+   * connection): whether a shift is open is not known.
+   */
+  statusUnknown: boolean;
 }
 
 export const initialShiftState: ShiftState = {
@@ -29,6 +33,7 @@ export const initialShiftState: ShiftState = {
   loading: false,
   error: null,
   hasFetchedStatus: false,
+  statusUnknown: false,
 };
 
 type Rejection = { rejectValue: string };
@@ -53,11 +58,21 @@ export const checkInShift = createAsyncThunk<unknown, CheckInRequest, CheckInRej
   },
 );
 
-/** The current shift unwrapped once more than the service does; the section unwraps it again. */
-export const fetchCurrentShift = createAsyncThunk<unknown, void, Rejection>(
+/**
+ * The current shift unwrapped once more than the service does; the section
+ * unwraps it again. A failure carries whether the server answered.
+ */
+export const fetchCurrentShift = createAsyncThunk<unknown, void, CheckInRejection>(
   'shift/fetchCurrentShift',
-  (_none, { rejectWithValue }) =>
-    valueOrRejection(async () => mapOutcome(await shiftService.getCurrentShift(), unwrapOnce), rejectWithValue),
+  async (_none, { rejectWithValue }) => {
+    try {
+      const outcome = mapOutcome(await shiftService.getCurrentShift(), unwrapOnce);
+      if (outcome.ok) return outcome.value;
+      return rejectWithValue(outcome.error.message, { answered: wasAnswered(outcome.error) });
+    } catch (error) {
+      return rejectWithValue(toFailure(error).message, { answered: false });
+    }
+  },
 );
 
 const shiftIdOf = (shift: Shift | null): ShiftId | null => {
@@ -87,6 +102,7 @@ const shiftSlice = createSlice({
       state.currentShift = null;
       state.currentShiftId = null;
       state.hasFetchedStatus = false;
+      state.statusUnknown = false;
     },
   },
   extraReducers: (builder) => {
@@ -108,11 +124,13 @@ const shiftSlice = createSlice({
       .addCase(fetchCurrentShift.fulfilled, (state, action) => {
         state.loading = false;
         state.hasFetchedStatus = true;
+        state.statusUnknown = false;
         hold(state, unwrapOnce(action.payload));
       })
-      .addCase(fetchCurrentShift.rejected, (state) => {
+      .addCase(fetchCurrentShift.rejected, (state, action) => {
         state.loading = false;
         state.hasFetchedStatus = true;
+        state.statusUnknown = action.meta.answered !== true;
         state.currentShift = null;
         state.currentShiftId = null;
       });
