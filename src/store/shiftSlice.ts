@@ -4,6 +4,7 @@ import { isRecord, mapOutcome, toFailure, wasAnswered } from '../core/failure';
 import type { CheckInRequest, Shift } from '../services/shiftModel';
 import { unwrapOnce } from '../services/shiftReplies';
 import { shiftService } from '../services/shiftService';
+import type { SessionState } from './sessionSlice';
 
 export type { Shift } from '../services/shiftModel';
 
@@ -60,7 +61,9 @@ export const checkInShift = createAsyncThunk<unknown, CheckInRequest, CheckInRej
 
 /**
  * The current shift unwrapped once more than the service does; the section
- * unwraps it again. A failure carries whether the server answered.
+ * unwraps it again. A failure carries whether the server answered. Asked
+ * for while one is in flight (the sign-in and the check-in prompt both ask),
+ * it is not sent again: the answer under way serves both.
  */
 export const fetchCurrentShift = createAsyncThunk<unknown, void, CheckInRejection>(
   'shift/fetchCurrentShift',
@@ -73,6 +76,7 @@ export const fetchCurrentShift = createAsyncThunk<unknown, void, CheckInRejectio
       return rejectWithValue(toFailure(error).message, { answered: false });
     }
   },
+  { condition: (_none, { getState }) => !(getState() as { session?: SessionState }).session?.shiftFetch },
 );
 
 const shiftIdOf = (shift: Shift | null): ShiftId | null => {

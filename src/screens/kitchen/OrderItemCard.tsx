@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcon
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { sameOrderId, type Order, type OrderId } from '../../services/orderModel';
+import { sameOrder, sameOrderId, type Order, type OrderId } from '../../services/orderModel';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { formatAmount, formatCreatedAt, formatTime } from './formatTime';
@@ -134,7 +134,7 @@ function OrderItemCardView({
           <View style={styles.line}>
             <MaterialCommunityIcons name="calendar-blank-outline" size={14} color={palette.grey500} />
             <Text style={styles.detail} numberOfLines={1}>
-              {formatCreatedAt(item.createdAt)}
+              {formatCreatedAt(item.createdTime)}
             </Text>
           </View>
           <Text style={[styles.line, styles.amount]} numberOfLines={1}>
@@ -144,7 +144,7 @@ function OrderItemCardView({
             {facts.statusLabel}
           </Text>
           <Text style={[styles.line, styles.payment, facts.isUnpaid ? styles.unpaid : styles.paid]} numberOfLines={1}>
-            {facts.isUnpaid ? 'Chưa thanh toán' : 'Đã thanh toán'}
+            {facts.paymentText}
           </Text>
         </View>
       </View>
@@ -178,12 +178,14 @@ function OrderItemCardView({
 }
 
 /**
- * A card draws again only when its order, its own menu's state or a callback
- * changes: opening one card's menu redraws that card and the one it closes.
+ * A card draws again only when what it draws changes (its order's fields and
+ * lines, its own menu's state) or a callback does: opening one card's menu
+ * redraws that card and the one it closes, and a refetched order that holds
+ * what it held redraws nothing.
  */
 function sameCard(prev: OrderItemCardProps, next: OrderItemCardProps): boolean {
   return (
-    prev.item === next.item &&
+    sameOrder(prev.item, next.item) &&
     sameOrderId(prev.activeMenuId, prev.item.id) === sameOrderId(next.activeMenuId, next.item.id) &&
     prev.setActiveMenuId === next.setActiveMenuId &&
     prev.onViewDetail === next.onViewDetail &&

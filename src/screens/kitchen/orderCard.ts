@@ -1,5 +1,6 @@
-import { OrderStatus, REFUND_ORDER_TYPE, type Order } from '../../services/orderModel';
-import { finiteNumber, orderCodeText, phoneText } from './orderText';
+import { hasStatus, isRefundOrder, OrderStatus, type Order } from '../../services/orderModel';
+import { ownEntry } from '../../core/fields';
+import { orderCodeText } from './orderText';
 
 // What an order card shows and offers, decided from the order alone.
 
@@ -42,6 +43,8 @@ export interface CardFacts {
   /** The refund badge, refund orders only. */
   reason?: string;
   statusLabel: string;
+  /** "Chưa thanh toán", "Đã thanh toán", or nothing while the status is unknown. */
+  paymentText: string;
   amount: number;
   /** The refund entry of the menu, when the order has one. */
   refundEntry?: typeof REFUND_ENTRY | typeof CONFIRM_PAYMENT_ENTRY;
@@ -49,17 +52,18 @@ export interface CardFacts {
   actionLabel?: string;
 }
 
-const isOpenStatus = (status: number): boolean =>
+const isOpenStatus = (status: number | null): boolean =>
   status === OrderStatus.Unpaid || status === OrderStatus.Pending || status === OrderStatus.Preparing || status === OrderStatus.Ready;
 
 export function cardFacts(order: Order): CardFacts {
   const isPreOrder = order.isPreOrder === true;
   const isUnpaid = order.status === OrderStatus.Unpaid;
-  const isRefund = order.typeOrder === REFUND_ORDER_TYPE;
+  const isRefund = isRefundOrder(order);
   const awaitingPickup = isPreOrder && order.status === OrderStatus.Pending && !order.confirmedPickupAt;
-  const original = finiteNumber(order.originalOrderCode);
-  const phone = phoneText(order);
-  const refundType = order.refundType ?? 0;
+  const original = order.originalOrderCode;
+  const phone = order.phone;
+  // Tables are looked up by own entry only: a code is whatever the server sent.
+  const reason = ownEntry(REFUND_REASONS, order.refundType) ?? '';
   return {
     isPreOrder,
     isUnpaid,
@@ -74,11 +78,12 @@ export function cardFacts(order: Order): CardFacts {
         ? phone
         : NO_PHONE,
     code: `ORD-${orderCodeText(order)}`,
-    reason: isRefund ? `LÝ DO: ${(REFUND_REASONS[refundType] ?? '').toLocaleUpperCase('vi-VN')}` : undefined,
-    statusLabel: STATUS_LABELS[order.status] ?? '',
-    amount: finiteNumber(order.finalAmount) ?? finiteNumber(order.amount) ?? 0,
+    reason: isRefund ? `LÝ DO: ${reason.toLocaleUpperCase('vi-VN')}` : undefined,
+    statusLabel: ownEntry(STATUS_LABELS, order.status) ?? '',
+    paymentText: !hasStatus(order) ? '' : isUnpaid ? 'Chưa thanh toán' : 'Đã thanh toán',
+    amount: order.finalAmount,
     refundEntry: !isRefund && isOpenStatus(order.status) ? (isUnpaid ? CONFIRM_PAYMENT_ENTRY : REFUND_ENTRY) : undefined,
-    actionLabel: isRefund ? undefined : ACTION_LABELS[order.status],
+    actionLabel: isRefund || !hasStatus(order) ? undefined : ownEntry(ACTION_LABELS, order.status),
   };
 }
 

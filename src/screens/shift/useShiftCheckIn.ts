@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import type { UserInfo } from '../../services/authTypes';
 import { CHECK_IN_FAILED_TEXT } from '../../services/shiftService';
 import { useAppDispatch, useAppStore } from '../../store/hooks';
+import { currentSignIn, withinSignIn } from '../../store/sessionSlice';
 import { selectHasOpenShift } from '../../store/shiftSelectors';
 import { checkInShift, fetchCurrentShift, setShift } from '../../store/shiftSlice';
 
@@ -32,12 +33,14 @@ export function useShiftCheckIn(): (user: UserInfo, openingCash: number, note: s
   const store = useAppStore();
   return useCallback(
     async (user, openingCash, note) => {
+      // An answer that arrives after the member has gone is not theirs to hold.
+      const signIn = dispatch(currentSignIn());
       const action = await dispatch(
         checkInShift({ restaurantId: user.restaurantId, staffId: user.id, openingCashAmount: openingCash, note }),
       );
       if (checkInShift.fulfilled.match(action)) {
-        dispatch(setShift(action.payload));
-        if (!selectHasOpenShift(store.getState())) await dispatch(fetchCurrentShift());
+        const held = dispatch(withinSignIn(signIn, setShift(action.payload)));
+        if (held && !selectHasOpenShift(store.getState())) await dispatch(fetchCurrentShift());
         return { ok: true };
       }
       const message = action.payload ?? action.error.message ?? CHECK_IN_FAILED_TEXT;
