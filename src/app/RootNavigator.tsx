@@ -1,11 +1,12 @@
+import type { InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { ClosedShiftReviewProvider } from '../screens/shift/closedShiftReview';
 import { useAppSelector } from '../store/hooks';
 import { selectAccessToken } from '../store/selectors';
 import { AuthNavigator } from './AuthNavigator';
-import { useHub } from './hubContext';
-import type { RootStackParamList } from './routes';
+import { useHub } from '../navigation/hubContext';
+import type { RootStackParamList } from '../navigation/routes';
 import {
   BottomTabs,
   ChangePasswordScreen,
@@ -14,6 +15,7 @@ import {
   ProfileScreen,
   ScanDeliveryScreen,
 } from './signedInScreens';
+import { useReturnAfterSignIn } from './useReturnAfterSignIn';
 import { useUserRecordReactions } from './useUserRecordReactions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -22,10 +24,11 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  * Chooses the stack by the stored access token: storing it (sign-in) opens
  * the main tabs, removing it (sign-out, expiry) brings back the login.
  */
-function RootStack() {
+function RootStack({ openedAt }: RootNavigatorProps) {
   const accessToken = useAppSelector(selectAccessToken);
   const signedIn = Boolean(accessToken);
   useUserRecordReactions(useHub());
+  useReturnAfterSignIn(signedIn, openedAt);
 
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
@@ -46,16 +49,21 @@ function RootStack() {
   );
 }
 
+export interface RootNavigatorProps {
+  /** The navigation state of the address the app was opened at (web), if it names a screen. */
+  openedAt?: InitialState;
+}
+
 /**
  * The root stack, and beside it the check-in prompt, which lies over every
  * signed-in screen while the member has no open shift (except while a
  * cashier looks at the shift just closed).
  */
-export function RootNavigator() {
+export function RootNavigator({ openedAt }: RootNavigatorProps) {
   const signedIn = Boolean(useAppSelector(selectAccessToken));
   return (
     <ClosedShiftReviewProvider>
-      <RootStack />
+      <RootStack openedAt={openedAt} />
       {signedIn ? <GlobalCheckInModal /> : null}
     </ClosedShiftReviewProvider>
   );

@@ -1,10 +1,9 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackScreenProps } from '../../navigation/routes';
 import { AppModal, AppSnackbar, useAppModal, useSnackbar } from '../../components';
 import { BackChevronButton } from '../../components/BackChevronButton';
 import { SubmitButton } from '../../components/SubmitButton';
@@ -22,7 +21,7 @@ import { HeaderDetail } from './HeaderDetail';
 import { ListFood } from './ListFood';
 import { money, shownText } from './orderDisplay';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'DetailOrderScreen'>;
+type Props = RootStackScreenProps<'DetailOrderScreen'>;
 
 export const DETAIL_TEXTS = {
   loading: 'Loading...',

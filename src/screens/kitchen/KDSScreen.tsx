@@ -3,7 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useHub } from '../../app/hubContext';
+import { useHub } from '../../navigation/hubContext';
 import { ConnectionBadge } from '../../components/ConnectionBadge';
 import { Header } from '../../components/Header';
 import { HeaderButton } from '../../components/HeaderButton';

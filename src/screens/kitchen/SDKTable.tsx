@@ -1,7 +1,5 @@
 import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { createContext, useCallback, useContext, useMemo, useState } from 'react';
 import {
   FlatList,
@@ -15,7 +13,7 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import type { MainTabParamList, RootStackParamList } from '../../app/routes';
+import type { MainTabScreenProps } from '../../navigation/routes';
 import { AppSnackbar, useSnackbar } from '../../components';
 import { KITCHEN_EXTRAS } from '../../core/config';
 import { sameOrderId, type Order, type OrderId } from '../../services/orderModel';
@@ -55,10 +53,7 @@ const LIST_PADDING = 16;
 /** Below this width the table lays its cards out for a phone. */
 const COMPACT_TABLE_WIDTH = 520;
 
-type TableNavigation = CompositeNavigationProp<
-  BottomTabNavigationProp<MainTabParamList, 'KDS'>,
-  NativeStackNavigationProp<RootStackParamList>
->;
+type TableNavigation = MainTabScreenProps<'KDS'>['navigation'];
 
 export interface SDKTableProps {
   /** -1 for all orders, or the status code chosen in the sidebar. */
@@ -153,7 +148,7 @@ export function SDKTable({ statusFilter }: SDKTableProps) {
   );
 
   const openHandOver = useCallback(
-    (orderCode: number | string) => navigation.navigate('ScanDeliveryScreen', { orderNumber: orderCode }),
+    (order: Order) => navigation.navigate('ScanDeliveryScreen', { orderId: order.id, orderNumber: order.orderCode ?? '' }),
     [navigation],
   );
   const { handleUpdateStatus } = useOrderActions({ showError, openHandOver });

@@ -19,8 +19,8 @@ export function getNextStatus(status: number): number {
 
 export interface OrderActionsOptions {
   showError: (message: string) => void;
-  /** Opens the hand-over scan for an order's code. */
-  openHandOver: (orderCode: number | string) => void;
+  /** Opens the hand-over scan for an order. */
+  openHandOver: (order: Order) => void;
 }
 
 /**
@@ -73,7 +73,7 @@ export function useOrderActions({ showError, openHandOver }: OrderActionsOptions
             await reportReady(order);
             break;
           case OrderStatus.Ready:
-            openHandOver(order.orderCode ?? '');
+            openHandOver(order);
             break;
           default:
             break;

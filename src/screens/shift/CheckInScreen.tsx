@@ -1,9 +1,8 @@
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { MainTabParamList } from '../../app/routes';
+import type { MainTabScreenProps } from '../../navigation/routes';
 import { AmountField } from '../../components/AmountField';
 import { Header } from '../../components/Header';
 import { FormTextField } from '../../components/FormTextField';
@@ -24,7 +23,7 @@ import { PREVIEW_UNAVAILABLE_TEXT, useShiftCheckOut, type CheckOutOrder } from '
 
 export { PREVIEW_UNAVAILABLE_TEXT };
 
-type CheckInNavigation = BottomTabNavigationProp<MainTabParamList, 'CheckIn'>;
+type CheckInNavigation = MainTabScreenProps<'CheckIn'>['navigation'];
 
 /** Widest the form grows on a tablet. */
 const FORM_MAX_WIDTH = 560;
