@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { baseUrl, card, CASHIER, control, expectInHubGroup, makeOrder, openApp, openKitchen, screenshot, signIn, STAFF } from './support';
+import { baseUrl, card, CASHIER, control, CONTROL_HEADERS, expectInHubGroup, makeOrder, openApp, openKitchen, screenshot, signIn, STAFF } from './support';
 
 // What the kitchen display adds to its header and cards, against the local
 // server: the connection state, the age of orders, the reminder until
@@ -13,7 +13,7 @@ async function refuseHub(request: APIRequestContext, count: number): Promise<voi
 }
 
 async function clearFaults(request: APIRequestContext): Promise<void> {
-  const reply = await request.delete(`${baseUrl()}/__control/fail`);
+  const reply = await request.delete(`${baseUrl()}/__control/fail`, { headers: CONTROL_HEADERS });
   expect(reply.ok()).toBeTruthy();
 }
 
@@ -31,7 +31,7 @@ test.describe('the connection state', () => {
 
     // The first two attempts to come back are refused, which holds the page in "reconnecting" for a few seconds.
     await refuseHub(request, 2);
-    const drop = await request.post(`${baseUrl()}/__control/hub/drop`);
+    const drop = await request.post(`${baseUrl()}/__control/hub/drop`, { headers: CONTROL_HEADERS });
     expect(drop.ok()).toBeTruthy();
     await expect(page.getByText(/^Đang kết nối lại từ \d\d:\d\d$/)).toBeVisible();
     const meanwhile = await makeOrder(request, { status: 1, phone: '0911222333' });

@@ -13,6 +13,7 @@ import { selectIsCashier } from '../store/selectors';
 import { palette } from '../theme';
 import { HiddenWhenBlurred } from './HiddenWhenBlurred';
 import type { MainTabParamList } from '../navigation/routes';
+import { SignedInGuard } from './screenGuard';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -44,7 +45,12 @@ export function tabsFor(isCashier: boolean): readonly TabDefinition[] {
 type BuiltTab = TabDefinition & { component: ComponentType };
 const isBuilt = (tab: TabDefinition): tab is BuiltTab => tab.component !== undefined;
 
-const hiddenWhenBlurred = ({ children }: { children: ReactNode }) => <HiddenWhenBlurred>{children}</HiddenWhenBlurred>;
+// Each tab's screen behind a boundary of its own, hidden while another is shown.
+const hiddenWhenBlurred = ({ children }: { children: ReactNode }) => (
+  <HiddenWhenBlurred>
+    <SignedInGuard>{children}</SignedInGuard>
+  </HiddenWhenBlurred>
+);
 
 /** The main area: a bar of tabs whose set depends on the role. */
 export function BottomTabs() {

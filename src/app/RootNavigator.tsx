@@ -15,6 +15,7 @@ import {
   ProfileScreen,
   ScanDeliveryScreen,
 } from './signedInScreens';
+import { guardedScreen, SignedInGuard } from './screenGuard';
 import { useReturnAfterSignIn } from './useReturnAfterSignIn';
 import { useUserRecordReactions } from './useUserRecordReactions';
 
@@ -33,7 +34,7 @@ function RootStack({ openedAt }: RootNavigatorProps) {
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       {signedIn ? (
-        <Stack.Group key="signed-in">
+        <Stack.Group key="signed-in" screenLayout={guardedScreen}>
           <Stack.Screen name="MainApp" component={BottomTabs} />
           <Stack.Screen name="ProfileScreen" component={ProfileScreen} />
           <Stack.Screen name="ChangePasswordScreen" component={ChangePasswordScreen} />
@@ -61,10 +62,21 @@ export interface RootNavigatorProps {
  */
 export function RootNavigator({ openedAt }: RootNavigatorProps) {
   const signedIn = Boolean(useAppSelector(selectAccessToken));
+  // Signed in, the whole area and each screen (the stack's and the tabs')
+  // sit behind a boundary, so no record can leave a blank page or lock the
+  // member in: the prompt has one of its own as well.
+  // The outer boundary starts afresh at each change of sign-in, so that a
+  // sign-out from its message brings the login back.
   return (
     <ClosedShiftReviewProvider>
-      <RootStack openedAt={openedAt} />
-      {signedIn ? <GlobalCheckInModal /> : null}
+      <SignedInGuard resetKey={signedIn}>
+        <RootStack openedAt={openedAt} />
+        {signedIn ? (
+          <SignedInGuard>
+            <GlobalCheckInModal />
+          </SignedInGuard>
+        ) : null}
+      </SignedInGuard>
     </ClosedShiftReviewProvider>
   );
 }

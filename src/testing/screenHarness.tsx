@@ -32,7 +32,6 @@ export const sampleUser: UserInfo = {
   name: 'Trần Thị Mai',
   email: 'mai.tran@velmaro.vn',
   accountId: 'NV-0042',
-  avatar: null,
   isActive: true,
   restaurantName: 'Velmaro Quận 1',
 };

@@ -7,6 +7,7 @@ import type { RootStackScreenProps } from '../../navigation/routes';
 import { AppModal, AppSnackbar, useAppModal, useSnackbar } from '../../components';
 import { BackChevronButton } from '../../components/BackChevronButton';
 import { SubmitButton } from '../../components/SubmitButton';
+import { hasRestaurant } from '../../services/authTypes';
 import { CASH_PAYMENT_TYPE, OrderStatus, type Order } from '../../services/orderModel';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { confirmCashOrder, fetchActiveOrders, forceRefresh } from '../../store/orderSlice';
@@ -61,7 +62,7 @@ export function DetailOrderScreen({ navigation, route }: Props) {
   const order = found ?? (closing ? lastShown.current : undefined);
 
   useEffect(() => {
-    if (restaurantId) dispatch(fetchActiveOrders(restaurantId));
+    if (hasRestaurant(restaurantId)) dispatch(fetchActiveOrders(restaurantId));
   }, [dispatch, restaurantId]);
 
   const goBack = useCallback(() => {

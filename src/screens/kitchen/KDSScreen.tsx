@@ -8,6 +8,7 @@ import { ConnectionBadge } from '../../components/ConnectionBadge';
 import { Header } from '../../components/Header';
 import { HeaderButton } from '../../components/HeaderButton';
 import { KITCHEN_EXTRAS } from '../../core/config';
+import { hasRestaurant } from '../../services/authTypes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectHubLink, selectHubLinkSince, selectLastUpdateAt } from '../../store/liveSelectors';
 import { selectOrdersOfDay } from '../../store/orderSelectors';
@@ -28,10 +29,7 @@ export const ALL_DAY_BUTTON = 'Tổng món';
 const COMPACT_HEADER_WIDTH = 900;
 export const SILENCE_BUTTON = 'Tắt nhắc';
 
-type RestaurantId = number | string | null | undefined;
-
-const hasRestaurant = (id: RestaurantId): id is number | string =>
-  (typeof id === 'number' && Number.isFinite(id) && id !== 0) || (typeof id === 'string' && id.trim() !== '' && id.trim() !== '0');
+type RestaurantId = number | null | undefined;
 
 /**
  * The kitchen display: the header, the status sidebar and the order table.
