@@ -1,11 +1,12 @@
 import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sameOrder, sameOrderId, type Order, type OrderId } from '../../services/orderModel';
+import { localDayRange, type DayRange } from '../../store/isToday';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
-import { formatAmount, formatCreatedAt, formatTime } from './formatTime';
+import { formatAmount, formatCreatedAt, formatPickupTime } from './formatTime';
 import { CARD_LAYOUT, cardFacts, DETAIL_ENTRY, PICKUP_BUTTON } from './orderCard';
 import type { AgeTone } from './orderAge';
 
@@ -24,7 +25,16 @@ export interface OrderItemCardProps {
   ageText?: string;
   ageTone?: AgeTone;
   ageLabel?: string;
+  /** The display's day: pickup times on another day show their date. Today when not given. */
+  day?: DayRange;
+  /** The order's action or announcement is in flight: its button spins and ignores presses. */
+  actionBusy?: boolean;
+  /** A refund, system payment or cash confirmation of the order is being sent: none other is offered. */
+  paymentSending?: boolean;
 }
+
+/** Shown in place of the refund entry while one is being sent. */
+export const SENDING_ENTRY = 'Đang gửi...';
 
 const MENU_WIDTH = 160;
 
@@ -41,8 +51,12 @@ function OrderItemCardView({
   ageText,
   ageTone = 'calm',
   ageLabel,
+  day,
+  actionBusy = false,
+  paymentSending = false,
 }: OrderItemCardProps) {
   const facts = cardFacts(item);
+  const shownDay = day ?? localDayRange();
   const menuOpen = sameOrderId(activeMenuId, item.id);
   const accent = facts.isRefund ? palette.red : palette.brand;
 
@@ -52,6 +66,7 @@ function OrderItemCardView({
     onViewDetail(item.id);
   };
   const chooseRefund = () => {
+    if (paymentSending) return;
     setActiveMenuId(null);
     onRefund?.(item);
   };
@@ -65,9 +80,9 @@ function OrderItemCardView({
         <View style={styles.strip}>
           <Text style={styles.stripText} numberOfLines={1}>
             <Text style={styles.stripLabel}>PRE-ORDER</Text>
-            {item.requestedPickupAt ? ` · Nhận lúc: ${formatTime(item.requestedPickupAt)}` : ''}
+            {item.requestedPickupAt ? ` · Nhận lúc: ${formatPickupTime(item.requestedPickupAt, shownDay)}` : ''}
             {item.confirmedPickupAt ? (
-              <Text style={styles.confirmed}>{`  Đã xác nhận: ${formatTime(item.confirmedPickupAt)}`}</Text>
+              <Text style={styles.confirmed}>{`  Đã xác nhận: ${formatPickupTime(item.confirmedPickupAt, shownDay)}`}</Text>
             ) : null}
           </Text>
         </View>
@@ -109,8 +124,18 @@ function OrderItemCardView({
             <Text style={styles.menuText}>{DETAIL_ENTRY}</Text>
           </Pressable>
           {facts.refundEntry && onRefund ? (
-            <Pressable accessibilityRole="button" accessibilityLabel={facts.refundEntry} onPress={chooseRefund} style={styles.menuEntry}>
-              <Text style={[styles.menuText, styles.menuDanger]}>{facts.refundEntry}</Text>
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={paymentSending ? `${facts.refundEntry}: ${SENDING_ENTRY}` : facts.refundEntry}
+              accessibilityState={{ disabled: paymentSending, busy: paymentSending }}
+              disabled={paymentSending}
+              onPress={chooseRefund}
+              style={[styles.menuEntry, paymentSending && styles.sendingEntry]}
+            >
+              {paymentSending ? <ActivityIndicator size="small" color={palette.grey600} /> : null}
+              <Text style={[styles.menuText, paymentSending ? styles.sendingText : styles.menuDanger]}>
+                {paymentSending ? SENDING_ENTRY : facts.refundEntry}
+              </Text>
             </Pressable>
           ) : null}
         </View>
@@ -166,10 +191,16 @@ function OrderItemCardView({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${facts.actionLabel} ${facts.code}`}
+            accessibilityState={{ disabled: actionBusy, busy: actionBusy }}
+            disabled={actionBusy}
             onPress={() => onUpdateStatus(item)}
-            style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
+            style={({ pressed }) => [styles.action, pressed && !actionBusy && styles.actionPressed]}
           >
-            <Text style={styles.actionText}>{facts.actionLabel}</Text>
+            {actionBusy ? (
+              <ActivityIndicator color={palette.white} testID={`action-spinner-${String(item.id)}`} />
+            ) : (
+              <Text style={styles.actionText}>{facts.actionLabel}</Text>
+            )}
           </Pressable>
         </View>
       ) : null}
@@ -195,7 +226,10 @@ function sameCard(prev: OrderItemCardProps, next: OrderItemCardProps): boolean {
     prev.compact === next.compact &&
     prev.ageText === next.ageText &&
     prev.ageTone === next.ageTone &&
-    prev.ageLabel === next.ageLabel
+    prev.ageLabel === next.ageLabel &&
+    prev.day?.start === next.day?.start &&
+    prev.actionBusy === next.actionBusy &&
+    prev.paymentSending === next.paymentSending
   );
 }
 
@@ -306,6 +340,14 @@ const styles = StyleSheet.create({
   menuDanger: {
     color: palette.red,
     fontWeight: '600',
+  },
+  sendingEntry: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+  },
+  sendingText: {
+    color: palette.grey600,
   },
   body: {
     height: body,

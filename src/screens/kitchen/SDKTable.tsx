@@ -16,30 +16,28 @@ import {
 import type { MainTabScreenProps } from '../../navigation/routes';
 import { AppSnackbar, useSnackbar } from '../../components';
 import { KITCHEN_EXTRAS } from '../../core/config';
-import { sameOrderId, type Order, type OrderId } from '../../services/orderModel';
-import { PICKUP_CONFIRM_FAILED_TEXT } from '../../services/orderService';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectOrders } from '../../store/orderSelectors';
-import { confirmPickupTime } from '../../store/orderSlice';
+import { orderIdKey, sameOrderId, type Order, type OrderId } from '../../services/orderModel';
+import { useAppSelector } from '../../store/hooks';
+import { selectOrderById, selectOrders } from '../../store/orderSelectors';
+import { selectWorkingKeys } from '../../store/orderWorkSlice';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { OrderItemCard } from './OrderItemCard';
 import { cardFacts, cardSlotHeight } from './orderCard';
 import { RefundModal } from './RefundModal';
-import { pickupInstant, presetPickupTime } from './pickupTime';
 import { SIDEBAR_WIDTH } from './Sidebar';
 import { TimePickerModal } from './TimePickerModal';
 import { useLocalDay } from './useLocalDay';
 import { useMinuteClock } from './useMinuteClock';
 import { orderAge, type AgeThresholds } from './orderAge';
 import { useOrderActions } from './useOrderActions';
+import { usePickupPicker } from './usePickupPicker';
 import { narrowOrders, todaysNewestFirst, type KindFilter } from './visibleOrders';
 import { orderCodeText } from './orderText';
 
 export const EMPTY_LIST_TEXT = 'Không tìm thấy kết quả';
 export const SEARCH_PLACEHOLDER = 'Tìm món ăn / SĐT / mã đơn...';
-export const PAST_PICKUP_TEXT = 'Không thể chọn thời gian trong quá khứ';
-export const PICKUP_CONFIRMED_TEXT = 'Đã xác nhận giờ nhận hàng thành công';
+export { PAST_PICKUP_TEXT, PICKUP_CONFIRMED_TEXT } from './usePickupPicker';
 
 const KINDS: readonly { kind: KindFilter; label: string }[] = [
   { kind: 'all', label: 'Tất cả' },
@@ -114,21 +112,22 @@ function Cell({ item, style, children, onLayout }: CellRendererProps<Order>) {
 /** Today's orders as cards, narrowed by status, kind and search, with what staff do from a card. */
 export function SDKTable({ statusFilter }: SDKTableProps) {
   const navigation = useNavigation<TableNavigation>();
-  const dispatch = useAppDispatch();
   const orders = useAppSelector(selectOrders);
+  const actionsInFlight = useAppSelector((state) => selectWorkingKeys(state, 'status'));
+  const paymentsInFlight = useAppSelector((state) => selectWorkingKeys(state, 'payment'));
   const snackbar = useSnackbar();
-  const { showError, showWarning, showSuccess } = snackbar;
+  const { showError, showSuccess } = snackbar;
 
   const [search, setSearch] = useState('');
   const [kind, setKind] = useState<KindFilter>('all');
   const [activeMenuId, setActiveMenuId] = useState<OrderId | null>(null);
   const [refundTarget, setRefundTarget] = useState<Order | null>(null);
   const [refundShown, setRefundShown] = useState(false);
-  const [pickerShown, setPickerShown] = useState(false);
-  const [pickerOrder, setPickerOrder] = useState<OrderId | null>(null);
-  const [confirming, setConfirming] = useState(false);
-  const [selectedHour, setSelectedHour] = useState(() => presetPickupTime().hour);
-  const [selectedMinute, setSelectedMinute] = useState(() => presetPickupTime().minute);
+  const { openPickup: onOpenPickup, pickerProps } = usePickupPicker({ showSuccess, showError });
+  // The dialog follows the order as the store has it now (a refetch after a
+  // request without answer shows what was refunded), or as it was opened.
+  const heldRefundOrder = useAppSelector((state) => selectOrderById(state, refundTarget?.id));
+  const refundOrder = refundTarget ? (heldRefundOrder ?? refundTarget) : null;
 
   // Sorted once per change of the orders (or of the day); filtered again
   // only when a filter changes.
@@ -164,46 +163,19 @@ export function SDKTable({ statusFilter }: SDKTableProps) {
     setRefundTarget(null);
   }, []);
 
-  const onOpenPickup = useCallback((order: Order) => {
-    const preset = presetPickupTime();
-    setSelectedHour(preset.hour);
-    setSelectedMinute(preset.minute);
-    setPickerOrder(order.id);
-    setPickerShown(true);
-  }, []);
-
-  const closePicker = useCallback(() => {
-    if (confirming) return;
-    setPickerShown(false);
-    setPickerOrder(null);
-  }, [confirming]);
-
-  const handleConfirmPickup = useCallback(async () => {
-    if (pickerOrder === null || confirming) return;
-    const now = new Date();
-    const chosen = pickupInstant({ hour: selectedHour, minute: selectedMinute }, now);
-    if (chosen.getTime() < now.getTime()) {
-      showWarning(PAST_PICKUP_TEXT);
-      return;
-    }
-    setConfirming(true);
-    const result = await dispatch(confirmPickupTime({ orderId: pickerOrder, confirmedPickupAt: chosen.toISOString() }));
-    setConfirming(false);
-    setPickerShown(false);
-    setPickerOrder(null);
-    if (confirmPickupTime.fulfilled.match(result)) showSuccess(PICKUP_CONFIRMED_TEXT);
-    else showError(result.payload || PICKUP_CONFIRM_FAILED_TEXT);
-  }, [pickerOrder, confirming, selectedHour, selectedMinute, dispatch, showWarning, showSuccess, showError]);
-
   // One clock for the whole list; each card gets its age as plain text, so a
   // tick redraws only the cards whose text it changes.
   const showAge = KITCHEN_EXTRAS.orderAge;
   const now = useMinuteClock(showAge);
-  const extraData = useMemo(() => ({ activeMenuId, now }), [activeMenuId, now]);
+  const extraData = useMemo(
+    () => ({ activeMenuId, now, day, actionsInFlight, paymentsInFlight }),
+    [activeMenuId, now, day, actionsInFlight, paymentsInFlight],
+  );
 
   const renderItem = useCallback<ListRenderItem<Order>>(
     ({ item }) => {
       const age = showAge ? orderAge(item, now, AGE_THRESHOLDS) : undefined;
+      const key = orderIdKey(item.id);
       return (
         <OrderItemCard
           item={item}
@@ -217,10 +189,13 @@ export function SDKTable({ statusFilter }: SDKTableProps) {
           onUpdateStatus={handleUpdateStatus}
           onOpenPickup={onOpenPickup}
           compact={compact}
+          day={day}
+          actionBusy={actionsInFlight.has(key)}
+          paymentSending={paymentsInFlight.has(key)}
         />
       );
     },
-    [activeMenuId, onViewDetail, openRefund, handleUpdateStatus, onOpenPickup, compact, showAge, now],
+    [activeMenuId, onViewDetail, openRefund, handleUpdateStatus, onOpenPickup, compact, showAge, now, day, actionsInFlight, paymentsInFlight],
   );
 
   return (
@@ -281,27 +256,18 @@ export function SDKTable({ statusFilter }: SDKTableProps) {
         />
       </OpenMenuContext.Provider>
 
-      <TimePickerModal
-        visible={pickerShown}
-        onClose={closePicker}
-        onConfirm={handleConfirmPickup}
-        confirming={confirming}
-        selectedHour={selectedHour}
-        selectedMinute={selectedMinute}
-        setSelectedHour={setSelectedHour}
-        setSelectedMinute={setSelectedMinute}
-      />
+      <TimePickerModal {...pickerProps} />
 
-      {refundTarget ? (
+      {refundOrder ? (
         <RefundModal
           isVisible={refundShown}
           onClose={closeRefund}
-          orderId={refundTarget.id}
-          orderCode={orderCodeText(refundTarget)}
-          isUnpaid={refundTarget.status === 0}
-          orderItems={Array.isArray(refundTarget.items) ? refundTarget.items : []}
-          orderTotalAmount={refundTarget.totalAmount || 0}
-          orderFinalAmount={refundTarget.finalAmount || 0}
+          orderId={refundOrder.id}
+          orderCode={orderCodeText(refundOrder)}
+          isUnpaid={refundTarget?.status === 0}
+          orderItems={Array.isArray(refundOrder.items) ? refundOrder.items : []}
+          orderTotalAmount={refundOrder.totalAmount || 0}
+          orderFinalAmount={refundOrder.finalAmount || 0}
         />
       ) : null}
 
