@@ -87,6 +87,12 @@ export interface KitchenExtras {
   reminderEverySeconds: number;
   /** The panel of today's dishes still to make, with their quantities. */
   allDay: boolean;
+  /** A banner, with its sound, for an order cancelled or refunded in full while waiting or being made. */
+  cancelAlert: boolean;
+  /** A banner, with an alarm, after a while without the live hub; and a failed list refresh shown with a retry. */
+  connectionAlert: boolean;
+  /** The reminder, the cancellation and the connection alarm each have their own sound (else the notification sound). */
+  alertSounds: boolean;
 }
 
 export function kitchenExtras(settings: Extra): KitchenExtras {
@@ -101,6 +107,9 @@ export function kitchenExtras(settings: Extra): KitchenExtras {
     reminderAfterSeconds: numberSetting(settings, 'KDS_REMINDER_AFTER_S', 60),
     reminderEverySeconds: numberSetting(settings, 'KDS_REMINDER_EVERY_S', 60),
     allDay: switchSetting(settings, 'KDS_ALL_DAY', true),
+    cancelAlert: switchSetting(settings, 'KDS_CANCEL_ALERT', true),
+    connectionAlert: switchSetting(settings, 'KDS_CONNECTION_ALERT', true),
+    alertSounds: switchSetting(settings, 'KDS_ALERT_SOUNDS', true),
   };
 }
 

@@ -1,6 +1,8 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { releaseAlertSounds } from '../../audio/alertSounds';
 import { releaseSound } from '../../audio/notificationSound';
+import { packagedSounds } from '../../audio/packagedSounds';
 import { tokenStorage } from '../../core/tokenStorage';
 import type { UserInfo } from '../../services/authTypes';
 import { setUser } from '../../store/authSlice';
@@ -65,6 +67,7 @@ afterEach(async () => {
     for (const player of players()) if (player.listeners.size > 0 && !player.isLoaded) player.report({ isLoaded: true });
   }
   releaseSound();
+  releaseAlertSounds();
   net.restore();
 });
 
@@ -86,8 +89,18 @@ const badge = (status: number) => screen.queryByTestId(`badge-${status}`);
 const statusUpdates = () =>
   net.requests.filter((request) => request.url.startsWith('/Order/update-status/')).map((request) => `${request.url}?newStatus=${String(request.params?.newStatus)}`);
 
-/** Players of the packaged notification sound: every player not made from an address. */
-const notificationPlayers = () => players().filter((player) => typeof player.source !== 'string');
+/** Players of the packaged notification sound. */
+const notificationPlayers = () => players().filter((player) => player.source === packagedSounds.whoosh);
+/** Players of one of the alerts' own packaged sounds. */
+const alertPlayers = (name: 'reminder.wav' | 'cancelled.wav' | 'connection_lost.wav') => players().filter((player) => player.source === packagedSounds[name]);
+
+/** Lets an alert's sound load and play; returns how often it played. */
+async function alertPlays(name: 'reminder.wav' | 'cancelled.wav' | 'connection_lost.wav'): Promise<number> {
+  await act(() => settle(10));
+  for (const player of alertPlayers(name)) if (!player.isLoaded) player.report({ isLoaded: true });
+  await act(() => settle(10));
+  return alertPlayers(name).reduce((plays, player) => plays + player.play.mock.calls.length, 0);
+}
 const announcementPlayers = (url: string) => players().filter((player) => player.source === url);
 
 /** Lets the notification sound load and play; returns how often it played. */
@@ -631,36 +644,38 @@ describe('the reminder until accepted', () => {
     jest.useRealTimers();
   });
 
-  it('repeats the sound while an order waits, stops on "Tắt nhắc", and starts again for a new order', async () => {
+  it('repeats its own sound while an order waits, stops on "Tắt nhắc", and starts again for a new order', async () => {
     jest.useFakeTimers({ now: new Date(2026, 11, 23, 12, 0, 0), advanceTimers: true });
     const store = await showKitchen([serverOrder(1, 1, { createdAt: minutesAgo(3) }), serverOrder(2, 2, { createdAt: minutesAgo(5) })]);
     // Overdue already: the button is there, and the first reminder comes a minute after the display opened.
     expect(screen.getByRole('button', { name: 'Tắt nhắc đơn đang chờ nhận' })).toBeOnTheScreen();
-    expect(await notificationPlays()).toBe(0);
+    expect(await alertPlays('reminder.wav')).toBe(0);
 
     await act(async () => {
       jest.advanceTimersByTime(60_000);
     });
-    expect(await notificationPlays()).toBe(1);
+    expect(await alertPlays('reminder.wav')).toBe(1);
     await act(async () => {
       jest.advanceTimersByTime(60_000);
     });
-    expect(await notificationPlays()).toBe(2);
+    expect(await alertPlays('reminder.wav')).toBe(2);
+    expect(await notificationPlays()).toBe(0);
 
     fireEvent.press(screen.getByRole('button', { name: 'Tắt nhắc đơn đang chờ nhận' }));
     expect(screen.queryByRole('button', { name: 'Tắt nhắc đơn đang chờ nhận' })).toBeNull();
     await act(async () => {
       jest.advanceTimersByTime(180_000);
     });
-    expect(await notificationPlays()).toBe(2);
+    expect(await alertPlays('reminder.wav')).toBe(2);
 
     // A pushed order sounds on arrival, and is reminded of once it has waited a minute.
     act(() => standInConnections[0].emit('ReceiveOrder', { id: 9, orderCode: 100009, status: 1, createdAt: new Date().toISOString() }));
-    expect(await notificationPlays()).toBe(3);
+    expect(await notificationPlays()).toBe(1);
     await act(async () => {
       jest.advanceTimersByTime(61_000);
     });
-    expect(await notificationPlays()).toBe(4);
+    expect(await alertPlays('reminder.wav')).toBe(3);
+    expect(await notificationPlays()).toBe(1);
     expect(screen.getByRole('button', { name: 'Tắt nhắc đơn đang chờ nhận' })).toBeOnTheScreen();
     expect(store.getState().order.orders).toHaveLength(3);
   });
@@ -676,6 +691,7 @@ describe('the reminder until accepted', () => {
       jest.advanceTimersByTime(300_000);
     });
     expect(await notificationPlays()).toBe(1);
+    expect(await alertPlays('reminder.wav')).toBe(0);
   });
 });
 

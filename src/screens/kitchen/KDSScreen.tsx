@@ -21,6 +21,8 @@ import { Sidebar } from './Sidebar';
 import { allDayCounts } from './allDay';
 import { AllDayPanel } from './AllDayPanel';
 import { connectionShown } from './connectionText';
+import { KitchenAlerts } from './KitchenAlerts';
+import { useKeepAwakeWhileShown } from './useKeepAwakeWhileShown';
 import { useLocalDay } from './useLocalDay';
 import { useOrderReminder } from './useOrderReminder';
 
@@ -63,6 +65,9 @@ export function KDSScreen() {
     }, [load]),
   );
 
+  const reload = useCallback(() => load(restaurantId), [load, restaurantId]);
+  useKeepAwakeWhileShown();
+
   const onItemPress = useCallback(
     (status: number) => {
       setActiveIndex(status);
@@ -79,6 +84,7 @@ export function KDSScreen() {
     enabled: extras.reminder,
     afterSeconds: extras.reminderAfterSeconds,
     everySeconds: extras.reminderEverySeconds,
+    ownSound: extras.alertSounds,
   });
 
   const [allDayShown, setAllDayShown] = useState(false);
@@ -99,6 +105,7 @@ export function KDSScreen() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <Header start={extras.connectionState ? <ConnectionState onRetry={load} restaurantId={restaurantId} compact={compact} /> : null} end={end} />
+      <KitchenAlerts onRetry={reload} />
       <View style={styles.row}>
         <Sidebar activeIndex={activeIndex} onItemPress={onItemPress} />
         <SDKTable statusFilter={activeIndex} />

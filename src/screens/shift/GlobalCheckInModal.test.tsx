@@ -289,7 +289,7 @@ describe('the check-in prompt', () => {
       expect(within(screen.getByTestId('check-in-prompt')).getByRole('button', { name: 'Đăng xuất' })).toBeOnTheScreen();
 
       net.answerCurrentShift(opened(46));
-      fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
+      fireEvent.press(within(screen.getByTestId('check-in-prompt')).getByRole('button', { name: 'Thử lại' }));
 
       await waitFor(() => expect(store.getState().shift.currentShiftId).toBe(46));
       await waitFor(() => expect(screen.queryByTestId('check-in-prompt')).toBeNull());
@@ -302,7 +302,7 @@ describe('the check-in prompt', () => {
       jest.useFakeTimers();
       try {
         // The face comes again under the test's clock.
-        fireEvent.press(screen.getByRole('button', { name: 'Thử lại' }));
+        fireEvent.press(within(screen.getByTestId('check-in-prompt')).getByRole('button', { name: 'Thử lại' }));
         await act(async () => {});
         expect(screen.getByText('Không kiểm tra được ca làm việc')).toBeOnTheScreen();
         const fetchesBefore = shiftFetches().length;
