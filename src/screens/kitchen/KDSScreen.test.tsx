@@ -10,6 +10,7 @@ import { players, settle, type FakePlayer } from '../../testing/fakeAudio';
 import { envelope, fakeNetwork, type FakeNetwork, type Handler, type Reply, type SentRequest } from '../../testing/fakeNetwork';
 import { hubCalls, standInConnections, standInServer } from '../../testing/fakeSignalR';
 import { makeTestStore, renderFrame, sampleUser, screenRequests, signedInAuth } from '../../testing/screenHarness';
+import { restoreWindow, setWindow } from '../../testing/windowMetrics';
 import { tokenExpiringIn } from '../../testing/tokens';
 import * as orderCard from './orderCard';
 
@@ -181,8 +182,28 @@ describe('loading the orders', () => {
   });
 });
 
-describe('the sidebar', () => {
+describe.each([
+  ['a tablet: the column beside the list', 1280],
+  ['a phone: the row of chips above the list', 390],
+])('the statuses on %s', (_layout, width) => {
   const mixed = [serverOrder(1, 1), serverOrder(2, 1), serverOrder(3, 2), serverOrder(4, 0), serverOrder(5, 5), serverOrder(6, 3, { typeOrder: 1 })];
+
+  beforeEach(() => setWindow({ width, height: width > 600 ? 800 : 844 }));
+  afterEach(() => restoreWindow());
+
+  it('draws the entries in their order, as a scrollable row of chips below 600 units wide', async () => {
+    await showKitchen(mixed);
+    const labels = ['Tất cả, 6 chưa xem', 'Chờ nhận, 2 chưa xem', 'Đang làm, 1 chưa xem', 'Hoàn thành, 1 chưa xem', 'Đã giao', 'Chưa thanh toán, 1 chưa xem', 'Đã hủy'];
+    const chips = screen.queryByTestId('status-chips');
+    if (width < 600) {
+      expect(chips).not.toBeNull();
+      expect(chips!.props.horizontal).toBe(true);
+      expect(within(chips!).getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(labels);
+    } else {
+      expect(chips).toBeNull();
+      for (const label of labels) expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+    }
+  });
 
   it('draws the unread counters as badges, none for 0 and none for "Đã hủy"', async () => {
     await showKitchen(mixed);

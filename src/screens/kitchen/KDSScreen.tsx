@@ -17,7 +17,7 @@ import { selectUserInfo } from '../../store/selectors';
 import { ALL_STATUSES } from '../../store/unreadCounters';
 import { palette } from '../../theme/colors';
 import { SDKTable } from './SDKTable';
-import { Sidebar } from './Sidebar';
+import { Sidebar, STATUS_CHIPS_BELOW_WIDTH } from './Sidebar';
 import { allDayCounts } from './allDay';
 import { AllDayPanel } from './AllDayPanel';
 import { connectionShown } from './connectionText';
@@ -77,7 +77,10 @@ export function KDSScreen() {
   );
 
   const extras = KITCHEN_EXTRAS;
-  const compact = useWindowDimensions().width < COMPACT_HEADER_WIDTH;
+  const windowWidth = useWindowDimensions().width;
+  const compact = windowWidth < COMPACT_HEADER_WIDTH;
+  // A phone: the statuses become a row of chips above the list, which then has the whole width.
+  const chips = windowWidth < STATUS_CHIPS_BELOW_WIDTH;
   const day = useLocalDay();
   const todays = useAppSelector((state) => selectOrdersOfDay(state, day));
   const reminder = useOrderReminder(todays, {
@@ -106,8 +109,8 @@ export function KDSScreen() {
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <Header start={extras.connectionState ? <ConnectionState onRetry={load} restaurantId={restaurantId} compact={compact} /> : null} end={end} />
       <KitchenAlerts onRetry={reload} />
-      <View style={styles.row}>
-        <Sidebar activeIndex={activeIndex} onItemPress={onItemPress} />
+      <View style={chips ? styles.stacked : styles.row}>
+        <Sidebar activeIndex={activeIndex} onItemPress={onItemPress} chips={chips} />
         <SDKTable statusFilter={activeIndex} />
       </View>
       {extras.allDay ? <AllDayPanel visible={allDayShown} counts={counts} onClose={closeAllDay} /> : null}
@@ -154,6 +157,10 @@ const styles = StyleSheet.create({
   row: {
     flex: 1,
     flexDirection: 'row',
+    backgroundColor: palette.white,
+  },
+  stacked: {
+    flex: 1,
     backgroundColor: palette.white,
   },
 });
