@@ -1,6 +1,8 @@
 import type { InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
+import { dismissSystemConfirms } from '../platform/systemConfirm';
 import { ClosedShiftReviewProvider } from '../screens/shift/closedShiftReview';
 import { useAppSelector } from '../store/hooks';
 import { selectAccessToken } from '../store/selectors';
@@ -62,6 +64,10 @@ export interface RootNavigatorProps {
  */
 export function RootNavigator({ openedAt }: RootNavigatorProps) {
   const signedIn = Boolean(useAppSelector(selectAccessToken));
+  // A question the member left open is not there for the next one to answer.
+  useEffect(() => {
+    if (!signedIn) dismissSystemConfirms();
+  }, [signedIn]);
   // Signed in, the whole area and each screen (the stack's and the tabs')
   // sit behind a boundary, so no record can leave a blank page or lock the
   // member in: the prompt has one of its own as well.

@@ -10,7 +10,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
   selectIsOpened,
   selectIsReceivingOrders,
-  selectRestaurant,
+  selectOwnRestaurant,
   selectRestaurantError,
   selectRestaurantLoading,
   selectUserRestaurantId,
@@ -38,7 +38,7 @@ export function OrderStatusScreen() {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const restaurantId = useAppSelector(selectUserRestaurantId);
-  const restaurant = useAppSelector(selectRestaurant);
+  const restaurant = useAppSelector(selectOwnRestaurant);
   const loading = useAppSelector(selectRestaurantLoading);
   const error = useAppSelector(selectRestaurantError);
   const isOpened = useAppSelector(selectIsOpened);
@@ -55,7 +55,7 @@ export function OrderStatusScreen() {
   const switchOpening = async () => {
     if (!restaurant || restaurantId <= 0) return;
     const next = !isOpened;
-    const result = await dispatch(toggleOpeningStatus({ restaurantId: restaurant.id, isOpened: next }));
+    const result = await dispatch(toggleOpeningStatus({ restaurantId, isOpened: next }));
     if (toggleOpeningStatus.fulfilled.match(result)) showSuccess(next ? 'Đã mở cửa hàng' : 'Đã đóng cửa hàng');
     else showError(result.payload || OPENING_FALLBACK_TEXT);
   };
@@ -63,7 +63,7 @@ export function OrderStatusScreen() {
   const switchReceiving = async () => {
     if (!restaurant || restaurantId <= 0) return;
     const next = !isReceiving;
-    const result = await dispatch(toggleReceivingOrders({ restaurantId: restaurant.id, isReceiving: next }));
+    const result = await dispatch(toggleReceivingOrders({ restaurantId, isReceiving: next }));
     if (toggleReceivingOrders.fulfilled.match(result)) showSuccess(next ? 'Đã bật nhận đơn hàng' : 'Đã tắt nhận đơn hàng');
     else showError(result.payload || RECEIVING_FALLBACK_TEXT);
   };
