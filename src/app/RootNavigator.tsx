@@ -4,8 +4,6 @@ import { useEffect } from 'react';
 
 import { dismissSystemConfirms } from '../platform/systemConfirm';
 import { ClosedShiftReviewProvider } from '../screens/shift/closedShiftReview';
-import { useAppSelector } from '../store/hooks';
-import { selectAccessToken } from '../store/selectors';
 import { AuthNavigator } from './AuthNavigator';
 import { useHub } from '../navigation/hubContext';
 import type { RootStackParamList } from '../navigation/routes';
@@ -19,6 +17,7 @@ import {
 } from './signedInScreens';
 import { guardedScreen, SignedInGuard } from './screenGuard';
 import { useReturnAfterSignIn } from './useReturnAfterSignIn';
+import { useSignedInArea } from './useSignedInArea';
 import { useUserRecordReactions } from './useUserRecordReactions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -28,8 +27,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  * the main tabs, removing it (sign-out, expiry) brings back the login.
  */
 function RootStack({ openedAt }: RootNavigatorProps) {
-  const accessToken = useAppSelector(selectAccessToken);
-  const signedIn = Boolean(accessToken);
+  const signedIn = useSignedInArea();
   useUserRecordReactions(useHub());
   useReturnAfterSignIn(signedIn, openedAt);
 
@@ -63,7 +61,7 @@ export interface RootNavigatorProps {
  * cashier looks at the shift just closed).
  */
 export function RootNavigator({ openedAt }: RootNavigatorProps) {
-  const signedIn = Boolean(useAppSelector(selectAccessToken));
+  const signedIn = useSignedInArea();
   // A question the member left open is not there for the next one to answer.
   useEffect(() => {
     if (!signedIn) dismissSystemConfirms();
