@@ -22,8 +22,9 @@ describe('shift/fetchCurrentShift', () => {
     ['a shift wrapped twice', envelope({ data: openShift }), openShift, 31],
     ['a bare shift record', { status: 200, body: openShift }, openShift, 31],
     ['an empty body: no open shift', { status: 200 }, null, null],
-    ['an envelope whose data is empty keeps the envelope, a record without id', envelope(null), { isSuccess: true, data: null }, null],
-    ['a shift with an empty id', envelope({ id: '', status: 0 }), { id: '', status: 0 }, null],
+    ['an envelope whose data is empty: a record without id, of no known field', envelope(null), {}, null],
+    ['a shift with an empty id', envelope({ id: '', status: 0 }), { status: 0 }, null],
+    ['a shift with fields of the wrong kind, and unknown ones', envelope({ id: '31', status: '0', note: { x: 1 }, openingCashAmount: '500000', token: 'x' }), { id: 31, status: 0, openingCashAmount: 500000 }, 31],
     ['an answer that is not a record', envelope('ca-31'), null, null],
   ])('after %s', async (_case, reply, currentShift, currentShiftId) => {
     network.reply(() => reply);

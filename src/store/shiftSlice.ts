@@ -1,12 +1,14 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { isRecord, mapOutcome, toFailure, wasAnswered } from '../core/failure';
-import type { CheckInRequest, Shift } from '../services/shiftModel';
+import { mapOutcome, toFailure, wasAnswered } from '../core/failure';
+import { readShift, type CheckInRequest, type Shift } from '../services/shiftModel';
 import { unwrapOnce } from '../services/shiftReplies';
 import { shiftService } from '../services/shiftService';
 import type { SessionState } from './sessionSlice';
 
 export type { Shift } from '../services/shiftModel';
+// The hub reads its pushed shifts with the same reader.
+export { readShift } from '../services/shiftModel';
 
 export type ShiftId = NonNullable<Shift['id']>;
 
@@ -81,15 +83,15 @@ export const fetchCurrentShift = createAsyncThunk<unknown, void, CheckInRejectio
 
 const shiftIdOf = (shift: Shift | null): ShiftId | null => {
   const id = shift?.id;
-  return id === undefined || id === null || id === '' ? null : id;
+  return id === undefined ? null : id;
 };
 
 /**
- * Holds a shift record: a shallow copy of it, or none for an empty value.
+ * Holds a shift record, read by the shift reader, or none for an empty value.
  * A value that is not a record (text, a number, a list) is no shift either.
  */
 function hold(state: ShiftState, value: unknown): void {
-  const shift = isRecord(value) ? ({ ...value } as Shift) : null;
+  const shift = readShift(value);
   state.currentShift = shift;
   state.currentShiftId = shiftIdOf(shift);
 }
