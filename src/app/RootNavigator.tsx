@@ -3,8 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { dismissSystemConfirms } from '../platform/systemConfirm';
-import { useAppSelector } from '../store/hooks';
-import { selectAccessToken } from '../store/selectors';
+import { ClosedShiftReviewProvider } from '../screens/shift/closedShiftReview';
 import { AuthNavigator } from './AuthNavigator';
 import { useHub } from '../navigation/hubContext';
 import type { RootStackParamList } from '../navigation/routes';
@@ -18,6 +17,7 @@ import {
 } from './signedInScreens';
 import { guardedScreen, SignedInGuard } from './screenGuard';
 import { useReturnAfterSignIn } from './useReturnAfterSignIn';
+import { useSignedInArea } from './useSignedInArea';
 import { useUserRecordReactions } from './useUserRecordReactions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -27,8 +27,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  * the main tabs, removing it (sign-out, expiry) brings back the login.
  */
 function RootStack({ openedAt }: RootNavigatorProps) {
-  const accessToken = useAppSelector(selectAccessToken);
-  const signedIn = Boolean(accessToken);
+  const signedIn = useSignedInArea();
   useUserRecordReactions(useHub());
   useReturnAfterSignIn(signedIn, openedAt);
 
@@ -58,10 +57,11 @@ export interface RootNavigatorProps {
 
 /**
  * The root stack, and beside it the check-in prompt, which lies over every
- * signed-in screen while the member has no open shift.
+ * signed-in screen while the member has no open shift (except while a
+ * cashier looks at the shift just closed).
  */
 export function RootNavigator({ openedAt }: RootNavigatorProps) {
-  const signedIn = Boolean(useAppSelector(selectAccessToken));
+  const signedIn = useSignedInArea();
   // A question the member left open is not there for the next one to answer.
   useEffect(() => {
     if (!signedIn) dismissSystemConfirms();
@@ -72,13 +72,15 @@ export function RootNavigator({ openedAt }: RootNavigatorProps) {
   // The outer boundary starts afresh at each change of sign-in, so that a
   // sign-out from its message brings the login back.
   return (
-    <SignedInGuard resetKey={signedIn}>
-      <RootStack openedAt={openedAt} />
-      {signedIn ? (
-        <SignedInGuard>
-          <GlobalCheckInModal />
-        </SignedInGuard>
-      ) : null}
-    </SignedInGuard>
+    <ClosedShiftReviewProvider>
+      <SignedInGuard resetKey={signedIn}>
+        <RootStack openedAt={openedAt} />
+        {signedIn ? (
+          <SignedInGuard>
+            <GlobalCheckInModal />
+          </SignedInGuard>
+        ) : null}
+      </SignedInGuard>
+    </ClosedShiftReviewProvider>
   );
 }
