@@ -149,11 +149,16 @@ describe('RefundModal', () => {
       expect(screen.getByPlaceholderText('Nhập lý do hoàn tiền...')).toBe(screen.getByLabelText('Ghi chú'));
       expect(screen.getByRole('button', { name: 'Chụp ảnh bằng chứng' })).toBeOnTheScreen();
       expect(screen.queryByText('Chọn món hoàn tiền')).toBeNull();
+      expect(screen.queryByText('Số tiền thanh toán')).toBeNull();
     });
 
     it('for an unpaid order: only the system reason, not chosen, and no banner, scope, lines or summary', async () => {
       net = server();
       await openDialog({ isUnpaid: true });
+
+      // The amount the system payment confirms comes before the fields.
+      expect(screen.getByText('Số tiền thanh toán')).toBeOnTheScreen();
+      expect(screen.getByText(`${(85).toLocaleString()}đ`)).toBeOnTheScreen();
 
       expect(screen.getByRole('button', { name: 'Lỗi Hệ thống (System Error)' })).not.toBeSelected();
       expect(screen.queryByRole('button', { name: 'Lỗi Khách quan (Refund Cash)' })).toBeNull();

@@ -16,7 +16,7 @@ import { requestCameraAccess } from './cameraAccess';
 import { EvidenceCamera } from './refund/EvidenceCamera';
 import { EvidenceField } from './refund/EvidenceField';
 import { RefundLineRow } from './refund/RefundLineRow';
-import { hasPromotion, ratioPercent, refundRatio, refundSummary, remainingOf } from './refund/refundMath';
+import { dong, hasPromotion, ratioPercent, refundRatio, refundSummary, remainingOf } from './refund/refundMath';
 import { RefundSummaryBox } from './refund/RefundSummaryBox';
 import type { CapturedPhoto } from './refund/resizeEvidence';
 import { REFUND_TEXTS, sendRefund } from './refund/sendRefund';
@@ -205,6 +205,14 @@ export function RefundModal({
               <Text style={styles.label}>Mã đơn hàng</Text>
               <Text style={styles.code}>{`ORD-${orderCode}`}</Text>
             </View>
+
+            {isUnpaid ? (
+              // What the system payment confirms, before anything is filled in.
+              <View>
+                <Text style={styles.label}>Số tiền thanh toán</Text>
+                <Text style={styles.code}>{dong(orderFinalAmount)}</Text>
+              </View>
+            ) : null}
 
             {promoted ? (
               <View style={styles.banner}>
