@@ -10,6 +10,7 @@ import { players, settle, type FakePlayer } from '../../testing/fakeAudio';
 import { envelope, fakeNetwork, type FakeNetwork, type Handler, type Reply, type SentRequest } from '../../testing/fakeNetwork';
 import { hubCalls, standInConnections, standInServer } from '../../testing/fakeSignalR';
 import { makeTestStore, renderFrame, sampleUser, screenRequests, signedInAuth } from '../../testing/screenHarness';
+import { anOrder } from '../../testing/orders';
 import { restoreWindow, setWindow } from '../../testing/windowMetrics';
 import { tokenExpiringIn } from '../../testing/tokens';
 import * as orderCard from './orderCard';
@@ -268,6 +269,24 @@ describe.each([
   });
 });
 
+describe('the list at large system text', () => {
+  afterEach(() => restoreWindow());
+
+  it.each([1, 1.3, 2])('at font scale %s the list places each card where the card, grown with its text, ends', async (fontScale) => {
+    setWindow({ fontScale });
+    const orders = [serverOrder(1, 1, { isPreOrder: true }), serverOrder(2, 2), serverOrder(3, 4)];
+    await showKitchen(orders);
+    const list = screen.getByTestId('kds-order-list');
+    const rowFactor = Math.min(Math.max(fontScale, 1), 1.3);
+    const slots = orders.map((order) => orderCard.cardSlotHeight(orderCard.cardFacts(anOrder(order)), false, rowFactor));
+    const layouts = [0, 1, 2].map((index) => list.props.getItemLayout(null, index) as { length: number; offset: number });
+
+    expect(layouts.map((layout) => layout.length)).toEqual(slots);
+    expect(layouts.map((layout) => layout.offset)).toEqual([16, 16 + slots[0], 16 + slots[0] + slots[1]]);
+    if (fontScale > 1) expect(slots[0]).toBeGreaterThan(orderCard.cardSlotHeight(orderCard.cardFacts(anOrder(orders[0]))));
+  });
+});
+
 describe('the search and the kind filter', () => {
   const orders = [
     serverOrder(1, 1, { isPreOrder: true, items: [{ id: 1, name: 'Bún chả', discountedPrice: 1, quantity: 1 }] }),
@@ -432,6 +451,34 @@ describe('advancing an order', () => {
     expect(await screen.findByText('Giao đơn ORD-100003')).toBeOnTheScreen();
     expect(await screen.findByRole('button', { name: 'Scan QR' })).toBeDisabled();
     expect(statusUpdates()).toEqual([]);
+  });
+});
+
+describe('past midnight', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it("the sidebar counts yesterday's orders no more, without waiting for the next fetch", async () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 23, 23, 58, 0), advanceTimers: true });
+    await showKitchen([serverOrder(1, 1), serverOrder(2, 1), serverOrder(3, 2)]);
+    expect(badge(-1)).toHaveTextContent('3');
+    expect(badge(1)).toHaveTextContent('2');
+    const fetches = listFetches();
+
+    await act(async () => {
+      jest.advanceTimersByTime(3 * 60_000);
+    });
+    await act(() => settle(10));
+
+    expect(shownCards()).toEqual([]);
+    for (const status of [-1, 0, 1, 2, 3, 4]) expect(badge(status)).toBeNull();
+    expect(listFetches()).toBe(fetches);
+
+    // An order of the new day counts as before.
+    act(() => standInConnections[0].emit('ReceiveOrder', { id: 9, orderCode: 100009, status: 1, createdAt: new Date().toISOString() }));
+    expect(badge(1)).toHaveTextContent('1');
+    expect(badge(-1)).toHaveTextContent('1');
   });
 });
 

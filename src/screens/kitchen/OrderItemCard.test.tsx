@@ -6,6 +6,10 @@ import { localDayRange } from '../../store/isToday';
 import { anOrder } from '../../testing/orders';
 import { OrderItemCard, type OrderItemCardProps } from './OrderItemCard';
 import { formatAmount, formatCreatedAt, formatTime } from './formatTime';
+import { heightAt, overflowsAt, type FitNode } from '../../testing/layoutFit';
+import { restoreWindow, setWindow } from '../../testing/windowMetrics';
+import { textScaleOf } from '../../theme/textScale';
+import { cardFacts, cardSlotHeight } from './orderCard';
 
 const created = new Date(2026, 11, 23, 9, 5).toISOString();
 /** The display's day the cards are drawn on. */
@@ -202,5 +206,41 @@ describe('the card menu and buttons', () => {
     showCard(anOrder({ id: 9, status: 1 }), { activeMenuId: null });
     expect(screen.getByText('ORD-')).toBeOnTheScreen();
     expect(button(/^Nhận đơn/)).toBeOnTheScreen();
+  });
+});
+
+describe('large system text', () => {
+  afterEach(() => restoreWindow());
+
+  const kinds: [string, Record<string, unknown>][] = [
+    ['a waiting order with its age', { status: 1 }],
+    ['a pre-order awaiting its pickup time', { status: 1, isPreOrder: true, requestedPickupAt: created }],
+    ['a pre-order with both times', { status: 1, isPreOrder: true, requestedPickupAt: created, confirmedPickupAt: created }],
+    ['an unpaid order', { status: 0 }],
+    ['a refund order with its reason', { status: 5, typeOrder: 1, originalOrderCode: 100099, refundType: 1 }],
+  ];
+  const cases = [1, 1.3, 2].flatMap((fontScale) =>
+    [false, true].flatMap((compact) => kinds.map(([name, fields]) => [fontScale, compact ? 'phone' : 'tablet', name, fields, compact] as const)),
+  );
+
+  it.each(cases)('at font scale %s on a %s, %s: every row holds its texts and the list slot is the card’s height', (fontScale, _width, _name, fields, compact) => {
+    setWindow({ fontScale });
+    const item = order(fields);
+    showCard(item, { activeMenuId: null, compact, ageText: 'còn 15 phút' });
+    const card = screen.getByTestId(`order-card-${String(item.id)}`) as unknown as FitNode;
+
+    expect(overflowsAt(card, fontScale)).toEqual([]);
+    expect(heightAt(card, fontScale)).toBe(cardSlotHeight(cardFacts(item), compact, textScaleOf(fontScale)));
+  });
+
+  it('caps the card’s texts at 1.3 times their size, so its fixed rows hold at any larger setting', () => {
+    setWindow({ fontScale: 2 });
+    showCard(order({ status: 2 }), { activeMenuId: null });
+    const texts = screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'Text');
+    expect(texts.length).toBeGreaterThan(5);
+    for (const text of texts) {
+      if (text.props.allowFontScaling === false) continue;
+      expect(text.props.maxFontSizeMultiplier).toBe(1.3);
+    }
   });
 });

@@ -6,8 +6,9 @@ import { sameOrder, sameOrderId, type Order, type OrderId } from '../../services
 import { localDayRange, type DayRange } from '../../store/isToday';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
+import { MAX_TEXT_SCALE, useTextScale } from '../../theme/textScale';
 import { formatAmount, formatCreatedAt, formatPickupTime } from './formatTime';
-import { CARD_LAYOUT, cardFacts, DETAIL_ENTRY, PICKUP_BUTTON } from './orderCard';
+import { CARD_LAYOUT, cardFacts, DETAIL_ENTRY, PICKUP_BUTTON, scaledHeight } from './orderCard';
 import type { AgeTone } from './orderAge';
 
 export interface OrderItemCardProps {
@@ -58,6 +59,7 @@ function OrderItemCardView({
   const facts = cardFacts(item);
   const shownDay = day ?? localDayRange();
   const menuOpen = sameOrderId(activeMenuId, item.id);
+  const rows = rowStyles(useTextScale());
   const accent = facts.isRefund ? palette.red : palette.brand;
 
   const toggleMenu = () => setActiveMenuId(menuOpen ? null : item.id);
@@ -77,20 +79,20 @@ function OrderItemCardView({
       style={[styles.card, facts.isRefund ? styles.refundCard : styles.plainCard]}
     >
       {facts.showsStrip ? (
-        <View style={styles.strip}>
-          <Text style={styles.stripText} numberOfLines={1}>
-            <Text style={styles.stripLabel}>PRE-ORDER</Text>
+        <View style={[styles.strip, rows.strip]}>
+          <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.stripText} numberOfLines={1}>
+            <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.stripLabel}>PRE-ORDER</Text>
             {item.requestedPickupAt ? ` · Nhận lúc: ${formatPickupTime(item.requestedPickupAt, shownDay)}` : ''}
             {item.confirmedPickupAt ? (
-              <Text style={styles.confirmed}>{`  Đã xác nhận: ${formatPickupTime(item.confirmedPickupAt, shownDay)}`}</Text>
+              <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.confirmed}>{`  Đã xác nhận: ${formatPickupTime(item.confirmedPickupAt, shownDay)}`}</Text>
             ) : null}
           </Text>
         </View>
       ) : null}
 
-      <View style={styles.title}>
+      <View style={[styles.title, rows.title]}>
         <MaterialCommunityIcons name={facts.isRefund ? 'restore' : 'phone'} size={18} color={accent} />
-        <Text style={[styles.titleText, facts.isRefund && styles.refundTitle]} numberOfLines={1}>
+        <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.titleText, facts.isRefund && styles.refundTitle]} numberOfLines={1}>
           {facts.title}
         </Text>
         {ageText ? (
@@ -98,10 +100,10 @@ function OrderItemCardView({
             accessible
             accessibilityLabel={ageLabel ?? ageText}
             testID={`order-age-${String(item.id)}`}
-            style={[styles.age, AGE_LOOKS[ageTone].box]}
+            style={[styles.age, rows.age, AGE_LOOKS[ageTone].box]}
           >
             <MaterialCommunityIcons name="timer-outline" size={14} color={AGE_LOOKS[ageTone].color} />
-            <Text style={[styles.ageText, { color: AGE_LOOKS[ageTone].color }]} numberOfLines={1}>
+            <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.ageText, { color: AGE_LOOKS[ageTone].color }]} numberOfLines={1}>
               {ageText}
             </Text>
           </View>
@@ -119,9 +121,9 @@ function OrderItemCardView({
       </View>
 
       {menuOpen ? (
-        <View style={styles.menu} accessibilityRole="menu">
+        <View style={[styles.menu, rows.menu]} accessibilityRole="menu">
           <Pressable accessibilityRole="button" accessibilityLabel={DETAIL_ENTRY} onPress={chooseDetail} style={styles.menuEntry}>
-            <Text style={styles.menuText}>{DETAIL_ENTRY}</Text>
+            <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.menuText}>{DETAIL_ENTRY}</Text>
           </Pressable>
           {facts.refundEntry && onRefund ? (
             <Pressable
@@ -133,7 +135,7 @@ function OrderItemCardView({
               style={[styles.menuEntry, paymentSending && styles.sendingEntry]}
             >
               {paymentSending ? <ActivityIndicator size="small" color={palette.grey600} /> : null}
-              <Text style={[styles.menuText, paymentSending ? styles.sendingText : styles.menuDanger]}>
+              <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.menuText, paymentSending ? styles.sendingText : styles.menuDanger]}>
                 {paymentSending ? SENDING_ENTRY : facts.refundEntry}
               </Text>
             </Pressable>
@@ -141,14 +143,14 @@ function OrderItemCardView({
         </View>
       ) : null}
 
-      <View style={compact ? styles.compactBody : styles.body}>
-        <View style={compact ? styles.compactLeft : styles.left}>
-          <Text style={[styles.code, facts.isRefund && styles.refundText]} numberOfLines={1}>
+      <View style={compact ? [styles.compactBody, rows.compactBody] : [styles.body, rows.body]}>
+        <View style={compact ? [styles.compactLeft, rows.compactLeft] : styles.left}>
+          <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.code, facts.isRefund && styles.refundText]} numberOfLines={1}>
             {facts.code}
           </Text>
           {facts.reason !== undefined ? (
             <View style={styles.reason}>
-              <Text style={styles.reasonText} numberOfLines={1}>
+              <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.reasonText} numberOfLines={1}>
                 {facts.reason}
               </Text>
             </View>
@@ -156,19 +158,19 @@ function OrderItemCardView({
         </View>
         <View style={compact ? styles.compactDivider : styles.divider} />
         <View style={compact ? styles.compactRight : styles.right}>
-          <View style={styles.line}>
+          <View style={[styles.line, rows.line]}>
             <MaterialCommunityIcons name="calendar-blank-outline" size={14} color={palette.grey500} />
-            <Text style={styles.detail} numberOfLines={1}>
+            <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.detail} numberOfLines={1}>
               {formatCreatedAt(item.createdTime)}
             </Text>
           </View>
-          <Text style={[styles.line, styles.amount]} numberOfLines={1}>
+          <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.line, rows.line, styles.amount]} numberOfLines={1}>
             {formatAmount(facts.amount)}
           </Text>
-          <Text style={[styles.line, styles.status]} numberOfLines={1}>
+          <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.line, rows.line, styles.status]} numberOfLines={1}>
             {facts.statusLabel}
           </Text>
-          <Text style={[styles.line, styles.payment, facts.isUnpaid ? styles.unpaid : styles.paid]} numberOfLines={1}>
+          <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.line, rows.line, styles.payment, facts.isUnpaid ? styles.unpaid : styles.paid]} numberOfLines={1}>
             {facts.paymentText}
           </Text>
         </View>
@@ -179,15 +181,15 @@ function OrderItemCardView({
           accessibilityRole="button"
           accessibilityLabel={PICKUP_BUTTON}
           onPress={() => onOpenPickup(item)}
-          style={({ pressed }) => [styles.pickup, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.pickup, rows.pickup, pressed && styles.pressed]}
         >
           <MaterialCommunityIcons name="clock-outline" size={16} color={palette.brand} />
-          <Text style={styles.pickupText}>{PICKUP_BUTTON}</Text>
+          <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.pickupText}>{PICKUP_BUTTON}</Text>
         </Pressable>
       ) : null}
 
       {facts.actionLabel ? (
-        <View style={styles.actionRow}>
+        <View style={[styles.actionRow, rows.actionRow]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${facts.actionLabel} ${facts.code}`}
@@ -199,7 +201,7 @@ function OrderItemCardView({
             {actionBusy ? (
               <ActivityIndicator color={palette.white} testID={`action-spinner-${String(item.id)}`} />
             ) : (
-              <Text style={styles.actionText}>{facts.actionLabel}</Text>
+              <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.actionText}>{facts.actionLabel}</Text>
             )}
           </Pressable>
         </View>
@@ -236,6 +238,37 @@ function sameCard(prev: OrderItemCardProps, next: OrderItemCardProps): boolean {
 export const OrderItemCard = memo(OrderItemCardView, sameCard);
 
 const { border, strip, title, body, compactBody, pickup, action, gap } = CARD_LAYOUT;
+const CODE_ROW = 36;
+const LINE = 20;
+const AGE = 26;
+
+// The heights of the rows that hold text, at each row factor in use.
+const rowStyleCache = new Map<number, ReturnType<typeof makeRowStyles>>();
+
+function makeRowStyles(scale: number) {
+  const h = (height: number) => ({ height: scaledHeight(height, scale) });
+  return StyleSheet.create({
+    strip: h(strip),
+    title: h(title),
+    menu: { top: scaledHeight(title, scale) - spacing.xs },
+    age: h(AGE),
+    body: h(body),
+    compactBody: h(compactBody),
+    compactLeft: h(CODE_ROW),
+    line: h(LINE),
+    pickup: h(pickup),
+    actionRow: h(action),
+  });
+}
+
+function rowStyles(scale: number): ReturnType<typeof makeRowStyles> {
+  let styles = rowStyleCache.get(scale);
+  if (!styles) {
+    styles = makeRowStyles(scale);
+    rowStyleCache.set(scale, styles);
+  }
+  return styles;
+}
 
 const AGE_LOOKS: Readonly<Record<AgeTone, { box: { backgroundColor: string; borderColor: string }; color: string }>> = {
   calm: { box: { backgroundColor: palette.grey100, borderColor: palette.grey200 }, color: palette.grey700 },

@@ -22,6 +22,7 @@ import { selectOrderById, selectOrders } from '../../store/orderSelectors';
 import { selectWorkingKeys } from '../../store/orderWorkSlice';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
+import { useTextScale } from '../../theme/textScale';
 import { OrderItemCard } from './OrderItemCard';
 import { cardFacts, cardSlotHeight } from './orderCard';
 import { RefundModal } from './RefundModal';
@@ -64,25 +65,31 @@ interface ListLayout {
   heights: number[];
 }
 
-const slotHeights = { wide: new WeakMap<Order, number>(), compact: new WeakMap<Order, number>() };
+// Heights by order, one table per card layout and row factor in use.
+const slotHeights = new Map<string, WeakMap<Order, number>>();
 
-function slotHeight(order: Order, compact: boolean): number {
-  const heights = compact ? slotHeights.compact : slotHeights.wide;
+function slotHeight(order: Order, compact: boolean, scale: number): number {
+  const key = `${compact ? 'compact' : 'wide'}@${scale}`;
+  let heights = slotHeights.get(key);
+  if (!heights) {
+    heights = new WeakMap<Order, number>();
+    slotHeights.set(key, heights);
+  }
   let height = heights.get(order);
   if (height === undefined) {
-    height = cardSlotHeight(cardFacts(order), compact);
+    height = cardSlotHeight(cardFacts(order), compact, scale);
     heights.set(order, height);
   }
   return height;
 }
 
-function listLayout(orders: readonly Order[], compact: boolean): ListLayout {
+function listLayout(orders: readonly Order[], compact: boolean, scale: number): ListLayout {
   const offsets = new Array<number>(orders.length);
   const heights = new Array<number>(orders.length);
   let offset = LIST_PADDING;
   for (let i = 0; i < orders.length; i++) {
     offsets[i] = offset;
-    heights[i] = slotHeight(orders[i], compact);
+    heights[i] = slotHeight(orders[i], compact, scale);
     offset += heights[i];
   }
   return { offsets, heights };
@@ -136,7 +143,9 @@ export function SDKTable({ statusFilter }: SDKTableProps) {
   const visible = useMemo(() => narrowOrders(todays, { statusFilter, kind, search }), [todays, statusFilter, kind, search]);
   const { width: windowWidth } = useWindowDimensions();
   const compact = windowWidth - SIDEBAR_WIDTH < COMPACT_TABLE_WIDTH;
-  const layout = useMemo(() => listLayout(visible, compact), [visible, compact]);
+  // The cards' rows grow with the system font scale; the list's layout follows.
+  const textScale = useTextScale();
+  const layout = useMemo(() => listLayout(visible, compact, textScale), [visible, compact, textScale]);
   const getItemLayout = useCallback(
     (_data: ArrayLike<Order> | null | undefined, index: number) => ({
       length: layout.heights[index] ?? 0,

@@ -88,7 +88,8 @@ export function cardFacts(order: Order): CardFacts {
 }
 
 // Every part of a card has a fixed height, so the list knows where each card
-// stands without measuring it.
+// stands without measuring it. The rows that hold text grow with the system
+// font scale (up to `MAX_TEXT_SCALE`, where the texts stop growing).
 export const CARD_LAYOUT = {
   border: 2,
   strip: 32,
@@ -102,19 +103,21 @@ export const CARD_LAYOUT = {
   gap: 24,
 } as const;
 
-/** The height a card takes in the list, the space below it included. */
+/** A text row's height at a row factor of `textScaleOf` (1 to 1.3). */
+export const scaledHeight = (height: number, scale: number): number => Math.ceil(height * scale);
+
+/** The height a card takes in the list, the space below it included, at a row factor (`useTextScale`). */
 export function cardSlotHeight(
   facts: Pick<CardFacts, 'showsStrip' | 'awaitingPickup' | 'actionLabel'>,
   compact = false,
+  scale = 1,
 ): number {
   const { border, strip, title, body, compactBody, pickup, action, gap } = CARD_LAYOUT;
-  return (
-    2 * border +
-    (facts.showsStrip ? strip : 0) +
-    title +
-    (compact ? compactBody : body) +
-    (facts.awaitingPickup ? pickup : 0) +
-    (facts.actionLabel ? action : 0) +
-    gap
-  );
+  const rows =
+    (facts.showsStrip ? scaledHeight(strip, scale) : 0) +
+    scaledHeight(title, scale) +
+    scaledHeight(compact ? compactBody : body, scale) +
+    (facts.awaitingPickup ? scaledHeight(pickup, scale) : 0) +
+    (facts.actionLabel ? scaledHeight(action, scale) : 0);
+  return 2 * border + rows + gap;
 }
