@@ -408,6 +408,8 @@ describe('RefundModal', () => {
         text2: 'Hãy kiểm tra đơn trước khi gửi lại.',
       });
       expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ text2: 'Không thể hoàn tiền. Vui lòng thử lại.' }));
+      // It stays in the dialog, above its button, after the toast has gone.
+      expect(screen.getByRole('alert')).toHaveTextContent('Không rõ yêu cầu đã tới máy chủ chưa. Hãy kiểm tra đơn trước khi gửi lại.');
       await waitFor(() =>
         expect(net.requests.filter((request) => request.url === `/Order/kds/active-orders/${sampleUser.restaurantId}`)).toHaveLength(
           listFetchesBefore + 1,
