@@ -18,6 +18,9 @@ const DEFAULTS = {
   KDS_REMINDER_AFTER_S: '60',
   KDS_REMINDER_EVERY_S: '60',
   KDS_ALL_DAY: '1',
+  KDS_TICKETS: '1',
+  KDS_GRID: '1',
+  KDS_HOLD_ARRIVALS: '1',
 } as const;
 
 type SettingName = keyof typeof DEFAULTS;
@@ -46,5 +49,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     KDS_REMINDER_AFTER_S: setting('KDS_REMINDER_AFTER_S'),
     KDS_REMINDER_EVERY_S: setting('KDS_REMINDER_EVERY_S'),
     KDS_ALL_DAY: setting('KDS_ALL_DAY'),
+    KDS_TICKETS: setting('KDS_TICKETS'),
+    KDS_GRID: setting('KDS_GRID'),
+    KDS_HOLD_ARRIVALS: setting('KDS_HOLD_ARRIVALS'),
   },
 });

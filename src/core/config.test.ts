@@ -95,7 +95,22 @@ describe('the kitchen display\'s extras', () => {
       reminderAfterSeconds: 60,
       reminderEverySeconds: 60,
       allDay: true,
+      tickets: true,
+      grid: true,
+      holdArrivals: true,
     });
+  });
+
+  it.each([
+    ['KDS_TICKETS', 'tickets'],
+    ['KDS_GRID', 'grid'],
+    ['KDS_HOLD_ARRIVALS', 'holdArrivals'],
+  ] as const)('%s=0 switches %s off and leaves the others on', (name, field) => {
+    process.env[name] = '0';
+    const extras = kitchenExtras(buildConfig({ config: {} } as Parameters<typeof buildConfig>[0]).extra ?? {});
+    delete process.env[name];
+    expect(extras[field]).toBe(false);
+    expect(Object.entries(extras).filter(([key, value]) => value === false && key !== field)).toEqual([]);
   });
 
   it('are switched off one by one, and red never comes before amber', () => {

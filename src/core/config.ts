@@ -87,6 +87,12 @@ export interface KitchenExtras {
   reminderEverySeconds: number;
   /** The panel of today's dishes still to make, with their quantities. */
   allDay: boolean;
+  /** The order's lines, note and table on its card. */
+  tickets: boolean;
+  /** From 900 units wide, the cards as a grid of tickets. */
+  grid: boolean;
+  /** The header's choice of "Mới trước" / "Cũ trước", and new orders held back while the list is being looked at. */
+  holdArrivals: boolean;
 }
 
 export function kitchenExtras(settings: Extra): KitchenExtras {
@@ -101,6 +107,9 @@ export function kitchenExtras(settings: Extra): KitchenExtras {
     reminderAfterSeconds: numberSetting(settings, 'KDS_REMINDER_AFTER_S', 60),
     reminderEverySeconds: numberSetting(settings, 'KDS_REMINDER_EVERY_S', 60),
     allDay: switchSetting(settings, 'KDS_ALL_DAY', true),
+    tickets: switchSetting(settings, 'KDS_TICKETS', true),
+    grid: switchSetting(settings, 'KDS_GRID', true),
+    holdArrivals: switchSetting(settings, 'KDS_HOLD_ARRIVALS', true),
   };
 }
 

@@ -22,6 +22,7 @@ import { AllDayPanel } from './AllDayPanel';
 import { connectionShown } from './connectionText';
 import { useLocalDay } from './useLocalDay';
 import { useOrderReminder } from './useOrderReminder';
+import { TICKET_ORDER_LABELS, useTicketOrder } from './useTicketOrder';
 
 export const ALL_DAY_BUTTON = 'Tổng món';
 /** Below this width the header's pill and buttons leave their texts out, around the centred logo. */
@@ -88,9 +89,20 @@ export function KDSScreen() {
   const closeAllDay = useCallback(() => setAllDayShown(false), []);
   const counts = useMemo(() => (extras.allDay && allDayShown ? allDayCounts(todays) : []), [extras.allDay, allDayShown, todays]);
 
+  const [ticketOrder, toggleTicketOrder] = useTicketOrder();
+
   const end =
-    extras.allDay || reminder.ringing ? (
+    extras.allDay || reminder.ringing || extras.holdArrivals ? (
       <>
+        {extras.holdArrivals ? (
+          <HeaderButton
+            icon={ticketOrder === 'newest' ? 'sort-clock-descending-outline' : 'sort-clock-ascending-outline'}
+            label={TICKET_ORDER_LABELS[ticketOrder]}
+            accessibilityLabel={`Thứ tự đơn: ${TICKET_ORDER_LABELS[ticketOrder]}`}
+            compact={compact}
+            onPress={toggleTicketOrder}
+          />
+        ) : null}
         {reminder.ringing ? (
           <HeaderButton icon="bell-off-outline" label={SILENCE_BUTTON} accessibilityLabel="Tắt nhắc đơn đang chờ nhận" alert compact={compact} onPress={reminder.silence} />
         ) : null}
@@ -103,7 +115,7 @@ export function KDSScreen() {
       <Header start={extras.connectionState ? <ConnectionState onRetry={load} restaurantId={restaurantId} compact={compact} /> : null} end={end} />
       <View style={styles.row}>
         <Sidebar activeIndex={activeIndex} onItemPress={onItemPress} />
-        <SDKTable statusFilter={activeIndex} />
+        <SDKTable statusFilter={activeIndex} ticketOrder={ticketOrder} />
       </View>
       {extras.allDay ? <AllDayPanel visible={allDayShown} counts={counts} onClose={closeAllDay} /> : null}
     </View>

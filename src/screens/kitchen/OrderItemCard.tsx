@@ -1,12 +1,23 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { memo } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sameOrderId, type Order, type OrderId } from '../../services/orderModel';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
+import { CardMenu, type CardMenuEntry, type MenuAnchor } from './CardMenu';
 import { formatAmount, formatCreatedAt, formatTime } from './formatTime';
-import { CARD_LAYOUT, cardFacts, DETAIL_ENTRY, PICKUP_BUTTON } from './orderCard';
+import {
+  CARD_LAYOUT,
+  cardFacts,
+  DETAIL_ENTRY,
+  moreLinesText,
+  PICKUP_BUTTON,
+  ticketFacts,
+  type CardLayoutKind,
+  type TicketFacts,
+  type TicketLine,
+} from './orderCard';
 import type { AgeTone } from './orderAge';
 
 export interface OrderItemCardProps {
@@ -20,15 +31,17 @@ export interface OrderItemCardProps {
   onOpenPickup: (order: Order) => void;
   /** A narrow table: the code stands on its own row above the details. */
   compact?: boolean;
+  /** A ticket of the grid: the rows laid out tightly, the card as high as its row. */
+  grid?: boolean;
+  /** The order's lines, note and table under the rows. */
+  showTicket?: boolean;
   /** The order's age or pickup countdown, when its card shows one. */
   ageText?: string;
   ageTone?: AgeTone;
   ageLabel?: string;
 }
 
-const MENU_WIDTH = 160;
-
-/** One order of the kitchen display: who, which, when, how much, its state and what can be done with it. */
+/** One order of the kitchen display: who, which, when, how much, its state, what to cook and what can be done with it. */
 function OrderItemCardView({
   item,
   activeMenuId,
@@ -38,28 +51,90 @@ function OrderItemCardView({
   onUpdateStatus,
   onOpenPickup,
   compact = false,
+  grid = false,
+  showTicket = false,
   ageText,
   ageTone = 'calm',
   ageLabel,
 }: OrderItemCardProps) {
   const facts = cardFacts(item);
+  const ticket = showTicket ? ticketFacts(item) : undefined;
+  const layout: CardLayoutKind = grid ? 'grid' : compact ? 'compact' : 'wide';
   const menuOpen = sameOrderId(activeMenuId, item.id);
   const accent = facts.isRefund ? palette.red : palette.brand;
 
+  const menuButton = useRef<View>(null);
+  const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
+  useEffect(() => {
+    if (!menuOpen) return;
+    menuButton.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+  }, [menuOpen]);
+
   const toggleMenu = () => setActiveMenuId(menuOpen ? null : item.id);
-  const chooseDetail = () => {
-    setActiveMenuId(null);
-    onViewDetail(item.id);
-  };
-  const chooseRefund = () => {
-    setActiveMenuId(null);
-    onRefund?.(item);
-  };
+  const closeMenu = () => setActiveMenuId(null);
+  const entries: CardMenuEntry[] = [
+    {
+      label: DETAIL_ENTRY,
+      onPress: () => {
+        setActiveMenuId(null);
+        onViewDetail(item.id);
+      },
+    },
+  ];
+  if (facts.refundEntry && onRefund) {
+    entries.push({
+      label: facts.refundEntry,
+      danger: true,
+      onPress: () => {
+        setActiveMenuId(null);
+        onRefund(item);
+      },
+    });
+  }
+
+  const tone = facts.isRefund ? undefined : AGE_BORDERS[ageTone];
+  const table = ticket && ticket.table !== '' ? <TableChip table={ticket.table} /> : null;
+  const reason =
+    facts.reason !== undefined ? (
+      <View style={styles.reason}>
+        <Text style={styles.reasonText} numberOfLines={1}>
+          {facts.reason}
+        </Text>
+      </View>
+    ) : null;
+  const code = (
+    <Text style={[styles.code, facts.isRefund && styles.refundText]} numberOfLines={1}>
+      {facts.code}
+    </Text>
+  );
+  const createdAt = (
+    <View style={styles.line}>
+      {grid ? null : <MaterialCommunityIcons name="calendar-blank-outline" size={16} color={palette.grey600} />}
+      <Text style={[styles.detail, grid && styles.gridDetail]} numberOfLines={1}>
+        {formatCreatedAt(item.createdAt)}
+      </Text>
+    </View>
+  );
+  const amount = (
+    <Text style={[styles.line, styles.amount]} numberOfLines={1}>
+      {formatAmount(facts.amount)}
+    </Text>
+  );
+  const status = (
+    <Text style={[styles.line, styles.status]} numberOfLines={1}>
+      {facts.statusLabel}
+    </Text>
+  );
+  const payment = (
+    <Text style={[styles.line, styles.payment, facts.isUnpaid ? styles.unpaid : styles.paid]} numberOfLines={1}>
+      {facts.isUnpaid ? 'Chưa thanh toán' : 'Đã thanh toán'}
+    </Text>
+  );
 
   return (
     <View
       testID={`order-card-${String(item.id)}`}
-      style={[styles.card, facts.isRefund ? styles.refundCard : styles.plainCard]}
+      style={[styles.card, grid && styles.gridCard, facts.isRefund ? styles.refundCard : styles.plainCard, tone]}
     >
       {facts.showsStrip ? (
         <View style={styles.strip}>
@@ -74,8 +149,8 @@ function OrderItemCardView({
       ) : null}
 
       <View style={styles.title}>
-        <MaterialCommunityIcons name={facts.isRefund ? 'restore' : 'phone'} size={18} color={accent} />
-        <Text style={[styles.titleText, facts.isRefund && styles.refundTitle]} numberOfLines={1}>
+        <MaterialCommunityIcons name={facts.isRefund ? 'restore' : 'phone'} size={20} color={accent} />
+        <Text style={[styles.titleText, facts.isRefund && styles.refundText]} numberOfLines={1}>
           {facts.title}
         </Text>
         {ageText ? (
@@ -85,69 +160,69 @@ function OrderItemCardView({
             testID={`order-age-${String(item.id)}`}
             style={[styles.age, AGE_LOOKS[ageTone].box]}
           >
-            <MaterialCommunityIcons name="timer-outline" size={14} color={AGE_LOOKS[ageTone].color} />
+            <MaterialCommunityIcons name="timer-outline" size={18} color={AGE_LOOKS[ageTone].color} />
             <Text style={[styles.ageText, { color: AGE_LOOKS[ageTone].color }]} numberOfLines={1}>
               {ageText}
             </Text>
           </View>
         ) : null}
         <Pressable
+          ref={menuButton}
           accessibilityRole="button"
           accessibilityLabel={`Tùy chọn đơn ${facts.code}`}
           accessibilityState={{ expanded: menuOpen }}
           onPress={toggleMenu}
-          hitSlop={8}
-          style={styles.menuButton}
+          style={({ pressed }) => [styles.menuButton, (pressed || menuOpen) && styles.menuButtonActive]}
         >
-          <MaterialCommunityIcons name="dots-vertical" size={22} color={accent} />
+          <MaterialCommunityIcons name="dots-vertical" size={24} color={accent} />
         </Pressable>
       </View>
 
-      {menuOpen ? (
-        <View style={styles.menu} accessibilityRole="menu">
-          <Pressable accessibilityRole="button" accessibilityLabel={DETAIL_ENTRY} onPress={chooseDetail} style={styles.menuEntry}>
-            <Text style={styles.menuText}>{DETAIL_ENTRY}</Text>
-          </Pressable>
-          {facts.refundEntry && onRefund ? (
-            <Pressable accessibilityRole="button" accessibilityLabel={facts.refundEntry} onPress={chooseRefund} style={styles.menuEntry}>
-              <Text style={[styles.menuText, styles.menuDanger]}>{facts.refundEntry}</Text>
-            </Pressable>
-          ) : null}
+      {menuOpen ? <CardMenu anchor={anchor} entries={entries} onClose={closeMenu} /> : null}
+
+      {layout === 'grid' ? (
+        <View style={[styles.gridBody, facts.isRefund && styles.gridBodyWithReason]}>
+          <View style={styles.gridRow}>
+            {code}
+            {table}
+            <View style={styles.fill} />
+            {amount}
+          </View>
+          {reason}
+          <View style={styles.gridDetails}>
+            {createdAt}
+            {status}
+            {payment}
+          </View>
+        </View>
+      ) : (
+        <View style={layout === 'compact' ? styles.compactBody : styles.body}>
+          <View style={layout === 'compact' ? styles.compactLeft : styles.left}>
+            {code}
+            {table}
+            {reason}
+          </View>
+          <View style={layout === 'compact' ? styles.compactDivider : styles.divider} />
+          <View style={layout === 'compact' ? styles.compactRight : styles.right}>
+            {createdAt}
+            {amount}
+            {status}
+            {payment}
+          </View>
+        </View>
+      )}
+
+      {ticket ? <TicketLines ticket={ticket} /> : null}
+      {ticket && ticket.note !== '' ? (
+        <View style={styles.note} accessibilityLabel={`Ghi chú: ${ticket.note}`}>
+          <MaterialCommunityIcons name="note-text-outline" size={20} color={palette.amberDark} />
+          <Text style={styles.noteText} numberOfLines={2}>
+            {ticket.note}
+          </Text>
         </View>
       ) : null}
 
-      <View style={compact ? styles.compactBody : styles.body}>
-        <View style={compact ? styles.compactLeft : styles.left}>
-          <Text style={[styles.code, facts.isRefund && styles.refundText]} numberOfLines={1}>
-            {facts.code}
-          </Text>
-          {facts.reason !== undefined ? (
-            <View style={styles.reason}>
-              <Text style={styles.reasonText} numberOfLines={1}>
-                {facts.reason}
-              </Text>
-            </View>
-          ) : null}
-        </View>
-        <View style={compact ? styles.compactDivider : styles.divider} />
-        <View style={compact ? styles.compactRight : styles.right}>
-          <View style={styles.line}>
-            <MaterialCommunityIcons name="calendar-blank-outline" size={14} color={palette.grey500} />
-            <Text style={styles.detail} numberOfLines={1}>
-              {formatCreatedAt(item.createdAt)}
-            </Text>
-          </View>
-          <Text style={[styles.line, styles.amount]} numberOfLines={1}>
-            {formatAmount(facts.amount)}
-          </Text>
-          <Text style={[styles.line, styles.status]} numberOfLines={1}>
-            {facts.statusLabel}
-          </Text>
-          <Text style={[styles.line, styles.payment, facts.isUnpaid ? styles.unpaid : styles.paid]} numberOfLines={1}>
-            {facts.isUnpaid ? 'Chưa thanh toán' : 'Đã thanh toán'}
-          </Text>
-        </View>
-      </View>
+      {grid ? <View style={styles.fill} /> : null}
 
       {facts.awaitingPickup ? (
         <Pressable
@@ -156,8 +231,10 @@ function OrderItemCardView({
           onPress={() => onOpenPickup(item)}
           style={({ pressed }) => [styles.pickup, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons name="clock-outline" size={16} color={palette.brand} />
-          <Text style={styles.pickupText}>{PICKUP_BUTTON}</Text>
+          <MaterialCommunityIcons name="clock-outline" size={20} color={palette.brand} />
+          <Text style={styles.pickupText} numberOfLines={1}>
+            {PICKUP_BUTTON}
+          </Text>
         </Pressable>
       ) : null}
 
@@ -169,9 +246,59 @@ function OrderItemCardView({
             onPress={() => onUpdateStatus(item)}
             style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
           >
-            <Text style={styles.actionText}>{facts.actionLabel}</Text>
+            <Text style={styles.actionText} numberOfLines={1}>
+              {facts.actionLabel}
+            </Text>
           </Pressable>
         </View>
+      ) : null}
+    </View>
+  );
+}
+
+function TableChip({ table }: { table: string }) {
+  return (
+    <View style={styles.table}>
+      <MaterialCommunityIcons name="table-furniture" size={18} color={palette.blueDark} />
+      <Text style={styles.tableText} numberOfLines={1}>
+        {table}
+      </Text>
+    </View>
+  );
+}
+
+function TicketLines({ ticket }: { ticket: TicketFacts }) {
+  if (ticket.lines.length === 0 && ticket.moreLines === 0) return null;
+  return (
+    <View style={styles.lines}>
+      {ticket.lines.map((line) => (
+        <TicketLineRow key={line.key} line={line} />
+      ))}
+      {ticket.moreLines > 0 ? (
+        <Text style={[styles.ticketLine, styles.moreLines]} numberOfLines={1}>
+          {moreLinesText(ticket.moreLines)}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+function TicketLineRow({ line }: { line: TicketLine }) {
+  const label = line.refunded
+    ? `${line.quantity} × ${line.name}, đã hoàn tiền`
+    : line.refundedPart > 0
+      ? `${line.quantity} × ${line.name}, đã hoàn ${line.refundedPart}`
+      : `${line.quantity} × ${line.name}`;
+  return (
+    <View style={styles.ticketRow} accessible accessibilityLabel={label}>
+      <Text style={[styles.ticketLine, line.refunded && styles.refundedLine]} numberOfLines={1}>
+        <Text style={styles.quantity}>{`${line.quantity} × `}</Text>
+        {line.name}
+      </Text>
+      {line.refunded || line.refundedPart > 0 ? (
+        <Text style={styles.refundedTag} numberOfLines={1}>
+          {line.refunded ? 'đã hoàn' : `đã hoàn ${line.refundedPart}`}
+        </Text>
       ) : null}
     </View>
   );
@@ -191,6 +318,8 @@ function sameCard(prev: OrderItemCardProps, next: OrderItemCardProps): boolean {
     prev.onUpdateStatus === next.onUpdateStatus &&
     prev.onOpenPickup === next.onOpenPickup &&
     prev.compact === next.compact &&
+    prev.grid === next.grid &&
+    prev.showTicket === next.showTicket &&
     prev.ageText === next.ageText &&
     prev.ageTone === next.ageTone &&
     prev.ageLabel === next.ageLabel
@@ -199,12 +328,19 @@ function sameCard(prev: OrderItemCardProps, next: OrderItemCardProps): boolean {
 
 export const OrderItemCard = memo(OrderItemCardView, sameCard);
 
-const { border, strip, title, body, compactBody, pickup, action, gap } = CARD_LAYOUT;
+const { border, strip, title, body, compactBody, gridBody, gridReason, line, linesPadding, note, pickup, action, gap } = CARD_LAYOUT;
 
 const AGE_LOOKS: Readonly<Record<AgeTone, { box: { backgroundColor: string; borderColor: string }; color: string }>> = {
   calm: { box: { backgroundColor: palette.grey100, borderColor: palette.grey200 }, color: palette.grey700 },
   amber: { box: { backgroundColor: palette.amberPale, borderColor: palette.amber }, color: palette.amberDark },
-  red: { box: { backgroundColor: palette.redPale, borderColor: palette.red }, color: palette.red },
+  red: { box: { backgroundColor: palette.redPale, borderColor: palette.red }, color: palette.redDark },
+};
+
+/** The card's border follows its age: amber, then red. */
+const AGE_BORDERS: Readonly<Record<AgeTone, { borderColor: string } | undefined>> = {
+  calm: undefined,
+  amber: { borderColor: palette.amber },
+  red: { borderColor: palette.red },
 };
 
 const styles = StyleSheet.create({
@@ -212,6 +348,10 @@ const styles = StyleSheet.create({
     borderWidth: border,
     borderRadius: radius.md,
     marginBottom: gap,
+    overflow: 'hidden',
+  },
+  gridCard: {
+    flex: 1,
   },
   plainCard: {
     backgroundColor: palette.grey50,
@@ -226,11 +366,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
     backgroundColor: palette.greenPale,
-    borderTopLeftRadius: radius.md - border,
-    borderTopRightRadius: radius.md - border,
   },
   stripText: {
-    fontSize: fontSize.xs,
+    fontSize: fontSize.sm,
     color: palette.grey700,
   },
   stripLabel: {
@@ -245,7 +383,8 @@ const styles = StyleSheet.create({
     height: title,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: spacing.md,
+    paddingLeft: spacing.md,
+    paddingRight: spacing.xs,
     borderBottomWidth: 1,
     borderStyle: 'dashed',
     borderBottomColor: palette.grey300,
@@ -257,13 +396,10 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: palette.grey900,
   },
-  refundTitle: {
-    color: palette.red,
-  },
   age: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 26,
+    height: 34,
     marginLeft: spacing.sm,
     paddingHorizontal: spacing.sm,
     borderWidth: 1,
@@ -271,39 +407,19 @@ const styles = StyleSheet.create({
   },
   ageText: {
     marginLeft: 4,
-    fontSize: fontSize.xs,
+    fontSize: fontSize.lg,
     fontWeight: '700',
   },
   menuButton: {
-    width: 36,
-    height: 36,
+    width: 48,
+    height: 48,
+    marginLeft: spacing.xs,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: radius.round,
   },
-  menu: {
-    position: 'absolute',
-    top: title - spacing.xs,
-    right: spacing.md,
-    width: MENU_WIDTH,
-    zIndex: 10,
-    elevation: 6,
-    paddingVertical: spacing.xs,
-    borderRadius: radius.sm,
-    backgroundColor: palette.white,
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.18)',
-  },
-  menuEntry: {
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm + 2,
-  },
-  menuText: {
-    fontSize: fontSize.sm,
-    color: palette.grey800,
-  },
-  menuDanger: {
-    color: palette.red,
-    fontWeight: '600',
+  menuButtonActive: {
+    backgroundColor: palette.grey200,
   },
   body: {
     height: body,
@@ -317,7 +433,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
   },
   compactLeft: {
-    height: 36,
+    height: 40,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
@@ -331,13 +447,40 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'space-between',
   },
+  gridBody: {
+    height: gridBody,
+    paddingVertical: spacing.sm,
+    paddingHorizontal: spacing.md,
+    justifyContent: 'space-between',
+  },
+  gridBodyWithReason: {
+    height: gridBody + gridReason,
+  },
+  gridRow: {
+    height: 36,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  gridDetails: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    overflow: 'hidden',
+  },
+  fill: {
+    flex: 1,
+  },
   left: {
     flex: 1,
     justifyContent: 'center',
+    alignItems: 'flex-start',
+    gap: spacing.xs,
     paddingRight: spacing.sm,
   },
   code: {
-    fontSize: fontSize.lg + 2,
+    flexShrink: 1,
+    fontSize: 26,
     fontWeight: '800',
     color: palette.grey900,
   },
@@ -347,16 +490,30 @@ const styles = StyleSheet.create({
   reason: {
     alignSelf: 'flex-start',
     maxWidth: '100%',
-    marginTop: spacing.xs,
     paddingHorizontal: spacing.sm,
     paddingVertical: 2,
     borderRadius: radius.sm,
     backgroundColor: palette.red,
   },
   reasonText: {
-    fontSize: 10,
+    fontSize: fontSize.xs,
     fontWeight: '700',
     color: palette.white,
+  },
+  table: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 0,
+    height: 30,
+    paddingHorizontal: spacing.sm,
+    borderRadius: radius.sm,
+    backgroundColor: palette.bluePale,
+  },
+  tableText: {
+    marginLeft: 4,
+    fontSize: fontSize.md,
+    fontWeight: '700',
+    color: palette.blueDark,
   },
   divider: {
     width: 1,
@@ -368,18 +525,23 @@ const styles = StyleSheet.create({
     paddingLeft: spacing.md,
   },
   line: {
-    height: 20,
+    height: 22,
     flexDirection: 'row',
     alignItems: 'center',
+    flexShrink: 1,
   },
   detail: {
     marginLeft: 4,
-    fontSize: fontSize.xs,
+    flexShrink: 1,
+    fontSize: fontSize.sm,
     color: palette.grey600,
   },
+  gridDetail: {
+    marginLeft: 0,
+  },
   status: {
-    fontSize: fontSize.xs,
-    color: palette.grey600,
+    fontSize: fontSize.sm,
+    color: palette.grey700,
   },
   amount: {
     fontSize: fontSize.md,
@@ -387,7 +549,7 @@ const styles = StyleSheet.create({
     color: palette.grey900,
   },
   payment: {
-    fontSize: fontSize.xs,
+    fontSize: fontSize.sm,
     fontWeight: '700',
   },
   unpaid: {
@@ -395,6 +557,59 @@ const styles = StyleSheet.create({
   },
   paid: {
     color: palette.green,
+  },
+  lines: {
+    paddingVertical: linesPadding,
+    paddingHorizontal: spacing.md,
+    borderTopWidth: 1,
+    borderTopColor: palette.grey200,
+    backgroundColor: palette.white,
+  },
+  ticketRow: {
+    height: line,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  ticketLine: {
+    flexShrink: 1,
+    fontSize: fontSize.xl,
+    fontWeight: '600',
+    color: palette.grey900,
+  },
+  quantity: {
+    fontWeight: '800',
+    color: palette.brand,
+  },
+  refundedLine: {
+    textDecorationLine: 'line-through',
+    color: palette.grey600,
+  },
+  refundedTag: {
+    fontSize: fontSize.sm,
+    fontWeight: '600',
+    color: palette.red,
+  },
+  moreLines: {
+    height: line,
+    lineHeight: line,
+    color: palette.grey700,
+  },
+  note: {
+    height: note,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    borderLeftWidth: 4,
+    borderLeftColor: palette.amber,
+    backgroundColor: palette.amberPale,
+  },
+  noteText: {
+    flex: 1,
+    fontSize: fontSize.md,
+    fontWeight: '600',
+    color: palette.amberDark,
   },
   pickup: {
     height: pickup,
@@ -408,7 +623,7 @@ const styles = StyleSheet.create({
   },
   pickupText: {
     marginLeft: spacing.xs,
-    fontSize: fontSize.sm,
+    fontSize: fontSize.md,
     fontWeight: '700',
     color: palette.brand,
   },
@@ -421,7 +636,7 @@ const styles = StyleSheet.create({
     borderTopColor: palette.grey300,
   },
   action: {
-    height: 36,
+    height: 56,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: radius.sm,
@@ -431,7 +646,7 @@ const styles = StyleSheet.create({
     opacity: 0.8,
   },
   actionText: {
-    fontSize: fontSize.sm,
+    fontSize: fontSize.lg,
     fontWeight: '700',
     color: palette.white,
   },

@@ -82,34 +82,129 @@ export function cardFacts(order: Order): CardFacts {
   };
 }
 
+/** One line of a ticket: what is left to make of a dish. */
+export interface TicketLine {
+  key: string;
+  /** Units still to make: the ordered ones less those refunded. */
+  quantity: number;
+  name: string;
+  /** Every unit was refunded: the line is struck through. */
+  refunded: boolean;
+  /** Units refunded of a line that still has some left, else 0. */
+  refundedPart: number;
+}
+
+export interface TicketFacts {
+  /** The lines drawn on the card, at most `TICKET_MAX_LINES`. */
+  lines: TicketLine[];
+  /** Lines left out of a long order, shown as "+N món"; 0 when all are drawn. */
+  moreLines: number;
+  /** The order's note, trimmed; empty when it has none. */
+  note: string;
+  /** "Bàn 2", or empty. */
+  table: string;
+}
+
+/** A ticket shows this many lines; a longer order shows one less and "+N món". */
+export const TICKET_MAX_LINES = 4;
+
+export const moreLinesText = (count: number): string => `+${count} món`;
+
+const wholeCount = (value: unknown): number | undefined => {
+  const number = finiteNumber(value);
+  return number === undefined ? undefined : Math.max(0, Math.round(number));
+};
+
+const trimmedText = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
+
+function ticketLine(item: unknown, index: number): TicketLine {
+  const line = item !== null && typeof item === 'object' ? (item as Record<string, unknown>) : {};
+  const ordered = wholeCount(line.quantity) ?? 1;
+  const refundedUnits = Math.min(ordered, wholeCount(line.refundedQuantity) ?? 0);
+  const refunded = ordered > 0 && refundedUnits >= ordered;
+  return {
+    key: typeof line.id === 'string' && line.id !== '' ? line.id : String(index),
+    quantity: refunded ? ordered : ordered - refundedUnits,
+    name: trimmedText(line.name),
+    refunded,
+    refundedPart: refunded ? 0 : refundedUnits,
+  };
+}
+
+/** What a ticket adds under the card's rows: its lines, the note and the table. */
+export function ticketFacts(order: Order): TicketFacts {
+  const items: unknown = order.items;
+  const all = Array.isArray(items) ? items : [];
+  const shown = all.length > TICKET_MAX_LINES ? TICKET_MAX_LINES - 1 : all.length;
+  const lines = new Array<TicketLine>(shown);
+  for (let i = 0; i < shown; i++) lines[i] = ticketLine(all[i], i);
+  return { lines, moreLines: all.length - shown, note: trimmedText(order.note), table: trimmedText(order.tableName) };
+}
+
+/** How a card lays out its rows: the Parts' two columns, a phone's stacked body, or a ticket of the grid. */
+export type CardLayoutKind = 'wide' | 'compact' | 'grid';
+
 // Every part of a card has a fixed height, so the list knows where each card
 // stands without measuring it.
 export const CARD_LAYOUT = {
   border: 2,
-  strip: 32,
-  title: 52,
-  body: 112,
+  strip: 36,
+  title: 56,
+  body: 120,
   /** The body on a narrow table: the code on its own row above the details. */
-  compactBody: 148,
-  pickup: 44,
-  action: 52,
+  compactBody: 156,
+  /** The body of a ticket in the grid: the code with the amount, then one row of details. */
+  gridBody: 76,
+  /** The refund badge of a ticket, on a row of its own. */
+  gridReason: 28,
+  /** One line of the order. */
+  line: 32,
+  /** Space above and below the lines. */
+  linesPadding: 8,
+  note: 56,
+  pickup: 56,
+  action: 72,
   /** Space below each card. */
-  gap: 24,
+  gap: 16,
 } as const;
 
+/** What decides a card's height. */
+export type CardShape = Pick<CardFacts, 'showsStrip' | 'awaitingPickup' | 'actionLabel' | 'isRefund'> &
+  Pick<TicketFacts, 'moreLines' | 'note'> & { lineCount: number };
+
+export function cardShape(order: Order, showTicket: boolean): CardShape {
+  const facts = cardFacts(order);
+  const ticket = showTicket ? ticketFacts(order) : undefined;
+  return {
+    showsStrip: facts.showsStrip,
+    awaitingPickup: facts.awaitingPickup,
+    actionLabel: facts.actionLabel,
+    isRefund: facts.isRefund,
+    lineCount: ticket ? ticket.lines.length : 0,
+    moreLines: ticket ? ticket.moreLines : 0,
+    note: ticket ? ticket.note : '',
+  };
+}
+
+/** The height of a card's lines block: nothing for an order without lines. */
+export function linesHeight(shape: Pick<CardShape, 'lineCount' | 'moreLines'>): number {
+  const rows = shape.lineCount + (shape.moreLines > 0 ? 1 : 0);
+  return rows === 0 ? 0 : rows * CARD_LAYOUT.line + 2 * CARD_LAYOUT.linesPadding;
+}
+
 /** The height a card takes in the list, the space below it included. */
-export function cardSlotHeight(
-  facts: Pick<CardFacts, 'showsStrip' | 'awaitingPickup' | 'actionLabel'>,
-  compact = false,
-): number {
-  const { border, strip, title, body, compactBody, pickup, action, gap } = CARD_LAYOUT;
+export function cardSlotHeight(shape: CardShape, layout: CardLayoutKind = 'wide'): number {
+  const { border, strip, title, body, compactBody, gridBody, gridReason, note, pickup, action, gap } = CARD_LAYOUT;
+  const bodyHeight = layout === 'grid' ? gridBody + (shape.isRefund ? gridReason : 0) : layout === 'compact' ? compactBody : body;
   return (
     2 * border +
-    (facts.showsStrip ? strip : 0) +
+    (shape.showsStrip ? strip : 0) +
     title +
-    (compact ? compactBody : body) +
-    (facts.awaitingPickup ? pickup : 0) +
-    (facts.actionLabel ? action : 0) +
+    bodyHeight +
+    linesHeight(shape) +
+    (shape.note !== '' ? note : 0) +
+    (shape.awaitingPickup ? pickup : 0) +
+    (shape.actionLabel ? action : 0) +
     gap
   );
 }

@@ -32,7 +32,8 @@ interface SearchText {
   names: string[];
 }
 
-function creationTime(order: Order): number {
+/** The order's `createdAt` in ms, NaN when it cannot be read; read once per order object. */
+export function creationTime(order: Order): number {
   let time = creationTimes.get(order);
   if (time === undefined) {
     const value: unknown = order.createdAt;
