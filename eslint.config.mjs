@@ -24,6 +24,25 @@ export default tseslint.config(
     },
   },
   {
+    // Icons come from src/components/icons, over fonts cut down to the glyphs
+    // the app names; the library's own families ship their whole fonts.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/components/icons/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+              message: 'Import the icon family from src/components/icons (run `npm run icons` for a new icon).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     // The local server is plain Node: no React, no hooks.
     files: ['devserver/**/*.ts'],
     rules: { 'react-hooks/rules-of-hooks': 'off', 'react-hooks/exhaustive-deps': 'off' },

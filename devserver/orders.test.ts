@@ -2,7 +2,7 @@ import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
 import { ACCOUNTS, useServer, type Json } from './testkit.js';
 
-const ctx = useServer();
+const ctx = useServer({ control: true });
 let token = '';
 let otherToken = '';
 
@@ -68,6 +68,54 @@ describe('active orders', () => {
     assert.equal(foreign.status, 403);
     assert.deepEqual(foreign.body, { isSuccess: false, message: 'Bạn không có quyền truy cập dữ liệu của nhà hàng này', data: null });
     assert.equal((await get('/api/Order/kds/active-orders/abc')).status, 400);
+  });
+});
+
+describe('pre-orders by their pickup day', () => {
+  /** A local time `days` days from today (negative: ago). */
+  const at = (days: number, hours: number) => {
+    const date = new Date();
+    date.setHours(0, 0, 0, 0);
+    date.setDate(date.getDate() + days);
+    date.setHours(hours, 0, 0, 0);
+    return date.toISOString();
+  };
+  // kind, created (days from today), requested pickup, confirmed pickup → listed
+  const cases: [string, boolean, number, number | null, number | null, boolean][] = [
+    ['placed three days ahead for today', true, -3, 0, null, true],
+    ['placed three days ahead, confirmed for today', true, -3, -3, 0, true],
+    ['picked up yesterday', true, -3, -1, null, true],
+    ['requested for today, confirmed for a later day', true, -3, 0, 2, false],
+    ['for tomorrow, placed days ago', true, -3, 1, null, false],
+    ['for a day long past', true, -5, -3, null, false],
+    ['without any pickup time', true, -3, null, null, false],
+    ['placed today for tomorrow', true, 0, 1, null, true],
+    ['not a pre-order, with a pickup time of today', false, -3, 0, null, false],
+  ];
+  for (const [name, isPreOrder, created, requested, confirmed, listed] of cases) {
+    test(`an order ${name} is ${listed ? '' : 'not '}listed`, async () => {
+      const added = await ctx.client.call('POST', '/__control/orders', {
+        body: {
+          isPreOrder,
+          createdAt: at(created, 20),
+          requestedPickupAt: requested === null ? null : at(requested, 11),
+          confirmedPickupAt: confirmed === null ? null : at(confirmed, 12),
+        },
+      });
+      assert.equal(added.status, 201);
+      const orders = await activeOrders();
+      assert.equal(orders.some((o) => o.id === added.body.data.id), listed);
+      const times = orders.map((o) => Date.parse(o.createdAt));
+      assert.deepEqual(times, [...times].sort((a, b) => b - a), 'still newest first by creation');
+    });
+  }
+
+  test('the demo holds a pre-order placed yesterday for today and one placed today for tomorrow', async () => {
+    const sameDay = (iso: string, days: number) => new Date(iso).toDateString() === new Date(at(days, 12)).toDateString();
+    const orders = await activeOrders();
+    const pre = orders.filter((o) => o.isPreOrder && o.status === 1);
+    assert.ok(pre.some((o) => sameDay(o.createdAt, -1) && sameDay(o.requestedPickupAt, 0)));
+    assert.ok(pre.some((o) => sameDay(o.createdAt, 0) && sameDay(o.requestedPickupAt, 1)));
   });
 });
 

@@ -114,6 +114,36 @@ describe('refunds', () => {
   });
 
   const line = (id: number, quantity: number) => JSON.stringify([{ orderDetailId: id, quantityToRefund: quantity }]);
+
+  // A refund sent again (a second press, a retry after a time-out) finds less
+  // left to refund: what is left of a line and of the order bounds it.
+  const repeats: [string, number, (items: Json[]) => string | null, (items: Json[]) => string | null, string][] = [
+    ['a second full refund of a delivered order', 1013, () => null, () => null, 'Đơn hàng đã được hoàn tiền toàn bộ'],
+    ['a full refund after partial ones took every line', 1013, (items) => JSON.stringify(items.map((i) => ({ orderDetailId: i.id, quantityToRefund: i.quantity }))), () => null, 'Đơn hàng đã được hoàn tiền toàn bộ'],
+    ['a partial refund after a full one', 1013, () => null, (items) => line(items[0].id, 1), 'Số lượng hoàn của món Phở bò vượt quá số lượng còn lại (0)'],
+    ['the same partial refund twice, past the quantity of the line', 1006, (items) => line(items[0].id, 2), (items) => line(items[0].id, 2), 'Số lượng hoàn của món Bún chả vượt quá số lượng còn lại (0)'],
+    ['a second partial refund of more than is left of the line', 1006, (items) => line(items[0].id, 1), (items) => line(items[0].id, 2), 'Số lượng hoàn của món Bún chả vượt quá số lượng còn lại (1)'],
+  ];
+  for (const [name, orderId, first, second, message] of repeats) {
+    test(`refuses ${name}, and pays back no more than was paid`, async () => {
+      const parts = (items: string | null) =>
+        refundParts({ OrderId: String(orderId), IsFullRefund: items === null ? 'true' : 'false', RefundItems: items ?? '[]' });
+      const before = await order(orderId);
+      const accepted = await post('/api/Refund', form(parts(first(before.items))));
+      assert.equal(accepted.status, 200);
+      const afterFirst = await order(orderId);
+      const again = await post('/api/Refund', form(parts(second(afterFirst.items))));
+      assert.equal(again.status, 400);
+      assert.equal(again.body.isSuccess, false);
+      assert.equal(again.body.message, message);
+      const refunds = ((await ctx.client.call('GET', '/api/Order/kds/active-orders/1', { token })).body.data as Json[]).filter(
+        (o) => o.typeOrder === 1 && o.originalOrderCode === before.orderCode,
+      );
+      assert.deepEqual(refunds.map((r) => r.id), [accepted.body.data.id], 'the refused one made no refund order');
+      assert.ok(refunds[0].amount <= before.finalAmount);
+      assert.deepEqual((await order(orderId)).items.map((i: Json) => i.refundedQuantity), afterFirst.items.map((i: Json) => i.refundedQuantity));
+    });
+  }
   const refusals: [string, () => Promise<Record<string, string>> | Record<string, string>, string][] = [
     ['a missing part', () => refundParts({ IsFullRefund: undefined }), 'Thiếu trường bắt buộc: IsFullRefund'],
     ['an unknown part', () => ({ ...refundParts(), Amount: '1000' }), 'Trường không hợp lệ: Amount'],

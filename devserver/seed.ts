@@ -63,7 +63,14 @@ function earlierToday(now: Date, minutes: number): Date {
   return new Date(now.getTime() - offset);
 }
 
-/** A local time of day `daysBack` days ago. */
+/** A moment later today: `minutes` after now, held back before midnight when the day is nearly over. */
+function laterToday(now: Date, minutes: number): Date {
+  const lastSlot = startOfDay(now);
+  lastSlot.setHours(23, 45, 0, 0);
+  return new Date(Math.max(now.getTime(), Math.min(now.getTime() + minutes * MINUTE, lastSlot.getTime())));
+}
+
+/** A local time of day `daysBack` days ago (a negative count: days ahead). */
 function dayAt(now: Date, daysBack: number, hours: number, minutes = 0): Date {
   const day = startOfDay(now);
   day.setDate(day.getDate() - daysBack);
@@ -285,6 +292,13 @@ function buildOrders(now: Date, dishes: readonly Dish[]): Order[] {
     ),
     o({ id: 1017, restaurantId: 1, orderCode: 100093, createdAt: dayAt(now, 1, 20, 5), status: 5, type: 'Transfer',
       phone: '0966000111', lines: [[109, 1]] }),
+    // Pre-orders listed by their pickup day: one placed last night for later
+    // today, one placed today for tomorrow's lunch.
+    o({ id: 1020, restaurantId: 1, orderCode: 100094, createdAt: dayAt(now, 1, 21, 15), status: 1, type: 'Transfer',
+      phone: '0915246810', lines: [[103, 1], [111, 2]], isPreOrder: true, requestedPickupAt: laterToday(now, 3 * 60),
+      note: 'Đặt từ tối hôm qua' }),
+    o({ id: 1021, restaurantId: 1, orderCode: 100114, createdAt: today(35), status: 1, type: 'Transfer',
+      phone: '0936135790', lines: [[101, 2], [106, 2]], isPreOrder: true, requestedPickupAt: dayAt(now, -1, 11, 30) }),
     o({ id: 1018, restaurantId: 2, orderCode: 200101, createdAt: today(10), status: 1, type: 'Transfer',
       phone: '0903000111', lines: [[201, 1], [203, 1]] }),
     o({ id: 1019, restaurantId: 2, orderCode: 200102, createdAt: today(20), status: 0, type: 'Cash',

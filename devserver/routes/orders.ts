@@ -8,8 +8,6 @@ import { type Reply, type Router, ok, readJsonObject, requireId, toId } from '..
 import { type Order, OrderStatus, type StaffAccount } from '../model.js';
 import { orderView, pendingCashView } from '../views.js';
 
-const DAY_MS = 24 * 3600 * 1000;
-
 /** The order with that id, provided it belongs to the caller's restaurant. */
 export function ownOrder(app: App, me: StaffAccount, id: number): Order {
   const order = app.store.order(id);
@@ -22,13 +20,25 @@ function orderIdParam(ctx: Ctx, name = 'orderId'): number {
   return requireId(ctx.params[name], 'Mã đơn hàng không hợp lệ');
 }
 
-/** Today's and yesterday's orders of the restaurant, newest first. */
-function activeOrders(app: App, restaurantId: number, now = new Date()): Order[] {
-  const since = new Date(now);
-  since.setHours(0, 0, 0, 0);
-  const from = since.getTime() - DAY_MS;
+/** When a pre-order is to be picked up: the confirmed time, else the requested one. */
+const pickupTime = (order: Order): Date | null => (order.isPreOrder ? (order.confirmedPickupAt ?? order.requestedPickupAt) : null);
+
+/**
+ * Today's and yesterday's orders of the restaurant, newest first: those
+ * created on either day, and the pre-orders to be picked up on either day,
+ * however long ago they were placed.
+ */
+export function activeOrders(app: App, restaurantId: number, now = new Date()): Order[] {
+  const midnight = new Date(now);
+  midnight.setHours(0, 0, 0, 0);
+  const tomorrow = new Date(midnight);
+  tomorrow.setDate(tomorrow.getDate() + 1);
+  const yesterday = new Date(midnight);
+  yesterday.setDate(yesterday.getDate() - 1);
+  const from = yesterday.getTime();
+  const recent = (date: Date | null) => date !== null && date.getTime() >= from && date.getTime() < tomorrow.getTime();
   return app.store.data.orders
-    .filter((o) => o.restaurantId === restaurantId && o.createdAt.getTime() >= from)
+    .filter((o) => o.restaurantId === restaurantId && (o.createdAt.getTime() >= from || recent(pickupTime(o))))
     .sort((a, b) => b.createdAt.getTime() - a.createdAt.getTime());
 }
 

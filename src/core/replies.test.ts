@@ -37,9 +37,16 @@ describe('strictOnSuccessField', () => {
 });
 
 describe('lenient', () => {
-  it('gives the body whatever isSuccess says', async () => {
-    answer({ status: 200, body: { isSuccess: false, data: { id: 3 } } });
-    expect(await lenient(get, 'FIXED')).toEqual({ ok: true, value: { isSuccess: false, data: { id: 3 } } });
+  it.each<[string, unknown, object]>([
+    ['a body without isSuccess is taken as it is', { data: { id: 3 } }, { ok: true, value: { data: { id: 3 } } }],
+    ['isSuccess true gives the body', { isSuccess: true, data: { id: 3 } }, { ok: true, value: { isSuccess: true, data: { id: 3 } } }],
+    ['isSuccess false refuses with its message', { isSuccess: false, message: 'Đã có ca mở', data: { id: 3 } }, { ok: false, error: { message: 'Đã có ca mở', status: 200 } }],
+    ['isSuccess false without a message takes the fixed text', { isSuccess: false, data: { id: 3 } }, { ok: false, error: { message: 'FIXED', status: 200 } }],
+    ['isSuccess "false" as text is not a refusal', { isSuccess: 'false', data: 1 }, { ok: true, value: { isSuccess: 'false', data: 1 } }],
+    ['an inherited isSuccess is not read', Object.create({ isSuccess: false }) as unknown, { ok: true }],
+  ])('%s', async (_case, body, expected) => {
+    answer({ status: 200, body });
+    expect(await lenient(get, 'FIXED')).toMatchObject(expected);
   });
 
   it.each<[string, Reply, string]>([
@@ -53,9 +60,17 @@ describe('lenient', () => {
 
 describe('unchecked', () => {
   it('gives the body as received and passes client failures through', async () => {
-    answer({ status: 200, body: { isSuccess: false, data: null } });
-    expect(await unchecked(get)).toEqual({ ok: true, value: { isSuccess: false, data: null } });
+    answer({ status: 200, body: { data: null } });
+    expect(await unchecked(get, 'FIXED')).toEqual({ ok: true, value: { data: null } });
     answer({ networkError: true });
-    expect(await unchecked(get)).toMatchObject({ ok: false, error: { message: expect.stringContaining('kết nối') } });
+    expect(await unchecked(get, 'FIXED')).toMatchObject({ ok: false, error: { message: expect.stringContaining('kết nối') } });
+  });
+
+  it.each<[string, unknown, string]>([
+    ['with its message', { isSuccess: false, message: 'Đơn đã hoàn tiền' }, 'Đơn đã hoàn tiền'],
+    ['without one, with the fixed text', { isSuccess: false, data: null }, 'FIXED'],
+  ])('a body refusing with isSuccess false fails %s', async (_case, body, message) => {
+    answer({ status: 200, body });
+    expect(await unchecked(get, 'FIXED')).toEqual({ ok: false, error: { message, status: 200, body } });
   });
 });

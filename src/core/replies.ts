@@ -4,6 +4,9 @@ import { bodyMessage, fail, isRecord, nonEmpty, succeed, toFailure, type Failure
 
 // The ways services read the server's replies. A request is handed in as a
 // function so that nothing it throws escapes: each pattern ends in an Outcome.
+// In every pattern a record body whose verdict field (`isSuccess`, or
+// `success` where that is the verdict) is exactly false is a refusal,
+// whatever the status code says.
 
 type Request = () => Promise<AxiosResponse<unknown>>;
 
@@ -13,6 +16,16 @@ async function send(request: Request): Promise<{ response: AxiosResponse<unknown
   } catch (error) {
     return { error: toFailure(error) };
   }
+}
+
+/** Whether a reply body is a record whose own `field` is exactly false. */
+export function refusedBy(body: unknown, field: 'isSuccess' | 'success' = 'isSuccess'): boolean {
+  return isRecord(body) && Object.prototype.hasOwnProperty.call(body, field) && body[field] === false;
+}
+
+/** The failure of a refusal in a success reply: the body's message, else the fixed text. */
+function refusal(body: unknown, status: number, fixedText: string): Failure {
+  return { message: bodyMessage(body) ?? fixedText, status, body };
 }
 
 /**
@@ -25,7 +38,7 @@ export async function strict<T = unknown>(request: Request, fixedText: string): 
   if ('error' in sent) return fail(sent.error);
   const { status, data: body } = sent.response;
   if (!isRecord(body) || body.isSuccess !== true) {
-    return fail({ message: bodyMessage(body) ?? fixedText, status, body });
+    return fail(refusal(body, status, fixedText));
   }
   return succeed(body.data as T);
 }
@@ -36,7 +49,7 @@ export async function strictOnSuccessField<T = unknown>(request: Request, fixedT
   if ('error' in sent) return fail(sent.error);
   const { status, data: body } = sent.response;
   if (!isRecord(body) || body.success !== true) {
-    return fail({ message: bodyMessage(body) ?? fixedText, status, body });
+    return fail(refusal(body, status, fixedText));
   }
   return succeed(body as T);
 }
@@ -47,21 +60,29 @@ function lenientMessage(error: Failure, fixedText: string): string {
 }
 
 /**
- * Lenient: `isSuccess` is not read; any success status gives the body as
- * received (the caller unwraps it). A failure's message prefers the server's
- * message, then the client's own text, then the fixed text.
+ * Lenient: a success status gives the body as received (the caller unwraps
+ * it) unless the body refuses with `isSuccess` false; a body without that
+ * field is taken as it is. A failure's message prefers the server's message,
+ * then the client's own text, then the fixed text.
  */
 export async function lenient<T = unknown>(request: Request, fixedText: string): Promise<Outcome<T>> {
   const sent = await send(request);
   if ('error' in sent) return fail({ ...sent.error, message: lenientMessage(sent.error, fixedText) });
-  return succeed(sent.response.data as T);
+  const { status, data: body } = sent.response;
+  if (refusedBy(body)) return fail(refusal(body, status, fixedText));
+  return succeed(body as T);
 }
 
-/** Unchecked: the body as received; the caller judges it. */
-export async function unchecked<T = unknown>(request: Request): Promise<Outcome<T>> {
+/**
+ * Unchecked: the body as received, for the caller to read, unless it refuses
+ * with `isSuccess` false (then the body's message, else the fixed text).
+ * Failures of the client pass through unchanged, with the reply they carry.
+ */
+export async function unchecked<T = unknown>(request: Request, fixedText: string): Promise<Outcome<T>> {
   const sent = await send(request);
   if ('error' in sent) return fail(sent.error);
-  const body = sent.response.data;
+  const { status, data: body } = sent.response;
+  if (refusedBy(body)) return fail(refusal(body, status, fixedText));
   return succeed((body === '' ? undefined : body) as T);
 }
 

@@ -76,9 +76,11 @@ describe('dishService.toggleSoldOut', () => {
     ]);
   });
 
-  it('counts any success status as success, whatever the body says', async () => {
-    answer({ status: 200, body: { isSuccess: false, message: 'ignored' } });
-    expect(await dishService.toggleSoldOut(12, 7, false, 3)).toEqual({ ok: true, value: { isSuccess: false, message: 'ignored' } });
+  it('counts a success status as success unless the body refuses', async () => {
+    answer({ status: 200, body: { message: 'Đã cập nhật' } });
+    expect(await dishService.toggleSoldOut(12, 7, false, 3)).toEqual({ ok: true, value: { message: 'Đã cập nhật' } });
+    answer({ status: 200, body: { isSuccess: false, message: 'Món đã bị xoá' } });
+    expect(await dishService.toggleSoldOut(12, 7, false, 3)).toMatchObject({ ok: false, error: { message: 'Món đã bị xoá', status: 200 } });
   });
 });
 

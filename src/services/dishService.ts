@@ -4,6 +4,8 @@ import { dishApi } from './dishApi';
 import { DISH_LIST_FAILED_TEXT, flattenMenu } from './dishMenu';
 import type { Dish } from './dishModel';
 
+export const TOGGLE_FAILED_TEXT = 'Toggle failed';
+
 export const dishService = {
   /** The restaurant's whole menu as one list. */
   async getBranchDishes(restaurantId: number | string): Promise<Outcome<Dish[]>> {
@@ -11,7 +13,7 @@ export const dishService = {
     return menu.ok ? flattenMenu(menu.value) : menu;
   },
 
-  /** Any success status counts; the reply body comes back unexamined. */
+  /** Any success status counts unless the body refuses; the reply body comes back otherwise unexamined. */
   toggleSoldOut: (restaurantId: number | string, dishId: number | string, isSoldOut: boolean, quantity?: number | null): Promise<Outcome<unknown>> =>
-    unchecked(() => dishApi.toggleSoldOut(restaurantId, dishId, isSoldOut, quantity)),
+    unchecked(() => dishApi.toggleSoldOut(restaurantId, dishId, isSoldOut, quantity), TOGGLE_FAILED_TEXT),
 };

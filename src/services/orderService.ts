@@ -9,6 +9,7 @@ export const PENDING_CASH_FAILED_TEXT = 'Không lấy được danh sách order 
 export const CASH_CONFIRM_FAILED_TEXT = 'Xác nhận thanh toán thất bại';
 export const READY_AUDIO_FAILED_TEXT = 'Generate audio failed';
 export const PICKUP_CONFIRM_FAILED_TEXT = 'Xác nhận giờ nhận hàng thất bại';
+export const QR_REFUSED_TEXT = 'QR không hợp lệ. Vui lòng thử lại.';
 
 /**
  * The order endpoints with their replies checked. The list operations give
@@ -38,10 +39,12 @@ export const orderService = {
     strict(() => orderApi.confirmPickupTime(orderId, confirmedPickupAt), PICKUP_CONFIRM_FAILED_TEXT),
 
   /**
-   * Not checked: the `data` of the scan reply, the address of the hand-over
-   * announcement or nothing when the code was not accepted.
+   * The `data` of the scan reply: the address of the hand-over announcement,
+   * or nothing when the code was not accepted. A reply refusing with
+   * `isSuccess` false is a refused code, with the server's message or the
+   * invalid-code text.
    */
   async scanOrderQr(qrContent: string, orderNumber: number | string): Promise<Outcome<unknown>> {
-    return mapOutcome(await unchecked(() => orderApi.scanQrApi(qrContent, orderNumber)), envelopeData);
+    return mapOutcome(await unchecked(() => orderApi.scanQrApi(qrContent, orderNumber), QR_REFUSED_TEXT), envelopeData);
   },
 };

@@ -205,10 +205,10 @@ describe('the multipart request on its way to the transport', () => {
 });
 
 describe('staffApi.getStaffByRestaurant', () => {
-  it('asks with the restaurant as a query and gives the body unjudged', async () => {
-    network.reply(() => ({ status: 200, body: { isSuccess: false, data: null } }));
+  it('asks with the restaurant as a query and gives the body for the caller to read', async () => {
+    network.reply(() => ({ status: 200, body: { data: null } }));
     const outcome = await staffApi.getStaffByRestaurant(12);
     expect(network.requests).toMatchObject([{ method: 'GET', url: '/Staff/restaurant', params: { restaurantId: 12 }, client: 'private' }]);
-    expect(outcome).toEqual({ ok: true, value: { isSuccess: false, data: null } });
+    expect(outcome).toEqual({ ok: true, value: { data: null } });
   });
 });

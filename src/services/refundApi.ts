@@ -14,13 +14,17 @@ const MULTIPART = {
   transformRequest: [(data: unknown) => data],
 };
 
+/** What a refused refund or system payment says when the server gives no message. */
+export const REFUND_FAILED_TEXT = 'Không thể hoàn tiền. Vui lòng thử lại.';
+
 async function postForm(url: string, built: Outcome<FormData>): Promise<Outcome<unknown>> {
   if (!built.ok) return built;
-  return unchecked(() => privateClient.post<unknown>(url, built.value, MULTIPART));
+  return unchecked(() => privateClient.post<unknown>(url, built.value, MULTIPART), REFUND_FAILED_TEXT);
 }
 
-// A success status is success; the reply body comes back as received and an
-// error status fails with the client's error, whose body may carry a message.
+// A success status is success unless the body refuses with `isSuccess` false;
+// the reply body comes back as received and an error status fails with the
+// client's error, whose body may carry a message.
 export const refundApi = {
   createRefund: async (request: RefundRequest): Promise<Outcome<unknown>> =>
     postForm('/Refund', await buildRefundForm(request)),

@@ -24,7 +24,7 @@ describe('the shift requests', () => {
 
 describe('the shift answers', () => {
   it.each<[string, () => Promise<unknown>, Reply, unknown]>([
-    ['check-in gives the body, isSuccess unread', () => shiftService.checkIn({ restaurantId: 1, staffId: 'u', openingCashAmount: 0, note: '' }), { status: 200, body: { isSuccess: false, data: { id: 3 } } }, { isSuccess: false, data: { id: 3 } }],
+    ['check-in gives the body as received', () => shiftService.checkIn({ restaurantId: 1, staffId: 'u', openingCashAmount: 0, note: '' }), { status: 200, body: { isSuccess: true, data: { id: 3 } } }, { isSuccess: true, data: { id: 3 } }],
     ['the report is unwrapped once', () => shiftService.getReport(1), envelope({ shiftId: 1, difference: -5000 }), { shiftId: 1, difference: -5000 }],
     ['the preview is unwrapped once', () => shiftService.getPreview(1), envelope({ expectedCashAmount: 10 }), { expectedCashAmount: 10 }],
     ['the history follows the list rule', () => shiftService.getReportsByStaff('u'), envelope({ items: [{ shiftId: 4 }] }), [{ shiftId: 4 }]],

@@ -52,8 +52,8 @@ describe('dish/toggleSoldOut', () => {
     expect(store.getState().dish.loading).toBe(false);
   });
 
-  it('changes the dish locally even when the body says isSuccess false', async () => {
-    network.reply(() => ({ status: 200, body: { isSuccess: false } }));
+  it('changes the dish locally for a success reply whose body gives no verdict', async () => {
+    network.reply(() => ({ status: 200, body: { message: 'Đã cập nhật' } }));
     const store = storeWith({ dishes: [dish(1)] });
     await store.dispatch(toggleSoldOut({ restaurantId: 12, id: 1, isSoldOut: true, quantity: 0 }));
     expect(store.getState().dish.dishes[0]).toMatchObject({ isSoldOut: true, quantity: 0, discountedPrice: 20000, promotionName: 'KM' });
@@ -68,6 +68,8 @@ describe('dish/toggleSoldOut', () => {
 
   it.each<[string, Reply, string]>([
     ['an error reply with a message', { status: 409, body: { isSuccess: false, message: 'Món đã hết' } }, 'Món đã hết'],
+    ['a success reply refusing with a message', { status: 200, body: { isSuccess: false, message: 'Món đã hết' } }, 'Món đã hết'],
+    ['a success reply refusing without one', { status: 200, body: { isSuccess: false } }, 'Toggle failed'],
     ['an error reply without one', { status: 500, body: { isSuccess: false } }, 'Toggle failed'],
     ['no reply at all', { networkError: true }, 'Toggle failed'],
   ])('after %s records the message and keeps the dish', async (_case, reply, message) => {

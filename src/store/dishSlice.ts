@@ -1,7 +1,7 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
 import { bodyMessage, succeed } from '../core/failure';
-import { dishService } from '../services/dishService';
+import { dishService, TOGGLE_FAILED_TEXT } from '../services/dishService';
 import type { Dish } from '../services/dishModel';
 import { valueOrRejection } from './thunkOutcome';
 
@@ -16,7 +16,7 @@ export interface DishState {
 
 export const initialDishState: DishState = { dishes: [], loading: false, error: null };
 
-export const TOGGLE_FAILED_TEXT = 'Toggle failed';
+export { TOGGLE_FAILED_TEXT };
 
 type Rejection = { rejectValue: string };
 

@@ -332,6 +332,8 @@ describe('RefundModal', () => {
   describe('failures keep everything entered', () => {
     it.each<[string, Answer, string]>([
       ['an error reply with a message', () => ({ status: 400, body: { isSuccess: false, message: 'Số lượng hoàn vượt quá số lượng còn lại' } }), 'Số lượng hoàn vượt quá số lượng còn lại'],
+      ['a success reply refusing with a message', () => ({ status: 200, body: { isSuccess: false, message: 'Đơn đã được hoàn tiền' } }), 'Đơn đã được hoàn tiền'],
+      ['a success reply refusing without one', () => ({ status: 200, body: { isSuccess: false, data: null } }), 'Không thể hoàn tiền. Vui lòng thử lại.'],
       ['an error reply without a body', () => ({ status: 500 }), 'Không thể hoàn tiền. Vui lòng thử lại.'],
       ['an error reply whose message is blank', () => ({ status: 400, body: { isSuccess: false, message: '  ' } }), 'Không thể hoàn tiền. Vui lòng thử lại.'],
       ['no connection', () => ({ networkError: true }), 'Không thể hoàn tiền. Vui lòng thử lại.'],

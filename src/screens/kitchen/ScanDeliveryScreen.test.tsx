@@ -96,7 +96,8 @@ describe('ScanDeliveryScreen', () => {
   });
 
   it.each<[string, () => Reply, string]>([
-    ['a code the server does not accept', () => ({ status: 200, body: { isSuccess: false, message: 'Mã QR không hợp lệ', data: null } }), 'QR không hợp lệ. Vui lòng thử lại.'],
+    ['a code the server refuses with a message', () => ({ status: 200, body: { isSuccess: false, message: 'Mã QR không khớp đơn', data: null } }), 'Mã QR không khớp đơn'],
+    ['a code the server refuses without one', () => ({ status: 200, body: { isSuccess: false, data: 'http://x/a.mp3' } }), 'QR không hợp lệ. Vui lòng thử lại.'],
     ['an empty address', () => envelope(''), 'QR không hợp lệ. Vui lòng thử lại.'],
     ['no connection', () => ({ networkError: true }), NO_CONNECTION_TEXT],
     ['an error status', () => ({ status: 500, body: { message: 'Lỗi máy chủ' } }), 'Máy chủ đang gặp sự cố (mã 500). Vui lòng thử lại sau.'],

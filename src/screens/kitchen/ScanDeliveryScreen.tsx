@@ -8,7 +8,7 @@ import { playAudioUrl } from '../../audio/announcements';
 import { AppSnackbar, useSnackbar } from '../../components';
 import { BackChevronButton } from '../../components/BackChevronButton';
 import { nonEmpty } from '../../core/failure';
-import { orderService } from '../../services/orderService';
+import { orderService, QR_REFUSED_TEXT } from '../../services/orderService';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { QRScanner } from './QRScanner';
@@ -17,7 +17,7 @@ type Props = NativeStackScreenProps<RootStackParamList, 'ScanDeliveryScreen'>;
 
 export const SCAN_TEXTS = {
   delivered: 'Giao hàng thành công!',
-  invalid: 'QR không hợp lệ. Vui lòng thử lại.',
+  invalid: QR_REFUSED_TEXT,
   failed: 'Lỗi khi quét QR. Vui lòng thử lại.',
 } as const;
 

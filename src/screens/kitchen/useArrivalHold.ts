@@ -37,7 +37,8 @@ export function useArrivalHold(todays: readonly Order[], order: TicketOrder, hol
   const [releases, setReleases] = useState(0);
   const mode: TicketOrder = hold ? order : 'newest';
 
-  // A new list is arranged once; `releases` lets the held orders in.
+  // A new list is arranged once; a release arranges the same list again, without its held orders.
+  // eslint-disable-next-line react-hooks/exhaustive-deps -- `releases` is the book's own change
   const arrangement = useMemo(() => book.arrange(todays, mode, hold, Date.now()), [book, todays, mode, hold, releases]);
 
   const release = useCallback(() => {

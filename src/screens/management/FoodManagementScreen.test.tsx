@@ -354,10 +354,10 @@ describe('FoodManagementScreen', () => {
       expect(screen.getByText(`Kho: ${quantity}`)).toBeOnTheScreen();
     });
 
-    it('counts a success status as accepted even when the body says otherwise', async () => {
+    it('counts a success status whose body gives no verdict as accepted', async () => {
       await showFoods(menuOf([HUE]));
       await screen.findByText('Bún bò Huế');
-      serve(menuOf([HUE]), () => ({ status: 200, body: { isSuccess: false, message: 'bỏ qua' } }));
+      serve(menuOf([HUE]), () => ({ status: 200, body: { message: 'Đã cập nhật' } }));
 
       fireEvent(saleSwitch('Bún bò Huế'), 'valueChange', true);
 
@@ -366,6 +366,8 @@ describe('FoodManagementScreen', () => {
 
     it.each([
       ['the server refuses with a message', { status: 400, body: { isSuccess: false, message: 'Món đã bị xoá' } }, '❌ Lỗi: Món đã bị xoá'],
+      ['a success reply refuses with a message', { status: 200, body: { isSuccess: false, message: 'Món đã bị xoá' } }, '❌ Lỗi: Món đã bị xoá'],
+      ['a success reply refuses without one', { status: 200, body: { isSuccess: false } }, '❌ Lỗi: Toggle failed'],
       ['the server refuses without a message', { status: 500, body: {} }, '❌ Lỗi: Toggle failed'],
       ['there is no connection', { networkError: true }, '❌ Lỗi: Toggle failed'],
     ] as const)('when %s, the list gives way to the error and the dish is unchanged', async (_, reply, text) => {
