@@ -1,9 +1,12 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { Order, OrderId } from '../../services/orderModel';
 import { OrderItemCard, type OrderItemCardProps } from './OrderItemCard';
 import { formatAmount, formatCreatedAt, formatTime } from './formatTime';
+import type { AgeTone } from './orderAge';
+import { palette } from '../../theme/colors';
 
 const created = new Date(2026, 11, 23, 9, 5).toISOString();
 
@@ -176,5 +179,85 @@ describe('the card menu and buttons', () => {
     showCard({ id: 9, status: 1 } as Order, { activeMenuId: null });
     expect(screen.getByText('ORD-')).toBeOnTheScreen();
     expect(button(/^Nhận đơn/)).toBeOnTheScreen();
+  });
+});
+
+describe('the ticket under the rows', () => {
+  const line = (name: string, quantity: number, refundedQuantity = 0) => ({ id: name, name, quantity, refundedQuantity });
+  const showTicket = (fields: Partial<Order>, props: Partial<OrderItemCardProps> = {}) =>
+    showCard(order(fields), { activeMenuId: null, showTicket: true, ...props });
+
+  it.each<[string, Partial<Order>, string[], string[]]>([
+    ['quantity × dish of each line', { items: [line('Phở bò', 2), line('Bún chả', 1)] }, ['2 × Phở bò', '1 × Bún chả'], []],
+    ['a line refunded in part shows what is left', { items: [line('Phở bò', 3, 1)] }, ['2 × Phở bò, đã hoàn 1'], ['3 × Phở bò']],
+    ['a line refunded in full', { items: [line('Phở bò', 2, 2)] }, ['2 × Phở bò, đã hoàn tiền'], []],
+    ['four lines are all shown', { items: ['A', 'B', 'C', 'D'].map((name) => line(name, 1)) }, ['1 × A', '1 × D'], ['+1 món']],
+    ['a longer order shows its first three and the rest as a count', { items: ['A', 'B', 'C', 'D', 'E', 'F'].map((name) => line(name, 1)) }, ['1 × A', '1 × C'], ['1 × D', '1 × F']],
+  ])('%s', (_name, fields, labels, absent) => {
+    showTicket(fields);
+    for (const label of labels) expect(screen.getByLabelText(label)).toBeOnTheScreen();
+    for (const label of absent) expect(screen.queryByLabelText(label) ?? screen.queryByText(label)).toBeNull();
+  });
+
+  it('counts the lines left out of a long order', () => {
+    showTicket({ items: ['A', 'B', 'C', 'D', 'E', 'F'].map((name) => line(name, 1)) });
+    expect(screen.getByText('+3 món')).toBeOnTheScreen();
+  });
+
+  it('strikes through a line refunded in full, and only that one', () => {
+    showTicket({ items: [line('Phở bò', 2, 2), line('Bún chả', 1)] });
+    const struck = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style)?.textDecorationLine === 'line-through';
+    expect(struck('2 × Phở bò')).toBe(true);
+    expect(struck('1 × Bún chả')).toBe(false);
+  });
+
+  it.each<[string, Partial<Order>, string[], string[]]>([
+    ['the note in its band and the table', { note: '  Ít hành, không mì chính ', tableName: 'Bàn 2' }, ['Ít hành, không mì chính', 'Bàn 2'], []],
+    ['no band for a blank note, no table without one', { note: '   ', tableName: null }, [], ['Bàn 2']],
+  ])('%s', (_name, fields, shown, absent) => {
+    showTicket({ items: [line('Phở bò', 1)], ...fields });
+    for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByLabelText(/^Ghi chú: /)).toEqual(shown.length > 0 ? expect.anything() : null);
+  });
+
+  it('shows none of it when the card is built without the ticket', () => {
+    showCard(order({ items: [line('Phở bò', 2)], note: 'Ít hành', tableName: 'Bàn 2' }), { activeMenuId: null });
+    expect(screen.queryByLabelText('2 × Phở bò')).toBeNull();
+    expect(screen.queryByText('Ít hành')).toBeNull();
+    expect(screen.queryByText('Bàn 2')).toBeNull();
+  });
+
+  it('keeps the rows of the Parts in the grid layout', () => {
+    showTicket({ items: [line('Phở bò', 1)] }, { grid: true });
+    for (const text of ['0901234567', 'ORD-100101', formatCreatedAt(created), formatAmount(80000), 'Đã nhận', 'Đã thanh toán']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+  });
+});
+
+describe('the card border follows the age', () => {
+  const borderOf = (id: string) => StyleSheet.flatten(screen.getByTestId(`order-card-${id}`).props.style).borderColor;
+  it.each<[string, Partial<Order>, AgeTone, string]>([
+    ['calm', {}, 'calm', palette.brand],
+    ['amber', {}, 'amber', palette.amber],
+    ['red', {}, 'red', palette.red],
+    ['a refund card stays red', { typeOrder: 1 }, 'calm', palette.red],
+  ])('%s', (_name, fields, tone, color) => {
+    showCard(order(fields), { activeMenuId: null, ageText: '12 phút', ageTone: tone });
+    expect(borderOf('o1')).toBe(color);
+  });
+});
+
+describe('closing the card menu', () => {
+  it.each<[string, () => void]>([
+    ['a tap outside', () => fireEvent.press(screen.getByRole('button', { name: 'Đóng menu' }))],
+    ['the back action', () => fireEvent(screen.getByRole('button', { name: 'Chi tiết' }), 'requestClose')],
+  ])('%s closes it', (_name, close) => {
+    const calls = showCard(order());
+    expect(screen.getByRole('button', { name: 'Chi tiết' })).toBeOnTheScreen();
+    close();
+    expect(calls.setActiveMenuId).toHaveBeenCalledWith(null);
+    expect(calls.onViewDetail).not.toHaveBeenCalled();
   });
 });

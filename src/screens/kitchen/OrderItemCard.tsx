@@ -11,6 +11,7 @@ import {
   CARD_LAYOUT,
   cardFacts,
   DETAIL_ENTRY,
+  linesHeight,
   moreLinesText,
   PICKUP_BUTTON,
   ticketFacts,
@@ -270,7 +271,7 @@ function TableChip({ table }: { table: string }) {
 function TicketLines({ ticket }: { ticket: TicketFacts }) {
   if (ticket.lines.length === 0 && ticket.moreLines === 0) return null;
   return (
-    <View style={styles.lines}>
+    <View style={[styles.lines, { height: linesHeight({ lineCount: ticket.lines.length, moreLines: ticket.moreLines }) }]}>
       {ticket.lines.map((line) => (
         <TicketLineRow key={line.key} line={line} />
       ))}
@@ -449,7 +450,7 @@ const styles = StyleSheet.create({
   },
   gridBody: {
     height: gridBody,
-    paddingVertical: spacing.sm,
+    paddingVertical: 6,
     paddingHorizontal: spacing.md,
     justifyContent: 'space-between',
   },
@@ -608,6 +609,7 @@ const styles = StyleSheet.create({
   noteText: {
     flex: 1,
     fontSize: fontSize.md,
+    lineHeight: 20,
     fontWeight: '600',
     color: palette.amberDark,
   },

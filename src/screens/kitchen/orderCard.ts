@@ -149,21 +149,21 @@ export type CardLayoutKind = 'wide' | 'compact' | 'grid';
 export const CARD_LAYOUT = {
   border: 2,
   strip: 36,
-  title: 56,
+  title: 52,
   body: 120,
   /** The body on a narrow table: the code on its own row above the details. */
   compactBody: 156,
   /** The body of a ticket in the grid: the code with the amount, then one row of details. */
-  gridBody: 76,
+  gridBody: 72,
   /** The refund badge of a ticket, on a row of its own. */
   gridReason: 28,
   /** One line of the order. */
-  line: 32,
+  line: 30,
   /** Space above and below the lines. */
   linesPadding: 8,
-  note: 56,
+  note: 48,
   pickup: 56,
-  action: 72,
+  action: 64,
   /** Space below each card. */
   gap: 16,
 } as const;
