@@ -18,6 +18,9 @@ const DEFAULTS = {
   KDS_REMINDER_AFTER_S: '60',
   KDS_REMINDER_EVERY_S: '60',
   KDS_ALL_DAY: '1',
+  KDS_CANCEL_ALERT: '1',
+  KDS_CONNECTION_ALERT: '1',
+  KDS_ALERT_SOUNDS: '1',
   KDS_TICKETS: '1',
   KDS_GRID: '1',
   KDS_HOLD_ARRIVALS: '1',
@@ -30,27 +33,25 @@ function setting(name: SettingName): string {
   return value !== undefined && value.trim() !== '' ? value.trim() : DEFAULTS[name];
 }
 
-export default ({ config }: ConfigContext): ExpoConfig => ({
-  ...config,
-  name: 'Velmaro',
-  slug: 'velmaro',
-  extra: {
-    ...config.extra,
-    API_BASE_URL: setting('API_BASE_URL'),
-    SIGNALR_URL: setting('SIGNALR_URL'),
-    REQUEST_TIMEOUT_MS: setting('REQUEST_TIMEOUT_MS'),
-    LOGO_URL: setting('LOGO_URL'),
-    AVATAR_PLACEHOLDER_URL: setting('AVATAR_PLACEHOLDER_URL'),
-    KDS_CONNECTION_STATE: setting('KDS_CONNECTION_STATE'),
-    KDS_ORDER_AGE: setting('KDS_ORDER_AGE'),
-    KDS_AGE_AMBER_MIN: setting('KDS_AGE_AMBER_MIN'),
-    KDS_AGE_RED_MIN: setting('KDS_AGE_RED_MIN'),
-    KDS_REMINDER: setting('KDS_REMINDER'),
-    KDS_REMINDER_AFTER_S: setting('KDS_REMINDER_AFTER_S'),
-    KDS_REMINDER_EVERY_S: setting('KDS_REMINDER_EVERY_S'),
-    KDS_ALL_DAY: setting('KDS_ALL_DAY'),
-    KDS_TICKETS: setting('KDS_TICKETS'),
-    KDS_GRID: setting('KDS_GRID'),
-    KDS_HOLD_ARRIVALS: setting('KDS_HOLD_ARRIVALS'),
-  },
-});
+/** The addresses the app reaches; Android's release builds refuse any of them that is plain http://. */
+const ADDRESS_SETTINGS = ['API_BASE_URL', 'SIGNALR_URL', 'LOGO_URL', 'AVATAR_PLACEHOLDER_URL'] as const;
+
+const isClearText = (address: string): boolean => /^http:\/\//i.test(address);
+
+type Plugins = NonNullable<ExpoConfig['plugins']>;
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const extra = Object.fromEntries((Object.keys(DEFAULTS) as SettingName[]).map((name) => [name, setting(name)]));
+  // Clear text is allowed only for a build that must reach an http:// server;
+  // an https:// build keeps Android's default refusal.
+  const clearText = ADDRESS_SETTINGS.some((name) => isClearText(setting(name)));
+  const plugins: Plugins = [...(config.plugins ?? [])];
+  if (clearText) plugins.push(['expo-build-properties', { android: { usesCleartextTraffic: true } }]);
+  return {
+    ...config,
+    name: 'Velmaro',
+    slug: 'velmaro',
+    plugins,
+    extra: { ...config.extra, ...extra },
+  };
+};

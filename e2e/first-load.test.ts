@@ -92,3 +92,27 @@ test('code that arrives after the welcome page shows a spinner until it is in, t
   release();
   await expectLogin(page);
 });
+
+test('the login is drawn in the same frame as the welcome page goes, with no blank frame between', async ({ page }) => {
+  await page.addInitScript(() => {
+    const seen = { welcome: false, gapFrames: 0, login: false };
+    (window as unknown as { startFrames: typeof seen }).startFrames = seen;
+    const look = () => {
+      const welcome = document.querySelector('[data-testid="welcome-page"]') !== null;
+      const login = document.querySelector('[aria-label="Tên đăng nhập"]') !== null;
+      if (welcome) seen.welcome = true;
+      if (login) seen.login = true;
+      else if (seen.welcome && !welcome) seen.gapFrames += 1;
+      if (!seen.login) requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  // A mid-range tablet's pace, where a frame without metrics shows.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.goto(baseUrl());
+  await expectLogin(page);
+  const frames = await page.evaluate(() => (window as unknown as { startFrames: { welcome: boolean; gapFrames: number } }).startFrames);
+  expect(frames.welcome).toBe(true);
+  expect(frames.gapFrames).toBe(0);
+});

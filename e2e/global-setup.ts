@@ -13,7 +13,7 @@ export default async function globalSetup(): Promise<() => Promise<void>> {
   const outputDir = join(root, 'dist-e2e');
 
   spawnSync('node', ['scripts/prepare-public.mjs'], { cwd: root, stdio: 'inherit' });
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, '--clear'], {
+  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outputDir], {
     cwd: root,
     stdio: 'inherit',
     // The reminder until accepted on a short clock, so that its journey takes seconds, not minutes.

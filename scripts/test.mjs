@@ -9,6 +9,9 @@ run('npm', ['run', '--silent', 'typecheck']);
 log('Lint');
 run('npm', ['run', '--silent', 'lint']);
 
+log('Native configuration: clear text, module versions, plugins');
+run('node', ['scripts/check-native-config.mjs']);
+
 log('Unit and component tests');
 run('npx', ['jest', '--ci']);
 

@@ -1,7 +1,11 @@
-import { setAudioModeAsync, setIsAudioActiveAsync } from 'expo-audio';
+import { setAudioModeAsync, setIsAudioActiveAsync, type AudioMode } from 'expo-audio';
 
 // The audio output is set up once, at the first sound that needs it. A
 // refusal of the platform is not worth a message: the sound just may not play.
+
+// Every platform takes a partial mode (the fields left out keep the
+// platform's defaults); only the web build's declaration asks for all of them.
+const setAudioMode = setAudioModeAsync as (mode: Partial<AudioMode>) => Promise<void>;
 
 let mixingSet = false;
 let playbackSet = false;
@@ -10,7 +14,7 @@ let playbackSet = false;
 export function ensureMixingPlayback(): void {
   if (mixingSet) return;
   mixingSet = true;
-  setAudioModeAsync({ playsInSilentMode: true, interruptionMode: 'mixWithOthers', shouldPlayInBackground: false }).catch(() => {});
+  setAudioMode({ playsInSilentMode: true, interruptionMode: 'mixWithOthers', shouldPlayInBackground: false }).catch(() => {});
   setIsAudioActiveAsync(true).catch(() => {});
 }
 
@@ -18,5 +22,5 @@ export function ensureMixingPlayback(): void {
 export function ensurePlayback(): void {
   if (playbackSet) return;
   playbackSet = true;
-  setAudioModeAsync({ playsInSilentMode: true, shouldPlayInBackground: false }).catch(() => {});
+  setAudioMode({ playsInSilentMode: true, shouldPlayInBackground: false }).catch(() => {});
 }

@@ -47,6 +47,18 @@ export function textOf(value: unknown): string | undefined {
   return undefined;
 }
 
+/** Text with something other than blanks in it; a finite number written as decimal text. */
+export function nonBlankTextOf(value: unknown): string | undefined {
+  const text = textOf(value);
+  return text !== undefined && text.trim() !== '' ? text : undefined;
+}
+
+/** The entry the table holds as its own under the key: nothing inherited (no "constructor", no "__proto__"). */
+export function ownEntry<T>(table: Readonly<Record<string | number, T>>, key: string | number | null | undefined): T | undefined {
+  if (key === null || key === undefined) return undefined;
+  return Object.prototype.hasOwnProperty.call(table, key) ? table[key] : undefined;
+}
+
 /**
  * A record key: a finite number, or non-empty text. Text that is the decimal
  * writing of a number ("1001") reads as that number; other text ("A-17",

@@ -9,10 +9,11 @@ import { createAppStore } from '../store/createAppStore';
 import { initialOrderState, type Order } from '../store/orderSlice';
 import { initialRestaurantState } from '../store/restaurantSlice';
 import { initialShiftState } from '../store/shiftSlice';
+import { anOrder } from '../testing/orders';
 import { HUB_CONNECT_FAILED_TEXT, createHubClient, type HubClient } from './hubClient';
 
 const today = () => new Date().toISOString();
-const held = (id: string | number, status: number): Order => ({ id, status, createdAt: today(), items: [] });
+const held = (id: string | number, status: number): Order => anOrder({ id, status, createdAt: today(), items: [] });
 
 let network: FakeNetwork;
 let connections: FakeHubConnection[];
@@ -103,25 +104,59 @@ describe('starting, joining and rejoining', () => {
     expect(connection().invocations).toHaveLength(2);
   });
 
-  it('fails when the restaurant group cannot be joined, keeps the connection and never rejoins it', async () => {
-    const { hub } = setUp(undefined, (connection) => (connection.failing.invoke = { JoinRestaurantGroup: new Error('denied') }));
+  it('a refused join counts as offline and is tried again on the schedule until it works; then the list is fetched once', async () => {
+    jest.useFakeTimers();
+    const { store, hub, connection } = setUp(undefined, (made) => (made.failing.invoke = { JoinRestaurantGroup: new Error('denied') }));
     expect(await hub.initSignalR(12, '5')).toMatchObject({ ok: false, error: { message: HUB_CONNECT_FAILED_TEXT } });
-    connections[0].reconnect();
-    await settle(20);
-    expect(connections[0].invocations).toEqual([['JoinRestaurantGroup', '12']]);
-    expect(network.requests).toEqual([]);
-    await hub.initSignalR(12, '5');
+    expect(store.getState().live.link).toBe('offline');
+
+    await jest.advanceTimersByTimeAsync(0);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(connection().invocations).toEqual([
+      ['JoinRestaurantGroup', '12'],
+      ['JoinRestaurantGroup', '12'],
+      ['JoinRestaurantGroup', '12'],
+    ]);
+    expect(store.getState().live.link).toBe('offline');
+    expect(activeOrderFetches()).toBe(0);
+
+    connection().failing.invoke = {};
+    await jest.advanceTimersByTimeAsync(5000);
+    expect(connection().invocations.slice(3)).toEqual([
+      ['JoinRestaurantGroup', '12'],
+      ['JoinGroup', 'staff:5'],
+    ]);
+    expect(store.getState().live.link).toBe('connected');
+    expect(activeOrderFetches()).toBe(1);
+    // One connection, started once: only the joins were tried again.
     expect(connections).toHaveLength(1);
+    expect(connection().started).toBe(1);
+    await jest.advanceTimersByTimeAsync(120000);
+    expect(connection().invocations).toHaveLength(5);
   });
 
-  it('a failed rejoin still brings the list up to date', async () => {
-    const { hub, connection } = setUp();
+  it('a refused rejoin after each of several drops is not connected, and is tried again until the list can be brought up to date', async () => {
+    jest.useFakeTimers();
+    const { store, hub, connection } = setUp();
     await hub.initSignalR(12, '5');
     connection().failing.invoke = { JoinRestaurantGroup: new Error('denied') };
-    connection().reconnect();
-    await settle(20);
-    expect(connection().invocations.slice(2)).toEqual([['JoinRestaurantGroup', '12']]);
-    expect(network.requests).toHaveLength(1);
+    for (let drop = 0; drop < 3; drop++) {
+      connection().drop();
+      connection().reconnect();
+      await jest.advanceTimersByTimeAsync(0);
+      expect(store.getState().live.link).toBe('offline');
+    }
+    const rejoins = () => connection().invocations.slice(2).filter(([method]) => method === 'JoinRestaurantGroup').length;
+    const beforeSchedule = rejoins();
+    expect(beforeSchedule).toBeGreaterThanOrEqual(3);
+    await jest.advanceTimersByTimeAsync(2000);
+    expect(rejoins()).toBeGreaterThan(beforeSchedule);
+    expect(activeOrderFetches()).toBe(0);
+
+    connection().failing.invoke = {};
+    await jest.advanceTimersByTimeAsync(15000);
+    expect(store.getState().live.link).toBe('connected');
+    expect(activeOrderFetches()).toBe(1);
   });
 });
 
@@ -226,13 +261,61 @@ describe('stopping', () => {
     expect(connections[1].invocations[0]).toEqual(['JoinRestaurantGroup', '13']);
   });
 
-  it('keeps a connection that failed to stop', async () => {
+  it('lets go of a connection that failed to stop, so that the next start opens a new one', async () => {
     const { hub, connection } = setUp();
     await hub.initSignalR(12, '5');
     connection().failing.stop = new Error('busy');
     await expect(hub.stopSignalR()).resolves.toBeUndefined();
+    expect(await hub.initSignalR(13, '6')).toEqual({ ok: true, value: undefined });
+    expect(connections).toHaveLength(2);
+    expect(connections[1].invocations[0]).toEqual(['JoinRestaurantGroup', '13']);
+  });
+
+  it('a start made while the previous stop is still under way waits for it and then opens a new connection', async () => {
+    let stopped = () => {};
+    const { store, hub } = setUp(undefined, (made) => {
+      if (connections.length === 0) made.stop = () => new Promise<void>((resolve) => (stopped = resolve));
+    });
     await hub.initSignalR(12, '5');
+    const stopping = hub.stopSignalR();
+    let started = false;
+    const starting = hub.initSignalR(13, '6').then((outcome) => {
+      started = true;
+      return outcome;
+    });
+    await settle(20);
+    expect(started).toBe(false);
     expect(connections).toHaveLength(1);
+
+    stopped();
+    await stopping;
+    expect(await starting).toEqual({ ok: true, value: undefined });
+    expect(connections).toHaveLength(2);
+    expect(connections[1].invocations).toEqual([
+      ['JoinRestaurantGroup', '13'],
+      ['JoinGroup', 'staff:6'],
+    ]);
+    expect(store.getState().live.link).toBe('connected');
+    // The new member's offline button reaches the new connection.
+    connections[1].close();
+    hub.reconnectNow();
+    await settle(20);
+    expect(connections[1].started).toBe(2);
+  });
+
+  it('a connection that has been let go brings nothing more into the store', async () => {
+    const { store, hub, connection } = setUp();
+    await hub.initSignalR(12, '5');
+    const old = connection();
+    await hub.stopSignalR();
+    const before = store.getState();
+    old.emit('ReceiveOrder', { id: 55, status: 1, createdAt: today() });
+    old.emit('ListChanged');
+    old.emit('ShiftChanged', { id: 99, status: 0 });
+    old.reconnect();
+    await settle(20);
+    expect(store.getState()).toBe(before);
+    expect(network.requests).toEqual([]);
   });
 
   it('releases a connection that is still starting', async () => {

@@ -1,7 +1,7 @@
 import { fail, succeed, toFailure, type Outcome } from '../core/failure';
 import type { AppDispatch } from '../store/createAppStore';
 import { hubLinkChanged, liveUpdateArrived, type HubLink } from '../store/liveSlice';
-import { addOrder, fetchActiveOrders, updateOrderStatusLocal } from '../store/orderSlice';
+import { addOrder, orderListChanged, updateOrderStatusLocal } from '../store/orderSlice';
 import { updateReceivingOrdersLocal } from '../store/restaurantSlice';
 import { clearShift, setShift } from '../store/shiftSlice';
 import type { HubConnection } from './hubConnection';
@@ -12,6 +12,8 @@ import { readAudioUrl, readPushedOrder, readReceivingOrders, readShiftChange, re
 export interface HubSound {
   playNotificationSound(): void;
   playAudioFromUrl(url: string): void;
+  /** Drops the payment announcements still waiting to be played (the member has gone). */
+  dropPendingAnnouncements?(): void;
 }
 
 export interface HubClientOptions {
@@ -58,7 +60,44 @@ const guarded =
   };
 
 export function createHubClient({ store, createConnection, sound, retryDelay = retryDelayMs }: HubClientOptions): HubClient {
-  function register(hub: HubConnection, restaurantId: RestaurantId): void {
+  /** One held connection and what belongs to it until it is stopped. */
+  interface Held {
+    hub: HubConnection;
+    restaurantId: RestaurantId;
+    staffId: string | null | undefined;
+    stopped: boolean;
+    retryTimer: ReturnType<typeof setTimeout> | null;
+    /** Failed attempts since the last success; sets the wait before the next one. */
+    attempts: number;
+    /** The connection must be started before the groups are joined: at first, and after it closed for good. */
+    needsStart: boolean;
+    /** An attempt (start if needed, then the joins) is under way. */
+    busy: boolean;
+    /** The connection re-established itself during an attempt: one more follows it. */
+    again: boolean;
+    /** Events may have been missed since the groups were last joined: the list is fetched once they are. */
+    missed: boolean;
+    /** The connection has dropped and is re-establishing itself. */
+    reconnecting: boolean;
+    link: HubLink;
+  }
+
+  let held: Held | null = null;
+  /** The stop under way, which a new start waits for. */
+  let stopping: Promise<void> | null = null;
+
+  /** The link state of the held connection, as the store shows it; nothing once it is stopped. */
+  function setLink(current: Held, link: HubLink): void {
+    if (current.stopped || current.link === link) return;
+    current.link = link;
+    store.dispatch(hubLinkChanged(link));
+  }
+
+  const listChanged = (current: Held) => {
+    if (hasRestaurant(current.restaurantId)) store.dispatch(orderListChanged(current.restaurantId));
+  };
+
+  function register(current: Held): void {
     const { dispatch } = store;
     // Each handler tells whether it brought the store news, which stamps the time of the last update.
     const handlers: Record<(typeof HUB_EVENTS)[number], (payload: unknown) => boolean> = {
@@ -77,7 +116,7 @@ export function createHubClient({ store, createConnection, sound, retryDelay = r
         const order = readPushedOrder(payload);
         if (order) dispatch(addOrder(order));
         // Without a usable id the order cannot be held: the list brings it.
-        else if (hasRestaurant(restaurantId)) void dispatch(fetchActiveOrders(restaurantId));
+        else listChanged(current);
         return Boolean(order);
       },
       PaymentReceived(payload) {
@@ -98,115 +137,131 @@ export function createHubClient({ store, createConnection, sound, retryDelay = r
       },
       ListChanged() {
         // The fetched list stamps its own arrival.
-        if (hasRestaurant(restaurantId)) void dispatch(fetchActiveOrders(restaurantId));
+        listChanged(current);
         return false;
       },
     };
     for (const event of HUB_EVENTS)
-      hub.on(
+      current.hub.on(
         event,
         guarded((payload) => {
+          // A connection that has been let go speaks for a member who has gone.
+          if (current.stopped) return;
           if (handlers[event](payload)) dispatch(liveUpdateArrived());
         }),
       );
   }
 
-  async function join(hub: HubConnection, restaurantId: RestaurantId, staffId: string | null | undefined): Promise<void> {
+  async function join(current: Held): Promise<void> {
+    const { hub, restaurantId, staffId } = current;
     if (hasRestaurant(restaurantId)) await hub.invoke('JoinRestaurantGroup', String(restaurantId));
     if (hasStaff(staffId)) await hub.invoke('JoinGroup', `staff:${staffId}`);
   }
 
+  function clearRetry(current: Held): void {
+    if (current.retryTimer !== null) clearTimeout(current.retryTimer);
+    current.retryTimer = null;
+  }
+
+  /** The next attempt, on the reconnection schedule. */
+  function scheduleRetry(current: Held): void {
+    if (current.stopped) return;
+    clearRetry(current);
+    current.retryTimer = setTimeout(() => {
+      current.retryTimer = null;
+      // While the connection re-establishes itself, its reconnection brings the next attempt.
+      if (current.reconnecting) return;
+      void attempt(current);
+    }, retryDelay(current.attempts));
+  }
+
   /**
-   * After a reconnection: the groups again, then the list once, since orders
-   * pushed while the connection was down never arrived.
+   * Connected means joined: the connection is started when it needs to be
+   * and the groups are joined. A failure of either counts as not connected
+   * and is tried again on the reconnection schedule until it works or the
+   * connection is stopped. Once joined after a failure or a drop, the list
+   * is fetched, since orders pushed meanwhile never arrived.
    */
-  async function rejoin(hub: HubConnection, restaurantId: RestaurantId, staffId: string | null | undefined): Promise<void> {
-    try {
-      await join(hub, restaurantId, staffId);
-    } catch {
-      // Only this rejoin is lost; the list below is still worth having.
+  async function attempt(current: Held, announce = false): Promise<Outcome<void>> {
+    if (current.stopped) return fail({ message: HUB_CONNECT_FAILED_TEXT });
+    if (current.busy) {
+      current.again = true;
+      return fail({ message: HUB_CONNECT_FAILED_TEXT });
     }
-    if (hasRestaurant(restaurantId)) void store.dispatch(fetchActiveOrders(restaurantId));
-  }
-
-  /** One held connection and what belongs to it until it is stopped. */
-  interface Held {
-    hub: HubConnection;
-    restaurantId: RestaurantId;
-    staffId: string | null | undefined;
-    stopped: boolean;
-    retryTimer: ReturnType<typeof setTimeout> | null;
-    /** Failed starts since the last success; sets the wait before the next one. */
-    attempts: number;
-    /** A start is under way. */
-    starting: boolean;
-    /** The rejoin after each reconnection is registered. */
-    rejoins: boolean;
-    link: HubLink;
-  }
-
-  let held: Held | null = null;
-
-  /** The link state of the held connection, as the store shows it; nothing once it is stopped. */
-  function setLink(current: Held, link: HubLink): void {
-    if (current.stopped || current.link === link) return;
-    current.link = link;
-    store.dispatch(hubLinkChanged(link));
+    current.busy = true;
+    clearRetry(current);
+    // A start the member waits for says so; the retries of the schedule stay as they are shown.
+    if (announce) setLink(current, 'connecting');
+    let outcome: Outcome<void>;
+    try {
+      if (current.needsStart) {
+        await current.hub.start();
+        current.needsStart = false;
+      }
+      // Stopped while it was starting: nothing is joined.
+      if (current.stopped) throw new Error(HUB_CONNECT_FAILED_TEXT);
+      await join(current);
+      outcome = succeed(undefined);
+    } catch (error) {
+      outcome = fail({ ...toFailure(error), message: HUB_CONNECT_FAILED_TEXT });
+    }
+    current.busy = false;
+    if (current.stopped) return outcome.ok ? fail({ message: HUB_CONNECT_FAILED_TEXT }) : outcome;
+    if (current.again) {
+      current.again = false;
+      if (!outcome.ok) current.missed = true;
+      return attempt(current);
+    }
+    if (outcome.ok) {
+      current.attempts = 0;
+      setLink(current, 'connected');
+      if (current.missed) {
+        current.missed = false;
+        listChanged(current);
+      }
+    } else {
+      current.missed = true;
+      setLink(current, current.reconnecting ? 'reconnecting' : 'offline');
+      scheduleRetry(current);
+      current.attempts += 1;
+    }
+    return outcome;
   }
 
   /** Follows the connection's own drops, reconnections and close. */
   function watch(current: Held): void {
     const { hub } = current;
-    hub.onreconnecting(() => setLink(current, 'reconnecting'));
-    hub.onreconnected(() => setLink(current, 'connected'));
-    hub.onclose(() => setLink(current, 'offline'));
-  }
-
-  function registerRejoin(current: Held): void {
-    if (current.rejoins) return;
-    current.rejoins = true;
-    current.hub.onreconnected(() => {
-      void rejoin(current.hub, current.restaurantId, current.staffId);
+    hub.onreconnecting(() => {
+      if (current.stopped) return;
+      current.missed = true;
+      current.reconnecting = true;
+      clearRetry(current);
+      setLink(current, 'reconnecting');
     });
-  }
-
-  /**
-   * After a failed start the held connection keeps trying to start on the
-   * reconnection schedule until it is connected or stopped; once connected it
-   * joins its groups, rejoins after every reconnection, and fetches the list
-   * once, since orders pushed meanwhile never arrived.
-   */
-  function scheduleRetry(current: Held): void {
-    if (current.stopped) return;
-    current.retryTimer = setTimeout(() => {
-      current.retryTimer = null;
-      attemptStart(current);
-    }, retryDelay(current.attempts));
-  }
-
-  function attemptStart(current: Held): void {
-    if (current.stopped || current.starting) return;
-    current.starting = true;
-    current.hub.start().then(
-      () => {
-        current.starting = false;
-        if (current.stopped) return;
-        current.attempts = 0;
-        setLink(current, 'connected');
-        registerRejoin(current);
-        void rejoin(current.hub, current.restaurantId, current.staffId);
-      },
-      () => {
-        current.starting = false;
-        current.attempts += 1;
-        setLink(current, 'offline');
-        scheduleRetry(current);
-      },
-    );
+    hub.onreconnected(() => {
+      if (current.stopped) return;
+      current.needsStart = false;
+      current.missed = true;
+      current.reconnecting = false;
+      // A connection made anew: the schedule of its joins begins again.
+      current.attempts = 0;
+      // Not connected until the groups are joined again.
+      void attempt(current);
+    });
+    hub.onclose(() => {
+      if (current.stopped) return;
+      current.needsStart = true;
+      current.missed = true;
+      current.reconnecting = false;
+      setLink(current, 'offline');
+      if (!current.busy) scheduleRetry(current);
+    });
   }
 
   return {
     async initSignalR(restaurantId, staffId) {
+      // A stop still under way ends first; then this start begins anew.
+      while (stopping) await stopping;
       if (held) return succeed(undefined);
       let current: Held;
       try {
@@ -217,64 +272,54 @@ export function createHubClient({ store, createConnection, sound, retryDelay = r
           stopped: false,
           retryTimer: null,
           attempts: 0,
-          starting: true,
-          rejoins: false,
+          needsStart: true,
+          busy: false,
+          again: false,
+          missed: false,
+          reconnecting: false,
           link: 'idle',
         };
         held = current;
-        register(current.hub, restaurantId);
+        register(current);
         watch(current);
       } catch (error) {
         return fail({ ...toFailure(error), message: HUB_CONNECT_FAILED_TEXT });
       }
-      const { hub } = current;
-      setLink(current, 'connecting');
-      try {
-        await hub.start();
-      } catch (error) {
-        // The connection stays held and keeps trying in the background.
-        current.starting = false;
-        setLink(current, 'offline');
-        scheduleRetry(current);
-        return fail({ ...toFailure(error), message: HUB_CONNECT_FAILED_TEXT });
-      }
-      current.starting = false;
-      // Stopped while it was starting: nothing is joined.
-      if (current.stopped) return fail({ message: HUB_CONNECT_FAILED_TEXT });
-      setLink(current, 'connected');
-      try {
-        await join(hub, restaurantId, staffId);
-      } catch (error) {
-        // Connected but refused a group: the connection stays held, without rejoining.
-        return fail({ ...toFailure(error), message: HUB_CONNECT_FAILED_TEXT });
-      }
-      registerRejoin(current);
-      return succeed(undefined);
+      return attempt(current, true);
     },
 
     reconnectNow() {
       const current = held;
-      if (!current || current.stopped || current.starting || current.link !== 'offline') return;
-      if (current.retryTimer !== null) clearTimeout(current.retryTimer);
-      current.retryTimer = null;
-      setLink(current, 'connecting');
-      attemptStart(current);
+      if (!current || current.stopped || current.busy || current.link !== 'offline') return;
+      void attempt(current, true);
     },
 
     async stopSignalR() {
       const current = held;
-      if (!current) return;
-      // Whatever happens to the stop itself, no further attempt is made.
+      if (!current) {
+        if (stopping) await stopping;
+        return;
+      }
+      // Whatever happens to the stop itself, the connection is let go and no further attempt is made.
       current.stopped = true;
-      if (current.retryTimer !== null) clearTimeout(current.retryTimer);
-      current.retryTimer = null;
+      held = null;
+      clearRetry(current);
       store.dispatch(hubLinkChanged('idle'));
       try {
-        await current.hub.stop();
-        if (held === current) held = null;
+        sound.dropPendingAnnouncements?.();
       } catch {
-        // The connection stays held.
+        // Nothing is waiting to be played.
       }
+      const stop: Promise<void> = Promise.resolve()
+        .then(() => current.hub.stop())
+        .catch(() => {
+          // The connection is let go all the same.
+        })
+        .then(() => {
+          if (stopping === stop) stopping = null;
+        });
+      stopping = stop;
+      await stop;
     },
   };
 }

@@ -60,7 +60,9 @@ describe('the hub link state', () => {
     expect(store.getState().live.link).toBe('reconnecting');
     expect(store.getState().live.since).toBeGreaterThanOrEqual(dropAt);
 
+    // Connected again once the groups have been joined again.
     connection().reconnect();
+    await settle(20);
     expect(links).toEqual(['connecting', 'connected', 'reconnecting', 'connected']);
   });
 

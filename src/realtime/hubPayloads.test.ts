@@ -39,8 +39,8 @@ describe('ReceiveOrder', () => {
   const arrival = new Date('2026-12-23T03:04:05.678Z');
   const read = (payload: unknown) => readPushedOrder(payload, () => arrival);
 
-  it('builds the order from camelCase fields, lines as received', () => {
-    const items = [{ dishName: 'Phở', Quantity: 2 }];
+  it('builds the order from camelCase fields, its lines read by the line reader', () => {
+    const items = [{ dishName: 'Phở', Quantity: 2, price: '25000', RefundedQuantity: 1, dishId: 7 }];
     expect(
       read({
         id: 41,
@@ -54,21 +54,28 @@ describe('ReceiveOrder', () => {
         isPreOrder: true,
         requestedPickupAt: '2026-12-23T05:00:00.000Z',
         confirmedPickupAt: '2026-12-23T05:15:00.000Z',
-        note: 'not carried',
+        note: 'Ít hành',
+        tableName: 'Bàn 2',
         typeOrder: 1,
+        finalAmount: 1,
       }),
     ).toEqual({
       id: 41,
       phone: '0901',
       orderCode: 1041,
       createdAt: '2026-12-23T01:00:00.000Z',
+      createdTime: Date.UTC(2026, 11, 23, 1),
       amount: 50000,
+      finalAmount: 50000,
       status: 1,
       type: 'Cash',
-      items,
+      items: [{ id: '7', name: 'Phở', quantity: 2, price: 25000, refundedQuantity: 1 }],
       isPreOrder: true,
       requestedPickupAt: '2026-12-23T05:00:00.000Z',
       confirmedPickupAt: '2026-12-23T05:15:00.000Z',
+      refundType: 0,
+      note: 'Ít hành',
+      tableName: 'Bàn 2',
     });
   });
 
@@ -78,8 +85,11 @@ describe('ReceiveOrder', () => {
       phone: '',
       orderCode: 0,
       createdAt: '2026-12-23T03:04:05.678Z',
+      createdTime: arrival.getTime(),
       amount: 0,
-      status: 0,
+      finalAmount: 0,
+      refundType: 0,
+      status: null,
       type: null,
       items: [],
       isPreOrder: false,
@@ -89,7 +99,7 @@ describe('ReceiveOrder', () => {
   });
 
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
-    ['PascalCase names', { Id: 1, Phone: '0902', OrderCode: 7, CreatedAt: '2026-12-22T09:00:00Z', Status: 2, Type: 'Transfer', Items: [{ Name: 'Trà' }], IsPreOrder: true }, { id: 1, phone: '0902', orderCode: 7, createdAt: '2026-12-22T09:00:00Z', status: 2, type: 'Transfer', items: [{ Name: 'Trà' }], isPreOrder: true }],
+    ['PascalCase names', { Id: 1, Phone: '0902', OrderCode: 7, CreatedAt: '2026-12-22T09:00:00Z', Status: 2, Type: 'Transfer', Items: [{ Name: 'Trà', Quantity: '3' }], IsPreOrder: true, Note: 'x', TableName: 'A1' }, { id: 1, phone: '0902', orderCode: 7, createdAt: '2026-12-22T09:00:00Z', status: 2, type: 'Transfer', items: [{ name: 'Trà', quantity: 3, refundedQuantity: 0 }], isPreOrder: true, note: 'x', tableName: 'A1' }],
     ['amount, then totalAmount', { id: 1, totalAmount: 30, TotalAmount: 40, finalAmount: 50 }, { amount: 30 }],
     ['TotalAmount, then finalAmount', { id: 1, TotalAmount: 40, finalAmount: 50 }, { amount: 40 }],
     ['finalAmount last', { id: 1, finalAmount: 50 }, { amount: 50 }],
@@ -101,9 +111,11 @@ describe('ReceiveOrder', () => {
     ['a phone sent as a number', { id: 1, phone: 901234567 }, { phone: '901234567' }],
     ['a numeric creation time as the arrival', { id: 1, createdAt: 1766455200 }, { createdAt: '2026-12-23T03:04:05.678Z' }],
     ['an unreadable creation time as the arrival', { id: 1, createdAt: 'yesterday-ish' }, { createdAt: '2026-12-23T03:04:05.678Z' }],
-    ['unreadable fields as their fallbacks', { id: 1, amount: 'lots', status: 'new', isPreOrder: 'maybe', type: { cash: true }, orderCode: NaN }, { amount: 0, status: 0, isPreOrder: false, type: null, orderCode: 0 }],
+    ['unreadable fields as their fallbacks', { id: 1, amount: 'lots', status: 'new', isPreOrder: 'maybe', type: { cash: true }, orderCode: NaN }, { amount: 0, status: null, isPreOrder: false, type: null, orderCode: 0 }],
+    ['a status that is not a whole number as unreadable', { id: 1, status: 1.5 }, { status: null }],
+    ['a line named by dishName, as the all-day count and the search read it', { id: 1, items: [{ DishName: 'Bún chả', quantity: 1 }] }, { items: [{ name: 'Bún chả', quantity: 1, refundedQuantity: 0 }] }],
     ['lines that are not a list as none', { id: 1, items: { a: 1 } }, { items: [] }],
-    ['only the lines that are records', { id: 1, items: [null, 3, 'x', [1], { name: 'Phở', quantity: 2 }] }, { items: [{ name: 'Phở', quantity: 2 }] }],
+    ['only the lines that are records', { id: 1, items: [null, 3, 'x', [1], { name: 'Phở', quantity: 2 }] }, { items: [{ name: 'Phở', quantity: 2, refundedQuantity: 0 }] }],
   ])('takes %s', (_case, payload, expected) => {
     expect(read(payload)).toMatchObject(expected);
   });
@@ -188,9 +200,9 @@ describe('what a pushed order carries over', () => {
     payload.items = [JSON.parse('{"name":"Phở","__proto__":{"polluted":true},"options":{"size":"L"}}')];
     const order = readPushedOrder(payload);
     expect(order && Object.keys(order).sort()).toEqual(
-      ['amount', 'confirmedPickupAt', 'createdAt', 'id', 'isPreOrder', 'items', 'orderCode', 'phone', 'requestedPickupAt', 'status', 'type'],
+      ['amount', 'confirmedPickupAt', 'createdAt', 'createdTime', 'finalAmount', 'id', 'isPreOrder', 'items', 'orderCode', 'phone', 'refundType', 'requestedPickupAt', 'status', 'type'],
     );
-    expect(order?.items).toEqual([{ name: 'Phở' }]);
+    expect(order?.items).toEqual([{ name: 'Phở', refundedQuantity: 0 }]);
     expect(Object.getPrototypeOf(order?.items[0])).toBe(Object.prototype);
     expect(JSON.stringify(order).length).toBeLessThan(500);
   });

@@ -1,6 +1,7 @@
 import { isRecord } from '../core/failure';
-import { dateTimeTextOf, firstPresent, flagOf, idOf, integerOf, numberOf, scalarFields, textOf } from '../core/fields';
-import type { Order, OrderId, OrderItem } from '../store/orderSlice';
+import { firstPresent, flagOf, idOf, integerOf, scalarFields, textOf } from '../core/fields';
+import { PUSHED_ORDER_SHAPE, readOrder } from '../store/orderNormalize';
+import type { Order, OrderId } from '../store/orderSlice';
 import type { Shift } from '../store/shiftSlice';
 
 // The hub's payloads name their fields in camelCase or PascalCase depending on
@@ -33,59 +34,23 @@ export function readStatusUpdate(payload: unknown): StatusUpdate | undefined {
   return usableId(id) && status !== undefined ? { id, status } : undefined;
 }
 
-const capitalised = (name: string) => name.charAt(0).toUpperCase() + name.slice(1);
-
-/** Fields a pushed order's line may carry, under the server's own names. */
-const LINE_FIELDS = [
-  'id',
-  'orderDetailId',
-  'dishId',
-  'name',
-  'dishName',
-  'price',
-  'discountedPrice',
-  'originalPrice',
-  'quantity',
-  'refundedQuantity',
-  'promotionAmount',
-  'promotionName',
-  'discountAmount',
-  'subTotal',
-  'image',
-  'note',
-].flatMap((name) => [name, capitalised(name)]);
-
-/** The lines of a pushed order: each a record of its known scalar fields; anything that is not a record is left out. */
-function pushedLines(value: unknown): OrderItem[] {
-  if (!Array.isArray(value)) return [];
-  const lines: OrderItem[] = [];
-  for (const line of value) {
-    if (isRecord(line)) lines.push(scalarFields(line, LINE_FIELDS) as OrderItem);
-  }
-  return lines;
-}
-
 /**
- * `ReceiveOrder`: the pushed order, or undefined when it has no usable id
- * (the caller then fetches the list instead).
+ * `ReceiveOrder`: the pushed order, read by the order reader under the
+ * hub's names, or undefined when it has no usable id (the caller then
+ * fetches the list instead). Without a readable creation time the order
+ * was created on arrival.
  */
 export function readPushedOrder(payload: unknown, now: () => Date = () => new Date()): Order | undefined {
   if (!isRecord(payload)) return undefined;
-  const id = field(payload, ['id', 'Id'], idOf);
-  if (id === undefined) return undefined;
-  return {
-    id,
-    phone: field(payload, ['phone', 'Phone'], textOf) ?? '',
-    orderCode: field(payload, ['orderCode', 'OrderCode'], numberOf) ?? 0,
-    createdAt: field(payload, ['createdAt', 'CreatedAt'], dateTimeTextOf) ?? now().toISOString(),
-    amount: field(payload, ['amount', 'totalAmount', 'TotalAmount', 'finalAmount'], numberOf) ?? 0,
-    status: field(payload, ['status', 'Status'], integerOf) ?? 0,
-    type: field(payload, ['type', 'Type'], textOf) ?? null,
-    items: pushedLines(firstPresent(payload, ['items', 'Items'])),
-    isPreOrder: field(payload, ['isPreOrder', 'IsPreOrder'], flagOf) ?? false,
-    requestedPickupAt: field(payload, ['requestedPickupAt', 'RequestedPickupAt'], dateTimeTextOf) ?? null,
-    confirmedPickupAt: field(payload, ['confirmedPickupAt', 'ConfirmedPickupAt'], dateTimeTextOf) ?? null,
-  };
+  const order = readOrder(payload, PUSHED_ORDER_SHAPE);
+  if (!order) return undefined;
+  if (order.orderCode === undefined) order.orderCode = 0;
+  if (order.createdAt === undefined) {
+    const arrival = now();
+    order.createdAt = arrival.toISOString();
+    order.createdTime = arrival.getTime();
+  }
+  return order;
 }
 
 /** `PaymentReceived`: the announcement's address, when there is a non-empty one. */

@@ -1,4 +1,4 @@
-import { configureStore, createListenerMiddleware } from '@reduxjs/toolkit';
+import { configureStore, createListenerMiddleware, isAnyOf } from '@reduxjs/toolkit';
 import {
   FLUSH,
   PAUSE,
@@ -13,8 +13,9 @@ import {
 } from 'redux-persist';
 
 import { liveUpdateArrived } from './liveSlice';
-import { fetchActiveOrders } from './orderSlice';
+import { fetchActiveOrders, orderListChanged } from './orderSlice';
 import { PERSISTED_SECTIONS, rootReducer, type RootState } from './rootReducer';
+import { createSignInGate } from './signInGate';
 
 export const PERSIST_KEY = 'root';
 
@@ -33,13 +34,32 @@ function buildStore(storage: Storage, preloadedState?: Partial<RootState>) {
       api.dispatch(liveUpdateArrived());
     },
   });
+  // The list is fetched for a change notice now, or after the fetch in flight.
+  const lists = createListenerMiddleware<RootState>();
+  lists.startListening({
+    actionCreator: orderListChanged,
+    effect: (action, api) => {
+      if (!api.getState().session.listFetch) void api.dispatch(fetchActiveOrders(action.payload));
+    },
+  });
+  lists.startListening({
+    matcher: isAnyOf(fetchActiveOrders.fulfilled, fetchActiveOrders.rejected),
+    effect: (_action, api) => {
+      const { listFetch, listRefetch } = api.getState().session;
+      if (!listFetch && listRefetch !== null) void api.dispatch(fetchActiveOrders(listRefetch));
+    },
+  });
+  const gate = createSignInGate((state) => (state as RootState).session.generation);
   return configureStore({
     reducer: persistedReducer,
     preloadedState: preloadedState as never,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
         serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
-      }).prepend(updates.middleware),
+      })
+        .prepend(updates.middleware)
+        .prepend(lists.middleware)
+        .prepend(gate),
   });
 }
 

@@ -22,6 +22,11 @@ export function isWithinDay(value: string | null | undefined, day: DayRange): bo
   return time >= day.start && time < day.end;
 }
 
+/** Whether an instant in milliseconds falls within the given local day; none does not. */
+export function isTimeWithinDay(time: number | null | undefined, day: DayRange): boolean {
+  return typeof time === 'number' && time >= day.start && time < day.end;
+}
+
 /** The same calendar day as `now` in the device's local time zone. */
 export function isToday(value: string | null | undefined, now: Date = new Date()): boolean {
   return isWithinDay(value, localDayRange(now));

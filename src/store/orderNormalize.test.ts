@@ -1,4 +1,4 @@
-import { amountOf, normalizeActiveOrders, normalizePendingCashOrders, UNREADABLE_ORDERS_TEXT } from './orderNormalize';
+import { normalizeActiveOrders, normalizePendingCashOrders, UNREADABLE_ORDERS_TEXT } from './orderNormalize';
 
 const activeOrder = (fields: Record<string, unknown> = {}) => ({
   id: 345,
@@ -64,6 +64,7 @@ describe('mapping A: active orders', () => {
       phone: '0901234567',
       orderCode: 1001,
       createdAt: '2026-12-23T02:00:00.000Z',
+      createdTime: Date.UTC(2026, 11, 23, 2),
       amount: 40000,
       finalAmount: 35000,
       totalAmount: 45000,
@@ -75,21 +76,29 @@ describe('mapping A: active orders', () => {
       isPreOrder: true,
       requestedPickupAt: '2026-12-23T05:00:00.000Z',
       confirmedPickupAt: null,
-      originalOrderCode: null,
-      refundType: null,
+      refundType: 0,
       paymentProofUrl: 'http://x/proof.jpg',
       note: 'ít cay',
+      tableName: 'B3',
       items: [
         { id: '17', name: 'Phở bò', price: 20000, quantity: 2, originalPrice: 25000, discountedPrice: 20000, promotionAmount: 10000, refundedQuantity: 1, image: 'http://x/pho.jpg' },
-        { id: '18', name: 'Trà đá', price: undefined, quantity: 3, originalPrice: 5000, discountedPrice: undefined, promotionAmount: undefined, refundedQuantity: 0, image: undefined },
+        { id: '18', name: 'Trà đá', quantity: 3, originalPrice: 5000, refundedQuantity: 0 },
       ],
     });
   });
 
-  it('leaves out what the list does not hold for the kitchen (table name, unknown fields)', () => {
+  it('leaves out fields the kitchen does not read', () => {
     const order = normalizedOne(normalizeActiveOrders, activeOrder());
-    expect(order).not.toHaveProperty('tableName');
     expect(order).not.toHaveProperty('restaurantId');
+    expect(order.items[0]).not.toHaveProperty('dishId');
+  });
+
+  it('reads a line\'s figures sent as text, so the detail, the refund dialog and the totals agree', () => {
+    const order = normalizedOne(
+      normalizeActiveOrders,
+      activeOrder({ items: [{ id: 1, name: 'Phở bò', discountedPrice: '20000', originalPrice: '25000', quantity: '2', refundedQuantity: '1' }] }),
+    );
+    expect(order.items[0]).toEqual({ id: '1', name: 'Phở bò', price: 20000, discountedPrice: 20000, originalPrice: 25000, quantity: 2, refundedQuantity: 1 });
   });
 
   it('keeps an absent line id absent', () => {
@@ -100,7 +109,7 @@ describe('mapping A: active orders', () => {
   it.each([
     ['the server amounts are ignored for an ordinary order', { typeOrder: 0, amount: 1, finalAmount: 2 }, 40000, 35000],
     ['no typeOrder counts as ordinary', { typeOrder: undefined }, 40000, 35000],
-    ['typeOrder "1" as text is not a refund', { typeOrder: '1' }, 40000, 35000],
+    ['typeOrder "1" as text is a refund, as everywhere else', { typeOrder: '1', amount: 999, finalAmount: 888 }, 999, 888],
     ['a refund order keeps the server amounts', { typeOrder: 1, amount: 999, finalAmount: 888 }, 999, 888],
     ['a missing discount takes nothing off', { promotionDiscount: undefined }, 40000, 40000],
     ['a discount above the sum goes negative', { promotionDiscount: 50000 }, 40000, -10000],
@@ -123,12 +132,15 @@ describe('mapping B: pending cash orders', () => {
       promotionName: 'Khai trương',
       status: 0,
       type: 'Cash',
-      originalOrderCode: null,
-      paymentProofUrl: null,
+      createdTime: null,
+      isPreOrder: false,
+      requestedPickupAt: null,
+      confirmedPickupAt: null,
+      refundType: 0,
       tableName: 'A1',
       items: [
-        { id: '9', name: 'Cơm tấm', price: 30000, quantity: 2, originalPrice: 35000, discountAmount: 10000, promotionName: 'Món mới', subTotal: 60000 },
-        { id: '10', name: 'Canh', price: 10000, quantity: 1, originalPrice: 10000, discountAmount: 0, promotionName: null, subTotal: 10000 },
+        { id: '9', name: 'Cơm tấm', price: 30000, quantity: 2, originalPrice: 35000, discountAmount: 10000, promotionName: 'Món mới', subTotal: 60000, refundedQuantity: 0 },
+        { id: '10', name: 'Canh', price: 10000, quantity: 1, originalPrice: 10000, discountAmount: 0, subTotal: 10000, refundedQuantity: 0 },
       ],
     });
   });
@@ -191,14 +203,28 @@ describe('one bad order is left out, the rest of the list is kept', () => {
 describe('fields read leniently', () => {
   it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
     ['a status in numeric text', { status: '3' }, { status: 3 }],
-    ['a status that cannot be read', { status: { code: 3 } }, { status: 0 }],
+    ['a status that cannot be read', { status: { code: 3 } }, { status: null }],
+    ['a missing status', { status: undefined }, { status: null }],
+    ['a status that is not a whole number', { status: 1.5 }, { status: null }],
+    ['a refund without a final amount pays its amount', { typeOrder: 1, amount: 30000, finalAmount: undefined }, { amount: 30000, finalAmount: 30000 }],
+    ['a reason code that is no number', { typeOrder: 1, refundType: 'constructor' }, { refundType: null }],
+    ['a reason code in numeric text', { typeOrder: 1, refundType: '2' }, { refundType: 2 }],
     ['a refund amount that is not finite', { typeOrder: 1, amount: Infinity, finalAmount: NaN }, { amount: 0, finalAmount: 0 }],
+    ['a creation time that is no instant', { createdAt: 'soon' }, { createdTime: null }],
     ['a refund amount in numeric text', { typeOrder: 1, amount: '30000', finalAmount: '25000' }, { amount: 30000, finalAmount: 25000 }],
-    ['a total that is not finite', { totalAmount: -Infinity }, { totalAmount: 0 }],
+    ['a phone sent as a number', { phone: 901234567 }, { phone: '901234567' }],
+    ['a phone that is a record', { phone: { number: 1 } }, { phone: '' }],
     ['a discount in numeric text', { promotionDiscount: '5000' }, { promotionDiscount: 5000, finalAmount: 35000 }],
     ['line amounts that are not finite', { items: [{ discountedPrice: Infinity, quantity: 2 }, { discountedPrice: 1000, quantity: NaN }] }, { amount: 0 }],
   ])('%s', (_case, fields, expected) => {
     expect(normalizedOne(normalizeActiveOrders, activeOrder(fields))).toMatchObject(expected);
+  });
+
+  it('leaves out a figure it cannot read', () => {
+    const order = normalizedOne(normalizeActiveOrders, activeOrder({ totalAmount: -Infinity, orderCode: 'x', originalOrderCode: {} }));
+    expect(order).not.toHaveProperty('totalAmount');
+    expect(order).not.toHaveProperty('orderCode');
+    expect(order).not.toHaveProperty('originalOrderCode');
   });
 
   it('a pending cash order reads its status in numeric text', () => {
@@ -206,7 +232,7 @@ describe('fields read leniently', () => {
   });
 });
 
-describe('amountOf', () => {
+describe('a line quantity as it counts in the sum', () => {
   it.each<[unknown, number]>([
     [20000, 20000],
     [undefined, 0],
@@ -217,6 +243,7 @@ describe('amountOf', () => {
     [NaN, 0],
     [true, 0],
   ])('%p gives %p', (value, expected) => {
-    expect(amountOf(value)).toBe(expected);
+    const order = normalizedOne(normalizeActiveOrders, activeOrder({ promotionDiscount: 0, items: [{ discountedPrice: 1, quantity: value }] }));
+    expect(order.amount).toBe(expected);
   });
 });

@@ -1,7 +1,7 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import { REFUND_ORDER_TYPE, sameOrderId, type Order, type OrderId } from '../services/orderModel';
-import { isWithinDay, type DayRange } from './isToday';
+import { isTimeWithinDay, type DayRange } from './isToday';
 import type { RootState } from './rootReducer';
 
 export const selectOrders = (state: RootState) => state.order.orders;
@@ -21,7 +21,7 @@ export const selectOrderById = createSelector(
  */
 export const selectOrdersOfDay = createSelector(
   [selectOrders, (_state: RootState, day: DayRange) => day.start, (_state: RootState, day: DayRange) => day.end],
-  (orders, start, end): Order[] => orders.filter((order) => isWithinDay(order.createdAt, { start, end })),
+  (orders, start, end): Order[] => orders.filter((order) => isTimeWithinDay(order.createdTime, { start, end })),
 );
 
 /** Refund orders (`typeOrder` 1) of any status, in list order. */

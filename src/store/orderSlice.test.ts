@@ -1,4 +1,5 @@
 import { envelope, fakeNetwork, type FakeNetwork } from '../testing/fakeNetwork';
+import { anOrder } from '../testing/orders';
 import { memoryStorage } from '../testing/memoryStorage';
 import { createAppStore } from './createAppStore';
 import { emptyUnread } from './unreadCounters';
@@ -32,7 +33,7 @@ const serverOrder = (id: number, status: number, createdAt: string = now()) => (
   items: [{ id: id * 10, discountedPrice: 10000, quantity: 1 }],
 });
 
-const heldOrder = (id: string | number, status: number, createdAt: string = now()): Order => ({ id, status, createdAt, items: [] });
+const heldOrder = (id: string | number, status: number, createdAt: string = now()): Order => anOrder({ id, status, createdAt, items: [] });
 
 function storeWith(order: Partial<OrderState> = {}) {
   return createAppStore(memoryStorage(), { order: { ...initialOrderState, ...order } }).store;
@@ -198,6 +199,7 @@ describe('updateOrderStatusLocal', () => {
     store.dispatch(addOrder(heldOrder('b', 4)));
 
     expect(store.getState().order.orders.map(({ id, status }) => [id, status])).toEqual([
+      ['a', 1],
       ['b', 0],
       ['c', 3],
       ['d', 2],
@@ -246,16 +248,37 @@ describe('the order changes sent to the server', () => {
     expect(store.getState().order.orders).toBe(held);
   });
 
-  it('order/confirmCashOrder removes the order once the server accepted', async () => {
+  it('order/confirmCashOrder moves the paid order on where it is, counted unread under its new status', async () => {
     const store = storeWith({ orders: [heldOrder(1, 0), heldOrder(2, 0)] });
     const outcome = await store.dispatch(confirmCashOrder(1));
     expect(network.requests).toMatchObject([{ method: 'POST', url: '/Order/cash/1/confirm', data: undefined }]);
     expect(outcome.payload).toBe(1);
-    expect(store.getState().order.orders.map((order) => order.id)).toEqual([2]);
+    expect(store.getState().order.orders.map(({ id, status }) => [id, status])).toEqual([
+      [1, 1],
+      [2, 0],
+    ]);
+    expect(store.getState().order.unread).toEqual({ ...emptyUnread(), all: 1, 1: 1 });
 
     network.reply(() => ({ status: 200, body: { isSuccess: false, message: 'Đơn đã thanh toán' } }));
     expect(await store.dispatch(confirmCashOrder(2))).toMatchObject({ payload: 'Đơn đã thanh toán' });
-    expect(store.getState().order.orders).toHaveLength(1);
+    expect(store.getState().order.orders.map(({ status }) => status)).toEqual([1, 0]);
+  });
+
+  it('a cash confirmation answered after a newer list never takes the order out or back', async () => {
+    let answer: (reply: { status: number; body: unknown }) => void = () => {};
+    network.reply((request) =>
+      request.method === 'POST' ? new Promise((resolve) => (answer = resolve)) : envelope([{ ...serverOrder(1, 2), type: 'Cash' }]),
+    );
+    const store = storeWith({ orders: [heldOrder(1, 0)] });
+    const paying = store.dispatch(confirmCashOrder(1));
+    // Back on the display: the list already has the order with the kitchen.
+    await store.dispatch(fetchActiveOrders(12));
+    answer({ status: 200, body: { isSuccess: true, data: null } });
+    await paying;
+
+    expect(store.getState().order.orders.map(({ id, status }) => [id, status])).toEqual([[1, 2]]);
+    store.dispatch(updateOrderStatusLocal({ id: 1, status: 3 }));
+    expect(store.getState().order.orders[0].status).toBe(3);
   });
 
   it('order/confirmPickupTime sends the time and stores it on the order', async () => {

@@ -1,13 +1,14 @@
-import { createAsyncThunk, createSlice, isDraft, original, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
+import { createAction, createAsyncThunk, createSlice, isDraft, original, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import { mapOutcome } from '../core/failure';
-import { sameOrderId, type Order, type OrderId } from '../services/orderModel';
+import { OrderStatus, type Order, type OrderId } from '../services/orderModel';
 import { orderService } from '../services/orderService';
 import { localDayRange } from './isToday';
 import { createOrderIdIndex } from './orderIdIndex';
 import { normalizeActiveOrders, normalizePendingCashOrders } from './orderNormalize';
+import type { SessionState } from './sessionSlice';
 import { valueOrRejection } from './thunkOutcome';
-import { clearUnread, emptyUnread, increaseUnread, recountUnread, type UnreadCounters } from './unreadCounters';
+import { clearUnread, emptyUnread, increaseUnread, recountUnread, sameUnread, type UnreadCounters } from './unreadCounters';
 
 export type { Order, OrderId, OrderItem } from '../services/orderModel';
 export { OrderStatus } from '../services/orderModel';
@@ -37,21 +38,41 @@ const REFRESH_COUNT_SPAN = 1000000;
 
 type Rejection = { rejectValue: string };
 
+/** The orders held when a reply arrives: the mapping keeps those that did not change. */
+const heldAtReply = (getState: () => unknown): readonly Order[] =>
+  (getState() as { order?: OrderState }).order?.orders ?? [];
+
+const sessionOf = (getState: () => unknown): SessionState | undefined => (getState() as { session?: SessionState }).session;
+
+/**
+ * The restaurant's active orders. At most one is in flight: asked for while
+ * one is under way, it is not sent again and the answer under way serves
+ * both. A change that the list in flight may have missed asks for it with
+ * `orderListChanged` instead, which fetches it once more afterwards.
+ */
 export const fetchActiveOrders = createAsyncThunk<Order[], number | string, Rejection>(
   'order/fetchActiveOrders',
-  (restaurantId, { rejectWithValue }) =>
+  (restaurantId, { getState, rejectWithValue }) =>
     valueOrRejection(async () => {
       const reply = await orderService.getActiveOrders(restaurantId);
-      return reply.ok ? normalizeActiveOrders(reply.value) : reply;
+      return reply.ok ? normalizeActiveOrders(reply.value, heldAtReply(getState)) : reply;
     }, rejectWithValue),
+  { condition: (_restaurantId, { getState }) => !sessionOf(getState)?.listFetch },
 );
+
+/**
+ * The restaurant's list has changed on the server (a hub notice, a push that
+ * could not be read, a reconnection): it is fetched now, or once more after
+ * the fetch in flight, however many notices arrive meanwhile.
+ */
+export const orderListChanged = createAction<number | string>('order/listChanged');
 
 export const fetchPendingCashOrders = createAsyncThunk<Order[], void, Rejection>(
   'order/fetchPendingCashOrders',
-  (_none, { rejectWithValue }) =>
+  (_none, { getState, rejectWithValue }) =>
     valueOrRejection(async () => {
       const reply = await orderService.getPendingCashOrders();
-      return reply.ok ? normalizePendingCashOrders(reply.value) : reply;
+      return reply.ok ? normalizePendingCashOrders(reply.value, heldAtReply(getState)) : reply;
     }, rejectWithValue),
 );
 
@@ -134,6 +155,14 @@ const orderSlice = createSlice({
     forceRefresh(state) {
       state.refreshCount = (state.refreshCount + 1) % REFRESH_COUNT_SPAN;
     },
+
+    /**
+     * The local day has moved on: the counters are counted again over the
+     * held orders, so yesterday's no longer show as unread.
+     */
+    dayChanged(state) {
+      state.unread = recountUnread(heldOrders(state));
+    },
   },
   extraReducers: (builder) => {
     builder
@@ -143,7 +172,8 @@ const orderSlice = createSlice({
       .addCase(fetchActiveOrders.fulfilled, (state, action) => {
         state.loading = false;
         state.orders = action.payload;
-        state.unread = recountUnread(action.payload);
+        const unread = recountUnread(action.payload);
+        if (!sameUnread(state.unread, unread)) state.unread = unread;
       })
       .addCase(fetchActiveOrders.rejected, (state, action) => {
         state.loading = false;
@@ -158,8 +188,15 @@ const orderSlice = createSlice({
         for (const at of idIndex.positionsOf(heldOrders(state), orderId)) state.orders[at].status = newStatus;
       })
       .addCase(confirmCashOrder.fulfilled, (state, action) => {
-        if (idIndex.positionsOf(heldOrders(state), action.payload).length === 0) return;
-        state.orders = heldOrders(state).filter((order) => !sameOrderId(order.id, action.payload));
+        // The paid order moves on where it is. A list fetched meanwhile may
+        // already hold it further on: an answer never takes it back.
+        const held = heldOrders(state);
+        const today = localDayRange();
+        for (const at of idIndex.positionsOf(held, action.payload)) {
+          if (held[at].status !== OrderStatus.Unpaid) continue;
+          increaseUnread(state.unread, held[at], OrderStatus.Pending, today);
+          state.orders[at].status = OrderStatus.Pending;
+        }
       })
       .addCase(confirmPickupTime.fulfilled, (state, action) => {
         const { orderId, confirmedPickupAt } = action.payload;
@@ -168,11 +205,14 @@ const orderSlice = createSlice({
   },
 });
 
-export const { addOrder, updateOrderStatusLocal, clearUnreadByStatus, forceRefresh } = orderSlice.actions;
+export const { addOrder, updateOrderStatusLocal, clearUnreadByStatus, forceRefresh, dayChanged } = orderSlice.actions;
 
 /** Operations that change orders without moving or re-keying any of them. */
 const keepsPositions = (action: UnknownAction): boolean =>
-  updateOrderStatusLocal.match(action) || updateOrderStatus.fulfilled.match(action) || confirmPickupTime.fulfilled.match(action);
+  updateOrderStatusLocal.match(action) ||
+  updateOrderStatus.fulfilled.match(action) ||
+  confirmPickupTime.fulfilled.match(action) ||
+  confirmCashOrder.fulfilled.match(action);
 
 /** The section's reducer; it hands the id index over to each list it derives. */
 export function orderReducer(state: OrderState | undefined, action: UnknownAction): OrderState {

@@ -1,14 +1,15 @@
-import { combineReducers } from '@reduxjs/toolkit';
+import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 
-import { authReducer } from './authSlice';
+import { authReducer, logout } from './authSlice';
 import { dishReducer } from './dishSlice';
 import { liveReducer } from './liveSlice';
 import { orderReducer } from './orderSlice';
 import { restaurantReducer } from './restaurantSlice';
+import { sessionReducer } from './sessionSlice';
 import { shiftReducer } from './shiftSlice';
 
 // The sections of the app's store, in their fixed order.
-export const rootReducer = combineReducers({
+const sections = combineReducers({
   auth: authReducer,
   dish: dishReducer,
   restaurant: restaurantReducer,
@@ -16,9 +17,27 @@ export const rootReducer = combineReducers({
   order: orderReducer,
   // Added to the five: the freshness of the kitchen display's data.
   live: liveReducer,
+  // Added to the five: which sign-in this is and what it has in flight.
+  session: sessionReducer,
 });
 
-export type RootState = ReturnType<typeof rootReducer>;
+export type RootState = ReturnType<typeof sections>;
+
+/**
+ * The sections that belong to the signed-in member. The tablet is shared:
+ * a sign-out, whoever ends the sign-in, takes all of them back to where a
+ * fresh start has them, so nothing of one member reaches the next.
+ */
+export const MEMBER_SECTIONS = ['dish', 'restaurant', 'shift', 'order', 'live'] as const satisfies readonly (keyof RootState)[];
+
+export function rootReducer(state: RootState | undefined, action: UnknownAction): RootState {
+  if (state && logout.match(action)) {
+    const kept: Partial<RootState> = { ...state };
+    for (const section of MEMBER_SECTIONS) delete kept[section];
+    return sections(kept as RootState, action);
+  }
+  return sections(state, action);
+}
 
 /** Sections kept across restarts in the saved record "root". */
 export const PERSISTED_SECTIONS: (keyof RootState)[] = ['auth', 'shift'];

@@ -4,6 +4,7 @@ import { isRecord, mapOutcome, toFailure, wasAnswered } from '../core/failure';
 import type { CheckInRequest, Shift } from '../services/shiftModel';
 import { unwrapOnce } from '../services/shiftReplies';
 import { shiftService } from '../services/shiftService';
+import type { SessionState } from './sessionSlice';
 import { valueOrRejection } from './thunkOutcome';
 
 export type { Shift } from '../services/shiftModel';
@@ -53,11 +54,17 @@ export const checkInShift = createAsyncThunk<unknown, CheckInRequest, CheckInRej
   },
 );
 
-/** The current shift unwrapped once more than the service does; the section unwraps it again. */
+/**
+ * The current shift unwrapped once more than the service does; the section
+ * unwraps it again. Asked for while one is in flight (the sign-in and the
+ * check-in prompt both ask), it is not sent again: the answer under way
+ * serves both.
+ */
 export const fetchCurrentShift = createAsyncThunk<unknown, void, Rejection>(
   'shift/fetchCurrentShift',
   (_none, { rejectWithValue }) =>
     valueOrRejection(async () => mapOutcome(await shiftService.getCurrentShift(), unwrapOnce), rejectWithValue),
+  { condition: (_none, { getState }) => !(getState() as { session?: SessionState }).session?.shiftFetch },
 );
 
 const shiftIdOf = (shift: Shift | null): ShiftId | null => {

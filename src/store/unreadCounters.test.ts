@@ -3,21 +3,22 @@ import { clearUnread, emptyUnread, increaseUnread, recountUnread, type UnreadCou
 
 const now = new Date(2026, 11, 23, 9, 0);
 const today = localDayRange(now);
-const todays = new Date(2026, 11, 23, 8, 0).toISOString();
-const yesterdays = new Date(2026, 11, 22, 23, 59).toISOString();
+const todays = new Date(2026, 11, 23, 8, 0).getTime();
+const yesterdays = new Date(2026, 11, 22, 23, 59).getTime();
 
 const counters = (values: Partial<UnreadCounters>): UnreadCounters => ({ ...emptyUnread(), ...values });
 
 describe('increaseUnread', () => {
-  it.each<[string, string | undefined, unknown, Partial<UnreadCounters>]>([
+  it.each<[string, number | null, number | null, Partial<UnreadCounters>]>([
     ['a status 0 to 4 counts in all and under its code', todays, 3, { all: 1, 3: 1 }],
     ['status 5 counts in all only', todays, 5, { all: 1 }],
-    ['a status that is not a code counts in all only', todays, '2', { all: 1 }],
+    ['a status that is not a code counts in all only', todays, 12, { all: 1 }],
+    ['a status that could not be read is not counted', todays, null, {}],
     ['an order of another day is not counted', yesterdays, 1, {}],
-    ['an order without a creation time is not counted', undefined, 1, {}],
-  ])('%s', (_case, createdAt, status, expected) => {
+    ['an order without a creation time is not counted', null, 1, {}],
+  ])('%s', (_case, createdTime, status, expected) => {
     const unread = emptyUnread();
-    increaseUnread(unread, { createdAt }, status, today);
+    increaseUnread(unread, { createdTime }, status, today);
     expect(unread).toEqual(counters(expected));
   });
 });
@@ -25,11 +26,11 @@ describe('increaseUnread', () => {
 describe('recountUnread', () => {
   it('counts each of today\'s orders once under its own status', () => {
     const orders = [
-      { createdAt: todays, status: 1 },
-      { createdAt: todays, status: 1 },
-      { createdAt: todays, status: 2 },
-      { createdAt: yesterdays, status: 1 },
-      { createdAt: yesterdays, status: 3 },
+      { createdTime: todays, status: 1 },
+      { createdTime: todays, status: 1 },
+      { createdTime: todays, status: 2 },
+      { createdTime: yesterdays, status: 1 },
+      { createdTime: yesterdays, status: 3 },
     ];
     expect(recountUnread(orders, today)).toEqual(counters({ all: 3, 1: 2, 2: 1 }));
   });

@@ -1,4 +1,4 @@
-import { localDayRange, isWithinDay, type DayRange } from './isToday';
+import { isTimeWithinDay, localDayRange, type DayRange } from './isToday';
 
 /** Unread counts: `all` over every status, the others per status code 0 to 4. */
 export interface UnreadCounters {
@@ -20,22 +20,24 @@ const isCountedCode = (status: unknown): status is 0 | 1 | 2 | 3 | 4 =>
 
 /**
  * Counts an order created today as unread under `status`: always in `all`,
- * and under its code for 0 to 4. Orders of other days are not counted.
+ * and under its code for 0 to 4. Orders of other days, and an unreadable
+ * status, are not counted.
  */
 export function increaseUnread(
   unread: UnreadCounters,
-  order: { createdAt?: string | null },
-  status: unknown,
+  order: { createdTime: number | null },
+  status: number | null,
   today: DayRange = localDayRange(),
 ): void {
-  if (!isWithinDay(order.createdAt, today)) return;
+  // An order whose status could not be read counts nowhere until it gets one.
+  if (status === null || !isTimeWithinDay(order.createdTime, today)) return;
   unread.all += 1;
   if (isCountedCode(status)) unread[status] += 1;
 }
 
 /** The counters of a fresh list: each of today's orders once, under its own status. */
 export function recountUnread(
-  orders: readonly { createdAt?: string | null; status: unknown }[],
+  orders: readonly { createdTime: number | null; status: number | null }[],
   today: DayRange = localDayRange(),
 ): UnreadCounters {
   const unread = emptyUnread();
@@ -56,3 +58,7 @@ export function clearUnread(unread: UnreadCounters, code: unknown): void {
     unread[code] = 0;
   }
 }
+
+/** Whether two sets of counters hold the same counts. */
+export const sameUnread = (a: UnreadCounters, b: UnreadCounters): boolean =>
+  a.all === b.all && a[0] === b[0] && a[1] === b[1] && a[2] === b[2] && a[3] === b[3] && a[4] === b[4];

@@ -27,7 +27,7 @@ function Label({ icon, text }: { icon: IconName; text: string }) {
 /** Who ordered, the order's code, when it was made and how it is paid; white on the green header. */
 export function CustomerDetailBorder({ order }: CustomerDetailBorderProps) {
   const phone = shownText(order.phone) ?? NONE;
-  const code = order.orderCode ? (shownText(order.orderCode) ?? NONE) : NONE;
+  const code = order.orderCode ? String(order.orderCode) : NONE;
   const payment = order.type === CASH_PAYMENT_TYPE ? 'Tiền mặt' : 'Chuyển khoản';
   return (
     <View style={styles.frame}>
@@ -46,7 +46,7 @@ export function CustomerDetailBorder({ order }: CustomerDetailBorderProps) {
       <View style={styles.line} />
       <View style={styles.fact}>
         <MaterialCommunityIcons name="calendar-blank-outline" size={16} color={palette.white} />
-        <Text style={styles.factText}>{`Ngày tạo: ${vietnameseDateTime(order.createdAt)}`}</Text>
+        <Text style={styles.factText}>{`Ngày tạo: ${vietnameseDateTime(order.createdTime)}`}</Text>
       </View>
       <View style={styles.fact}>
         <MaterialCommunityIcons name="credit-card-outline" size={16} color={palette.white} />

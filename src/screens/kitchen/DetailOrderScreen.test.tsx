@@ -132,6 +132,26 @@ describe('DetailOrderScreen', () => {
     if (expected.promotionLabel) expect(screen.getByText(String(expected.promotionLabel))).toBeOnTheScreen();
   });
 
+  it('shows line quantities and prices sent as text as the numbers they are', async () => {
+    net = server([
+      serverOrder({
+        items: [
+          { id: 11, name: 'Phở bò', discountedPrice: '20000', originalPrice: '25000', quantity: '2', refundedQuantity: '0' },
+          { id: 12, name: 'Trà đá', discountedPrice: '15000', quantity: '3', refundedQuantity: '3' },
+        ],
+      }),
+    ]);
+    await showDetail();
+    await screen.findByRole('header', { name: 'Chi tiết thanh toán' });
+    expect(screen.getByText('x2')).toBeOnTheScreen();
+    expect(screen.getByText('x3')).toBeOnTheScreen();
+    expect(screen.getByText(grouped(20000))).toBeOnTheScreen();
+    expect(screen.getByText(grouped(25000))).toBeOnTheScreen();
+    expect(screen.getByText('HOÀN TIỀN TOÀN BỘ')).toBeOnTheScreen();
+    expect(screen.getByText(grouped(85000))).toBeOnTheScreen();
+    expect(screen.queryByText('x0')).toBeNull();
+  });
+
   it('follows a status change from the hub: the paid order loses its button', async () => {
     net = server([serverOrder()]);
     const store = await showDetail('501');
@@ -169,7 +189,8 @@ describe('DetailOrderScreen', () => {
     const [confirm] = net.requests.filter((request) => request.url.startsWith('/Order/cash/'));
     expect(confirm).toMatchObject({ method: 'POST', url: '/Order/cash/501/confirm' });
     expect(store.getState().order.refreshCount).toBe(before + 1);
-    expect(store.getState().order.orders.find((order) => order.id === 501)).toBeUndefined();
+    // The paid order moves on in place, waiting for the kitchen.
+    expect(store.getState().order.orders.find((order) => order.id === 501)?.status).toBe(1);
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'Đơn hàng #100501 đã thanh toán thành công' }));
     expect(screen.queryByText('Không có đơn hàng')).toBeNull();
     await settleFrame();

@@ -34,7 +34,7 @@ export const DETAIL_TEXTS = {
   payFailed: 'Thanh toán thất bại. Vui lòng thử lại.',
 } as const;
 
-const codeText = (order: Order): string => shownText(order.orderCode) ?? '';
+const codeText = (order: Order): string => (order.orderCode === undefined ? '' : String(order.orderCode));
 
 /** A cash order still waiting for its money: the one action of the screen. */
 export const awaitsCash = (order: Order): boolean => order.status === OrderStatus.Unpaid && order.type === CASH_PAYMENT_TYPE;
@@ -115,7 +115,7 @@ export function DetailOrderScreen({ navigation, route }: Props) {
               <Border>
                 <Text style={styles.cardTitle}>Ảnh bằng chứng (Hoàn tiền/Thanh toán)</Text>
                 <Image
-                  source={{ uri: order.paymentProofUrl ?? undefined }}
+                  source={{ uri: order.paymentProofUrl }}
                   resizeMode="contain"
                   accessibilityRole="image"
                   accessibilityLabel="Ảnh bằng chứng"
@@ -145,7 +145,7 @@ export function DetailOrderScreen({ navigation, route }: Props) {
 
 /** The lines of the order, then the totals under a separator. */
 function OrderLines({ order }: { order: Order }) {
-  const discount = typeof order.promotionDiscount === 'number' && order.promotionDiscount !== 0 ? order.promotionDiscount : undefined;
+  const discount = order.promotionDiscount !== undefined && order.promotionDiscount !== 0 ? order.promotionDiscount : undefined;
   return (
     <Border>
       {order.items.map((item, index) => (

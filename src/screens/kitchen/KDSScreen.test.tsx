@@ -108,9 +108,9 @@ async function finish(player: FakePlayer, status: { didJustFinish?: boolean; err
 }
 
 describe('loading the orders', () => {
-  it('fetches when shown and on focus, and again when coming back from the detail', async () => {
+  it('fetches once when first shown (the build and the first focus share one request), and again when coming back from the detail', async () => {
     await showKitchen([serverOrder(1, 1)]);
-    expect(listFetches()).toBe(2);
+    expect(listFetches()).toBe(1);
     expect(card(1)).toBeOnTheScreen();
 
     fireEvent.press(screen.getByRole('button', { name: 'Tùy chọn đơn ORD-100001' }));
@@ -118,10 +118,10 @@ describe('loading the orders', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Chi tiết' }));
     // The detail fetches the list for itself once.
     expect(await screen.findByRole('header', { name: 'Chi tiết thanh toán' })).toBeOnTheScreen();
-    await waitFor(() => expect(listFetches()).toBe(3));
+    await waitFor(() => expect(listFetches()).toBe(2));
 
     fireEvent.press(screen.getByRole('button', { name: 'Quay lại' }));
-    await waitFor(() => expect(listFetches()).toBe(4));
+    await waitFor(() => expect(listFetches()).toBe(3));
   });
 
   it('fetches for the new restaurant when the signed-in record changes it, and not for a mere re-render', async () => {
@@ -131,13 +131,13 @@ describe('loading the orders', () => {
       store.dispatch(setUser({ accessToken: accessToken!, refreshToken, userInfo: { ...sampleUser, name: 'Lê Văn Bình' } }));
     });
     await act(() => settle(10));
-    expect(listFetches()).toBe(2);
+    expect(listFetches()).toBe(1);
 
     act(() => {
       store.dispatch(setUser({ accessToken: accessToken!, refreshToken, userInfo: { ...sampleUser, restaurantId: 9 } }));
     });
     await waitFor(() => expect(net.requests.filter((request) => request.url === '/Order/kds/active-orders/9')).toHaveLength(1));
-    expect(listFetches()).toBe(2);
+    expect(listFetches()).toBe(1);
   });
 
   it('fetches again when its tab is chosen again', async () => {
@@ -145,7 +145,7 @@ describe('loading the orders', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     expect(await screen.findByText('Trần Thị Mai')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'KDS' }));
-    await waitFor(() => expect(listFetches()).toBe(3));
+    await waitFor(() => expect(listFetches()).toBe(2));
   });
 
   it.each<[string, UserInfo | null]>([
@@ -164,7 +164,7 @@ describe('loading the orders', () => {
     list = 'broken' as unknown as ServerOrder[];
     fireEvent.press(screen.getByRole('button', { name: 'Menu' }));
     fireEvent.press(await screen.findByRole('button', { name: 'KDS' }));
-    await waitFor(() => expect(listFetches()).toBe(3));
+    await waitFor(() => expect(listFetches()).toBe(2));
     expect(card(1)).toBeOnTheScreen();
   });
 });

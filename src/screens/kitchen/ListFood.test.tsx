@@ -2,13 +2,14 @@ import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import type { OrderItem } from '../../services/orderModel';
+import { aLine } from '../../testing/orders';
 import { ListFood } from './ListFood';
 
 const d = (amount: number) => `${amount.toLocaleString()} đ`;
-const line = (extra: Partial<OrderItem>): OrderItem => ({ id: '1', name: 'Cơm tấm', price: 45000, quantity: 3, refundedQuantity: 0, ...extra });
+const line = (extra: Record<string, unknown>): OrderItem => aLine({ id: '1', name: 'Cơm tấm', price: 45000, quantity: 3, refundedQuantity: 0, ...extra });
 
 describe('ListFood', () => {
-  it.each<[string, Partial<OrderItem>, { shown: string[]; absent: (string | RegExp)[] }]>([
+  it.each<[string, Record<string, unknown>, { shown: string[]; absent: (string | RegExp)[] }]>([
     ['a plain line', {}, { shown: ['Cơm tấm', d(45000), 'x3'], absent: [/HOÀN TIỀN/, / khuyến mãi$/] }],
     ['all of it refunded', { refundedQuantity: 3 }, { shown: ['HOÀN TIỀN TOÀN BỘ'], absent: ['ĐÃ HOÀN TIỀN x3'] }],
     ['one of three refunded', { refundedQuantity: 1 }, { shown: ['ĐÃ HOÀN TIỀN x1'], absent: ['HOÀN TIỀN TOÀN BỘ'] }],

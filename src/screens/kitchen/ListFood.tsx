@@ -10,23 +10,21 @@ export interface ListFoodProps {
   item: OrderItem;
 }
 
-const num = (value: unknown): number | undefined => (typeof value === 'number' && Number.isFinite(value) ? value : undefined);
-
 /** The refund badge of a line: all of it, some of it, or none. */
 export function refundBadgeText(item: OrderItem): string | undefined {
-  const refunded = num(item.refundedQuantity) ?? 0;
+  const refunded = item.refundedQuantity;
   if (refunded <= 0) return undefined;
-  return refunded === num(item.quantity) ? 'HOÀN TIỀN TOÀN BỘ' : `ĐÃ HOÀN TIỀN x${refunded}`;
+  return refunded === item.quantity ? 'HOÀN TIỀN TOÀN BỘ' : `ĐÃ HOÀN TIỀN x${refunded}`;
 }
 
 /** One line of an order: picture, name, prices, promotion, refund badge, quantity and line total. */
 export const ListFood = memo(function ListFood({ item }: ListFoodProps) {
-  const name = shownText(item.name) ?? '';
+  const name = item.name;
   const promotionName = shownText(item.promotionName);
-  const price = num(item.price) ?? 0;
-  const originalPrice = num(item.originalPrice);
-  const discount = num(item.discountAmount) ?? 0;
-  const subTotal = num(item.subTotal);
+  const price = item.price ?? 0;
+  const originalPrice = item.originalPrice;
+  const discount = item.discountAmount ?? 0;
+  const subTotal = item.subTotal;
   const badge = refundBadgeText(item);
   const image = shownText(item.image);
   return (
@@ -53,7 +51,7 @@ export const ListFood = memo(function ListFood({ item }: ListFoodProps) {
         ) : null}
       </View>
       <View style={styles.end}>
-        <Text style={styles.quantity}>{`x${num(item.quantity) ?? 0}`}</Text>
+        <Text style={styles.quantity}>{`x${item.quantity ?? 0}`}</Text>
         {subTotal ? <Text style={styles.subTotal}>{money(subTotal)}</Text> : null}
       </View>
     </View>

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Order, OrderId } from '../../services/orderModel';
+import { anOrder } from '../../testing/orders';
 import { OrderItemCard, type OrderItemCardProps } from './OrderItemCard';
 import { formatAmount, formatCreatedAt, formatTime } from './formatTime';
 import type { AgeTone } from './orderAge';
@@ -10,8 +11,8 @@ import { palette } from '../../theme/colors';
 
 const created = new Date(2026, 11, 23, 9, 5).toISOString();
 
-function order(fields: Partial<Order> = {}): Order {
-  return { id: 'o1', orderCode: 100101, phone: '0901234567', createdAt: created, status: 1, amount: 90000, finalAmount: 80000, items: [], ...fields };
+function order(fields: Record<string, unknown> = {}): Order {
+  return anOrder({ id: 'o1', orderCode: 100101, phone: '0901234567', createdAt: created, status: 1, amount: 90000, finalAmount: 80000, items: [], ...fields });
 }
 
 function showCard(item: Order, props: Partial<OrderItemCardProps> = {}) {
@@ -33,7 +34,7 @@ const actionButtons = () =>
   ['Nhận đơn', 'Làm xong', 'Giao hàng', 'Xác nhận giờ nhận hàng'].filter((name) => screen.queryByText(name) !== null);
 
 describe('what a card offers, by kind and status (menu open)', () => {
-  it.each<[string, Partial<Order>, string, string[], string[]]>([
+  it.each<[string, Record<string, unknown>, string, string[], string[]]>([
     ['unpaid', { status: 0 }, 'Thanh toán', ['Chi tiết', 'Xác nhận thanh toán'], []],
     ['waiting', { status: 1 }, 'Đã nhận', ['Chi tiết', 'Hoàn tiền'], ['Nhận đơn']],
     ['pre-order waiting for its pickup time', { status: 1, isPreOrder: true }, 'Đã nhận', ['Chi tiết', 'Hoàn tiền'], ['Nhận đơn', 'Xác nhận giờ nhận hàng']],
@@ -53,10 +54,24 @@ describe('what a card offers, by kind and status (menu open)', () => {
     if (statusLabel) expect(screen.getByText(statusLabel)).toBeOnTheScreen();
     expect(screen.getByText(fields.status === 0 ? 'Chưa thanh toán' : 'Đã thanh toán')).toBeOnTheScreen();
   });
+
+  it.each<[string, unknown]>([
+    ['missing', undefined],
+    ['null', null],
+    ['not a whole number', 1.5],
+    ['text that is no number', 'paid'],
+  ])('a status that is %s: the order is shown with no action, no payment entry and no payment state', (_name, status) => {
+    showCard(order({ status }));
+    expect(screen.getByText('ORD-100101')).toBeOnTheScreen();
+    expect(menuEntries()).toEqual(['Chi tiết']);
+    expect(actionButtons()).toEqual([]);
+    expect(screen.queryByText('Chưa thanh toán')).toBeNull();
+    expect(screen.queryByText('Đã thanh toán')).toBeNull();
+  });
 });
 
 describe('the rows of a card', () => {
-  it.each<[string, Partial<Order>, string[], string[]]>([
+  it.each<[string, Record<string, unknown>, string[], string[]]>([
     ['a phone and the code', {}, ['0901234567', 'ORD-100101'], ['PRE-ORDER', 'ĐƠN HOÀN TIỀN']],
     ['no phone', { phone: '' }, ['Không có SĐT'], []],
     ['an absent phone and code', { phone: null, orderCode: undefined }, ['Không có SĐT', 'ORD-'], []],
@@ -65,6 +80,9 @@ describe('the rows of a card', () => {
     ['a refund with its original code', { typeOrder: 1, originalOrderCode: 100090, refundType: 2 }, ['HOÀN TIỀN CHO ORD-100090', 'LÝ DO: LỖI HỆ THỐNG'], []],
     ['a refund without a reason code takes reason 0', { typeOrder: 1 }, ['LÝ DO: KHÁCH QUAN / ĐỔI MÓN'], []],
     ['a refund with an unknown reason code', { typeOrder: 1, refundType: 7 }, ['LÝ DO: '], ['LÝ DO: KHÁCH QUAN / ĐỔI MÓN']],
+    ['a refund whose reason is "constructor"', { typeOrder: 1, refundType: 'constructor' }, ['LÝ DO: ', 'ĐƠN HOÀN TIỀN'], ['LÝ DO: KHÁCH QUAN / ĐỔI MÓN']],
+    ['a refund whose reason is "toString"', { typeOrder: 1, refundType: 'toString' }, ['LÝ DO: '], []],
+    ['a refund whose reason is "__proto__"', { typeOrder: 1, refundType: '__proto__' }, ['LÝ DO: '], []],
     ['a refund pre-order has no strip', { typeOrder: 1, isPreOrder: true, requestedPickupAt: created }, [], ['PRE-ORDER']],
   ])('%s', (_name, fields, shown, absent) => {
     showCard(order(fields), { activeMenuId: null });
@@ -72,7 +90,7 @@ describe('the rows of a card', () => {
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
   });
 
-  it.each<[string, Partial<Order>, string]>([
+  it.each<[string, Record<string, unknown>, string]>([
     ['with both times', { requestedPickupAt: created, confirmedPickupAt: new Date(2026, 11, 23, 19, 30).toISOString() }, 'PRE-ORDER · Nhận lúc: 09:05  Đã xác nhận: 19:30'],
     ['without a requested time', {}, 'PRE-ORDER'],
     ['with a confirmed time only', { confirmedPickupAt: created }, 'PRE-ORDER  Đã xác nhận: 09:05'],
@@ -81,7 +99,7 @@ describe('the rows of a card', () => {
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
-  it.each<[string, Partial<Order>, number]>([
+  it.each<[string, Record<string, unknown>, number]>([
     ['the final amount', { amount: 90000, finalAmount: 80000 }, 80000],
     ['the amount of a pushed order without a final amount', { amount: 125000, finalAmount: undefined }, 125000],
     ['0 when neither can be read', { amount: undefined, finalAmount: Number.NaN }, 0],
@@ -92,9 +110,9 @@ describe('the rows of a card', () => {
 
   it('shows the creation date and time, and nothing for an unreadable one', () => {
     showCard(order(), { activeMenuId: null });
-    expect(screen.getByText(formatCreatedAt(created))).toBeOnTheScreen();
-    expect(formatCreatedAt(created)).toMatch(/^23\/12\/2026 - /);
-    expect(formatCreatedAt('yesterday')).toBe('');
+    expect(screen.getByText(formatCreatedAt(Date.parse(created)))).toBeOnTheScreen();
+    expect(formatCreatedAt(Date.parse(created))).toMatch(/^23\/12\/2026 - /);
+    expect(formatCreatedAt(null)).toBe('');
   });
 });
 
@@ -176,7 +194,7 @@ describe('the card menu and buttons', () => {
   });
 
   it('a card whose order lacks its lines and times still draws', () => {
-    showCard({ id: 9, status: 1 } as Order, { activeMenuId: null });
+    showCard(anOrder({ id: 9, status: 1 }), { activeMenuId: null });
     expect(screen.getByText('ORD-')).toBeOnTheScreen();
     expect(button(/^Nhận đơn/)).toBeOnTheScreen();
   });
@@ -184,10 +202,10 @@ describe('the card menu and buttons', () => {
 
 describe('the ticket under the rows', () => {
   const line = (name: string, quantity: number, refundedQuantity = 0) => ({ id: name, name, quantity, refundedQuantity });
-  const showTicket = (fields: Partial<Order>, props: Partial<OrderItemCardProps> = {}) =>
+  const showTicket = (fields: Record<string, unknown>, props: Partial<OrderItemCardProps> = {}) =>
     showCard(order(fields), { activeMenuId: null, showTicket: true, ...props });
 
-  it.each<[string, Partial<Order>, string[], string[]]>([
+  it.each<[string, Record<string, unknown>, string[], string[]]>([
     ['quantity × dish of each line', { items: [line('Phở bò', 2), line('Bún chả', 1)] }, ['2 × Phở bò', '1 × Bún chả'], []],
     ['a line refunded in part shows what is left', { items: [line('Phở bò', 3, 1)] }, ['2 × Phở bò, đã hoàn 1'], ['3 × Phở bò']],
     ['a line refunded in full', { items: [line('Phở bò', 2, 2)] }, ['2 × Phở bò, đã hoàn tiền'], []],
@@ -211,7 +229,7 @@ describe('the ticket under the rows', () => {
     expect(struck('1 × Bún chả')).toBe(false);
   });
 
-  it.each<[string, Partial<Order>, string[], string[]]>([
+  it.each<[string, Record<string, unknown>, string[], string[]]>([
     ['the note in its band and the table', { note: '  Ít hành, không mì chính ', tableName: 'Bàn 2' }, ['Ít hành, không mì chính', 'Bàn 2'], []],
     ['no band for a blank note, no table without one', { note: '   ', tableName: null }, [], ['Bàn 2']],
   ])('%s', (_name, fields, shown, absent) => {
@@ -230,7 +248,7 @@ describe('the ticket under the rows', () => {
 
   it('keeps the rows of the Parts in the grid layout', () => {
     showTicket({ items: [line('Phở bò', 1)] }, { grid: true });
-    for (const text of ['0901234567', 'ORD-100101', formatCreatedAt(created), formatAmount(80000), 'Đã nhận', 'Đã thanh toán']) {
+    for (const text of ['0901234567', 'ORD-100101', formatCreatedAt(Date.parse(created)), formatAmount(80000), 'Đã nhận', 'Đã thanh toán']) {
       expect(screen.getByText(text)).toBeOnTheScreen();
     }
   });
@@ -238,7 +256,7 @@ describe('the ticket under the rows', () => {
 
 describe('the card border follows the age', () => {
   const borderOf = (id: string) => StyleSheet.flatten(screen.getByTestId(`order-card-${id}`).props.style).borderColor;
-  it.each<[string, Partial<Order>, AgeTone, string]>([
+  it.each<[string, Record<string, unknown>, AgeTone, string]>([
     ['calm', {}, 'calm', palette.brand],
     ['amber', {}, 'amber', palette.amber],
     ['red', {}, 'red', palette.red],

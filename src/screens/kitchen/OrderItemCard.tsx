@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcon
 import { memo, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { sameOrderId, type Order, type OrderId } from '../../services/orderModel';
+import { sameOrder, sameOrderId, type Order, type OrderId } from '../../services/orderModel';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { CardMenu, type CardMenuEntry, type MenuAnchor } from './CardMenu';
@@ -112,7 +112,7 @@ function OrderItemCardView({
     <View style={styles.line}>
       {grid ? null : <MaterialCommunityIcons name="calendar-blank-outline" size={16} color={palette.grey600} />}
       <Text style={[styles.detail, grid && styles.gridDetail]} numberOfLines={1}>
-        {formatCreatedAt(item.createdAt)}
+        {formatCreatedAt(item.createdTime)}
       </Text>
     </View>
   );
@@ -128,7 +128,7 @@ function OrderItemCardView({
   );
   const payment = (
     <Text style={[styles.line, styles.payment, facts.isUnpaid ? styles.unpaid : styles.paid]} numberOfLines={1}>
-      {facts.isUnpaid ? 'Chưa thanh toán' : 'Đã thanh toán'}
+      {facts.paymentText}
     </Text>
   );
 
@@ -306,12 +306,14 @@ function TicketLineRow({ line }: { line: TicketLine }) {
 }
 
 /**
- * A card draws again only when its order, its own menu's state or a callback
- * changes: opening one card's menu redraws that card and the one it closes.
+ * A card draws again only when what it draws changes (its order's fields and
+ * lines, its own menu's state) or a callback does: opening one card's menu
+ * redraws that card and the one it closes, and a refetched order that holds
+ * what it held redraws nothing.
  */
 function sameCard(prev: OrderItemCardProps, next: OrderItemCardProps): boolean {
   return (
-    prev.item === next.item &&
+    sameOrder(prev.item, next.item) &&
     sameOrderId(prev.activeMenuId, prev.item.id) === sameOrderId(next.activeMenuId, next.item.id) &&
     prev.setActiveMenuId === next.setActiveMenuId &&
     prev.onViewDetail === next.onViewDetail &&

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
+import { normalizeActiveOrder } from '../../store/orderNormalize';
 import { useState } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';
@@ -405,6 +406,20 @@ describe('RefundModal', () => {
       expect(screen.getByLabelText('Số lượng hoàn Trà đá')).toHaveTextContent('2');
       press('Chọn Trà đá');
       expect(screen.queryByLabelText('Số lượng hoàn Trà đá')).toBeNull();
+    });
+
+    it('reads lines whose figures came as text like any other', async () => {
+      const read = normalizeActiveOrder({
+        id: 501,
+        items: [{ id: 12, name: 'Phở bò', discountedPrice: '45', originalPrice: '50', quantity: '2', refundedQuantity: '1' }],
+      });
+      net = server();
+      await openDialog({ orderItems: read!.items });
+      press('Một phần đơn');
+      expect(screen.getByText('x 1 (Gốc 2)')).toBeOnTheScreen();
+      expect(screen.getByText('→ 38đ')).toBeOnTheScreen();
+      expect(screen.queryByText(/\(Đã hoàn hết\)/)).toBeNull();
+      expect(screen.getByRole('button', { name: 'Chọn Phở bò' })).toBeEnabled();
     });
 
     it('keeps the choice across a switch of scope', async () => {

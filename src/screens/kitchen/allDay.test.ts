@@ -1,8 +1,11 @@
-import type { Order, OrderItem } from '../../services/orderModel';
+import { readPushedOrder } from '../../realtime/hubPayloads';
+import type { Order } from '../../services/orderModel';
+import { normalizeActiveOrder } from '../../store/orderNormalize';
+import { anOrder } from '../../testing/orders';
 import { allDayCounts } from './allDay';
 
 let nextId = 1;
-const order = (status: number, items: OrderItem[], fields: Partial<Order> = {}): Order => ({ id: nextId++, status, items, ...fields });
+const order = (status: number, items: unknown, fields: Record<string, unknown> = {}): Order => anOrder({ id: nextId++, status, items, ...fields });
 
 describe('the all-day counts', () => {
   it('adds up the dishes of waiting and cooking orders, largest first, then by name', () => {
@@ -32,15 +35,22 @@ describe('the all-day counts', () => {
 
   it('reads lines as the hub pushes them, counts a line without a quantity once and leaves out what was refunded', () => {
     const counts = allDayCounts([
-      order(1, [{ Name: 'Cơm tấm', Quantity: 2 } as OrderItem, { name: '  Cơm tấm ' }]),
+      readPushedOrder({ id: 'p1', status: 1, Items: [{ Name: 'Cơm tấm', Quantity: 2 }] })!,
+      order(1, [{ name: '  Cơm tấm ' }]),
       order(2, [{ name: 'Chè', quantity: 3, refundedQuantity: 1 }, { name: 'Gỏi', quantity: 1, refundedQuantity: 1 }]),
-      order(1, [{ name: '', quantity: 5 }, { quantity: 2 }, null as unknown as OrderItem]),
-      order(1, 'not a list' as unknown as OrderItem[]),
+      order(1, [{ name: '', quantity: 5 }, { quantity: 2 }, null]),
+      order(1, 'not a list'),
     ]);
     expect(counts).toEqual([
       { name: 'Cơm tấm', quantity: 3 },
       { name: 'Chè', quantity: 2 },
     ]);
+  });
+
+  it('counts quantities sent as text, from the list and from the hub alike', () => {
+    const listed = normalizeActiveOrder({ id: 1, status: 1, items: [{ name: 'Phở bò', quantity: '3', discountedPrice: '20000', refundedQuantity: '1' }] })!;
+    const pushed = readPushedOrder({ Id: 2, Status: '2', Items: [{ DishName: 'Phở bò', Quantity: '2' }] })!;
+    expect(allDayCounts([listed, pushed])).toEqual([{ name: 'Phở bò', quantity: 4 }]);
   });
 
   it('is empty when nothing waits', () => {

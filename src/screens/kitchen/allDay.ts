@@ -1,4 +1,4 @@
-import { OrderStatus, REFUND_ORDER_TYPE, type Order } from '../../services/orderModel';
+import { OrderStatus, REFUND_ORDER_TYPE, type Order, type OrderItem } from '../../services/orderModel';
 
 // The all-day count: over the orders waiting or being prepared, refund
 // orders left out, each dish with the quantity still to make, largest first.
@@ -10,29 +10,9 @@ export interface DishCount {
 
 const nameCollator = new Intl.Collator('vi-VN');
 
-function lineName(line: Record<string, unknown>): string | undefined {
-  // Lines pushed by the hub keep the server's own field names.
-  for (const field of ['name', 'Name', 'dishName', 'DishName']) {
-    const value = line[field];
-    if (typeof value === 'string' && value.trim() !== '') return value.trim();
-  }
-  return undefined;
-}
-
-function wholeNumber(line: Record<string, unknown>, fields: readonly string[]): number | undefined {
-  for (const field of fields) {
-    const value = line[field];
-    if (typeof value === 'number' && Number.isFinite(value)) return Math.max(0, Math.trunc(value));
-  }
-  return undefined;
-}
-
 /** What a line still asks of the kitchen: its quantity (1 when it names none) less what was refunded. */
-function lineQuantity(line: Record<string, unknown>): number {
-  const quantity = wholeNumber(line, ['quantity', 'Quantity']) ?? 1;
-  const refunded = wholeNumber(line, ['refundedQuantity', 'RefundedQuantity']) ?? 0;
-  return Math.max(0, quantity - refunded);
-}
+const lineQuantity = (line: OrderItem): number =>
+  Math.max(0, Math.trunc(line.quantity ?? 1) - Math.trunc(line.refundedQuantity));
 
 export const countsTowardAllDay = (order: Order): boolean =>
   (order.status === OrderStatus.Pending || order.status === OrderStatus.Preparing) && order.typeOrder !== REFUND_ORDER_TYPE;
@@ -41,13 +21,11 @@ export const countsTowardAllDay = (order: Order): boolean =>
 export function allDayCounts(orders: readonly Order[]): DishCount[] {
   const totals = new Map<string, number>();
   for (const order of orders) {
-    if (!countsTowardAllDay(order) || !Array.isArray(order.items)) continue;
-    for (const line of order.items as unknown[]) {
-      if (line === null || typeof line !== 'object') continue;
-      const record = line as Record<string, unknown>;
-      const name = lineName(record);
-      const quantity = lineQuantity(record);
-      if (name === undefined || quantity === 0) continue;
+    if (!countsTowardAllDay(order)) continue;
+    for (const line of order.items) {
+      const name = line.name.trim();
+      const quantity = lineQuantity(line);
+      if (name === '' || quantity === 0) continue;
       totals.set(name, (totals.get(name) ?? 0) + quantity);
     }
   }

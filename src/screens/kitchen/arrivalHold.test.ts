@@ -1,8 +1,9 @@
 import type { Order } from '../../services/orderModel';
+import { anOrder } from '../../testing/orders';
 import { ArrivalBook, SCROLL_SETTLE_MS, TOUCH_SETTLE_MS } from './arrivalHold';
 
 const at = (minute: number) => new Date(2026, 11, 25, 9, minute).toISOString();
-const order = (id: number, minute: number): Order => ({ id, status: 1, createdAt: at(minute), items: [] });
+const order = (id: number, minute: number): Order => anOrder({ id, status: 1, createdAt: at(minute) });
 const ids = (orders: readonly Order[]) => orders.map((item) => item.id);
 
 // Today's orders newest first, as the table hands them over.

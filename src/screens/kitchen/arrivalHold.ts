@@ -1,6 +1,5 @@
 import { orderIdKey, type Order } from '../../services/orderModel';
 import type { TicketOrder } from '../../core/deviceSettings';
-import { creationTime } from './visibleOrders';
 
 // Keeps the kitchen display's tickets where they are while someone looks at
 // them. Newest first, an order that arrives while the list is scrolled away
@@ -104,7 +103,7 @@ export class ArrivalBook {
   }
 
   private oldestFirst(todays: readonly Order[]): Order[] {
-    const entries = todays.map((item, at) => ({ item, at, rank: this.ranks.get(orderIdKey(item.id)) ?? 0, time: creationTime(item) }));
+    const entries = todays.map((item, at) => ({ item, at, rank: this.ranks.get(orderIdKey(item.id)) ?? 0, time: item.createdTime ?? Number.NaN }));
     entries.sort((a, b) => a.rank - b.rank || a.time - b.time || a.at - b.at);
     return entries.map((entry) => entry.item);
   }

@@ -18,10 +18,11 @@ export function formatTime(value: string | null | undefined): string {
   return date ? timeOfDayVi.format(date) : '';
 }
 
-/** "day/month/year - hh:mm": the Vietnamese short date, then the device's own time of day. */
-export function formatCreatedAt(value: string | null | undefined): string {
-  const date = readInstant(value);
-  return date ? `${shortDateVi.format(date)} - ${timeOfDayDevice.format(date)}` : '';
+/** "day/month/year - hh:mm" of an instant in ms: the Vietnamese short date, then the device's own time of day. */
+export function formatCreatedAt(time: number | null): string {
+  if (time === null) return '';
+  const date = new Date(time);
+  return `${shortDateVi.format(date)} - ${timeOfDayDevice.format(date)}`;
 }
 
 /** Whole dong with the device's digit grouping, followed by " đ". */

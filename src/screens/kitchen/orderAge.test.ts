@@ -1,14 +1,15 @@
 import type { Order } from '../../services/orderModel';
+import { anOrder } from '../../testing/orders';
 import { orderAge } from './orderAge';
 
 const NOW = new Date(2026, 11, 23, 12, 0, 0).getTime();
 const at = (minutesFromNow: number, seconds = 0) => new Date(NOW + minutesFromNow * 60_000 + seconds * 1000).toISOString();
 const thresholds = { amberMinutes: 10, redMinutes: 20 };
 
-const order = (fields: Partial<Order>): Order => ({ id: 1, status: 1, items: [], createdAt: at(-3), ...fields });
+const order = (fields: Record<string, unknown>): Order => anOrder({ id: 1, status: 1, items: [], createdAt: at(-3), ...fields });
 
 describe('the age on a card', () => {
-  it.each<[string, Partial<Order>, string, string]>([
+  it.each<[string, Record<string, unknown>, string, string]>([
     ['just placed', { createdAt: at(0, -20) }, '0 phút', 'calm'],
     ['a minute short of amber', { createdAt: at(-9, -59) }, '9 phút', 'calm'],
     ['amber from 10 minutes', { createdAt: at(-10) }, '10 phút', 'amber'],
@@ -28,7 +29,7 @@ describe('the age on a card', () => {
     expect(orderAge(order(fields), NOW, thresholds)).toMatchObject({ text, tone });
   });
 
-  it.each<[string, Partial<Order>]>([
+  it.each<[string, Record<string, unknown>]>([
     ['unpaid', { status: 0, createdAt: at(-40) }],
     ['ready', { status: 3, createdAt: at(-40) }],
     ['delivered', { status: 4, createdAt: at(-40) }],

@@ -53,8 +53,8 @@ export function orderAge(order: Order, now: number, { amberMinutes, redMinutes }
     const late = Math.max(1, Math.floor(-left / MINUTE_MS));
     return { text: `trễ ${late} phút`, tone: 'red', accessibilityLabel: `Trễ ${late} phút so với giờ nhận` };
   }
-  const created = instant(order.createdAt);
-  if (created === undefined) return undefined;
+  const created = order.createdTime;
+  if (created === null) return undefined;
   const minutes = Math.max(0, Math.floor((now - created) / MINUTE_MS));
   return {
     text: `${minutes} phút`,

@@ -1,5 +1,6 @@
-import { OrderStatus, REFUND_ORDER_TYPE, type Order } from '../../services/orderModel';
-import { finiteNumber, orderCodeText, phoneText } from './orderText';
+import { hasStatus, isRefundOrder, OrderStatus, type Order, type OrderItem } from '../../services/orderModel';
+import { ownEntry } from '../../core/fields';
+import { orderCodeText } from './orderText';
 
 // What an order card shows and offers, decided from the order alone.
 
@@ -42,6 +43,8 @@ export interface CardFacts {
   /** The refund badge, refund orders only. */
   reason?: string;
   statusLabel: string;
+  /** "Chưa thanh toán", "Đã thanh toán", or nothing while the status is unknown. */
+  paymentText: string;
   amount: number;
   /** The refund entry of the menu, when the order has one. */
   refundEntry?: typeof REFUND_ENTRY | typeof CONFIRM_PAYMENT_ENTRY;
@@ -49,17 +52,18 @@ export interface CardFacts {
   actionLabel?: string;
 }
 
-const isOpenStatus = (status: number): boolean =>
+const isOpenStatus = (status: number | null): boolean =>
   status === OrderStatus.Unpaid || status === OrderStatus.Pending || status === OrderStatus.Preparing || status === OrderStatus.Ready;
 
 export function cardFacts(order: Order): CardFacts {
   const isPreOrder = order.isPreOrder === true;
   const isUnpaid = order.status === OrderStatus.Unpaid;
-  const isRefund = order.typeOrder === REFUND_ORDER_TYPE;
+  const isRefund = isRefundOrder(order);
   const awaitingPickup = isPreOrder && order.status === OrderStatus.Pending && !order.confirmedPickupAt;
-  const original = finiteNumber(order.originalOrderCode);
-  const phone = phoneText(order);
-  const refundType = order.refundType ?? 0;
+  const original = order.originalOrderCode;
+  const phone = order.phone;
+  // Tables are looked up by own entry only: a code is whatever the server sent.
+  const reason = ownEntry(REFUND_REASONS, order.refundType) ?? '';
   return {
     isPreOrder,
     isUnpaid,
@@ -74,11 +78,12 @@ export function cardFacts(order: Order): CardFacts {
         ? phone
         : NO_PHONE,
     code: `ORD-${orderCodeText(order)}`,
-    reason: isRefund ? `LÝ DO: ${(REFUND_REASONS[refundType] ?? '').toLocaleUpperCase('vi-VN')}` : undefined,
-    statusLabel: STATUS_LABELS[order.status] ?? '',
-    amount: finiteNumber(order.finalAmount) ?? finiteNumber(order.amount) ?? 0,
+    reason: isRefund ? `LÝ DO: ${reason.toLocaleUpperCase('vi-VN')}` : undefined,
+    statusLabel: ownEntry(STATUS_LABELS, order.status) ?? '',
+    paymentText: !hasStatus(order) ? '' : isUnpaid ? 'Chưa thanh toán' : 'Đã thanh toán',
+    amount: order.finalAmount,
     refundEntry: !isRefund && isOpenStatus(order.status) ? (isUnpaid ? CONFIRM_PAYMENT_ENTRY : REFUND_ENTRY) : undefined,
-    actionLabel: isRefund ? undefined : ACTION_LABELS[order.status],
+    actionLabel: isRefund || !hasStatus(order) ? undefined : ownEntry(ACTION_LABELS, order.status),
   };
 }
 
@@ -110,22 +115,17 @@ export const TICKET_MAX_LINES = 4;
 
 export const moreLinesText = (count: number): string => `+${count} món`;
 
-const wholeCount = (value: unknown): number | undefined => {
-  const number = finiteNumber(value);
-  return number === undefined ? undefined : Math.max(0, Math.round(number));
-};
+const wholeCount = (value: number | undefined): number | undefined =>
+  value === undefined ? undefined : Math.max(0, Math.round(value));
 
-const trimmedText = (value: unknown): string => (typeof value === 'string' ? value.trim() : '');
-
-function ticketLine(item: unknown, index: number): TicketLine {
-  const line = item !== null && typeof item === 'object' ? (item as Record<string, unknown>) : {};
-  const ordered = wholeCount(line.quantity) ?? 1;
-  const refundedUnits = Math.min(ordered, wholeCount(line.refundedQuantity) ?? 0);
+function ticketLine(item: OrderItem, index: number): TicketLine {
+  const ordered = wholeCount(item.quantity) ?? 1;
+  const refundedUnits = Math.min(ordered, wholeCount(item.refundedQuantity) ?? 0);
   const refunded = ordered > 0 && refundedUnits >= ordered;
   return {
-    key: typeof line.id === 'string' && line.id !== '' ? line.id : String(index),
+    key: item.id !== undefined && item.id !== '' ? item.id : String(index),
     quantity: refunded ? ordered : ordered - refundedUnits,
-    name: trimmedText(line.name),
+    name: item.name.trim(),
     refunded,
     refundedPart: refunded ? 0 : refundedUnits,
   };
@@ -133,12 +133,11 @@ function ticketLine(item: unknown, index: number): TicketLine {
 
 /** What a ticket adds under the card's rows: its lines, the note and the table. */
 export function ticketFacts(order: Order): TicketFacts {
-  const items: unknown = order.items;
-  const all = Array.isArray(items) ? items : [];
+  const all = order.items;
   const shown = all.length > TICKET_MAX_LINES ? TICKET_MAX_LINES - 1 : all.length;
   const lines = new Array<TicketLine>(shown);
   for (let i = 0; i < shown; i++) lines[i] = ticketLine(all[i], i);
-  return { lines, moreLines: all.length - shown, note: trimmedText(order.note), table: trimmedText(order.tableName) };
+  return { lines, moreLines: all.length - shown, note: order.note?.trim() ?? '', table: order.tableName?.trim() ?? '' };
 }
 
 /** How a card lays out its rows: the Parts' two columns, a phone's stacked body, or a ticket of the grid. */

@@ -1,17 +1,13 @@
 import type { Order } from '../../services/orderModel';
+import { anOrder } from '../../testing/orders';
 import { createOrderReminder, waitingOrders, type OrderReminder } from './orderReminder';
 
 // The reminder on a fake clock: t is seconds since the display opened.
 
 const START = new Date(2026, 11, 23, 12, 0, 0).getTime();
 const atSecond = (t: number) => new Date(START + t * 1000).toISOString();
-const pending = (id: number, createdAtSecond: number, fields: Partial<Order> = {}): Order => ({
-  id,
-  status: 1,
-  createdAt: atSecond(createdAtSecond),
-  items: [],
-  ...fields,
-});
+const pending = (id: number, createdAtSecond: number, fields: Record<string, unknown> = {}): Order =>
+  anOrder({ id, status: 1, createdAt: atSecond(createdAtSecond), items: [], ...fields });
 
 let plays: number[];
 let ringing: boolean[];

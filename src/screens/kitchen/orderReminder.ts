@@ -34,8 +34,7 @@ export function waitingOrders(orders: readonly Order[]): WaitingOrder[] {
   const waiting: WaitingOrder[] = [];
   for (const order of orders) {
     if (order.status !== OrderStatus.Pending || order.typeOrder === REFUND_ORDER_TYPE) continue;
-    const createdAt = typeof order.createdAt === 'string' ? Date.parse(order.createdAt) : NaN;
-    if (Number.isFinite(createdAt)) waiting.push({ key: orderIdKey(order.id), createdAt });
+    if (order.createdTime !== null) waiting.push({ key: orderIdKey(order.id), createdAt: order.createdTime });
   }
   return waiting;
 }

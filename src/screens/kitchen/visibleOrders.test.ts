@@ -1,4 +1,6 @@
 import type { Order } from '../../services/orderModel';
+import { readPushedOrder } from '../../realtime/hubPayloads';
+import { anOrder } from '../../testing/orders';
 import { localDayRange } from '../../store/isToday';
 import { visibleOrders, type OrderFilters } from './visibleOrders';
 
@@ -6,8 +8,8 @@ import { visibleOrders, type OrderFilters } from './visibleOrders';
 const day = localDayRange(new Date(2026, 11, 23, 15, 0));
 const at = (hour: number, minute = 0, date = 23) => new Date(2026, 11, date, hour, minute).toISOString();
 
-function order(id: string, fields: Partial<Order>): Order {
-  return { id, status: 1, orderCode: Number(id), phone: '0900000000', createdAt: at(9), items: [], ...fields };
+function order(id: string, fields: Record<string, unknown>): Order {
+  return anOrder({ id, status: 1, orderCode: Number(id), phone: '0900000000', createdAt: at(9), items: [], ...fields });
 }
 
 // Listed in store order; the times decide the display order.
@@ -21,7 +23,7 @@ const orders: Order[] = [
   order('1007', { status: 1, createdAt: at(23, 59, 22), items: [{ name: 'Phở bò' }] }),
   order('1008', { status: 1, createdAt: null }),
   order('1009', { status: 1, createdAt: 'not a date' }),
-  order('1010', { status: 1, createdAt: at(7), orderCode: undefined, phone: null, items: undefined as unknown as [] }),
+  order('1010', { status: 1, createdAt: at(7), orderCode: undefined, phone: null, items: undefined }),
   order('1011', { status: 9, createdAt: at(6), phone: 'ABC-Shop' }),
 ];
 
@@ -67,5 +69,11 @@ describe('the visible list', () => {
     const changed = orders.map((item) => (item.id === '1002' ? { ...item, status: 2 } : item));
     expect(ids(visibleOrders(orders, { ...ALL, statusFilter: 2 }, day))).toEqual(ids(first));
     expect(ids(visibleOrders(changed, { ...ALL, statusFilter: 2 }, day))).toEqual(['1002', '1003']);
+  });
+
+  it('finds a pushed order by the dish name its lines were pushed with', () => {
+    const pushed = readPushedOrder({ Id: 3001, Status: 1, CreatedAt: at(14), Items: [{ DishName: 'Bún chả', Quantity: 2 }, { dishName: 'Nem' }] })!;
+    expect(ids(visibleOrders([...orders, pushed], { ...ALL, search: 'bún' }, day))).toEqual([3001, '1002']);
+    expect(ids(visibleOrders([...orders, pushed], { ...ALL, search: 'nem' }, day))).toEqual([3001]);
   });
 });

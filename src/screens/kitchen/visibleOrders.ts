@@ -1,7 +1,7 @@
 import { REFUND_ORDER_TYPE, type Order } from '../../services/orderModel';
 import type { DayRange } from '../../store/isToday';
 import { ALL_STATUSES } from '../../store/unreadCounters';
-import { itemNames, orderCodeText, phoneText } from './orderText';
+import { itemNames, orderCodeText } from './orderText';
 
 // The order table's list: today's orders, narrowed by the sidebar's status,
 // the kind filter and the search text, newest first. Filters keep the order
@@ -23,7 +23,6 @@ export interface OrderFilters {
 
 // Derived per order object. Store updates replace the orders they change, so
 // a cached value never outlives the order it was read from.
-const creationTimes = new WeakMap<Order, number>();
 const searchTexts = new WeakMap<Order, SearchText>();
 
 interface SearchText {
@@ -32,22 +31,11 @@ interface SearchText {
   names: string[];
 }
 
-/** The order's `createdAt` in ms, NaN when it cannot be read; read once per order object. */
-export function creationTime(order: Order): number {
-  let time = creationTimes.get(order);
-  if (time === undefined) {
-    const value: unknown = order.createdAt;
-    time = typeof value === 'string' && value !== '' ? Date.parse(value) : NaN;
-    creationTimes.set(order, time);
-  }
-  return time;
-}
-
 function searchText(order: Order): SearchText {
   let text = searchTexts.get(order);
   if (!text) {
     text = {
-      phone: phoneText(order).toLowerCase(),
+      phone: order.phone.toLowerCase(),
       code: orderCodeText(order),
       names: itemNames(order).map((name) => name.toLowerCase()),
     };
@@ -66,8 +54,8 @@ export function todaysNewestFirst(orders: readonly Order[], day: DayRange): Orde
   for (let at = 0; at < orders.length; at++) {
     const order = orders[at];
     if (!order) continue;
-    const time = creationTime(order);
-    if (time >= day.start && time < day.end) kept.push({ order, time, at });
+    const time = order.createdTime;
+    if (time !== null && time >= day.start && time < day.end) kept.push({ order, time, at });
   }
   kept.sort((a, b) => b.time - a.time || a.at - b.at);
   return kept.map((entry) => entry.order);

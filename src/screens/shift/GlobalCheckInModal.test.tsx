@@ -3,6 +3,7 @@ import { Modal } from 'react-native';
 
 import { tokenStorage } from '../../core/tokenStorage';
 import type { UserInfo } from '../../services/authTypes';
+import { initialShiftState } from '../../store/shiftSlice';
 import { envelope, fakeNetwork, type FakeNetwork, type Reply } from '../../testing/fakeNetwork';
 import { standInConnections } from '../../testing/fakeSignalR';
 import { bodyOf, routeTable } from '../../testing/routeTable';
@@ -228,7 +229,7 @@ describe('the check-in prompt', () => {
     });
   });
 
-  it('signs out from its top bar, leaving the shift section as it is', async () => {
+  it('signs out from its top bar, and the next member starts from an unchecked shift', async () => {
     net = fakeNetwork(routeTable({}), { currentShift: NO_SHIFT });
     const store = await signIn(staff);
     await promptShown();
@@ -239,6 +240,6 @@ describe('the check-in prompt', () => {
     expect(await screen.findByRole('header', { name: 'Đăng nhập' })).toBeOnTheScreen();
     expect(screen.queryByText('Bắt đầu ca làm việc')).toBeNull();
     expect(await tokenStorage.getTokens()).toEqual({ accessToken: null, refreshToken: null });
-    expect(store.getState().shift.hasFetchedStatus).toBe(true);
+    expect(store.getState().shift).toEqual(initialShiftState);
   });
 });

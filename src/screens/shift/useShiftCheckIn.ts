@@ -3,6 +3,7 @@ import { useCallback } from 'react';
 import type { UserInfo } from '../../services/authTypes';
 import { CHECK_IN_FAILED_TEXT } from '../../services/shiftService';
 import { useAppDispatch } from '../../store/hooks';
+import { currentSignIn, withinSignIn } from '../../store/sessionSlice';
 import { checkInShift, fetchCurrentShift, setShift } from '../../store/shiftSlice';
 import { readAmount } from './readAmount';
 
@@ -28,6 +29,8 @@ export function useShiftCheckIn(): (user: UserInfo, amountText: string, note: st
   const dispatch = useAppDispatch();
   return useCallback(
     async (user, amountText, note) => {
+      // An answer that arrives after the member has gone is not theirs to hold.
+      const signIn = dispatch(currentSignIn());
       const action = await dispatch(
         checkInShift({
           restaurantId: user.restaurantId,
@@ -37,7 +40,7 @@ export function useShiftCheckIn(): (user: UserInfo, amountText: string, note: st
         }),
       );
       if (checkInShift.fulfilled.match(action)) {
-        dispatch(setShift(action.payload));
+        dispatch(withinSignIn(signIn, setShift(action.payload)));
         return { ok: true };
       }
       const message = action.payload ?? action.error.message ?? CHECK_IN_FAILED_TEXT;

@@ -19,10 +19,10 @@ export interface RefundLineRowProps {
 /** One order line to pick for a partial refund: its prices, what is left of it, and a stepper once chosen. */
 export const RefundLineRow = memo(function RefundLineRow({ item, ratio, chosenQuantity, onToggle, onStep }: RefundLineRowProps) {
   const { listPrice, discounted, unitRefund, remaining } = linePricing(item, ratio);
-  const name = typeof item.name === 'string' ? item.name : '';
+  const name = item.name;
   const done = remaining <= 0;
   const chosen = chosenQuantity !== undefined;
-  const refunded = typeof item.refundedQuantity === 'number' ? item.refundedQuantity : 0;
+  const refunded = item.refundedQuantity;
   return (
     <View style={[styles.row, done && styles.done]}>
       <Pressable

@@ -50,6 +50,6 @@ describe('the refund’s derived values', () => {
     const ratio = refundRatio(100, 100);
     expect(linePricing({ ...line('1', 10, 10, 3), refundedQuantity: 1 }, ratio).remaining).toBe(2);
     expect(linePricing({ ...line('1', 10, 10, 3), refundedQuantity: 3 }, ratio).remaining).toBe(0);
-    expect(linePricing({ id: '1', price: 10 }, ratio).remaining).toBe(0);
+    expect(linePricing({ id: '1', name: '', price: 10, refundedQuantity: 0 }, ratio).remaining).toBe(0);
   });
 });

@@ -17,15 +17,12 @@ export interface RefundRatio {
 /** Below this ratio the order counts as having a promotion; the threshold itself counts as none. */
 export const PROMOTION_THRESHOLD = 0.999;
 
-const finite = (value: unknown): number => (typeof value === 'number' && Number.isFinite(value) ? value : 0);
-
 /** To a whole number, halves up (76.5 → 77). */
 export const roundHalfUp = (value: number): number => Math.floor(value + 0.5);
 
 /** r = final / total when the total is above 0, else 1. */
 export function refundRatio(orderFinalAmount: number, orderTotalAmount: number): RefundRatio {
-  const total = finite(orderTotalAmount);
-  return total > 0 ? { paid: finite(orderFinalAmount), total } : { paid: 1, total: 1 };
+  return orderTotalAmount > 0 ? { paid: orderFinalAmount, total: orderTotalAmount } : { paid: 1, total: 1 };
 }
 
 export const ratioValue = (r: RefundRatio): number => r.paid / r.total;
@@ -38,16 +35,16 @@ export const ratioPercent = (r: RefundRatio): number => roundHalfUp((r.paid * 10
 /** `amount × r`, rounded once. */
 export const refundOf = (amount: number, r: RefundRatio): number => roundHalfUp((amount * r.paid) / r.total);
 
-export const listPriceOf = (item: OrderItem | undefined): number => finite(item?.originalPrice);
-export const unitPriceOf = (item: OrderItem | undefined): number => finite(item?.price);
+export const listPriceOf = (item: OrderItem | undefined): number => item?.originalPrice ?? 0;
+export const unitPriceOf = (item: OrderItem | undefined): number => item?.price ?? 0;
 
 /** Quantity still open to a refund: `quantity` − `refundedQuantity`. */
-export const remainingOf = (item: OrderItem): number => finite(item.quantity) - finite(item.refundedQuantity);
+export const remainingOf = (item: OrderItem): number => (item.quantity ?? 0) - item.refundedQuantity;
 
 /** The list price is discounted for this line: by the order's promotion or the dish's own. */
 export function isDiscounted(item: OrderItem, r: RefundRatio): boolean {
   const original = item.originalPrice;
-  return hasPromotion(r) || (typeof original === 'number' && original > unitPriceOf(item));
+  return hasPromotion(r) || (original !== undefined && original > unitPriceOf(item));
 }
 
 export interface LinePricing {
@@ -96,4 +93,4 @@ export function refundSummary(chosen: ReadonlyMap<string, number>, items: readon
 }
 
 /** Amounts of the dialog: the device's digit grouping, then "đ" without a blank. */
-export const dong = (amount: number): string => `${finite(amount).toLocaleString()}đ`;
+export const dong = (amount: number): string => `${amount.toLocaleString()}đ`;

@@ -1,4 +1,4 @@
-import { ImageManipulator, SaveFormat } from 'expo-image-manipulator';
+import { ImageManipulator, SaveFormat, type ImageManipulatorContext, type ImageRef } from 'expo-image-manipulator';
 
 import { fail, succeed, type Outcome } from '../../../core/failure';
 
@@ -8,6 +8,13 @@ import { fail, succeed, type Outcome } from '../../../core/failure';
 export const EVIDENCE_MAX_SIDE = 600;
 export const EVIDENCE_JPEG_QUALITY = 0.5;
 export const PHOTO_RESIZE_FAILED_TEXT = 'Không thể xử lý ảnh bằng chứng';
+
+// The module is the same object on every platform; the web build's
+// declaration types it as its class rather than as the module.
+interface Manipulator {
+  manipulate(source: string | ImageRef): ImageManipulatorContext;
+}
+const manipulator = ImageManipulator as unknown as Manipulator;
 
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
@@ -63,16 +70,16 @@ export async function resizeEvidence(address: string, size?: Size): Promise<Outc
   try {
     let measured = readable(size) ? size : undefined;
     if (!measured) {
-      const original = await ImageManipulator.manipulate(address).renderAsync();
+      const original = await manipulator.manipulate(address).renderAsync();
       measured = { width: original.width, height: original.height };
     }
-    const context = ImageManipulator.manipulate(address);
+    const context = manipulator.manipulate(address);
     const scale = scaleBy(measured);
     if (scale) context.resize(scale);
     let image = await context.renderAsync();
     // A reported size the wrong way round (a turned photo) still ends inside the box.
     const again = scaleBy({ width: image.width, height: image.height });
-    if (again) image = await ImageManipulator.manipulate(image).resize(again).renderAsync();
+    if (again) image = await manipulator.manipulate(image).resize(again).renderAsync();
     const saved = await image.saveAsync({ compress: EVIDENCE_JPEG_QUALITY, format: SaveFormat.JPEG });
     if (typeof saved?.uri !== 'string' || saved.uri === '') return fail({ message: PHOTO_RESIZE_FAILED_TEXT });
     return succeed(saved.uri);

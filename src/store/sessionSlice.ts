@@ -1,0 +1,76 @@
+import { createSlice, isAnyOf } from '@reduxjs/toolkit';
+
+import { logout, setUser } from './authSlice';
+import { confirmCashOrder, confirmPickupTime, fetchActiveOrders, orderListChanged, updateOrderStatus } from './orderSlice';
+import { fetchCurrentShift } from './shiftSlice';
+
+// What belongs to one sign-in beside its data: which sign-in it is, and the
+// fetches it has in flight. Not saved: a restart begins with nothing in flight.
+
+type RestaurantKey = number | string;
+
+export interface SessionState {
+  /** Advanced by every sign-in and sign-out; a reply counts only for the generation that asked for it. */
+  generation: number;
+  /** The active-orders fetch in flight, if any. */
+  listFetch: { requestId: string; restaurantId: RestaurantKey } | null;
+  /** The restaurant whose list is fetched again once the one in flight has ended. */
+  listRefetch: RestaurantKey | null;
+  /** The request id of the current-shift fetch in flight, if any. */
+  shiftFetch: string | null;
+}
+
+export const initialSessionState: SessionState = { generation: 0, listFetch: null, listRefetch: null, shiftFetch: null };
+
+/** The app's own order changes confirmed by the server. */
+const orderChangeConfirmed = isAnyOf(confirmCashOrder.fulfilled, updateOrderStatus.fulfilled, confirmPickupTime.fulfilled);
+
+const sessionSlice = createSlice({
+  name: 'session',
+  initialState: initialSessionState,
+  reducers: {},
+  extraReducers: (builder) => {
+    builder
+      .addCase(fetchActiveOrders.pending, (state, action) => {
+        state.listFetch = { requestId: action.meta.requestId, restaurantId: action.meta.arg };
+        state.listRefetch = null;
+      })
+      .addCase(orderListChanged, (state, action) => {
+        // With a fetch in flight the change may have come too late for it.
+        if (state.listFetch) state.listRefetch = action.payload;
+      })
+      .addCase(fetchCurrentShift.pending, (state, action) => {
+        state.shiftFetch = action.meta.requestId;
+      })
+      .addMatcher(isAnyOf(setUser, logout), (state) => ({ ...initialSessionState, generation: state.generation + 1 }))
+      .addMatcher(isAnyOf(fetchActiveOrders.fulfilled, fetchActiveOrders.rejected), (state, action) => {
+        if (state.listFetch?.requestId === action.meta.requestId) state.listFetch = null;
+      })
+      .addMatcher(isAnyOf(fetchCurrentShift.fulfilled, fetchCurrentShift.rejected), (state, action) => {
+        if (state.shiftFetch === action.meta.requestId) state.shiftFetch = null;
+      })
+      .addMatcher(orderChangeConfirmed, (state) => {
+        // A list asked for before this change may answer without it.
+        if (state.listFetch) state.listRefetch = state.listFetch.restaurantId;
+      });
+  },
+});
+
+export const sessionReducer = sessionSlice.reducer;
+
+type SessionGetState = () => { session: SessionState };
+
+/** The generation of the sign-in now under way, for work that applies its outcome later. */
+export const currentSignIn =
+  () =>
+  (_dispatch: unknown, getState: SessionGetState): number =>
+    getState().session.generation;
+
+/** Applies `action` only while the sign-in of `generation` lasts: a later one never sees it. */
+export const withinSignIn =
+  <A extends { type: string }>(generation: number, action: A) =>
+  (dispatch: (action: A) => unknown, getState: SessionGetState): boolean => {
+    if (getState().session.generation !== generation) return false;
+    dispatch(action);
+    return true;
+  };
