@@ -78,6 +78,7 @@ test('a landscape tablet shows six tickets with their dishes, the note and the t
   await expect(ticket.getByText('Ít hành, không mì chính')).toBeVisible();
   await expect(ticket.getByLabel('2 × Phở bò')).toBeVisible();
   await expect(ticket.getByText('+2 món')).toBeVisible();
+  await expect(ticket.getByText('Bàn 4')).toBeVisible();
 
   await expect.poll(() => ticketsInView(page).then((view) => view.readable)).toBeGreaterThanOrEqual(6);
   expect((await ticketsInView(page)).whole).toBeGreaterThanOrEqual(3);
@@ -129,10 +130,14 @@ test('the card menu opens below its button, keeps its entries on one line and cl
   await expect(menu).toHaveCount(0);
 });
 
-test('an order pushed while a ticket is under the pointer waits behind a pill, newest first; oldest first it goes to the end', async ({ page, request }) => {
+test('an order pushed while the list is scrolled waits behind a pill, newest first; oldest first it goes to the end; the ticket under the pointer stays', async ({ page, request }) => {
   await openKitchen(page, request);
   await expect(page.getByRole('button', { name: 'Thứ tự đơn: Mới trước' })).toBeVisible();
-  const target = tickets(page).nth(1);
+  // Scrolled a little way down the list, reading a ticket.
+  await page.getByTestId('kds-order-list').hover();
+  await page.mouse.wheel(0, 240);
+  await page.waitForTimeout(300);
+  const target = tickets(page).nth(4);
   const before = await boxOf(target);
   const id = await target.getAttribute('data-testid');
   const x = before.x + before.width / 2;

@@ -241,8 +241,9 @@ describe('the tickets', () => {
     { id: 2, name: 'Bún chả', discountedPrice: 40000, quantity: 1 },
   ];
 
-  it('list what is left to make of each line and the order\'s note', async () => {
-    await showKitchen([serverOrder(1, 2, { items: lines, note: 'Ít hành, không mì chính' })]);
+  it('list what is left to make of each line, the order\'s note and its table', async () => {
+    await showKitchen([serverOrder(1, 2, { items: lines, note: 'Ít hành, không mì chính', tableName: 'Bàn 2' })]);
+    expect(within(card(1)).getByText('Bàn 2')).toBeOnTheScreen();
     expect(within(card(1)).getByLabelText('1 × Phở bò, đã hoàn 1')).toBeOnTheScreen();
     expect(within(card(1)).getByLabelText('1 × Bún chả')).toBeOnTheScreen();
     expect(within(card(1)).getByText('Ít hành, không mì chính')).toBeOnTheScreen();

@@ -236,7 +236,7 @@ describe('the ticket under the rows', () => {
     showTicket({ items: [line('Phở bò', 1)], ...fields });
     for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
-    expect(screen.queryByLabelText(/^Ghi chú: /)).toEqual(shown.length > 0 ? expect.anything() : null);
+    expect(screen.queryByTestId('order-note-o1')).toEqual(shown.length > 0 ? expect.anything() : null);
   });
 
   it('shows none of it when the card is built without the ticket', () => {

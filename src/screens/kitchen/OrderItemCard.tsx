@@ -215,7 +215,7 @@ function OrderItemCardView({
 
       {ticket ? <TicketLines ticket={ticket} /> : null}
       {ticket && ticket.note !== '' ? (
-        <View style={styles.note} accessibilityLabel={`Ghi chú: ${ticket.note}`}>
+        <View style={styles.note} testID={`order-note-${String(item.id)}`}>
           <MaterialCommunityIcons name="note-text-outline" size={20} color={palette.amberDark} />
           <Text style={styles.noteText} numberOfLines={2}>
             {ticket.note}

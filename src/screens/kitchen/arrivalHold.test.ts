@@ -19,7 +19,6 @@ const touchedJustNow: Handling = (book) => {
   book.touchEnded(NOW - 300);
 };
 const touching: Handling = (book) => book.touchStarted(NOW - 5000);
-const mouseOver: Handling = (book) => book.pointerOver(true);
 const stillScrolling: Handling = (book) => book.scrolled(0, NOW - 20);
 
 describe('an order arriving while the list is handled', () => {
@@ -28,7 +27,6 @@ describe('an order arriving while the list is handled', () => {
     ['scrolled down, newest first: held', scrolledDown, 'newest', true, [3, 2, 1], [4]],
     ['touched within the last second: held', touchedJustNow, 'newest', true, [3, 2, 1], [4]],
     ['a finger still on the list: held', touching, 'newest', true, [3, 2, 1], [4]],
-    ['under a mouse pointer: held', mouseOver, 'newest', true, [3, 2, 1], [4]],
     ['still scrolling back to the top: held', stillScrolling, 'newest', true, [3, 2, 1], [4]],
     ['scrolled down, oldest first: at the end', scrolledDown, 'oldest', true, [1, 2, 3, 4], []],
     ['resting, oldest first: at the end', untouched, 'oldest', true, [1, 2, 3, 4], []],
@@ -83,13 +81,5 @@ describe('when the list rests', () => {
     const book = new ArrivalBook();
     handle(book);
     expect(book.isResting(NOW + later)).toBe(resting);
-  });
-
-  it('once the mouse pointer has left', () => {
-    const book = new ArrivalBook();
-    book.pointerOver(true);
-    expect(book.isResting(NOW)).toBe(false);
-    book.pointerOver(false);
-    expect(book.isResting(NOW)).toBe(true);
   });
 });

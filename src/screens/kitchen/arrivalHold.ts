@@ -3,7 +3,7 @@ import type { TicketOrder } from '../../core/deviceSettings';
 
 // Keeps the kitchen display's tickets where they are while someone looks at
 // them. Newest first, an order that arrives while the list is scrolled away
-// from its top, touched within the last second or under a mouse pointer is
+// from its top or touched within the last second (a mouse press counts) is
 // held back and counted instead of being inserted above the others; it comes
 // in when the list rests at its top again or when asked to. Oldest first, an
 // arrival goes after every ticket already shown, so nothing above it moves.
@@ -35,7 +35,6 @@ export class ArrivalBook {
   private touching = false;
   private lastTouchAt = -Infinity;
   private lastScrollAt = -Infinity;
-  private pointerInside = false;
 
   touchStarted(now: number): void {
     this.touching = true;
@@ -45,11 +44,6 @@ export class ArrivalBook {
   touchEnded(now: number): void {
     this.touching = false;
     this.lastTouchAt = now;
-  }
-
-  /** A mouse pointer entered (true) or left (false) the list. */
-  pointerOver(inside: boolean): void {
-    this.pointerInside = inside;
   }
 
   scrolled(offset: number, now: number): void {
@@ -62,7 +56,6 @@ export class ArrivalBook {
     return (
       this.offset <= TOP_SLACK &&
       !this.touching &&
-      !this.pointerInside &&
       now - this.lastTouchAt >= TOUCH_SETTLE_MS &&
       now - this.lastScrollAt >= SCROLL_SETTLE_MS
     );

@@ -20,8 +20,6 @@ export interface ArrivalHold extends Arrangement {
     onTouchCancel: () => void;
     onPointerDown: (event: PointerEvent) => void;
     onPointerUp: (event: PointerEvent) => void;
-    onPointerEnter: (event: PointerEvent) => void;
-    onPointerLeave: (event: PointerEvent) => void;
   };
 }
 
@@ -73,12 +71,6 @@ export function useArrivalHold(todays: readonly Order[], order: TicketOrder, hol
       },
       onPointerUp: (event: PointerEvent) => {
         if (isMouse(event)) book.touchEnded(Date.now());
-      },
-      onPointerEnter: (event: PointerEvent) => {
-        if (isMouse(event)) book.pointerOver(true);
-      },
-      onPointerLeave: (event: PointerEvent) => {
-        if (isMouse(event)) book.pointerOver(false);
       },
     }),
     [book],
