@@ -3,6 +3,46 @@ import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
 import tseslint from 'typescript-eslint';
 
+// Imports flow one way (README, "Layout"): each folder of src/ lists the
+// folders it must not import. Icons come from src/components/icons, over fonts
+// cut down to the glyphs the app names; the library's own families ship their
+// whole fonts.
+const ICON_LIBRARY = {
+  group: ['@expo/vector-icons', '@expo/vector-icons/*'],
+  message: 'Import the icon family from src/components/icons (run `npm run icons` for a new icon).',
+};
+const FORBIDDEN = {
+  core: ['store', 'services', 'realtime', 'audio', 'components', 'screens', 'navigation', 'app'],
+  platform: ['store', 'services', 'realtime', 'audio', 'components', 'screens', 'navigation', 'app'],
+  theme: ['core', 'platform', 'store', 'services', 'realtime', 'audio', 'components', 'screens', 'navigation', 'app'],
+  services: ['store', 'realtime', 'audio', 'components', 'screens', 'navigation', 'app'],
+  store: ['realtime', 'audio', 'components', 'screens', 'navigation', 'app', 'platform'],
+  audio: ['store', 'services', 'realtime', 'components', 'screens', 'navigation', 'app'],
+  realtime: ['components', 'screens', 'navigation', 'app'],
+  components: ['store', 'services', 'realtime', 'audio', 'screens', 'navigation', 'app'],
+  navigation: ['store', 'services', 'audio', 'components', 'screens', 'app'],
+  screens: ['realtime', 'app'],
+};
+const importDirection = Object.entries(FORBIDDEN).map(([folder, forbidden]) => ({
+  files: [`src/${folder}/**/*.{ts,tsx}`],
+  ignores: ['**/*.test.{ts,tsx}', ...(folder === 'components' ? ['src/components/icons/**'] : [])],
+  rules: {
+    'no-restricted-imports': [
+      'error',
+      {
+        patterns: [
+          ICON_LIBRARY,
+          ...forbidden.map((name) => ({
+            group: [`**/${name}`, `**/${name}/**`],
+            message: `src/${folder} does not import src/${name}: imports flow one way (see the README's layout).`,
+          })),
+          { group: ['**/devserver', '**/devserver/**'], message: 'The app and the local server share nothing.' },
+        ],
+      },
+    ],
+  },
+}));
+
 export default tseslint.config(
   {
     ignores: ['node_modules/**', 'dist/**', 'dist-*/**', '.expo/**', 'e2e/artifacts/**', 'test-results/**', 'public/**'],
@@ -23,24 +63,14 @@ export default tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', caughtErrors: 'none' }],
     },
   },
+  ...importDirection,
   {
-    // Icons come from src/components/icons, over fonts cut down to the glyphs
-    // the app names; the library's own families ship their whole fonts.
-    files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/components/icons/**'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: ['@expo/vector-icons', '@expo/vector-icons/*'],
-              message: 'Import the icon family from src/components/icons (run `npm run icons` for a new icon).',
-            },
-          ],
-        },
-      ],
-    },
+    files: ['src/app/**/*.{ts,tsx}', 'src/testing/**/*.{ts,tsx}', 'src/**/*.test.{ts,tsx}'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [ICON_LIBRARY] }] },
+  },
+  {
+    files: ['devserver/**/*.ts'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [{ group: ['**/src', '**/src/**'], message: 'The local server and the app share nothing.' }] }] },
   },
   {
     // The local server is plain Node: no React, no hooks.

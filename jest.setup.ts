@@ -38,6 +38,19 @@ jest.mock('expo-font', () => ({
 // Safe-area insets: the native provider measures nothing in tests.
 jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
 
+// Keeping the screen on: the device's flag, stood in for.
+jest.mock('expo-keep-awake', () => ({
+  activateKeepAwakeAsync: jest.fn(async () => {}),
+  deactivateKeepAwake: jest.fn(async () => {}),
+}));
+
+// Packaged sounds: an asset id of its own for each file (the test bundler
+// gives every asset the same), so that a test can tell which sound played.
+jest.mock('./assets/sounds/whoosh.wav', () => 101);
+jest.mock('./assets/sounds/reminder.wav', () => 102);
+jest.mock('./assets/sounds/cancelled.wav', () => 103);
+jest.mock('./assets/sounds/connection_lost.wav', () => 104);
+
 // Audio: players that never touch a device. A test plays the platform's part
 // by reporting statuses on them (src/testing/fakeAudio.ts).
 jest.mock('expo-audio', () => {

@@ -10,12 +10,17 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 import { ensureDependencies } from '../scripts/lib.mjs';
 import { startWebApp } from './webApp.mjs';
 
+// `npm run bench -- NAME…` runs only the browser benchmarks whose file names
+// hold one of the NAMEs (and skips the Node ones).
+const only = process.argv.slice(2);
+
 const here = dirname(fileURLToPath(import.meta.url));
 ensureDependencies();
-execFileSync(process.execPath, [join(here, 'node.mjs')], { stdio: 'inherit' });
+if (only.length === 0) execFileSync(process.execPath, [join(here, 'node.mjs')], { stdio: 'inherit' });
 
 const webBenchmarks = readdirSync(join(here, 'web'))
   .filter((name) => name.endsWith('.bench.mjs'))
+  .filter((name) => only.length === 0 || only.some((part) => name.includes(part)))
   .sort();
 if (webBenchmarks.length > 0) {
   const app = await startWebApp();

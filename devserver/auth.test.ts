@@ -49,6 +49,30 @@ describe('sign-in', () => {
     });
   }
 
+  // A page of another site can post a form or text/plain here without asking first: none of it is read.
+  const notJson: [string, Record<string, string>, string][] = [
+    ['text/plain', { 'Content-Type': 'text/plain' }, JSON.stringify({ email: ACCOUNTS.cashier, password: PASSWORD })],
+    ['a form', { 'Content-Type': 'application/x-www-form-urlencoded' }, `email=${ACCOUNTS.cashier}&password=${PASSWORD}`],
+    ['no content type', {}, JSON.stringify({ email: ACCOUNTS.cashier, password: PASSWORD })],
+    ['a JSON look-alike type', { 'Content-Type': 'application/jsonx' }, JSON.stringify({ email: ACCOUNTS.cashier, password: PASSWORD })],
+  ];
+  for (const [name, headers, body] of notJson) {
+    test(`refuses a body sent as ${name}`, async () => {
+      const answer = await fetch(`${ctx.server.url}/api/Auth/staff-login`, { method: 'POST', headers, body });
+      assert.equal(answer.status, 415);
+      assert.deepEqual(await answer.json(), { isSuccess: false, message: 'Dữ liệu phải được gửi dưới dạng JSON (application/json)', data: null });
+    });
+  }
+
+  test('a JSON body with a charset is read', async () => {
+    const answer = await fetch(`${ctx.server.url}/api/Auth/staff-login`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'Application/JSON; charset=utf-8' },
+      body: JSON.stringify({ email: ACCOUNTS.cashier, password: PASSWORD }),
+    });
+    assert.equal(answer.status, 200);
+  });
+
   test('a refresh token gives new tokens once', async () => {
     const { refreshToken } = await ctx.client.login(ACCOUNTS.staff);
     const first = await ctx.client.call('POST', '/api/Auth/refresh-token', { body: { refreshToken } });
@@ -71,6 +95,7 @@ describe('bearer token check', () => {
     ['expired', () => sign({ sub: SEED_IDS.cashier, iat: now - 120, exp: now - 60 })],
     ['unknown account', () => sign({ sub: 'nobody', exp: now + 600 })],
     ['inactive account', () => sign({ sub: SEED_IDS.staffInactive, exp: now + 600 })],
+    ['a token that never expires', () => sign({ sub: SEED_IDS.cashier })],
   ];
   for (const [name, token] of cases) {
     test(`401 for ${name}`, async () => {
@@ -136,7 +161,6 @@ describe('forgotten password', () => {
 
   const refusals: [string, () => Promise<{ status: number; body: Json }>, number, string][] = [
     ['send without e-mail', () => ctx.client.call('POST', '/api/Auth/send-forgot-password-staff-otp'), 400, 'Vui lòng nhập email'],
-    ['send to an unknown address', () => send('ai@velmaro.vn'), 404, 'Không tìm thấy tài khoản với email này'],
     ['verify before Json code was sent', () => verify(ACCOUNTS.cashier, '123456'), 400, 'Mã OTP không hợp lệ hoặc đã hết hạn'],
     ['verify without code', () => verify(ACCOUNTS.cashier, ''), 400, 'Vui lòng nhập mã OTP'],
     ['complete with a made-up token', () => complete({ email: ACCOUNTS.cashier, newPassword: NEW_PASSWORD, resetToken: 'x' }), 400, 'Phiên đặt lại mật khẩu không hợp lệ hoặc đã hết hạn'],
@@ -149,6 +173,25 @@ describe('forgotten password', () => {
     });
   }
 
+  // Known, unknown and inactive addresses get the same answers, so that nobody learns who works here.
+  test('the answers are the same whether the address belongs to an account or not', async () => {
+    const answers = [];
+    for (const email of [ACCOUNTS.staff, 'ai@velmaro.vn', ACCOUNTS.inactive]) {
+      const sent = await send(email);
+      const verified = await verify(email, '000000');
+      const completed = await complete({ email, newPassword: NEW_PASSWORD, resetToken: 'x' });
+      answers.push([sent.status, sent.body, verified.status, verified.body, completed.status, completed.body]);
+    }
+    assert.deepEqual(answers[1], answers[0]);
+    assert.deepEqual(answers[2], answers[0]);
+    assert.deepEqual(answers[0].slice(0, 2), [200, { isSuccess: true, message: 'Nếu email đã được đăng ký, mã OTP đã được gửi tới email này', data: null }]);
+    assert.deepEqual(
+      ctx.server.store.outbox.map((mail) => mail.to),
+      [ACCOUNTS.staff],
+      'only the active account gets a code',
+    );
+  });
+
   test('five wrong codes use the code up', async () => {
     await send(ACCOUNTS.lan);
     const code = lastCode();
@@ -156,7 +199,8 @@ describe('forgotten password', () => {
     for (let i = 0; i < 4; i++) assert.equal((await verify(ACCOUNTS.lan, wrong)).status, 400);
     const fifth = await verify(ACCOUNTS.lan, wrong);
     assert.equal(fifth.body.message, 'Bạn đã nhập sai quá nhiều lần, vui lòng yêu cầu mã OTP mới');
-    assert.equal((await verify(ACCOUNTS.lan, code)).status, 400);
+    assert.equal(ctx.server.store.otps.has(ACCOUNTS.lan), false);
+    assert.equal((await verify(ACCOUNTS.lan, code)).body.isSuccess, false);
   });
 });
 

@@ -37,17 +37,28 @@ export function issueRefreshToken(store: Store, account: StaffAccount, nowMs = D
   return token;
 }
 
-/** The staff member a token belongs to, or undefined when it is missing, forged, expired or of an unknown or inactive account. */
-export function verifyAccessToken(token: string | undefined | null, store: Store, secret: string): StaffAccount | undefined {
+export interface VerifiedToken {
+  account: StaffAccount;
+  /** When the token expires, in milliseconds since the epoch. */
+  expiresAtMs: number;
+}
+
+/** The staff member a token belongs to and when it expires, or undefined when it is missing, forged, expired or of an unknown or inactive account. */
+export function readAccessToken(token: string | undefined | null, store: Store, secret: string): VerifiedToken | undefined {
   if (!token) return undefined;
   try {
     const payload = jwt.verify(token, secret, { algorithms: ['HS256'] });
-    if (typeof payload !== 'object' || typeof payload.sub !== 'string') return undefined;
+    if (typeof payload !== 'object' || typeof payload.sub !== 'string' || typeof payload.exp !== 'number') return undefined;
     const account = store.staffById(payload.sub);
-    return account && account.isActive ? account : undefined;
+    return account && account.isActive ? { account, expiresAtMs: payload.exp * 1000 } : undefined;
   } catch {
     return undefined;
   }
+}
+
+/** The staff member a token belongs to, or undefined (see readAccessToken). */
+export function verifyAccessToken(token: string | undefined | null, store: Store, secret: string): StaffAccount | undefined {
+  return readAccessToken(token, store, secret)?.account;
 }
 
 /** The token of an "Authorization: Bearer ..." header, if any. */

@@ -27,6 +27,14 @@ export interface Settings {
   hubPingIntervalMs: number;
   /** Write request and outbox lines to the console. */
   log: boolean;
+  /** Origins besides the server's own whose pages may call the API (CORS). */
+  corsOrigins: string[];
+  /** Failed sign-ins, code requests and wrong codes allowed per account within the window. */
+  accountAttemptLimit: number;
+  /** The same, per caller address. */
+  addressAttemptLimit: number;
+  /** Length of the window of those limits, in seconds. */
+  attemptWindowSeconds: number;
 }
 
 export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
@@ -42,6 +50,11 @@ export const DEFAULT_SETTINGS: Readonly<Settings> = Object.freeze({
   publicUrl: null,
   hubPingIntervalMs: 10000,
   log: true,
+  // The Expo development server's web page (`npm run start:expo`).
+  corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'],
+  accountAttemptLimit: 5,
+  addressAttemptLimit: 20,
+  attemptWindowSeconds: 900,
 });
 
 /**
@@ -76,6 +89,15 @@ function flag(env: NodeJS.ProcessEnv, name: string): boolean {
   return raw === '1' || raw?.toLowerCase() === 'true';
 }
 
+/** "http://a:1, https://b" → the origins, without trailing slashes; "none" or "-": no other origin. */
+export function originList(raw: string): string[] {
+  if (raw === 'none' || raw === '-') return [];
+  return raw
+    .split(',')
+    .map((origin) => origin.trim().replace(/\/+$/, ''))
+    .filter((origin) => origin !== '');
+}
+
 /** A secret nobody can read from the source: the tokens of one start are worthless to the next. */
 export const randomSecret = (): string => randomBytes(32).toString('base64url');
 
@@ -94,12 +116,17 @@ export function settingsFromEnv(env: NodeJS.ProcessEnv = process.env): Settings 
     staticDir: text(env, 'STATIC_DIR') ?? null,
     publicUrl: text(env, 'PUBLIC_URL')?.replace(/\/+$/, '') ?? null,
     log: text(env, 'LOG') !== '0',
+    corsOrigins: text(env, 'CORS_ORIGINS') === undefined ? [...DEFAULT_SETTINGS.corsOrigins] : originList(text(env, 'CORS_ORIGINS') as string),
+    accountAttemptLimit: integer(env, 'ACCOUNT_ATTEMPT_LIMIT', DEFAULT_SETTINGS.accountAttemptLimit, 1),
+    addressAttemptLimit: integer(env, 'ADDRESS_ATTEMPT_LIMIT', DEFAULT_SETTINGS.addressAttemptLimit, 1),
+    attemptWindowSeconds: integer(env, 'ATTEMPT_WINDOW_SECONDS', DEFAULT_SETTINGS.attemptWindowSeconds, 1),
   };
 }
 
 /** Full settings for an embedded server: defaults, then embedded defaults, then the caller's. */
 export function resolveSettings(options: Partial<Settings> = {}): Settings {
   const merged: Settings = { ...DEFAULT_SETTINGS, ...EMBEDDED_DEFAULTS, ...options };
+  merged.corsOrigins = merged.corsOrigins.map((origin) => origin.replace(/\/+$/, ''));
   if (merged.jwtSecret === '') merged.jwtSecret = randomSecret();
   if (merged.publicUrl) merged.publicUrl = merged.publicUrl.replace(/\/+$/, '');
   return merged;

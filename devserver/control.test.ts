@@ -2,10 +2,11 @@ import assert from 'node:assert/strict';
 import { after, before, describe, test } from 'node:test';
 import jwt from 'jsonwebtoken';
 import { type RunningServer, startServer } from './server.js';
-import { ACCOUNTS, Client, TINY_JPEG, useServer, type Json } from './testkit.js';
+import { request } from 'node:http';
+import { ACCOUNTS, CONTROL_HEADERS, Client, TINY_JPEG, useServer, type Json } from './testkit.js';
 
 const ctx = useServer({ control: true });
-const control = (method: string, path: string, body?: unknown) => ctx.client.call(method, `/__control${path}`, { body });
+const control = (method: string, path: string, body?: unknown) => ctx.client.call(method, `/__control${path}`, { body, headers: { ...CONTROL_HEADERS } });
 
 describe('control surface switched off', () => {
   let server: RunningServer;
@@ -210,9 +211,53 @@ describe('the control surface and web pages', () => {
     assert.equal(upperCase.headers.get('access-control-allow-origin'), null);
   });
 
-  test('the API keeps its CORS headers', async () => {
-    const reply = await fetch(`${ctx.server.url}/api/Restaurant/1`, { headers: { Origin: 'http://localhost:9999' } });
-    assert.equal(reply.headers.get('access-control-allow-origin'), 'http://localhost:9999');
+  test('the API keeps its CORS headers for the app’s own pages', async () => {
+    const reply = await fetch(`${ctx.server.url}/api/Restaurant/1`, { headers: { Origin: ctx.server.url } });
+    assert.equal(reply.headers.get('access-control-allow-origin'), ctx.server.url);
+  });
+
+  /** A raw request, so that the Host header can be anything. */
+  const raw = (method: string, path: string, headers: Record<string, string>, body?: string) =>
+    new Promise<{ status: number; body: string }>((resolve, reject) => {
+      const req = request(`${ctx.server.url}${path}`, { method, headers }, (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk: string) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, body: text }));
+      });
+      req.on('error', reject);
+      req.end(body);
+    });
+
+  // What a page of another site can send without asking first (a form, text/plain, a body-less
+  // fetch), or through a name that leads here (DNS rebinding), is refused; tools get through.
+  const guarded: [string, string, string, Record<string, string>, string | undefined, number][] = [
+    ['a body-less post', 'POST', '/reset', {}, undefined, 415],
+    ['a text/plain post', 'POST', '/orders', { 'Content-Type': 'text/plain' }, '{"phone":"0900"}', 415],
+    ['a form post', 'POST', '/fail', { 'Content-Type': 'application/x-www-form-urlencoded' }, 'pathPrefix=/api', 415],
+    ['a multipart post', 'POST', '/hub/drop', { 'Content-Type': 'multipart/form-data; boundary=x' }, '--x--', 415],
+    ['a delete without the header', 'DELETE', '/fail', {}, undefined, 415],
+    ['a body-less post with the header', 'POST', '/reset', { ...CONTROL_HEADERS }, undefined, 200],
+    ['a delete with the header', 'DELETE', '/fail', { ...CONTROL_HEADERS }, undefined, 200],
+    ['a JSON post', 'POST', '/hub/drop', { 'Content-Type': 'application/json; charset=utf-8' }, '{}', 200],
+    ['a read through a foreign name', 'GET', '/outbox', { Host: 'rebind.attacker.test' }, undefined, 403],
+    ['a post through a foreign name', 'POST', '/reset', { Host: 'rebind.attacker.test:5201', ...CONTROL_HEADERS }, undefined, 403],
+    ['a read through localhost', 'GET', '/outbox', { Host: 'localhost:5201' }, undefined, 200],
+    ['a read through the IPv6 loopback', 'GET', '/outbox', { Host: '[::1]:5201' }, undefined, 200],
+    ['a read through the address listened on', 'GET', '/outbox', {}, undefined, 200],
+  ];
+  for (const [name, method, path, headers, body, status] of guarded) {
+    test(`control: ${name} answers ${status}`, async () => {
+      const answer = await raw(method, `/__control${path}`, headers, body);
+      assert.equal(answer.status, status, answer.body);
+    });
+  }
+
+  test('a refused control request changes nothing', async () => {
+    await raw('POST', '/__control/orders', { 'Content-Type': 'text/plain' }, '{"phone":"0900000099"}');
+    await raw('POST', '/__control/fail', { Host: 'rebind.attacker.test', 'Content-Type': 'application/json' }, '{"pathPrefix":"/api"}');
+    assert.ok(!ctx.server.store.data.orders.some((o) => o.phone === '0900000099'));
+    assert.deepEqual((await control('GET', '/fail')).body.data, []);
   });
 });
 

@@ -5,7 +5,7 @@
 import type { App, Handler } from './context.js';
 import { badRequest, notFound } from './errors.js';
 import type { Faults, FaultRule } from './faults.js';
-import { type Router, ok, readJsonObject, requireId, toId } from './http.js';
+import { type Router, ok, readJsonObject, requireAmount, requireId, toId } from './http.js';
 import { restaurantGroup } from './hub.js';
 import { OrderStatus } from './model.js';
 import type { NewOrderInput } from './store.js';
@@ -42,7 +42,7 @@ function orderInput(body: Record<string, unknown>): NewOrderInput {
     note: optional(body, 'note', isString, 'note phải là chuỗi'),
     tableName: optional(body, 'tableName', isNullableString, 'tableName phải là chuỗi'),
     createdAt: optional(body, 'createdAt', isString, 'createdAt phải là thời gian ISO'),
-    promotionDiscount: optional(body, 'promotionDiscount', isNumber, 'promotionDiscount phải là số'),
+    promotionDiscount: body.promotionDiscount === undefined ? undefined : requireAmount(body.promotionDiscount, 'promotionDiscount phải là số tiền nguyên từ 0 đến 10^12'),
     promotionName: optional(body, 'promotionName', isNullableString, 'promotionName phải là chuỗi'),
     items: items?.map((item) => {
       const record = (item ?? {}) as Record<string, unknown>;
@@ -158,7 +158,8 @@ export function controlRoutes(router: Router<Handler>, faults: Faults): void {
       const body = await readJsonObject(req);
       const member = typeof body.email === 'string' ? app.store.staffByEmail(body.email) : undefined;
       if (!member) throw notFound('Không tìm thấy nhân viên');
-      const openingCashAmount = optional(body, 'openingCashAmount', isNumber, 'openingCashAmount phải là số') ?? 0;
+      const openingCashAmount =
+        body.openingCashAmount === undefined ? 0 : requireAmount(body.openingCashAmount, 'openingCashAmount phải là số tiền nguyên từ 0 đến 10^12');
       const open = openShiftOf(app, member.id);
       if (open) return ok(shiftView(open), 'Ca làm đang mở');
       const shift = {

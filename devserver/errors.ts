@@ -4,6 +4,8 @@ export class Refusal extends Error {
   constructor(
     readonly status: number,
     message: string,
+    /** Extra headers of the reply (Retry-After, ...). */
+    readonly headers: Record<string, string> = {},
   ) {
     super(message);
     this.name = 'Refusal';
@@ -22,6 +24,8 @@ export const MESSAGES = {
   methodNotAllowed: 'Phương thức không được hỗ trợ cho đường dẫn này',
   badJson: 'Dữ liệu gửi lên không hợp lệ',
   bodyTooLarge: 'Dữ liệu gửi lên quá lớn',
+  originRefused: 'Trang web này không được phép gọi máy chủ',
+  notJson: 'Dữ liệu phải được gửi dưới dạng JSON (application/json)',
   orderNotFound: 'Không tìm thấy đơn hàng',
   restaurantNotFound: 'Không tìm thấy nhà hàng',
   invalidQr: 'Mã QR không hợp lệ',

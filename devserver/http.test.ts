@@ -1,10 +1,13 @@
 import assert from 'node:assert/strict';
 import { request } from 'node:http';
-import { mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readFile, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { after, before, describe, test } from 'node:test';
+import { brotliDecompressSync, gunzipSync } from 'node:zlib';
+import { settingsFromEnv } from './config.js';
 import { isLoopback } from './http.js';
+import { dishPicture } from './images.js';
 import { type RunningServer, startServer } from './server.js';
 import { ACCOUNTS, Client, SECRET, useServer, type Json } from './testkit.js';
 
@@ -25,8 +28,47 @@ describe('plumbing', () => {
     const plain = await fetch(`${ctx.server.url}/api/Restaurant/1`, { method: 'OPTIONS', headers: { 'Access-Control-Request-Method': 'GET' } });
     assert.match(plain.headers.get('access-control-allow-headers') ?? '', /Authorization, Content-Type/);
 
-    const reply = await fetch(`${ctx.server.url}/api/Restaurant/1`, { headers: { Origin: 'http://example.test' } });
-    assert.equal(reply.headers.get('access-control-allow-origin'), 'http://example.test');
+    const reply = await fetch(`${ctx.server.url}/api/Restaurant/1`, { headers: { Origin: 'http://localhost:8081' } });
+    assert.equal(reply.headers.get('access-control-allow-origin'), 'http://localhost:8081');
+    assert.match(reply.headers.get('vary') ?? '', /Origin/);
+  });
+
+  // Only the app's own pages (served here or at the public address) and the configured origins read replies.
+  describe('CORS for the app’s origins only', () => {
+    let server: RunningServer;
+    before(async () => {
+      server = await startServer({ corsOrigins: ['http://tablet.test:8081'], publicUrl: 'https://demo.velmaro.test' });
+    });
+    after(() => server.close());
+    const origins: [string, (url: string) => string, boolean][] = [
+      ['the page served by this server', (url) => url, true],
+      ['the public address', () => 'https://demo.velmaro.test', true],
+      ['a configured origin', () => 'http://tablet.test:8081', true],
+      ['another site', () => 'http://attacker.test', false],
+      ['the default Expo origin, once the setting names others', () => 'http://localhost:8081', false],
+      ['the null origin of a sandboxed page', () => 'null', false],
+    ];
+    for (const [name, origin, allowed] of origins) {
+      test(`${name}: ${allowed ? 'allowed' : 'refused'}`, async () => {
+        const Origin = origin(server.url);
+        const reply = await fetch(`${server.url}/api/Restaurant/1`, { headers: { Origin } });
+        assert.equal(reply.status, 200);
+        assert.equal(reply.headers.get('access-control-allow-origin'), allowed ? Origin : null);
+        assert.equal(reply.headers.get('access-control-allow-credentials'), allowed ? 'true' : null);
+        const preflight = await fetch(`${server.url}/api/Shift/current`, {
+          method: 'OPTIONS',
+          headers: { Origin, 'Access-Control-Request-Method': 'GET', 'Access-Control-Request-Headers': 'authorization' },
+        });
+        assert.equal(preflight.status, allowed ? 204 : 403);
+        assert.equal(preflight.headers.get('access-control-allow-origin'), allowed ? Origin : null);
+      });
+    }
+
+    test('a caller without an origin (a tool, the Android app) gets no CORS headers and is served', async () => {
+      const reply = await fetch(`${server.url}/api/Restaurant/1`);
+      assert.equal(reply.status, 200);
+      assert.equal(reply.headers.get('access-control-allow-origin'), null);
+    });
   });
 
   const cases: [string, string, string, unknown, number, string][] = [
@@ -87,6 +129,24 @@ describe('plumbing', () => {
   ];
   test('only loopback callers count as local', () => {
     for (const [address, expected] of addresses) assert.equal(isLoopback(address), expected, String(address));
+  });
+});
+
+describe('settings of the origins and the attempt limits', () => {
+  const cases: [string, Record<string, string>, Partial<ReturnType<typeof settingsFromEnv>>][] = [
+    ['the defaults', {}, { corsOrigins: ['http://localhost:8081', 'http://127.0.0.1:8081'], accountAttemptLimit: 5, addressAttemptLimit: 20, attemptWindowSeconds: 900 }],
+    ['a list of origins', { CORS_ORIGINS: ' http://tablet.lan:8081/ , https://demo.velmaro.test' }, { corsOrigins: ['http://tablet.lan:8081', 'https://demo.velmaro.test'] }],
+    ['no other origin', { CORS_ORIGINS: 'none' }, { corsOrigins: [] }],
+    ['limits for a test run', { ACCOUNT_ATTEMPT_LIMIT: '1000', ADDRESS_ATTEMPT_LIMIT: '5000', ATTEMPT_WINDOW_SECONDS: '1' }, { accountAttemptLimit: 1000, addressAttemptLimit: 5000, attemptWindowSeconds: 1 }],
+  ];
+  for (const [name, env, expected] of cases) {
+    test(name, () => {
+      const settings = settingsFromEnv(env);
+      for (const [key, value] of Object.entries(expected)) assert.deepEqual(settings[key as keyof typeof settings], value, key);
+    });
+  }
+  test('a limit below one is refused', () => {
+    assert.throws(() => settingsFromEnv({ ACCOUNT_ATTEMPT_LIMIT: '0' }), /ACCOUNT_ATTEMPT_LIMIT/);
   });
 });
 
@@ -198,5 +258,110 @@ describe('public address', () => {
     assert.equal(ready.body.audioUrl, 'https://velmaro.example/audio/ready-100106.wav');
     const menu = await client.call('GET', '/api/Restaurant/1/menu', { token });
     assert.equal(menu.body.data[0].dishes[0].imageUrl, 'https://velmaro.example/images/dishes/101.png');
+  });
+});
+
+describe('compression and caching', () => {
+  let dir = '';
+  let server: RunningServer;
+  const HASHED = '/_expo/static/js/web/index-19690989697b04f35f82ef86ae8a12bf.js';
+  const script = Buffer.from('export const rows = [' + Array.from({ length: 400 }, (_, i) => `{"id":${i},"name":"Phở bò ${i}"}`).join(',') + '];');
+
+  before(async () => {
+    dir = await mkdtemp(join(tmpdir(), 'velmaro-cache-'));
+    await mkdir(join(dir, '_expo/static/js/web'), { recursive: true });
+    await writeFile(join(dir, HASHED), script);
+    await writeFile(join(dir, 'index.html'), `<!doctype html><title>Velmaro</title>${'<meta name="x">'.repeat(100)}`);
+    await writeFile(join(dir, 'logo.png'), dishPicture(5, 64));
+    server = await startServer({ staticDir: dir, jwtSecret: SECRET });
+  });
+  after(async () => {
+    await server.close();
+    await rm(dir, { recursive: true, force: true });
+  });
+
+  /** A GET with exactly these headers, and the bytes as sent. */
+  const get = (path: string, headers: Record<string, string> = {}) =>
+    new Promise<{ status: number; headers: Record<string, string | string[] | undefined>; body: Buffer }>((resolve, reject) => {
+      const req = request({ host: '127.0.0.1', port: server.port, path, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on('data', (chunk: Buffer) => chunks.push(chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }));
+      });
+      req.on('error', reject);
+      req.end();
+    });
+  const decode = (body: Buffer, encoding: unknown) =>
+    encoding === 'br' ? brotliDecompressSync(body) : encoding === 'gzip' ? gunzipSync(body) : body;
+
+  // Accept-Encoding → the encoding of the reply
+  const encodings: [string | null, string | undefined][] = [
+    ['gzip, deflate, br, zstd', 'br'],
+    ['br', 'br'],
+    ['gzip', 'gzip'],
+    ['br;q=0, gzip;q=0.5', 'gzip'],
+    ['*', 'br'],
+    ['gzip;q=0, deflate', undefined],
+    ['identity', undefined],
+    [null, undefined],
+  ];
+  for (const [accept, expected] of encodings) {
+    test(`Accept-Encoding ${accept ?? '(none)'}: ${expected ?? 'sent as is'}`, async () => {
+      for (const path of [HASHED, '/index.html']) {
+        const answer = await get(path, accept === null ? {} : { 'Accept-Encoding': accept });
+        assert.equal(answer.status, 200);
+        assert.equal(answer.headers['content-encoding'], expected, path);
+        assert.match(String(answer.headers.vary), /Accept-Encoding/);
+        assert.equal(Number(answer.headers['content-length']), answer.body.length);
+        const original = path === HASHED ? script : await readFile(join(dir, 'index.html'));
+        assert.deepEqual(decode(answer.body, expected), original);
+        if (expected) assert.ok(answer.body.length < original.length / 3, `${path} is really smaller`);
+      }
+    });
+  }
+
+  test('files named by their content are kept for a year, the others revalidated', async () => {
+    assert.equal((await get(HASHED)).headers['cache-control'], 'public, max-age=31536000, immutable');
+    for (const path of ['/', '/index.html', '/kds', '/logo.png']) {
+      assert.equal((await get(path)).headers['cache-control'], 'no-cache', path);
+    }
+  });
+
+  test('a held version is answered with 304 and no body, per encoding; a changed file with its new version', async () => {
+    for (const accept of ['br', 'gzip', 'identity']) {
+      const first = await get('/index.html', { 'Accept-Encoding': accept });
+      const etag = String(first.headers.etag);
+      assert.match(etag, /^"[\w-]+"$/);
+      const again = await get('/index.html', { 'Accept-Encoding': accept, 'If-None-Match': etag });
+      assert.equal(again.status, 304);
+      assert.equal(again.body.length, 0);
+      assert.equal(again.headers.etag, etag);
+      assert.equal(again.headers['cache-control'], 'no-cache');
+      // The fallback of the app's own routes is the same file, with the same validator.
+      assert.equal((await get('/kds/orders', { 'Accept-Encoding': accept, 'If-None-Match': `W/${etag}` })).status, 304);
+    }
+    const held = String((await get('/index.html', { 'Accept-Encoding': 'br' })).headers.etag);
+    assert.equal((await get('/index.html', { 'Accept-Encoding': 'gzip', 'If-None-Match': held })).status, 200, 'another encoding is another version');
+    await writeFile(join(dir, 'index.html'), '<!doctype html><title>Velmaro 2</title>' + 'x'.repeat(2000));
+    const changed = await get('/index.html', { 'Accept-Encoding': 'br', 'If-None-Match': held });
+    assert.equal(changed.status, 200);
+    assert.notEqual(changed.headers.etag, held);
+    assert.match(decode(changed.body, 'br').toString(), /Velmaro 2/);
+  });
+
+  test('pictures go as they are; JSON replies are compressed from a kilobyte on', async () => {
+    const logo = await get('/logo.png', { 'Accept-Encoding': 'br' });
+    assert.equal(logo.headers['content-encoding'], undefined);
+    const { token } = await new Client(server).login(ACCOUNTS.staff);
+    const headers = { 'Accept-Encoding': 'gzip, br', Authorization: `Bearer ${token}` };
+    const list = await get('/api/Order/kds/active-orders/1', headers);
+    assert.equal(list.headers['content-encoding'], 'br');
+    const plain = await get('/api/Order/kds/active-orders/1', { Authorization: headers.Authorization });
+    assert.equal(plain.headers['content-encoding'], undefined);
+    assert.deepEqual(JSON.parse(decode(list.body, 'br').toString()), JSON.parse(plain.body.toString()));
+    assert.ok(list.body.length < plain.body.length / 4);
+    const small = await get('/api/Shift/current', headers);
+    assert.ok(small.body.length < 1024);
+    assert.equal(small.headers['content-encoding'], undefined);
   });
 });

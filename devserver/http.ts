@@ -1,6 +1,7 @@
 // HTTP plumbing shared by all areas: replies, envelopes, routing, body reading,
 // parameter parsing and CORS.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { type Encoding, MIN_COMPRESSED_BYTES, chooseEncoding, encode, etagFor, isCompressible, matchesEtag } from './encoding.js';
 import { MESSAGES, Refusal, badRequest } from './errors.js';
 
 export interface Reply {
@@ -10,6 +11,12 @@ export interface Reply {
   raw?: Buffer | string;
   contentType?: string;
   headers?: Record<string, string>;
+  /** No CORS headers at all, whatever the origin (files no page needs to read). */
+  noCors?: boolean;
+  /** A tag of the content: the reply gets an ETag and answers a matching If-None-Match with 304. */
+  tag?: string;
+  /** The body in an encoding, when it is kept compressed already (files); else it is compressed on the way. */
+  encoded?: (encoding: Exclude<Encoding, 'identity'>) => Promise<Buffer>;
 }
 
 export const envelope = (isSuccess: boolean, message: string | null, data: unknown) => ({ isSuccess, message, data });
@@ -24,7 +31,7 @@ export function fail(status: number, message: string): Reply {
 
 export function refusalReply(error: Refusal): Reply {
   const reply = fail(error.status, error.message);
-  if (error.status === 401) reply.headers = { 'WWW-Authenticate': 'Bearer' };
+  reply.headers = { ...(error.status === 401 ? { 'WWW-Authenticate': 'Bearer' } : {}), ...error.headers };
   return reply;
 }
 
@@ -123,6 +130,18 @@ export function readBody(req: IncomingMessage, limit = JSON_LIMIT): Promise<Buff
   });
 }
 
+/** Whether a request says its body is JSON (`application/json`, with or without parameters). */
+export const isJsonContent = (req: IncomingMessage): boolean =>
+  /^application\/json\s*(;|$)/i.test((req.headers['content-type'] ?? '').trim());
+
+/**
+ * Refuses with 415 a body that does not say it is JSON. A page of another
+ * site can post a form or text/plain without asking first; JSON it cannot.
+ */
+export function requireJsonBody(req: IncomingMessage): void {
+  if (!isJsonContent(req)) throw new Refusal(415, MESSAGES.notJson);
+}
+
 /** The JSON object of the request body; anything else is a 400. */
 export async function readJsonObject(req: IncomingMessage): Promise<Record<string, unknown>> {
   const raw = (await readBody(req)).toString('utf8');
@@ -163,10 +182,13 @@ export function requireBoolean(value: string | null, message: string): boolean {
   throw badRequest(message);
 }
 
-/** A finite amount of at least 0 (numbers or numeric text). */
+/** Largest amount of money accepted, in dong. */
+export const MAX_AMOUNT = 1_000_000_000_000;
+
+/** An amount of money: whole dong from 0 to 10^12, as a number or as plain digits. */
 export function requireAmount(value: unknown, message: string): number {
-  const n = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
-  if (typeof n !== 'number' || !Number.isFinite(n) || n < 0) throw badRequest(message);
+  const n = typeof value === 'string' && /^\s*\d{1,13}\s*$/.test(value) ? Number(value) : value;
+  if (typeof n !== 'number' || !Number.isSafeInteger(n) || n < 0 || n > MAX_AMOUNT) throw badRequest(message);
   return n;
 }
 
@@ -178,41 +200,77 @@ export function optionalText(value: unknown, message: string): string {
 
 // ---------------------------------------------------------------- writing
 
-export function corsHeaders(req: IncomingMessage): Record<string, string> {
+/** Which page origins may read the API's replies. */
+export type OriginCheck = (req: IncomingMessage, origin: string) => boolean;
+
+/**
+ * CORS headers for a page of an allowed origin, none for any other caller.
+ * The hub client sends credentials, which forbids the wildcard: the origin is echoed.
+ */
+export function corsHeaders(req: IncomingMessage, allowed: OriginCheck): Record<string, string> {
   const origin = req.headers.origin;
-  // The hub client sends credentials, which forbids the wildcard: echo the origin.
-  return origin
-    ? { 'Access-Control-Allow-Origin': origin, 'Access-Control-Allow-Credentials': 'true', Vary: 'Origin' }
-    : { 'Access-Control-Allow-Origin': '*' };
+  if (!origin || !allowed(req, origin)) return { Vary: 'Origin' };
+  return { 'Access-Control-Allow-Origin': origin, 'Access-Control-Allow-Credentials': 'true', Vary: 'Origin' };
 }
 
-export function preflightHeaders(req: IncomingMessage): Record<string, string> {
+export function preflightHeaders(req: IncomingMessage, allowed: OriginCheck): Record<string, string> {
   const requested = req.headers['access-control-request-headers'];
   return {
-    ...corsHeaders(req),
+    ...corsHeaders(req, allowed),
     'Access-Control-Allow-Methods': 'GET, POST, PUT, DELETE, OPTIONS',
     'Access-Control-Allow-Headers': typeof requested === 'string' && requested.trim() !== '' ? requested : 'Authorization, Content-Type',
     'Access-Control-Max-Age': '600',
   };
 }
 
-/** Sends a reply; `cors` false leaves out every CORS header (the control surface is for local tools, not for pages). */
-export function send(req: IncomingMessage, res: ServerResponse, reply: Reply, cors = true): void {
+function addVary(headers: Record<string, string>, value: string): void {
+  const current = headers.Vary ? headers.Vary.split(',').map((v) => v.trim()) : [];
+  if (!current.includes(value)) current.push(value);
+  headers.Vary = current.join(', ');
+}
+
+/**
+ * Sends a reply: CORS headers for allowed pages (`origins` null leaves them
+ * out: the control surface is for local tools, not for pages), the body
+ * compressed as the caller accepts it, and for a tagged reply an ETag, with
+ * 304 and no body when the caller already holds that version.
+ */
+export async function send(req: IncomingMessage, res: ServerResponse, reply: Reply, origins: OriginCheck | null): Promise<void> {
   if (res.headersSent || res.destroyed) return;
-  const headers: Record<string, string> = { ...(cors ? corsHeaders(req) : {}), ...reply.headers };
-  let payload: Buffer | string;
+  const headers: Record<string, string> = { ...(origins && !reply.noCors ? corsHeaders(req, origins) : {}), ...reply.headers };
+  let payload: Buffer;
   if (reply.raw !== undefined) {
-    payload = reply.raw;
+    payload = Buffer.isBuffer(reply.raw) ? reply.raw : Buffer.from(reply.raw);
     headers['Content-Type'] = reply.contentType ?? 'application/octet-stream';
   } else if (reply.body !== undefined) {
-    payload = JSON.stringify(reply.body);
+    payload = Buffer.from(JSON.stringify(reply.body));
     headers['Content-Type'] = 'application/json; charset=utf-8';
   } else {
-    payload = '';
+    payload = Buffer.alloc(0);
   }
-  headers['Content-Length'] = String(Buffer.byteLength(payload));
+  let encoding: Encoding = 'identity';
+  if (reply.status === 200 && isCompressible(headers['Content-Type'] ?? '') && payload.length >= MIN_COMPRESSED_BYTES) {
+    addVary(headers, 'Accept-Encoding');
+    encoding = chooseEncoding(req.headers['accept-encoding']);
+  }
+  const method = req.method?.toUpperCase();
+  if (reply.tag !== undefined) {
+    headers.ETag = etagFor(reply.tag, encoding);
+    if ((method === 'GET' || method === 'HEAD') && matchesEtag(req.headers['if-none-match'], headers.ETag)) {
+      delete headers['Content-Type'];
+      res.writeHead(304, headers);
+      res.end();
+      return;
+    }
+  }
+  if (encoding !== 'identity') {
+    payload = reply.encoded ? await reply.encoded(encoding) : await encode(payload, encoding, 'fast');
+    headers['Content-Encoding'] = encoding;
+  }
+  if (res.headersSent || res.destroyed) return;
+  headers['Content-Length'] = String(payload.length);
   res.writeHead(reply.status, headers);
-  res.end(req.method === 'HEAD' ? undefined : payload);
+  res.end(method === 'HEAD' ? undefined : payload);
 }
 
 export function isLoopback(address: string | undefined): boolean {

@@ -5,7 +5,7 @@ import { WebSocket } from 'ws';
 import { SEED_IDS } from './seed.js';
 import { type RunningServer, startServer } from './server.js';
 import { MAX_FRAME_BYTES } from './hub.js';
-import { ACCOUNTS, Client, SECRET, TINY_JPEG, useServer, type Json } from './testkit.js';
+import { ACCOUNTS, CONTROL_HEADERS, Client, SECRET, TINY_JPEG, useServer, type Json } from './testkit.js';
 
 const ctx = useServer({ control: true });
 const connections: HubConnection[] = [];
@@ -143,7 +143,7 @@ describe('hub with the official client', () => {
     await connection.start();
     await join();
 
-    const dropped = await ctx.client.call('POST', '/__control/hub/drop');
+    const dropped = await ctx.client.call('POST', '/__control/hub/drop', { headers: { ...CONTROL_HEADERS } });
     assert.equal(dropped.body.data.dropped, 1);
     await reconnected;
     assert.equal(connection.state, HubConnectionState.Connected);
@@ -219,6 +219,27 @@ describe('hub protocol on a bare WebSocket', () => {
     const pushed = await ctx.client.call('POST', '/__control/hub/push', { body: { event: 'ListChanged' } });
     assert.equal(pushed.body.data.delivered, 1, 'the group was joined by the first invocation');
     assert.deepEqual(await nextMessages(1), [{ type: 1, target: 'ListChanged', arguments: [{}] }]);
+  });
+
+  test('a connection ends when its token expires and hears nothing after it; others go on', async () => {
+    ctx.server.settings.tokenLifetimeSeconds = 2;
+    const short = (await ctx.client.login(ACCOUNTS.staff)).token;
+    ctx.server.settings.tokenLifetimeSeconds = 3600;
+    const long = (await ctx.client.login(ACCOUNTS.lan)).token;
+    const [expiring, lasting] = await Promise.all([open(short), open(long)]);
+    for (const { socket, nextMessages } of [expiring, lasting]) {
+      socket.send(`{"protocol":"json","version":1}${SEP}`);
+      assert.deepEqual(await nextMessages(1), [{}]);
+      socket.send(JSON.stringify({ type: 1, invocationId: '1', target: 'JoinRestaurantGroup', arguments: ['1'] }) + SEP);
+      assert.deepEqual(await nextMessages(1), [{ type: 3, invocationId: '1', result: null }]);
+    }
+    const closed = new Promise<number>((resolve) => expiring.socket.once('close', resolve));
+    assert.deepEqual(await expiring.nextMessages(1), [{ type: 7, error: 'Phiên đăng nhập đã hết hạn', allowReconnect: true }]);
+    assert.equal(await closed, 1008);
+    const pushed = await ctx.client.call('POST', '/__control/hub/push', { body: { event: 'ListChanged' } });
+    assert.equal(pushed.body.data.delivered, 1, 'only the connection with a valid token');
+    assert.deepEqual(await lasting.nextMessages(1), [{ type: 1, target: 'ListChanged', arguments: [{}] }]);
+    assert.equal(expiring.frames.length, 3, 'handshake, completion, close: nothing after');
   });
 
   test('the browser form: the token as access_token in the address', async () => {

@@ -9,7 +9,7 @@ import { randomBytes } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import type { Duplex } from 'node:stream';
 import { WebSocket, WebSocketServer, type RawData } from 'ws';
-import { bearerToken, verifyAccessToken } from './auth.js';
+import { type VerifiedToken, bearerToken, readAccessToken } from './auth.js';
 import { MESSAGES } from './errors.js';
 import { type Reply, fail, toId } from './http.js';
 import type { StaffAccount } from './model.js';
@@ -21,6 +21,8 @@ const HANDSHAKE_TIMEOUT_MS = 15000;
 /** Longest message a client may send, and longest unfinished frame (no record separator yet) it may leave. */
 export const MAX_FRAME_BYTES = 1024 * 1024;
 const NEGOTIATION_LIFETIME_MS = 60000;
+/** Longest delay a Node timer takes. */
+const MAX_TIMER_MS = 2 ** 31 - 1;
 
 /** Message types of the hub protocol. */
 const MessageType = { Invocation: 1, StreamItem: 2, Completion: 3, StreamInvocation: 4, CancelInvocation: 5, Ping: 6, Close: 7 } as const;
@@ -46,6 +48,9 @@ interface Connection {
   handshaken: boolean;
   buffer: string;
   handshakeTimer: NodeJS.Timeout | null;
+  /** When the token the connection was opened with expires (ms since the epoch). */
+  expiresAtMs: number;
+  expiryTimer: NodeJS.Timeout | null;
 }
 
 export interface HubOptions {
@@ -73,14 +78,14 @@ export class Hub {
     return this.connections.size;
   }
 
-  private authenticate(req: IncomingMessage, url: URL): StaffAccount | undefined {
+  private authenticate(req: IncomingMessage, url: URL): VerifiedToken | undefined {
     const token = url.searchParams.get('access_token') ?? bearerToken(req);
-    return verifyAccessToken(token, this.options.store, this.options.jwtSecret());
+    return readAccessToken(token, this.options.store, this.options.jwtSecret());
   }
 
   /** POST /hubs/order/negotiate */
   negotiate(req: IncomingMessage, url: URL): Reply {
-    const staff = this.authenticate(req, url);
+    const staff = this.authenticate(req, url)?.account;
     if (!staff) return { ...fail(401, MESSAGES.unauthorized), headers: { 'WWW-Authenticate': 'Bearer' } };
     const now = Date.now();
     for (const [token, pending] of this.negotiations) if (pending.expiresAt < now) this.negotiations.delete(token);
@@ -105,8 +110,9 @@ export class Hub {
       socket.end(`HTTP/1.1 ${status} ${text}\r\nConnection: close\r\nContent-Length: 0\r\n\r\n`);
     };
     if (url.pathname.replace(/\/+$/, '').toLowerCase() !== HUB_PATH) return refuse(404, 'Not Found');
-    const staff = this.authenticate(req, url);
-    if (!staff) return refuse(401, 'Unauthorized');
+    const verified = this.authenticate(req, url);
+    if (!verified) return refuse(401, 'Unauthorized');
+    const staff = verified.account;
     let connectionId = randomId();
     const token = url.searchParams.get('id');
     if (token !== null) {
@@ -117,12 +123,25 @@ export class Hub {
       connectionId = pending.connectionId;
     }
     socket.on('error', () => socket.destroy());
-    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, staff, connectionId, this.options.baseOf(req)));
+    this.wss.handleUpgrade(req, socket, head, (ws) => this.accept(ws, verified, connectionId, this.options.baseOf(req)));
   }
 
-  private accept(socket: WebSocket, staff: StaffAccount, id: string, base: string): void {
-    const connection: Connection = { id, socket, staff, groups: new Set(), base, handshaken: false, buffer: '', handshakeTimer: null };
+  private accept(socket: WebSocket, { account: staff, expiresAtMs }: VerifiedToken, id: string, base: string): void {
+    const connection: Connection = {
+      id,
+      socket,
+      staff,
+      groups: new Set(),
+      base,
+      handshaken: false,
+      buffer: '',
+      handshakeTimer: null,
+      expiresAtMs,
+      expiryTimer: null,
+    };
     connection.handshakeTimer = setTimeout(() => socket.terminate(), HANDSHAKE_TIMEOUT_MS);
+    // A connection lives no longer than the token it was opened with.
+    connection.expiryTimer = setTimeout(() => this.expire(connection), Math.min(Math.max(0, expiresAtMs - Date.now()), MAX_TIMER_MS));
     this.connections.set(id, connection);
     socket.on('message', (data: RawData) => {
       try {
@@ -135,8 +154,27 @@ export class Hub {
     socket.on('error', () => socket.terminate());
     socket.on('close', () => {
       if (connection.handshakeTimer) clearTimeout(connection.handshakeTimer);
+      if (connection.expiryTimer) clearTimeout(connection.expiryTimer);
       this.connections.delete(id);
     });
+  }
+
+  /**
+   * Ends a connection whose token expired, with a close message that lets the
+   * client come back with a fresh token (a stale one is refused at negotiate).
+   */
+  private expire(connection: Connection): void {
+    connection.expiryTimer = null;
+    if (Date.now() < connection.expiresAtMs) {
+      // Timers are capped: a token that runs longer is looked at again later.
+      connection.expiryTimer = setTimeout(() => this.expire(connection), Math.min(connection.expiresAtMs - Date.now(), MAX_TIMER_MS));
+      return;
+    }
+    this.connections.delete(connection.id);
+    this.write(connection, { type: MessageType.Close, error: 'Phiên đăng nhập đã hết hạn', allowReconnect: true });
+    connection.socket.close(1008, 'token expired');
+    setTimeout(() => connection.socket.terminate(), 1000).unref();
+    this.options.log(`hub: kết nối ${connection.id} của ${connection.staff.email} đóng vì phiên đăng nhập hết hạn`);
   }
 
   private receive(connection: Connection, data: RawData): void {
@@ -249,6 +287,8 @@ export class Hub {
     let delivered = 0;
     for (const connection of this.connections.values()) {
       if (!connection.handshaken || (group !== '*' && !connection.groups.has(group))) continue;
+      // Nothing more for a connection whose token ran out, even before its timer fired.
+      if (Date.now() >= connection.expiresAtMs) continue;
       const value = typeof payload === 'function' ? (payload as (base: string) => unknown)(connection.base) : payload;
       this.write(connection, { type: MessageType.Invocation, target: event, arguments: [value] });
       delivered++;

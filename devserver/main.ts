@@ -13,7 +13,7 @@ async function main(): Promise<void> {
   console.log(`  Hub:       ${local}/hubs/order`);
   if (settings.staticDir) console.log(`  Web app:   ${local}/ (từ ${settings.staticDir})`);
   if (!process.env.JWT_SECRET?.trim()) console.log('  JWT_SECRET chưa đặt: dùng khóa ngẫu nhiên cho lần chạy này (đăng nhập lại sau mỗi lần khởi động).');
-  if (settings.control) console.log(`  Điều khiển kiểm thử: ${local}/__control (chỉ từ máy cục bộ)`);
+  if (settings.control) console.log(`  Điều khiển kiểm thử: ${local}/__control (chỉ từ máy cục bộ; POST/DELETE gửi JSON hoặc header X-Velmaro-Control: 1)`);
   if (settings.demoMode) {
     console.log(`  Chế độ demo: đơn hàng mới mỗi ${settings.demoOrderIntervalMs} ms`);
     console.log('  Tài khoản demo (mật khẩu: ' + settings.demoPassword + '):');

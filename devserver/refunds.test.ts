@@ -1,5 +1,6 @@
 import assert from 'node:assert/strict';
 import { beforeEach, describe, test } from 'node:test';
+import { dishPicture } from './images.js';
 import { SEED_IDS } from './seed.js';
 import { ACCOUNTS, TINY_JPEG, useServer, type Json } from './testkit.js';
 
@@ -175,12 +176,40 @@ describe('refunds', () => {
     ['a "JPEG" that is not one', { type: 'image/jpeg', data: Buffer.from('not a picture') }, 'Tệp ảnh bằng chứng không hợp lệ'],
     ['an empty file', { type: 'image/jpeg', data: Buffer.alloc(0) }, 'Ảnh bằng chứng rỗng'],
     ['a file under another part name', { type: 'image/jpeg', data: TINY_JPEG, field: 'Photo' }, 'Trường tệp không hợp lệ: Photo'],
+    // Files that only begin like a picture: served back as one, a browser might still find a page in them.
+    ['a JPEG start with a page after it', { type: 'image/jpeg', data: Buffer.concat([TINY_JPEG.subarray(0, 20), Buffer.from('<html><script>alert(1)</script></html>')]) }, 'Tệp ảnh bằng chứng không hợp lệ'],
+    ['a JPEG with no picture in it', { type: 'image/jpeg', data: Buffer.from([0xff, 0xd8, 0xff, 0xfe, 0x00, 0x04, 0x68, 0x69, 0xff, 0xd9]) }, 'Tệp ảnh bằng chứng không hợp lệ'],
+    ['a JPEG cut short', { type: 'image/jpeg', data: TINY_JPEG.subarray(0, TINY_JPEG.length - 4) }, 'Tệp ảnh bằng chứng không hợp lệ'],
+    ['a PNG sent as a JPEG', { type: 'image/jpeg', data: dishPicture(3, 4) }, 'Tệp ảnh bằng chứng không hợp lệ'],
+    ['a JPEG sent as a PNG', { type: 'image/png', data: TINY_JPEG }, 'Tệp ảnh bằng chứng không hợp lệ'],
+    ['a PNG signature with a page after it', { type: 'image/png', data: Buffer.concat([dishPicture(3, 4).subarray(0, 8), Buffer.from('<svg onload="alert(1)"/>')]) }, 'Tệp ảnh bằng chứng không hợp lệ'],
+    ['a PNG with a broken checksum', { type: 'image/png', data: (() => { const png = Buffer.from(dishPicture(3, 4)); png[20] ^= 0xff; return png; })() }, 'Tệp ảnh bằng chứng không hợp lệ'],
+    ['a PNG with pixel data missing', { type: 'image/png', data: (() => { const png = dishPicture(3, 4); return Buffer.concat([png.subarray(0, 33), png.subarray(png.length - 12)]); })() }, 'Tệp ảnh bằng chứng không hợp lệ'],
   ];
   for (const [name, photo, message] of badPhotos) {
     test(`refuses ${name} as evidence`, async () => {
       const answer = await post('/api/Refund', form(refundParts({ IsFullRefund: 'true' }), photo));
       assert.equal(answer.status, 400);
       assert.equal(answer.body.message, message);
+    });
+  }
+
+  const goodPhotos: [string, string, Buffer][] = [
+    ['a JPEG', 'image/jpeg', TINY_JPEG],
+    ['a PNG', 'image/png', dishPicture(7, 8)],
+  ];
+  for (const [name, type, data] of goodPhotos) {
+    test(`${name} is served back as itself, never as anything a page could read or run`, async () => {
+      const answer = await post('/api/Refund', form(refundParts({ IsFullRefund: 'true' }), { type, data }));
+      assert.equal(answer.status, 200);
+      // Even the app's own origin gets no CORS: an <img> needs none.
+      const photo = await fetch(answer.body.data.paymentProofUrl, { headers: { Origin: ctx.server.url } });
+      assert.equal(photo.status, 200);
+      assert.equal(photo.headers.get('content-type'), type);
+      assert.equal(photo.headers.get('x-content-type-options'), 'nosniff');
+      assert.match(photo.headers.get('content-security-policy') ?? '', /sandbox/);
+      assert.equal(photo.headers.get('access-control-allow-origin'), null);
+      assert.deepEqual(Buffer.from(await photo.arrayBuffer()), data);
     });
   }
 

@@ -10,7 +10,7 @@ import { DemoTraffic } from './demo.js';
 import { MESSAGES, Refusal } from './errors.js';
 import { Events } from './events.js';
 import { DEFAULT_FAULT_BODY, Faults } from './faults.js';
-import { type Reply, Router, fail, isLoopback, ok, preflightHeaders, refusalReply, send } from './http.js';
+import { type OriginCheck, type Reply, Router, fail, isJsonContent, isLoopback, ok, preflightHeaders, refusalReply, send } from './http.js';
 import { HUB_PATH, Hub } from './hub.js';
 import { authRoutes } from './routes/auth.js';
 import { mediaRoutes } from './routes/media.js';
@@ -43,10 +43,40 @@ export interface RunningServer {
   close(): Promise<void>;
 }
 
+/** The header that marks a control request as sent by a tool, not by a page. */
+export const CONTROL_HEADER = 'x-velmaro-control';
+
 const isControlPath = (path: string): boolean => {
   const lower = path.toLowerCase();
   return lower === CONTROL_PREFIX.toLowerCase() || lower.startsWith(`${CONTROL_PREFIX.toLowerCase()}/`);
 };
+
+/** The host name of a Host header ("a:1" → "a", "[::1]:1" → "::1"), lower-cased. */
+export function hostName(host: string | undefined): string | null {
+  if (!host) return null;
+  const match = /^\[([^\]]+)\](?::\d*)?$/.exec(host.trim()) ?? /^([^:]+)(?::\d*)?$/.exec(host.trim());
+  return match ? match[1].toLowerCase() : null;
+}
+
+/**
+ * Whether a Host header names this machine as a local tool reaches it: the
+ * loopback names, the interface the server listens on, or its public address.
+ * Any other name, even one that leads here (DNS rebinding), is refused.
+ */
+export function isOwnHost(host: string | undefined, settings: Settings): boolean {
+  const name = hostName(host);
+  if (name === null) return false;
+  if (name === 'localhost' || name === '::1' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(name)) return true;
+  const own = [settings.host.replace(/^\[|\]$/g, '').toLowerCase()];
+  if (settings.publicUrl) {
+    try {
+      own.push(new URL(settings.publicUrl).hostname.replace(/^\[|\]$/g, '').toLowerCase());
+    } catch {
+      // an unreadable public address names nothing
+    }
+  }
+  return own.some((candidate) => candidate !== '0.0.0.0' && candidate !== '::' && candidate === name);
+}
 
 function buildRouters(faults: Faults) {
   const api = new Router<Handler>();
@@ -77,6 +107,18 @@ export async function startServer(options: Partial<Settings> = {}): Promise<Runn
     settings.tokenLifetimeSeconds = initialLifetime;
   };
   const app: App = { settings, store, hub, events: new Events(hub), log, reset };
+  // Pages of the app itself (served here, or at the public address) and of the configured origins.
+  const allowedOrigin: OriginCheck = (req, origin) => {
+    const own = [`http://${req.headers.host ?? ''}`, `https://${req.headers.host ?? ''}`];
+    if (settings.publicUrl) {
+      try {
+        own.push(new URL(settings.publicUrl).origin);
+      } catch {
+        // an unreadable public address names no origin
+      }
+    }
+    return own.includes(origin) || settings.corsOrigins.includes(origin);
+  };
   const routers = buildRouters(faults);
   const holds = new Set<() => void>();
 
@@ -99,6 +141,11 @@ export async function startServer(options: Partial<Settings> = {}): Promise<Runn
     if (isControlPath(path)) {
       if (!settings.control) return fail(404, MESSAGES.routeNotFound);
       if (!isLoopback(req.socket.remoteAddress)) return fail(403, 'Chỉ truy cập được từ máy cục bộ');
+      if (!isOwnHost(req.headers.host, settings)) return fail(403, 'Tên máy chủ không hợp lệ cho bề mặt điều khiển');
+      // A page of another site can send a form or text/plain here without asking; JSON or a header of its own it cannot.
+      if (method !== 'GET' && method !== 'HEAD' && !isJsonContent(req) && req.headers[CONTROL_HEADER] === undefined) {
+        return fail(415, 'Yêu cầu điều khiển phải gửi JSON (application/json) hoặc header X-Velmaro-Control');
+      }
       return dispatch(routers.control, method, path, ctx);
     }
 
@@ -133,13 +180,15 @@ export async function startServer(options: Partial<Settings> = {}): Promise<Runn
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const started = Date.now();
     let reply: Reply;
-    let cors = true;
+    let cors: OriginCheck | null = allowedOrigin;
     try {
       const url = new URL(req.url ?? '/', 'http://localhost');
       // No web page may read the control surface (it hands out one-time codes), so it has no CORS at all.
-      if (isControlPath(url.pathname)) cors = false;
+      if (isControlPath(url.pathname)) cors = null;
       if (req.method === 'OPTIONS') {
-        reply = cors ? { status: 204, headers: preflightHeaders(req) } : fail(405, MESSAGES.methodNotAllowed);
+        if (!cors) reply = fail(405, MESSAGES.methodNotAllowed);
+        else if (typeof req.headers.origin === 'string' && !allowedOrigin(req, req.headers.origin)) reply = { ...fail(403, MESSAGES.originRefused), noCors: true };
+        else reply = { status: 204, headers: preflightHeaders(req, allowedOrigin) };
       } else {
         reply = await route(req, res, url);
       }
@@ -151,7 +200,7 @@ export async function startServer(options: Partial<Settings> = {}): Promise<Runn
         reply = fail(500, MESSAGES.serverError);
       }
     }
-    send(req, res, reply, cors);
+    await send(req, res, reply, cors);
     // Whatever the handler did not read is drained, so the connection stays usable.
     if (!req.complete) req.resume();
     log(`${req.method} ${req.url} → ${reply.status} (${Date.now() - started} ms)`);
@@ -160,7 +209,7 @@ export async function startServer(options: Partial<Settings> = {}): Promise<Runn
   const server: Server = createServer((req, res) => {
     handle(req, res).catch((error) => {
       console.error('devserver: lỗi không mong đợi', error);
-      if (!res.headersSent) send(req, res, fail(500, MESSAGES.serverError), !isControlPath((req.url ?? '').split('?')[0]));
+      if (!res.headersSent) send(req, res, fail(500, MESSAGES.serverError), null).catch(() => res.destroy());
     });
   });
   server.on('upgrade', (req, socket, head) => {

@@ -157,3 +157,72 @@ describe('check-out and reports', () => {
     });
   }
 });
+
+// The app gives the cash reports to cashiers only; the restaurant's switches and
+// order taking (the Orders tab) to everyone.
+describe('who may do what', () => {
+  const CASHIERS_ONLY = 'Chỉ thu ngân mới xem được báo cáo ca làm';
+  // Seeded closed shifts: 1–3 the cashier's, 4 the Staff member's, 5 restaurant 2's cashier's.
+  const cases: [string, 'cashier' | 'staff' | 'other', string, string, number][] = [
+    ['a Staff member, the cashier’s report history', 'staff', 'GET', `/api/Shift/reports/staff/${SEED_IDS.cashier}`, 403],
+    ['a Staff member, the own report history', 'staff', 'GET', `/api/Shift/reports/staff/${SEED_IDS.staff}`, 403],
+    ['a Staff member, a report of the cashier', 'staff', 'GET', '/api/Shift/1/report', 403],
+    ['a Staff member, the own shift’s report', 'staff', 'GET', '/api/Shift/4/report', 403],
+    ['a Staff member, the preview of the cashier’s shift', 'staff', 'GET', '/api/Shift/1/preview', 403],
+    ['a Staff member, the preview of the own shift', 'staff', 'GET', '/api/Shift/4/preview', 200],
+    ['a cashier, a Staff member’s report history', 'cashier', 'GET', `/api/Shift/reports/staff/${SEED_IDS.staff}`, 200],
+    ['a cashier, a Staff member’s report', 'cashier', 'GET', '/api/Shift/4/report', 200],
+    ['a cashier, the report of another restaurant’s shift', 'cashier', 'GET', '/api/Shift/5/report', 403],
+    ['another restaurant’s cashier, a report here', 'other', 'GET', '/api/Shift/1/report', 403],
+    ['another restaurant’s cashier, a history here', 'other', 'GET', `/api/Shift/reports/staff/${SEED_IDS.cashier}`, 403],
+    ['a Staff member, closing the restaurant', 'staff', 'PUT', '/api/Restaurant/1/opening-status?isOpened=false', 200],
+    ['a Staff member, stopping order taking', 'staff', 'PUT', '/api/Restaurant/1/receiving-orders?isReceivingOrders=false', 200],
+    ['a cashier, closing the restaurant', 'cashier', 'PUT', '/api/Restaurant/1/opening-status?isOpened=false', 200],
+    ['a cashier, stopping order taking', 'cashier', 'PUT', '/api/Restaurant/1/receiving-orders?isReceivingOrders=false', 200],
+  ];
+  for (const [name, who, method, path, status] of cases) {
+    test(`${name}: ${status}`, async () => {
+      const token = who === 'cashier' ? cashier : who === 'staff' ? staff : (await ctx.client.login(ACCOUNTS.otherCashier)).token;
+      const answer = await call(method, path, token);
+      assert.equal(answer.status, status);
+      assert.equal(answer.body.isSuccess, status === 200);
+      if (status === 403 && who === 'staff') assert.equal(answer.body.message, CASHIERS_ONLY);
+    });
+  }
+});
+
+// Money is whole dong from 0 to 10^12, as a number or as plain digits.
+describe('amounts', () => {
+  const amounts: [string, unknown, number | null][] = [
+    ['zero', 0, 0],
+    ['the largest amount', 1_000_000_000_000, 1_000_000_000_000],
+    ['plain digits', '500000', 500000],
+    ['one dong more than the largest', 1_000_000_000_001, null],
+    ['a fraction', 1000.5, null],
+    ['a negative amount', -1, null],
+    ['digits grouped with points', '500.000', null],
+    ['an exponent', '1e6', null],
+    ['a decimal text', '500000.0', null],
+    ['a boolean', true, null],
+    ['not a number at all', 'NaN', null],
+  ];
+  for (const [name, value, accepted] of amounts) {
+    test(`check-in and check-out with ${name}: ${accepted === null ? 'refused' : 'accepted'}`, async () => {
+      const opened = await cashierCheckIn(value);
+      assert.equal(opened.status, accepted === null ? 400 : 200);
+      if (accepted === null) {
+        assert.equal(opened.body.message, 'Số tiền đầu ca không hợp lệ');
+        const shift = (await cashierCheckIn(0)).body.data;
+        const closed = await call('POST', '/api/Shift/check-out', cashier, { shiftId: shift.id, cashAmount: value, note: '' });
+        assert.equal(closed.status, 400);
+        assert.equal(closed.body.message, 'Số tiền cuối ca không hợp lệ');
+        assert.equal((await call('GET', '/api/Shift/current', cashier)).status, 200, 'the shift stays open');
+      } else {
+        assert.equal(opened.body.data.openingCashAmount, accepted);
+        const closed = await call('POST', '/api/Shift/check-out', cashier, { shiftId: opened.body.data.id, cashAmount: value, note: '' });
+        assert.equal(closed.status, 200);
+        assert.equal(closed.body.data.actualCashAmount, accepted);
+      }
+    });
+  }
+});

@@ -1,8 +1,16 @@
 // Serving the built web app from a directory, with the single-page fallback
-// to index.html for paths that are not files.
+// to index.html for paths that are not files. Files whose names carry a hash
+// of their content are kept by browsers for a year; the others (index.html,
+// the favicon, ...) are revalidated by their ETag at every use. Compressed
+// forms are made once per file version and kept.
+import { createHash } from 'node:crypto';
 import { readFile, realpath, stat } from 'node:fs/promises';
 import { extname, join, normalize, resolve, sep } from 'node:path';
+import { type Encoding, encode, hasContentHash } from './encoding.js';
 import type { Reply } from './http.js';
+
+export const IMMUTABLE = 'public, max-age=31536000, immutable';
+export const REVALIDATE = 'no-cache';
 
 const TYPES: Record<string, string> = {
   '.html': 'text/html; charset=utf-8',
@@ -33,20 +41,54 @@ const TYPES: Record<string, string> = {
 
 const inside = (root: string, path: string): boolean => path === root || path.startsWith(root + sep);
 
+interface CachedFile {
+  mtimeMs: number;
+  size: number;
+  body: Buffer;
+  tag: string;
+  encoded: Map<Encoding, Promise<Buffer>>;
+}
+
+const CACHE_LIMIT = 300;
+const files = new Map<string, CachedFile>();
+
+/** The file's content with its tag and compressed forms, read again only when it changed on disk. */
+async function cachedFile(real: string, mtimeMs: number, size: number): Promise<CachedFile> {
+  const known = files.get(real);
+  if (known && known.mtimeMs === mtimeMs && known.size === size) return known;
+  const body = await readFile(real);
+  const tag = createHash('sha256').update(body).digest('base64url').slice(0, 27);
+  const entry: CachedFile = { mtimeMs, size, body, tag, encoded: new Map() };
+  files.delete(real);
+  if (files.size >= CACHE_LIMIT) files.delete(files.keys().next().value as string);
+  files.set(real, entry);
+  return entry;
+}
+
 /** The file at `path` when it really lies under `root` (symbolic links resolved), or null. */
-async function fileReply(root: string, path: string, cache: string): Promise<Reply | null> {
+async function fileReply(root: string, path: string, cache?: string): Promise<Reply | null> {
   try {
     // A link inside the directory may point anywhere: what counts is where it leads.
     const real = await realpath(path);
     if (!inside(root, real)) return null;
     const info = await stat(real);
     if (!info.isFile()) return null;
-    const body = await readFile(real);
+    const file = await cachedFile(real, info.mtimeMs, info.size);
     return {
       status: 200,
-      raw: body,
+      raw: file.body,
       contentType: TYPES[extname(path).toLowerCase()] ?? 'application/octet-stream',
-      headers: { 'Cache-Control': cache },
+      headers: { 'Cache-Control': cache ?? (hasContentHash(real) ? IMMUTABLE : REVALIDATE) },
+      tag: file.tag,
+      encoded: (encoding) => {
+        let made = file.encoded.get(encoding);
+        if (!made) {
+          made = encode(file.body, encoding as Exclude<Encoding, 'identity'>, 'best');
+          file.encoded.set(encoding, made);
+          made.catch(() => file.encoded.delete(encoding));
+        }
+        return made;
+      },
     };
   } catch {
     return null;
@@ -71,11 +113,11 @@ export async function serveStatic(root: string, urlPath: string): Promise<Reply 
   if (decoded.includes('\0')) return null;
   const target = normalize(join(base, decoded));
   if (!inside(base, target)) return null;
-  const direct = await fileReply(realBase, target, 'no-cache');
+  const direct = await fileReply(realBase, target);
   if (direct) return direct;
-  const index = await fileReply(realBase, join(target, 'index.html'), 'no-cache');
+  const index = await fileReply(realBase, join(target, 'index.html'), REVALIDATE);
   if (index) return index;
   // Paths that name a file (with an extension) and do not exist stay 404.
   if (extname(decoded) !== '') return null;
-  return fileReply(realBase, join(base, 'index.html'), 'no-cache');
+  return fileReply(realBase, join(base, 'index.html'), REVALIDATE);
 }

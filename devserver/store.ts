@@ -1,5 +1,6 @@
 // The server's whole state, in memory: the seeded records, what the API has
 // changed since, uploaded pictures, sign-in secrets and the outbox.
+import { AttemptCounter } from './attempts.js';
 import { badRequest, notFound } from './errors.js';
 import type { Dish, Order, PaymentType, StaffAccount } from './model.js';
 import { type Data, OrderFactory, seed } from './seed.js';
@@ -55,6 +56,8 @@ export class Store {
   resetTokens = new Map<string, Expiring & { email: string }>();
   outbox: MailMessage[] = [];
   lastMultipart: MultipartRecord | null = null;
+  /** Recent sign-in and one-time-code attempts, per account and address. */
+  readonly attempts = new AttemptCounter();
   private orderFactory!: OrderFactory;
   private counters = { order: 0, shift: 0, code: new Map<number, number>() };
 
@@ -71,6 +74,7 @@ export class Store {
     this.resetTokens.clear();
     this.outbox = [];
     this.lastMultipart = null;
+    this.attempts.clear();
     const maxLine = Math.max(0, ...this.data.orders.flatMap((o) => o.lines.map((l) => l.id)));
     this.orderFactory = new OrderFactory(this.data.dishes, maxLine + 1);
     this.counters.order = Math.max(0, ...this.data.orders.map((o) => o.id));

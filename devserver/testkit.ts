@@ -74,5 +74,11 @@ export function useServer(options: Partial<Settings> = {}): { server: RunningSer
   return holder;
 }
 
-/** A tiny but real JPEG: start-of-image, a comment, end-of-image. */
-export const TINY_JPEG = Buffer.from([0xff, 0xd8, 0xff, 0xfe, 0x00, 0x04, 0x68, 0x69, 0xff, 0xd9]);
+/** A tiny but real JPEG: a 2×2 picture in the brand green, as an encoder writes it. */
+export const TINY_JPEG = Buffer.from(
+  '/9j/4AAQSkZJRgABAQAAAQABAAD/2wBDABALDA4MChAODQ4SERATGCgaGBYWGDEjJR0oOjM9PDkzODdASFxOQERXRTc4UG1RV19iZ2hnPk1xeXBkeFxlZ2P/2wBDARESEhgVGC8aGi9jQjhCY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2NjY2P/wAARCAACAAIDAREAAhEBAxEB/8QAFAABAAAAAAAAAAAAAAAAAAAABf/EABQQAQAAAAAAAAAAAAAAAAAAAAD/xAAVAQEBAAAAAAAAAAAAAAAAAAACBf/EABQRAQAAAAAAAAAAAAAAAAAAAAD/2gAMAwEAAhEDEQA/ACST3//Z',
+  'base64',
+);
+
+/** Headers that mark a request to the control surface as sent by a tool. */
+export const CONTROL_HEADERS = { 'X-Velmaro-Control': '1' } as const;

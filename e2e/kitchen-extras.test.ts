@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext } from '@playwright/test';
 
-import { baseUrl, card, CASHIER, control, expectInHubGroup, makeOrder, openApp, openKitchen, screenshot, signIn, STAFF } from './support';
+import { baseUrl, card, CASHIER, control, CONTROL_HEADERS, expectInHubGroup, makeOrder, openApp, openKitchen, screenshot, signIn, STAFF } from './support';
 
 // What the kitchen display adds to its header and cards, against the local
 // server: the connection state, the age of orders, the reminder until
@@ -13,7 +13,7 @@ async function refuseHub(request: APIRequestContext, count: number): Promise<voi
 }
 
 async function clearFaults(request: APIRequestContext): Promise<void> {
-  const reply = await request.delete(`${baseUrl()}/__control/fail`);
+  const reply = await request.delete(`${baseUrl()}/__control/fail`, { headers: CONTROL_HEADERS });
   expect(reply.ok()).toBeTruthy();
 }
 
@@ -31,7 +31,7 @@ test.describe('the connection state', () => {
 
     // The first two attempts to come back are refused, which holds the page in "reconnecting" for a few seconds.
     await refuseHub(request, 2);
-    const drop = await request.post(`${baseUrl()}/__control/hub/drop`);
+    const drop = await request.post(`${baseUrl()}/__control/hub/drop`, { headers: CONTROL_HEADERS });
     expect(drop.ok()).toBeTruthy();
     await expect(page.getByText(/^Đang kết nối lại từ \d\d:\d\d$/)).toBeVisible();
     const meanwhile = await makeOrder(request, { status: 1, phone: '0911222333' });
@@ -105,44 +105,47 @@ test('cards show how long an order has waited, amber from 10 minutes and red fro
 });
 
 test('the reminder sounds until the waiting orders are silenced, and a new order starts it again', async ({ page, request }) => {
-  // Counts the plays of the packaged notification sound.
+  // Counts the plays of the packaged sounds by file: the reminder has its own, a new order the whoosh.
   await page.addInitScript(() => {
-    const counted = window as unknown as { whooshPlays: number };
-    counted.whooshPlays = 0;
+    const counted = window as unknown as { soundPlays: Record<string, number> };
+    counted.soundPlays = {};
     const play = HTMLMediaElement.prototype.play;
     HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      if (this.src.includes('whoosh')) counted.whooshPlays += 1;
+      const name = /\/(whoosh|reminder|cancelled|connection_lost)[.-]/.exec(this.src)?.[1] ?? 'other';
+      counted.soundPlays[name] = (counted.soundPlays[name] ?? 0) + 1;
       return play.call(this);
     };
   });
-  const plays = () => page.evaluate(() => (window as unknown as { whooshPlays: number }).whooshPlays);
+  const plays = (name: string) => page.evaluate((sound) => (window as unknown as { soundPlays: Record<string, number> }).soundPlays[sound] ?? 0, name);
 
   // The seed's own orders have waited at status 1 for minutes already.
   await openKitchen(page, request);
   const silence = page.getByRole('button', { name: 'Tắt nhắc đơn đang chờ nhận' });
   await expect(silence).toBeVisible();
-  await expect.poll(plays, { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+  await expect.poll(() => plays('reminder'), { timeout: 10_000 }).toBeGreaterThanOrEqual(2);
+  expect(await plays('whoosh')).toBe(0);
 
   await silence.click();
   await expect(silence).toHaveCount(0);
-  const silenced = await plays();
+  const silenced = await plays('reminder');
   await page.waitForTimeout(6_000);
-  expect(await plays()).toBe(silenced);
+  expect(await plays('reminder')).toBe(silenced);
 
-  // The new order sounds on arrival, then again once it has waited 3 s.
+  // The new order sounds on arrival, then its reminder once it has waited 3 s.
   const order = await makeOrder(request, { status: 1, phone: '0911666777' });
   await expect(card(page, order)).toBeVisible();
+  await expect.poll(() => plays('whoosh'), { timeout: 10_000 }).toBe(1);
   await expect(silence).toBeVisible({ timeout: 10_000 });
-  await expect.poll(plays, { timeout: 10_000 }).toBeGreaterThanOrEqual(silenced + 2);
+  await expect.poll(() => plays('reminder'), { timeout: 10_000 }).toBeGreaterThanOrEqual(silenced + 1);
 
   // Accepting it leaves nothing waiting but the silenced orders: the reminder stops.
   await page.getByRole('button', { name: `Nhận đơn ORD-${order.orderCode}` }).click();
   await expect(silence).toHaveCount(0);
-  // The move to "Đang làm" has its own sound.
-  await page.waitForTimeout(1_000);
-  const accepted = await plays();
+  // The move to "Đang làm" has the notification sound.
+  await expect.poll(() => plays('whoosh'), { timeout: 10_000 }).toBe(2);
+  const accepted = await plays('reminder');
   await page.waitForTimeout(6_000);
-  expect(await plays()).toBe(accepted);
+  expect(await plays('reminder')).toBe(accepted);
 });
 
 test('the all-day panel adds up the dishes still to make, largest first, and follows new orders', async ({ page, request }, testInfo) => {

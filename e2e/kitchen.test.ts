@@ -18,9 +18,19 @@ async function failNext(request: APIRequestContext, rule: Record<string, unknown
 
 const cards = (page: Page) => page.locator('[data-testid^="order-card-"]');
 
+/** The picker's preset for a requested pickup time still ahead: that time rounded up to a five-minute mark, in the browser's clock. */
+async function presetFor(page: Page, requestedPickupAt: string): Promise<{ hour: number; minute: number }> {
+  return page.evaluate((iso) => {
+    const at = new Date(iso);
+    const onMark = at.getSeconds() === 0 && at.getMilliseconds() === 0 && at.getMinutes() % 5 === 0;
+    const mark = onMark ? at : new Date(at.getFullYear(), at.getMonth(), at.getDate(), at.getHours(), Math.floor(at.getMinutes() / 5) * 5 + 5);
+    return { hour: mark.getHours(), minute: mark.getMinutes() };
+  }, requestedPickupAt);
+}
+
 /** Waits until the preset hour and minute stand in the third row of their wheels (96 units below the top). */
-async function expectPresetInThirdRow(page: Page): Promise<void> {
-  const { hour, minute } = await page.evaluate(() => ({ hour: new Date().getHours(), minute: Math.floor(new Date().getMinutes() / 5) * 5 }));
+async function expectPresetInThirdRow(page: Page, requestedPickupAt: string): Promise<void> {
+  const { hour, minute } = await presetFor(page, requestedPickupAt);
   const two = (value: number) => String(value).padStart(2, '0');
   for (const [wheel, value] of [['Giờ', hour], ['Phút', minute]] as const) {
     const row = page.getByRole('button', { name: `${wheel} ${two(value)}` });
@@ -32,6 +42,9 @@ async function expectPresetInThirdRow(page: Page): Promise<void> {
       .toBe(96);
   }
 }
+
+/** The picker's title: "Chọn giờ nhận hàng", with the day after it when the time is not today's. */
+const pickerTitle = (page: Page) => page.getByRole('heading', { name: /^Chọn giờ nhận hàng/ });
 
 /** The requests the app sends to the server's API and sounds, in the order sent. */
 function recordRequests(page: Page): string[] {
@@ -91,31 +104,38 @@ test('an announcement that cannot be played leaves the order in the kitchen with
   expect(sent.some((line) => line.startsWith(`PUT /api/Order/update-status/${order.id}`))).toBe(false);
 });
 
-test('confirming a pickup time warns about a time in the past first, then confirms a later one', async ({ page, request }) => {
+test('confirming a pickup time warns inside the sheet, above the wheels, about a time in the past, then confirms a later one', async ({ page, request }) => {
   const inAnHour = new Date(Date.now() + 3_600_000).toISOString();
   const order = await makeOrder(request, { status: 1, isPreOrder: true, requestedPickupAt: inAnHour });
   await openKitchen(page, request);
+  const { hour } = await page.evaluate(() => ({ hour: new Date().getHours() }));
+  test.skip(hour === 0 || hour >= 22, 'the hour before is not on the preset day');
   const confirmations: string[] = [];
   page.on('request', (sent) => {
     if (sent.url().includes('/api/Order/confirm-pickup-time')) confirmations.push(sent.postData() ?? '');
   });
 
   await card(page, order).getByRole('button', { name: 'Xác nhận giờ nhận hàng' }).click();
-  await expect(page.getByText('Chọn giờ nhận hàng', { exact: true })).toBeVisible();
+  await expect(pickerTitle(page)).toHaveText('Chọn giờ nhận hàng');
+  const two = (value: number) => String(value).padStart(2, '0');
+  await page.getByRole('button', { name: `Giờ ${two(hour - 1)}` }).click();
   await page.getByRole('button', { name: 'Xác nhận', exact: true }).click();
-  await expect(page.getByText('Không thể chọn thời gian trong quá khứ')).toBeVisible();
-  await expect(page.getByText('Chọn giờ nhận hàng', { exact: true })).toBeVisible();
+
+  const warning = page.getByRole('alert').filter({ hasText: 'Không thể chọn thời gian trong quá khứ' });
+  await expect(warning).toBeInViewport({ ratio: 1 });
+  const [warningBox, wheelBox, titleBox] = await Promise.all([warning.boundingBox(), page.getByTestId('wheel-Giờ').boundingBox(), pickerTitle(page).boundingBox()]);
+  expect(warningBox && wheelBox && titleBox).toBeTruthy();
+  expect(warningBox!.y).toBeGreaterThan(titleBox!.y);
+  expect(warningBox!.y + warningBox!.height).toBeLessThanOrEqual(wheelBox!.y);
+  await screenshot(page, test.info(), 'kds-picker-warning');
   expect(confirmations).toHaveLength(0);
 
-  const { hour, minute } = await page.evaluate(() => ({ hour: new Date().getHours(), minute: new Date().getMinutes() }));
-  test.skip(hour === 23 && minute >= 55, 'no later time of today is left to choose');
-  const two = (value: number) => String(value).padStart(2, '0');
-  if (hour < 23) await page.getByRole('button', { name: `Giờ ${two(hour + 1)}` }).click();
-  else await page.getByRole('button', { name: 'Phút 55' }).click();
+  await page.getByRole('button', { name: `Giờ ${two(hour + 1)}` }).click();
+  await expect(warning).toHaveCount(0);
   await page.getByRole('button', { name: 'Xác nhận', exact: true }).click();
 
   await expect(page.getByText('Đã xác nhận giờ nhận hàng thành công')).toBeVisible();
-  await expect(page.getByText('Chọn giờ nhận hàng', { exact: true })).toBeHidden();
+  await expect(pickerTitle(page)).toBeHidden();
   await expect(card(page, order).getByText(/Đã xác nhận: \d\d:\d\d/)).toBeVisible();
   await expect(card(page, order).getByRole('button', { name: 'Xác nhận giờ nhận hàng' })).toHaveCount(0);
   expect(confirmations).toHaveLength(1);
@@ -188,7 +208,8 @@ for (const user of [STAFF, CASHIER]) {
 }
 
 test('the kitchen display in its four states, on a tablet and on a phone', async ({ page, request }) => {
-  const wanted = await makeOrder(request, { status: 1, phone: '0933555777', isPreOrder: true, requestedPickupAt: new Date(Date.now() + 3_600_000).toISOString() });
+  const requestedPickupAt = new Date(Date.now() + 3_600_000).toISOString();
+  const wanted = await makeOrder(request, { status: 1, phone: '0933555777', isPreOrder: true, requestedPickupAt });
   await makeOrder(request, { status: 2, phone: '0944666888', items: [{ dishId: 101, quantity: 2 }] });
   await openKitchen(page, request);
   const info = test.info();
@@ -208,20 +229,20 @@ test('the kitchen display in its four states, on a tablet and on a phone', async
   await page.getByRole('button', { name: 'Xóa tìm kiếm' }).click();
 
   await card(page, wanted).getByRole('button', { name: 'Xác nhận giờ nhận hàng' }).click();
-  await expect(page.getByText('Chọn giờ nhận hàng', { exact: true })).toBeVisible();
-  await expectPresetInThirdRow(page);
+  await expect(pickerTitle(page)).toBeVisible();
+  await expectPresetInThirdRow(page, requestedPickupAt);
   // The sheet slides up: the picture waits until both buttons are fully in view.
   for (const name of ['Hủy', 'Xác nhận']) await expect(page.getByRole('button', { name, exact: true })).toBeInViewport({ ratio: 1 });
   await screenshot(page, info, 'kds-picker');
   await page.getByRole('button', { name: 'Hủy', exact: true }).click();
-  await expect(page.getByText('Chọn giờ nhận hàng', { exact: true })).toBeHidden();
+  await expect(pickerTitle(page)).toBeHidden();
 
   await page.setViewportSize({ width: 390, height: 844 });
   await expect(card(page, wanted)).toBeVisible();
   await page.waitForTimeout(400);
   await screenshot(page, info, 'kds-phone');
   await card(page, wanted).getByRole('button', { name: 'Xác nhận giờ nhận hàng' }).click();
-  await expectPresetInThirdRow(page);
+  await expectPresetInThirdRow(page, requestedPickupAt);
   for (const name of ['Hủy', 'Xác nhận']) await expect(page.getByRole('button', { name, exact: true })).toBeInViewport({ ratio: 1 });
   await screenshot(page, info, 'kds-phone-picker');
 });

@@ -12,24 +12,30 @@ export function baseUrl(): string {
   return url;
 }
 
+/**
+ * Marks a request to the local server's control surface as sent by a test
+ * tool: the surface refuses body-less and non-JSON posts and deletes without it.
+ */
+export const CONTROL_HEADERS = { 'X-Velmaro-Control': '1' } as const;
+
 /** The local server's test control surface. */
 export const control = {
   async reset(request: APIRequestContext): Promise<void> {
-    const reply = await request.post(`${baseUrl()}/__control/reset`);
+    const reply = await request.post(`${baseUrl()}/__control/reset`, { headers: CONTROL_HEADERS });
     expect(reply.ok()).toBeTruthy();
   },
   async settings(request: APIRequestContext, settings: Record<string, unknown>): Promise<void> {
-    const reply = await request.post(`${baseUrl()}/__control/settings`, { data: settings });
+    const reply = await request.post(`${baseUrl()}/__control/settings`, { headers: CONTROL_HEADERS, data: settings });
     expect(reply.ok()).toBeTruthy();
   },
   /** The next `count` (1) requests whose path starts with `pathPrefix` fail with `status` and `body`. */
   async fail(request: APIRequestContext, rule: { pathPrefix: string; method?: string; status?: number; body?: unknown; count?: number }): Promise<void> {
-    const reply = await request.post(`${baseUrl()}/__control/fail`, { data: rule });
+    const reply = await request.post(`${baseUrl()}/__control/fail`, { headers: CONTROL_HEADERS, data: rule });
     expect(reply.ok()).toBeTruthy();
   },
   /** Pushes a hub event to a group (restaurant 1's by default); the number of connections it reached. */
   async hubPush(request: APIRequestContext, event: string, payload: unknown, group?: string): Promise<number> {
-    const reply = await request.post(`${baseUrl()}/__control/hub/push`, { data: { event, payload, group } });
+    const reply = await request.post(`${baseUrl()}/__control/hub/push`, { headers: CONTROL_HEADERS, data: { event, payload, group } });
     expect(reply.ok()).toBeTruthy();
     const body = (await reply.json()) as { data?: { delivered?: number } };
     return body.data?.delivered ?? 0;
@@ -40,13 +46,13 @@ export const control = {
    */
   async openShifts(request: APIRequestContext, ...emails: string[]): Promise<void> {
     for (const email of emails) {
-      const reply = await request.post(`${baseUrl()}/__control/shifts/open`, { data: { email } });
+      const reply = await request.post(`${baseUrl()}/__control/shifts/open`, { headers: CONTROL_HEADERS, data: { email } });
       expect(reply.ok(), `open a shift for ${email}`).toBeTruthy();
     }
   },
   /** Ends the member's open shift as if it were closed elsewhere; the app hears of it on the hub. */
   async endShift(request: APIRequestContext, email: string): Promise<void> {
-    const reply = await request.post(`${baseUrl()}/__control/shifts/end`, { data: { email } });
+    const reply = await request.post(`${baseUrl()}/__control/shifts/end`, { headers: CONTROL_HEADERS, data: { email } });
     expect(reply.ok(), `end the shift of ${email}`).toBeTruthy();
   },
   /** The last one-time code written to the outbox for an address. */
@@ -139,7 +145,7 @@ export interface MadeOrder {
 
 /** Makes an order of restaurant 1 (a transfer unless told otherwise); the server pushes it on the hub. */
 export async function makeOrder(request: APIRequestContext, fields: Record<string, unknown> = {}): Promise<MadeOrder> {
-  const reply = await request.post(`${baseUrl()}/__control/orders`, { data: { type: 'Transfer', ...fields } });
+  const reply = await request.post(`${baseUrl()}/__control/orders`, { headers: CONTROL_HEADERS, data: { type: 'Transfer', ...fields } });
   expect(reply.status()).toBe(201);
   return ((await reply.json()) as { data: MadeOrder }).data;
 }
@@ -151,7 +157,7 @@ export const card = (page: Page, order: MadeOrder) => page.getByTestId(`order-ca
 export async function expectInHubGroup(request: APIRequestContext): Promise<void> {
   await expect
     .poll(async () => {
-      const reply = await request.post(`${baseUrl()}/__control/hub/push`, { data: { event: 'Probe', payload: {} } });
+      const reply = await request.post(`${baseUrl()}/__control/hub/push`, { headers: CONTROL_HEADERS, data: { event: 'Probe', payload: {} } });
       return ((await reply.json()) as { data: { delivered: number } }).data.delivered;
     })
     .toBeGreaterThan(0);

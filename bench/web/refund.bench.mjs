@@ -70,7 +70,7 @@ async function json(reply) {
 }
 
 export default async function refundBenchmark(app) {
-  await fetch(`${app.baseUrl}/__control/reset`, { method: 'POST' });
+  await fetch(`${app.baseUrl}/__control/reset`, { method: 'POST', headers: { 'X-Velmaro-Control': '1' } });
   // Past the check-in prompt: the member has an open shift.
   await json(
     await fetch(`${app.baseUrl}/__control/shifts/open`, {

@@ -36,10 +36,26 @@ const dishImage: Handler = ({ app, params }) => {
   return { status: 200, raw: file, contentType: 'image/png', headers: { 'Cache-Control': 'public, max-age=3600' } };
 };
 
+/**
+ * Evidence photos, checked at upload to be the pictures they claim. Served
+ * so that no browser takes them for anything else (nosniff, a sandbox with no
+ * rights), and without CORS: a page shows them with <img>, none needs to read them.
+ */
 const upload: Handler = ({ app, params }) => {
   const file = app.store.uploads.get(params.file);
   if (!file) throw notFound('Không tìm thấy ảnh');
-  return { status: 200, raw: file.body, contentType: file.mimeType };
+  return {
+    status: 200,
+    raw: file.body,
+    contentType: file.mimeType,
+    noCors: true,
+    headers: {
+      'X-Content-Type-Options': 'nosniff',
+      'Content-Security-Policy': "default-src 'none'; sandbox",
+      'Content-Disposition': 'inline',
+      'Cache-Control': 'private, max-age=3600',
+    },
+  };
 };
 
 export function mediaRoutes(router: Router<Handler>): void {

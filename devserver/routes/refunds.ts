@@ -6,14 +6,15 @@ import { type App, type Handler, ensureOwnRestaurant, signedIn } from '../contex
 import { badRequest } from '../errors.js';
 import { type Router, ok, requireId } from '../http.js';
 import { type Order, type OrderLine, OrderStatus, type StaffAccount } from '../model.js';
+import { decodesAs } from '../imageCheck.js';
 import { type Form, checkParts, readMultipart } from '../multipart.js';
 import { orderView, staffEntryView } from '../views.js';
 import { ownOrder } from './orders.js';
 
-const IMAGE_TYPES: Record<string, { extension: string; magic: number[] }> = {
-  'image/jpeg': { extension: 'jpg', magic: [0xff, 0xd8, 0xff] },
-  'image/jpg': { extension: 'jpg', magic: [0xff, 0xd8, 0xff] },
-  'image/png': { extension: 'png', magic: [0x89, 0x50, 0x4e, 0x47] },
+const IMAGE_TYPES: Record<string, { extension: string; type: 'image/jpeg' | 'image/png' }> = {
+  'image/jpeg': { extension: 'jpg', type: 'image/jpeg' },
+  'image/jpg': { extension: 'jpg', type: 'image/jpeg' },
+  'image/png': { extension: 'png', type: 'image/png' },
 };
 
 const listStaff = signedIn(({ app, query }, me) => {
@@ -42,9 +43,10 @@ function keepPhoto(app: App, form: Form): string | null {
   const kind = IMAGE_TYPES[file.mimeType.toLowerCase()];
   if (!kind) throw badRequest('Ảnh bằng chứng phải là tệp JPEG hoặc PNG');
   if (file.data.length === 0) throw badRequest('Ảnh bằng chứng rỗng');
-  if (!kind.magic.every((byte, i) => file.data[i] === byte)) throw badRequest('Tệp ảnh bằng chứng không hợp lệ');
+  // Served back under its claimed type, so it must really be that picture.
+  if (!decodesAs(kind.type, file.data)) throw badRequest('Tệp ảnh bằng chứng không hợp lệ');
   const name = `${randomBytes(8).toString('hex')}.${kind.extension}`;
-  app.store.uploads.set(name, { body: file.data, mimeType: file.mimeType.toLowerCase() === 'image/png' ? 'image/png' : 'image/jpeg', filename: file.filename });
+  app.store.uploads.set(name, { body: file.data, mimeType: kind.type, filename: file.filename });
   return `/uploads/${name}`;
 }
 

@@ -54,6 +54,13 @@ function restaurantShift(app: App, me: StaffAccount, raw: string): Shift {
   return shift;
 }
 
+const CASHIERS_ONLY = 'Chỉ thu ngân mới xem được báo cáo ca làm';
+
+/** Cash reports are the cashiers' (the app gives only them the report tab). */
+function ensureCashier(me: StaffAccount): void {
+  if (me.role !== 'Cashier') throw forbidden(CASHIERS_ONLY);
+}
+
 export const openShiftOf = (app: App, staffId: string) => app.store.data.shifts.find((s) => s.staffId === staffId && s.status === 0);
 
 const checkIn = signedIn(async ({ app, req }, me) => {
@@ -117,13 +124,16 @@ const current = signedIn(({ app }, me) => {
   return ok(shiftView(shift));
 });
 
+// The check-out's preview: a cashier's of the restaurant, or the member's own shift.
 const preview = signedIn(({ app, params }, me) => {
   const shift = restaurantShift(app, me, params.shiftId);
+  if (shift.staffId !== me.id) ensureCashier(me);
   const totals = shiftTotals(app, shift, shift.endDate ?? new Date());
   return ok({ shiftId: shift.id, openingCashAmount: shift.openingCashAmount, ...totals });
 });
 
 const report = signedIn(({ app, params }, me) => {
+  ensureCashier(me);
   const shift = restaurantShift(app, me, params.shiftId);
   const found = app.store.data.reports.find((r) => r.shiftId === shift.id);
   if (!found) throw badRequest('Ca làm chưa kết thúc, chưa có báo cáo');
@@ -131,6 +141,7 @@ const report = signedIn(({ app, params }, me) => {
 });
 
 const reportsOfStaff = signedIn(({ app, params, query }, me) => {
+  ensureCashier(me);
   const staff = app.store.staffById(params.staffId);
   if (!staff) throw notFound('Không tìm thấy nhân viên');
   ensureOwnRestaurant(me, staff.restaurantId);

@@ -10,7 +10,8 @@ import type { IconFamily } from './families';
 
 export type GlyphMap = Record<string, number>;
 
-const QUOTED_WORD = /(['"`])([a-z0-9]+(?:-[a-z0-9]+)*)\1/g;
+// A quoted word that indexes a value or a type (`props['navigation']`) is a key, not an icon.
+const QUOTED_WORD = /(?<![\w>)\]]\[)(['"`])([a-z0-9]+(?:-[a-z0-9]+)*)\1/g;
 
 function sourceFiles(dir: string): string[] {
   return readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {

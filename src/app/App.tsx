@@ -2,7 +2,7 @@ import { Provider } from 'react-redux';
 import { PersistGate } from 'redux-persist/integration/react';
 
 import type { AppRoot } from './appRoot';
-import { HubProvider } from './hubContext';
+import { HubProvider } from '../navigation/hubContext';
 import { MainApp } from './MainApp';
 
 export interface AppProps {

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '../components/icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import type { ComponentProps, ComponentType } from 'react';
+import type { ComponentProps, ComponentType, ReactNode } from 'react';
 
 import { KDSScreen } from '../screens/kitchen/KDSScreen';
 import { FoodManagementScreen } from '../screens/management/FoodManagementScreen';
@@ -11,7 +11,9 @@ import { CheckInScreen } from '../screens/shift/CheckInScreen';
 import { useAppSelector } from '../store/hooks';
 import { selectIsCashier } from '../store/selectors';
 import { palette } from '../theme';
-import type { MainTabParamList } from './routes';
+import { HiddenWhenBlurred } from './HiddenWhenBlurred';
+import type { MainTabParamList } from '../navigation/routes';
+import { SignedInGuard } from './screenGuard';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -43,11 +45,19 @@ export function tabsFor(isCashier: boolean): readonly TabDefinition[] {
 type BuiltTab = TabDefinition & { component: ComponentType };
 const isBuilt = (tab: TabDefinition): tab is BuiltTab => tab.component !== undefined;
 
+// Each tab's screen behind a boundary of its own, hidden while another is shown.
+const hiddenWhenBlurred = ({ children }: { children: ReactNode }) => (
+  <HiddenWhenBlurred>
+    <SignedInGuard>{children}</SignedInGuard>
+  </HiddenWhenBlurred>
+);
+
 /** The main area: a bar of tabs whose set depends on the role. */
 export function BottomTabs() {
   const isCashier = useAppSelector(selectIsCashier);
   return (
     <Tab.Navigator
+      screenLayout={hiddenWhenBlurred}
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: palette.brand,

@@ -1,19 +1,31 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { StyleSheet, View } from 'react-native';
+import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { useState } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import { initialSafeAreaMetrics } from '../platform/initialSafeArea';
 import { SystemConfirmHost } from '../platform/systemConfirm';
+import { stateFromAddress, webLinking } from './linking';
 import { RootNavigator } from './RootNavigator';
+
+const WEB = Platform.OS === 'web';
+const linking = webLinking(WEB);
+
+/** The screen named by the address the page was opened at; the welcome page leaves the address as it was. */
+function openedAddress(): InitialState | undefined {
+  if (!WEB || typeof window === 'undefined') return undefined;
+  return stateFromAddress(window.location.pathname + window.location.search);
+}
 
 /** What the app shows after the welcome page: the navigators, with toasts and the system confirmation above them. */
 export function NavigationLayer() {
+  const [openedAt] = useState(openedAddress);
   return (
     <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
       <View style={styles.fill}>
-        <NavigationContainer>
-          <RootNavigator />
+        <NavigationContainer linking={linking}>
+          <RootNavigator openedAt={openedAt} />
         </NavigationContainer>
         <Toast />
         <SystemConfirmHost />

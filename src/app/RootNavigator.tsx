@@ -1,10 +1,11 @@
+import type { InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { useAppSelector } from '../store/hooks';
 import { selectAccessToken } from '../store/selectors';
 import { AuthNavigator } from './AuthNavigator';
-import { useHub } from './hubContext';
-import type { RootStackParamList } from './routes';
+import { useHub } from '../navigation/hubContext';
+import type { RootStackParamList } from '../navigation/routes';
 import {
   BottomTabs,
   ChangePasswordScreen,
@@ -13,6 +14,8 @@ import {
   ProfileScreen,
   ScanDeliveryScreen,
 } from './signedInScreens';
+import { guardedScreen, SignedInGuard } from './screenGuard';
+import { useReturnAfterSignIn } from './useReturnAfterSignIn';
 import { useUserRecordReactions } from './useUserRecordReactions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -21,15 +24,16 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  * Chooses the stack by the stored access token: storing it (sign-in) opens
  * the main tabs, removing it (sign-out, expiry) brings back the login.
  */
-function RootStack() {
+function RootStack({ openedAt }: RootNavigatorProps) {
   const accessToken = useAppSelector(selectAccessToken);
   const signedIn = Boolean(accessToken);
   useUserRecordReactions(useHub());
+  useReturnAfterSignIn(signedIn, openedAt);
 
   return (
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       {signedIn ? (
-        <Stack.Group key="signed-in">
+        <Stack.Group key="signed-in" screenLayout={guardedScreen}>
           <Stack.Screen name="MainApp" component={BottomTabs} />
           <Stack.Screen name="ProfileScreen" component={ProfileScreen} />
           <Stack.Screen name="ChangePasswordScreen" component={ChangePasswordScreen} />
@@ -45,16 +49,30 @@ function RootStack() {
   );
 }
 
+export interface RootNavigatorProps {
+  /** The navigation state of the address the app was opened at (web), if it names a screen. */
+  openedAt?: InitialState;
+}
+
 /**
  * The root stack, and beside it the check-in prompt, which lies over every
  * signed-in screen while the member has no open shift.
  */
-export function RootNavigator() {
+export function RootNavigator({ openedAt }: RootNavigatorProps) {
   const signedIn = Boolean(useAppSelector(selectAccessToken));
+  // Signed in, the whole area and each screen (the stack's and the tabs')
+  // sit behind a boundary, so no record can leave a blank page or lock the
+  // member in: the prompt has one of its own as well.
+  // The outer boundary starts afresh at each change of sign-in, so that a
+  // sign-out from its message brings the login back.
   return (
-    <>
-      <RootStack />
-      {signedIn ? <GlobalCheckInModal /> : null}
-    </>
+    <SignedInGuard resetKey={signedIn}>
+      <RootStack openedAt={openedAt} />
+      {signedIn ? (
+        <SignedInGuard>
+          <GlobalCheckInModal />
+        </SignedInGuard>
+      ) : null}
+    </SignedInGuard>
   );
 }

@@ -1,4 +1,4 @@
-import { playAudioFromUrl } from '../audio/announcements';
+import { dropPendingAnnouncements, playAudioFromUrl } from '../audio/announcements';
 import { playNotificationSound } from '../audio/notificationSound';
 import type { HubSound } from '../realtime/hubClient';
 
@@ -8,4 +8,4 @@ import type { HubSound } from '../realtime/hubClient';
 export { createHubClient } from '../realtime/hubClient';
 export { createSignalRConnection } from '../realtime/createSignalRConnection';
 
-export const deviceSound: HubSound = { playNotificationSound, playAudioFromUrl };
+export const deviceSound: HubSound = { playNotificationSound, playAudioFromUrl, dropPendingAnnouncements };

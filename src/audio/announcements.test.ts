@@ -1,5 +1,5 @@
 import { audioStandIn, lastPlayer, players, settle } from '../testing/fakeAudio';
-import { playAudioFromUrl, playAudioUrl } from './announcements';
+import { createAnnouncementQueue, dropPendingAnnouncements, PAYMENT_QUEUE_LIMIT, playAudioFromUrl, playAudioUrl } from './announcements';
 import { PLAYBACK_TIMEOUT_MS } from './players';
 
 const URL_ = 'http://server/audio/ready-1001.mp3';
@@ -106,5 +106,68 @@ describe('playAudioFromUrl', () => {
     expect(() => playAudioFromUrl('http://server/missing.mp3')).not.toThrow();
     lastPlayer().report({ error: 'Source error' });
     expect(lastPlayer().remove).toHaveBeenCalled();
+  });
+});
+
+describe('payment announcements in a burst', () => {
+  const pay = (n: number) => `http://server/audio/payment-${n}.wav`;
+  /** Plays the announcement sounding now to its end. */
+  async function finishSounding() {
+    const player = lastPlayer();
+    player.report({ isLoaded: true });
+    player.report({ didJustFinish: true });
+    await settle();
+  }
+
+  it('play one after another, with the oldest waiting ones dropped past 20', async () => {
+    for (let n = 1; n <= 500; n++) playAudioFromUrl(pay(n));
+    // One player alive, however many arrived.
+    expect(players()).toHaveLength(1);
+    expect(players()[0].source).toBe(pay(1));
+
+    for (let i = 0; i < 30; i++) await finishSounding();
+    const heard = players().map((player) => player.source);
+    expect(heard).toEqual([pay(1), ...Array.from({ length: PAYMENT_QUEUE_LIMIT }, (_, i) => pay(481 + i))]);
+    expect(players().every((player) => player.remove.mock.calls.length > 0)).toBe(true);
+  });
+
+  it('a ready or hand-over announcement sounds at once beside them, and is never dropped', async () => {
+    for (let n = 1; n <= 30; n++) playAudioFromUrl(pay(n));
+    const ready = playAudioUrl('http://server/audio/ready-1009.wav');
+    expect(players()).toHaveLength(2);
+    const readyPlayer = lastPlayer();
+    expect(readyPlayer.source).toBe('http://server/audio/ready-1009.wav');
+    expect(readyPlayer.play).toHaveBeenCalled();
+    readyPlayer.report({ isLoaded: true });
+    readyPlayer.report({ didJustFinish: true });
+    await expect(ready).resolves.toEqual({ ok: true, value: undefined });
+
+    dropPendingAnnouncements();
+    players()[0].report({ didJustFinish: true });
+    await settle();
+    expect(players()).toHaveLength(2);
+  });
+
+  it('one that cannot be loaded or played does not hold up the next', async () => {
+    playAudioFromUrl(pay(1));
+    playAudioFromUrl(pay(2));
+    lastPlayer().report({ error: 'Source error' });
+    await settle();
+    expect(lastPlayer().source).toBe(pay(2));
+    await finishSounding();
+  });
+
+  it('a queue whose player throws goes on with the next', async () => {
+    const heard: string[] = [];
+    const queue = createAnnouncementQueue((url) => {
+      heard.push(url);
+      if (url === 'a') throw new Error('no player');
+      return Promise.resolve();
+    }, 2);
+    queue.enqueue('a');
+    queue.enqueue('b');
+    await settle();
+    expect(heard).toEqual(['a', 'b']);
+    expect(queue.waiting()).toBe(0);
   });
 });

@@ -21,9 +21,11 @@ describe('the names of the notification sound', () => {
 });
 
 describe('loading and playing the notification sound', () => {
-  it('shares one load between two plays, then plays twice from the start', async () => {
-    const sound = createNotificationSound({ names: ['whoosh'], sounds: { whoosh: 1 } });
+  it('shares one load between two plays 300 ms apart, then plays twice from the start', async () => {
+    let clock = 1000;
+    const sound = createNotificationSound({ names: ['whoosh'], sounds: { whoosh: 1 }, now: () => clock });
     sound.playNotificationSound();
+    clock += 300;
     sound.playNotificationSound();
     await settle();
     expect(players()).toHaveLength(1);
@@ -36,10 +38,34 @@ describe('loading and playing the notification sound', () => {
     expect(player.play).toHaveBeenCalledTimes(2);
     expect(player).toMatchObject({ volume: 1, loop: false });
 
+    clock += 5000;
     sound.playNotificationSound();
     await settle();
     expect(players()).toHaveLength(1);
     expect(player.play).toHaveBeenCalledTimes(3);
+  });
+
+  it.each<[string, number[], number]>([
+    ['two at once', [0, 0], 1],
+    ['two 299 ms apart', [0, 299], 1],
+    ['two 300 ms apart', [0, 300], 2],
+    ['a burst of five within 300 ms of the first', [0, 50, 100, 200, 299], 1],
+    ['a long burst, every 100 ms for a second', [0, 100, 200, 300, 400, 500, 600, 700, 800, 900, 1000], 4],
+  ])('plays %s as often as their 300 ms apart allows', async (_case, times, plays) => {
+    let clock = 0;
+    const sound = createNotificationSound({ names: ['whoosh'], sounds: { whoosh: 1 }, now: () => clock });
+    sound.playNotificationSound();
+    await settle();
+    players()[0].report({ isLoaded: true });
+    await settle();
+    const before = players()[0].play.mock.calls.length;
+    clock = 10000;
+    for (const at of times) {
+      clock = 10000 + at;
+      sound.playNotificationSound();
+    }
+    await settle(20);
+    expect(players()[0].play.mock.calls.length - before).toBe(plays);
   });
 
   it('on Android plays "whoosh.mp3" when "whoosh" is not packaged', async () => {

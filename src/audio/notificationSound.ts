@@ -19,12 +19,18 @@ export interface NotificationSoundOptions {
   names: readonly string[];
   /** Packaged sounds by name; a name not in here counts as a failed load. */
   sounds: Readonly<Record<string, number>>;
+  /** The clock that tells plays close together; the device's unless a test brings its own. */
+  now?: () => number;
 }
 
+/** Plays asked for within this long of the last one that sounded are that same play. */
+export const NOTIFICATION_MERGE_MS = 300;
+
 /** One player for the whole run, loaded once and restarted for every play. */
-export function createNotificationSound({ names, sounds }: NotificationSoundOptions): NotificationSound {
+export function createNotificationSound({ names, sounds, now = () => Date.now() }: NotificationSoundOptions): NotificationSound {
   let sound: AudioPlayer | null = null;
   let pendingLoad: Promise<AudioPlayer | null> | null = null;
+  let lastPlayAt: number | null = null;
 
   async function loadWithAttempts(): Promise<AudioPlayer | null> {
     for (const name of names) {
@@ -71,6 +77,11 @@ export function createNotificationSound({ names, sounds }: NotificationSoundOpti
   return {
     getWhoosh,
     playNotificationSound() {
+      // A burst of arrivals (a list of pushes, an accept that the hub echoes)
+      // is one sound, not a stutter of restarts.
+      const at = now();
+      if (lastPlayAt !== null && at - lastPlayAt >= 0 && at - lastPlayAt < NOTIFICATION_MERGE_MS) return;
+      lastPlayAt = at;
       restart().catch(() => {});
     },
     releaseSound() {

@@ -26,6 +26,23 @@ describe('build-time settings', () => {
     expect(extraOf().SIGNALR_URL).toBe('http://10.0.2.2:5201');
   });
 
+  const clearTextOf = () => {
+    const plugins = buildConfig({ config: { plugins: ['expo-audio'] } } as Parameters<typeof buildConfig>[0]).plugins ?? [];
+    const entry = plugins.find((plugin) => Array.isArray(plugin) && plugin[0] === 'expo-build-properties');
+    return { kept: plugins.includes('expo-audio'), clearText: Array.isArray(entry) ? (entry[1] as { android?: { usesCleartextTraffic?: boolean } }).android?.usesCleartextTraffic : undefined };
+  };
+
+  it.each<[string, Record<string, string>, boolean | undefined]>([
+    ['the default http:// addresses', {}, true],
+    ['https:// servers', { API_BASE_URL: 'https://api.velmaro.vn/api', SIGNALR_URL: 'https://api.velmaro.vn' }, undefined],
+    ['https:// servers with an http:// placeholder portrait', { API_BASE_URL: 'https://a.vn/api', SIGNALR_URL: 'https://a.vn', AVATAR_PLACEHOLDER_URL: 'http://cdn.vn/p.png' }, true],
+    ['an http:// hub beside an https:// REST address', { API_BASE_URL: 'https://a.vn/api', SIGNALR_URL: 'HTTP://a.vn' }, true],
+  ])('Android clear text with %s: %p', (_case, env, expected) => {
+    for (const name of ['API_BASE_URL', 'SIGNALR_URL', 'LOGO_URL', 'AVATAR_PLACEHOLDER_URL']) delete process.env[name];
+    Object.assign(process.env, env);
+    expect(clearTextOf()).toEqual({ kept: true, clearText: expected });
+  });
+
   it('names the app Velmaro', () => {
     expect(buildConfig({ config: {} } as Parameters<typeof buildConfig>[0]).name).toBe('Velmaro');
   });
@@ -98,6 +115,9 @@ describe('the kitchen display\'s extras', () => {
       tickets: true,
       grid: true,
       holdArrivals: true,
+      cancelAlert: true,
+      connectionAlert: true,
+      alertSounds: true,
     });
   });
 
@@ -105,10 +125,12 @@ describe('the kitchen display\'s extras', () => {
     ['KDS_TICKETS', 'tickets'],
     ['KDS_GRID', 'grid'],
     ['KDS_HOLD_ARRIVALS', 'holdArrivals'],
+    ['KDS_CANCEL_ALERT', 'cancelAlert'],
+    ['KDS_CONNECTION_ALERT', 'connectionAlert'],
+    ['KDS_ALERT_SOUNDS', 'alertSounds'],
   ] as const)('%s=0 switches %s off and leaves the others on', (name, field) => {
     process.env[name] = '0';
     const extras = kitchenExtras(buildConfig({ config: {} } as Parameters<typeof buildConfig>[0]).extra ?? {});
-    delete process.env[name];
     expect(extras[field]).toBe(false);
     expect(Object.entries(extras).filter(([key, value]) => value === false && key !== field)).toEqual([]);
   });

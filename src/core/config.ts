@@ -93,6 +93,12 @@ export interface KitchenExtras {
   grid: boolean;
   /** The header's choice of "Mới trước" / "Cũ trước", and new orders held back while the list is being looked at. */
   holdArrivals: boolean;
+  /** A banner, with its sound, for an order cancelled or refunded in full while waiting or being made. */
+  cancelAlert: boolean;
+  /** A banner, with an alarm, after a while without the live hub; and a failed list refresh shown with a retry. */
+  connectionAlert: boolean;
+  /** The reminder, the cancellation and the connection alarm each have their own sound (else the notification sound). */
+  alertSounds: boolean;
 }
 
 export function kitchenExtras(settings: Extra): KitchenExtras {
@@ -110,6 +116,9 @@ export function kitchenExtras(settings: Extra): KitchenExtras {
     tickets: switchSetting(settings, 'KDS_TICKETS', true),
     grid: switchSetting(settings, 'KDS_GRID', true),
     holdArrivals: switchSetting(settings, 'KDS_HOLD_ARRIVALS', true),
+    cancelAlert: switchSetting(settings, 'KDS_CANCEL_ALERT', true),
+    connectionAlert: switchSetting(settings, 'KDS_CONNECTION_ALERT', true),
+    alertSounds: switchSetting(settings, 'KDS_ALERT_SOUNDS', true),
   };
 }
 

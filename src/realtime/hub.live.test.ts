@@ -54,7 +54,8 @@ beforeAll(async () => {
   server = await loadServer().startServer({ control: true });
   mockExtra.API_BASE_URL = server.apiUrl;
   mockExtra.SIGNALR_URL = server.url;
-  control = axios.create({ baseURL: `${server.url}/__control` });
+  // The control surface takes body-less posts and deletes only from callers that mark themselves as tools.
+  control = axios.create({ baseURL: `${server.url}/__control`, headers: { 'X-Velmaro-Control': '1' } });
   app = {
     createAppStore: require('../store/createAppStore').createAppStore,
     memoryStorage: require('../testing/memoryStorage').memoryStorage,

@@ -16,6 +16,8 @@ const today = () => new Date().toISOString();
 const held = (id: string | number, status: number): Order => anOrder({ id, status, createdAt: today(), items: [] });
 
 let network: FakeNetwork;
+/** The notification sound's clock, in ms. */
+let clock = 0;
 let connections: FakeHubConnection[];
 let clients: HubClient[];
 
@@ -25,7 +27,7 @@ function setUp(orders: Order[] = [held('7', 1)], prepare: (connection: FakeHubCo
     restaurant: { ...initialRestaurantState, restaurant: { id: 12, isOpened: true, isReceivingOrders: true } },
     shift: { ...initialShiftState, currentShift: { id: 30, status: 0 }, currentShiftId: 30, hasFetchedStatus: true },
   });
-  const sound = createNotificationSound({ names: ['whoosh'], sounds: packagedSounds });
+  const sound = createNotificationSound({ names: ['whoosh'], sounds: packagedSounds, now: () => clock });
   const hub = createHubClient({
     store,
     createConnection: () => {
@@ -52,6 +54,7 @@ async function soundsPlayed(): Promise<number> {
 }
 
 beforeEach(() => {
+  clock = 0;
   network = fakeNetwork(() => envelope([]));
   connections = [];
   clients = [];
@@ -383,6 +386,7 @@ describe('events reaching the store', () => {
     expect(lastPlayer().source).toBe('http://server/audio/pay-8.mp3');
     expect(lastPlayer().play).toHaveBeenCalled();
     expect(store.getState()).toBe(before);
+    lastPlayer().report({ didJustFinish: true });
   });
 
   it.each<[string, unknown, boolean]>([
@@ -444,15 +448,25 @@ describe('events reaching the store', () => {
     expect(activeOrderFetches()).toBe(1);
   });
 
-  it('plays the sound for every ReceiveOrder, held or new', async () => {
+  it('plays the sound for every ReceiveOrder, held or new, and once for a burst within 300 ms', async () => {
     const { emit } = await started();
     emit('ReceiveOrder', { id: 7 });
+    clock += 300;
     emit('ReceiveOrder', { id: 9 });
+    clock += 300;
     emit('ReceiveOrder', {});
     await settle();
     lastPlayer().report({ isLoaded: true });
     await settle(20);
     expect(lastPlayer().play).toHaveBeenCalledTimes(3);
+
+    clock += 300;
+    for (let i = 0; i < 10; i++) {
+      emit('ReceiveOrder', { id: 100 + i });
+      clock += 29;
+    }
+    await settle(20);
+    expect(lastPlayer().play).toHaveBeenCalledTimes(4);
   });
 
   it('keeps a prototype key, deep nesting and a large unknown field out of the state', async () => {

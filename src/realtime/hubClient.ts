@@ -2,6 +2,7 @@ import { fail, succeed, toFailure, type Outcome } from '../core/failure';
 import type { AppDispatch } from '../store/createAppStore';
 import { hubLinkChanged, liveUpdateArrived, type HubLink } from '../store/liveSlice';
 import { addOrder, orderListChanged, updateOrderStatusLocal } from '../store/orderSlice';
+import { restaurantIdOf } from '../store/restaurantSelectors';
 import { updateReceivingOrdersLocal } from '../store/restaurantSlice';
 import { clearShift, setShift } from '../store/shiftSlice';
 import type { HubConnection } from './hubConnection';
@@ -43,8 +44,8 @@ export const HUB_EVENTS = ['UpdateStatus', 'ReceiveOrder', 'PaymentReceived', 'R
 
 type RestaurantId = number | string | null | undefined;
 
-const hasRestaurant = (id: RestaurantId): id is number | string =>
-  typeof id === 'number' ? Number.isFinite(id) && id !== 0 : typeof id === 'string' && id.trim() !== '' && id.trim() !== '0';
+/** A restaurant to join and fetch for, by the app's one rule for a member's restaurant. */
+const hasRestaurant = (id: RestaurantId): id is number | string => restaurantIdOf(id) !== null;
 
 const hasStaff = (id: string | null | undefined): id is string => typeof id === 'string' && id !== '';
 

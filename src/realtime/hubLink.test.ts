@@ -50,7 +50,7 @@ const listFetches = () => network.requests.filter((request) => request.url === '
 describe('the hub link state', () => {
   it('follows a start, a drop and a reconnection, each stamped with its time', async () => {
     const { store, hub, links, connection } = setUp();
-    expect(store.getState().live).toEqual({ link: 'idle', since: null, lastUpdateAt: null });
+    expect(store.getState().live).toEqual({ link: 'idle', since: null, lastUpdateAt: null, downSince: null, refreshError: null });
 
     await hub.initSignalR(12, '5');
     expect(links).toEqual(['connecting', 'connected']);

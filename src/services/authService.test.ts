@@ -31,6 +31,18 @@ describe('login', () => {
     expect(JSON.parse(String(network.requests[0].data))).toEqual({ email: 'ha@velmaro.vn', password: ' pw ' });
   });
 
+  it.each<[string, unknown, unknown]>([
+    ['a name and restaurant name that are records', { ...userInfo, name: { vi: 'Hà' }, restaurantName: { id: 1 } }, { id: 'u-1', restaurantId: 1, role: 'Cashier', email: 'ha@velmaro.vn' }],
+    ['a restaurant id in text, an id as a number', { ...userInfo, id: 7, restaurantId: ' 12 ' }, { ...userInfo, id: '7', restaurantId: 12 }],
+    ['a restaurant id of 0, or none', { ...userInfo, restaurantId: 0 }, { ...userInfo, restaurantId: null }],
+    ['unknown fields and a blank avatar', { ...userInfo, avatar: ' ', token: 'x', __proto__: { role: 'Admin' } }, userInfo],
+    ['a user record that is no record', 'Hà', null],
+  ])('reads the user record of the reply: %s', async (_case, sent, stored) => {
+    answer({ status: 200, body: { isSuccess: true, data: { accessToken: tokenExpiringIn(3600), refreshToken: 'r-1', userInfo: sent } } });
+    expect(await authService.login({ email: 'ha@velmaro.vn', password: 'pw' })).toEqual({ success: true });
+    expect(signIns[0].userInfo).toEqual(stored);
+  });
+
   it.each<[string, Reply, string]>([
     ['a refusal with a message', { status: 200, body: { isSuccess: false, message: 'Tài khoản bị khóa' } }, 'Tài khoản bị khóa'],
     ['a refusal without a message', { status: 200, body: { isSuccess: false } }, 'Sai tài khoản hoặc mật khẩu'],

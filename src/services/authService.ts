@@ -4,7 +4,7 @@ import Toast from 'react-native-toast-message';
 import { bodyMessage, isRecord, nonEmpty, toFailure, type Failure } from '../core/failure';
 import { tokenStorage } from '../core/tokenStorage';
 import { authApi, type ChangePasswordRequest, type CompleteForgotPasswordRequest, type Credentials } from './authApi';
-import type { AuthResult, SignIn, UserInfo } from './authTypes';
+import { readUserInfo, type AuthResult, type SignIn } from './authTypes';
 
 /** How the service records a sign-in and a sign-out; the app connects it to its store. */
 export interface AuthSession {
@@ -66,7 +66,7 @@ function readSignIn(data: unknown): SignIn | null {
   return {
     accessToken,
     refreshToken: typeof refreshToken === 'string' ? refreshToken : null,
-    userInfo: isRecord(userInfo) ? (userInfo as UserInfo) : null,
+    userInfo: readUserInfo(userInfo),
   };
 }
 

@@ -1,7 +1,8 @@
 import { createSelector } from '@reduxjs/toolkit';
 
 import { REFUND_ORDER_TYPE, sameOrderId, type Order, type OrderId } from '../services/orderModel';
-import { isTimeWithinDay, type DayRange } from './isToday';
+import type { DayRange } from './isToday';
+import { isOfDay } from './orderDay';
 import type { RootState } from './rootReducer';
 
 export const selectOrders = (state: RootState) => state.order.orders;
@@ -16,12 +17,13 @@ export const selectOrderById = createSelector(
 );
 
 /**
- * The orders created within a local day, in list order. Pass
+ * The orders of a local day itself (pre-orders by their pickup day), in list
+ * order: what the reminder and the all-day counts go over. Pass
  * `localDayRange()`; the result is reused while the list and the day stay.
  */
 export const selectOrdersOfDay = createSelector(
   [selectOrders, (_state: RootState, day: DayRange) => day.start, (_state: RootState, day: DayRange) => day.end],
-  (orders, start, end): Order[] => orders.filter((order) => isTimeWithinDay(order.createdTime, { start, end })),
+  (orders, start, end): Order[] => orders.filter((order) => isOfDay(order, { start, end })),
 );
 
 /** Refund orders (`typeOrder` 1) of any status, in list order. */

@@ -1,6 +1,6 @@
 import { createAction, createAsyncThunk, createSlice, isDraft, original, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 
-import { mapOutcome } from '../core/failure';
+import { mapOutcome, toFailure, wasAnswered } from '../core/failure';
 import { OrderStatus, type Order, type OrderId } from '../services/orderModel';
 import { orderService } from '../services/orderService';
 import { localDayRange } from './isToday';
@@ -90,13 +90,23 @@ export const updateOrderStatus = createAsyncThunk<StatusChange, StatusChange, Re
     ),
 );
 
-export const confirmCashOrder = createAsyncThunk<OrderId, OrderId, Rejection>(
+/**
+ * A refused cash confirmation carries whether the server answered: after a
+ * time-out or a lost connection the payment may have been recorded.
+ */
+type CashRejection = Rejection & { rejectedMeta: { answered: boolean } };
+
+export const confirmCashOrder = createAsyncThunk<OrderId, OrderId, CashRejection>(
   'order/confirmCashOrder',
-  (orderId, { rejectWithValue }) =>
-    valueOrRejection(
-      async () => mapOutcome(await orderService.confirmCashOrder(orderId), () => orderId),
-      rejectWithValue,
-    ),
+  async (orderId, { rejectWithValue }) => {
+    try {
+      const outcome = await orderService.confirmCashOrder(orderId);
+      if (outcome.ok) return orderId;
+      return rejectWithValue(outcome.error.message, { answered: wasAnswered(outcome.error) });
+    } catch (error) {
+      return rejectWithValue(toFailure(error).message, { answered: false });
+    }
+  },
 );
 
 export interface PickupConfirmation {

@@ -1,11 +1,12 @@
 import { tokenStorage } from '../core/tokenStorage';
+import type { UserInfo } from '../services/authTypes';
 import { memoryStorage } from '../testing/memoryStorage';
 import { waitForRehydration } from '../testing/persistence';
 import { setUser } from './authSlice';
 import { createAppStore } from './createAppStore';
 import { createPersistStorage } from './persistStorage';
 
-const userInfo = { id: 'u-1', restaurantId: 3, role: 'Staff', name: 'Khoa', avatar: null, extra: { nested: true } };
+const userInfo: UserInfo = { id: 'u-1', restaurantId: 3, role: 'Staff', name: 'Khoa' };
 
 async function start(device: ReturnType<typeof memoryStorage>) {
   const bundle = createAppStore(createPersistStorage(device, tokenStorage));
@@ -45,5 +46,14 @@ describe('the saved record "root"', () => {
     const device = memoryStorage(record === undefined ? {} : { 'persist:root': record });
     const { store } = await start(device);
     expect(store.getState().auth).toEqual({ accessToken: null, refreshToken: null, userInfo: null, isAuthenticated: false });
+  });
+
+  it('reads a saved user record again: text where text is expected, nothing else carried over', async () => {
+    await tokenStorage.setTokens('access.token.value', 'r');
+    const savedUser = { id: 42, restaurantId: '3', role: 'Cashier', name: { first: 'Khoa' }, restaurantName: ['Q1'], avatar: '', isActive: 'true', extra: { nested: true } };
+    const auth = JSON.stringify({ accessToken: null, refreshToken: null, isAuthenticated: true, userInfo: savedUser });
+    const device = memoryStorage({ 'persist:root': JSON.stringify({ auth, _persist: '{"version":-1,"rehydrated":true}' }) });
+    const { store } = await start(device);
+    expect(store.getState().auth.userInfo).toEqual({ id: '42', restaurantId: 3, role: 'Cashier', isActive: true });
   });
 });

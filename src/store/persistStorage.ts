@@ -2,6 +2,7 @@ import type { Storage } from 'redux-persist';
 
 import type { StoredTokens } from '../core/tokenStorage';
 import { isRecord } from '../core/failure';
+import { readUserInfo } from '../services/authTypes';
 
 interface TokenSource {
   getTokens(): Promise<StoredTokens>;
@@ -86,7 +87,9 @@ export function createPersistStorage(base: Storage, tokens: TokenSource, readTim
     const { accessToken, refreshToken } = await tokens.getTokens();
     const found = accessToken !== null || refreshToken !== null;
     if (savedAsSignedIn(auth) && accessToken !== null) {
-      sections.auth = JSON.stringify({ ...auth, accessToken, refreshToken });
+      // The saved user record is read again like a sign-in reply's: the app
+      // may have saved it from an older reply, or the device may hold anything.
+      sections.auth = JSON.stringify({ ...auth, userInfo: readUserInfo(auth?.userInfo), accessToken, refreshToken });
       return { text: JSON.stringify(sections), leftovers: false };
     }
     if (auth) sections.auth = JSON.stringify({ ...auth, ...SIGNED_OUT_AUTH });

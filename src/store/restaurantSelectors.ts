@@ -1,4 +1,8 @@
+import { hasRestaurant, restaurantIdOf } from '../services/authTypes';
 import type { RootState } from './rootReducer';
+
+// The rule for a member's restaurant, for the layers that reach services through the store.
+export { hasRestaurant, restaurantIdOf };
 
 export const selectRestaurant = (state: RootState) => state.restaurant.restaurant;
 export const selectRestaurantLoading = (state: RootState) => state.restaurant.loading;
@@ -8,12 +12,5 @@ export const selectIsOpened = (state: RootState) => state.restaurant.restaurant?
 /** An absent flag counts as off. */
 export const selectIsReceivingOrders = (state: RootState) => state.restaurant.restaurant?.isReceivingOrders === true;
 
-/**
- * The signed-in staff member's restaurant id, 0 when there is none: absent,
- * 0, or anything that is not a positive whole number (text of one counts).
- */
-export const selectUserRestaurantId = (state: RootState): number => {
-  const raw: unknown = state.auth.userInfo?.restaurantId;
-  const id = typeof raw === 'string' && raw.trim() !== '' ? Number(raw) : raw;
-  return typeof id === 'number' && Number.isSafeInteger(id) && id > 0 ? id : 0;
-};
+/** The signed-in staff member's restaurant id, 0 when there is none (the user record holds a positive id or none). */
+export const selectUserRestaurantId = (state: RootState): number => state.auth.userInfo?.restaurantId ?? 0;

@@ -4,6 +4,7 @@ import { authReducer, logout } from './authSlice';
 import { dishReducer } from './dishSlice';
 import { liveReducer } from './liveSlice';
 import { orderReducer } from './orderSlice';
+import { orderWorkReducer } from './orderWorkSlice';
 import { restaurantReducer } from './restaurantSlice';
 import { sessionReducer } from './sessionSlice';
 import { shiftReducer } from './shiftSlice';
@@ -19,6 +20,8 @@ const sections = combineReducers({
   live: liveReducer,
   // Added to the five: which sign-in this is and what it has in flight.
   session: sessionReducer,
+  // Added as well: the orders' requests in flight, one of each kind per order.
+  orderWork: orderWorkReducer,
 });
 
 export type RootState = ReturnType<typeof sections>;

@@ -12,7 +12,7 @@ import { fetchById, initialRestaurantState } from './restaurantSlice';
 import { MEMBER_SECTIONS } from './rootReducer';
 import { fetchCurrentShift, initialShiftState } from './shiftSlice';
 
-const memberA: UserInfo = { id: 'staff-a', restaurantId: 1, role: 'Staff', name: 'An', email: 'a@velmaro.vn', accountId: 'A', avatar: null, isActive: true, restaurantName: 'Quận 1' };
+const memberA: UserInfo = { id: 'staff-a', restaurantId: 1, role: 'Staff', name: 'An', email: 'a@velmaro.vn', accountId: 'A', isActive: true, restaurantName: 'Quận 1' };
 const memberB: UserInfo = { ...memberA, id: 'staff-b', restaurantId: 2, name: 'Bình', email: 'b@velmaro.vn', restaurantName: 'Hoàn Kiếm' };
 
 const signIn = (userInfo: UserInfo) => setUser({ accessToken: `token-${userInfo.id}`, refreshToken: 'refresh', userInfo });

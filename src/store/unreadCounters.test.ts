@@ -6,6 +6,9 @@ const today = localDayRange(now);
 const todays = new Date(2026, 11, 23, 8, 0).getTime();
 const yesterdays = new Date(2026, 11, 22, 23, 59).getTime();
 
+/** An ordinary order's day fields: its creation decides its day. */
+const made = (createdTime: number | null) => ({ createdTime, isPreOrder: false, requestedPickupAt: null, confirmedPickupAt: null });
+
 const counters = (values: Partial<UnreadCounters>): UnreadCounters => ({ ...emptyUnread(), ...values });
 
 describe('increaseUnread', () => {
@@ -18,7 +21,7 @@ describe('increaseUnread', () => {
     ['an order without a creation time is not counted', null, 1, {}],
   ])('%s', (_case, createdTime, status, expected) => {
     const unread = emptyUnread();
-    increaseUnread(unread, { createdTime }, status, today);
+    increaseUnread(unread, made(createdTime), status, today);
     expect(unread).toEqual(counters(expected));
   });
 });
@@ -26,11 +29,11 @@ describe('increaseUnread', () => {
 describe('recountUnread', () => {
   it('counts each of today\'s orders once under its own status', () => {
     const orders = [
-      { createdTime: todays, status: 1 },
-      { createdTime: todays, status: 1 },
-      { createdTime: todays, status: 2 },
-      { createdTime: yesterdays, status: 1 },
-      { createdTime: yesterdays, status: 3 },
+      { ...made(todays), status: 1 },
+      { ...made(todays), status: 1 },
+      { ...made(todays), status: 2 },
+      { ...made(yesterdays), status: 1 },
+      { ...made(yesterdays), status: 3 },
     ];
     expect(recountUnread(orders, today)).toEqual(counters({ all: 3, 1: 2, 2: 1 }));
   });

@@ -1,4 +1,5 @@
-import { isTimeWithinDay, localDayRange, type DayRange } from './isToday';
+import { localDayRange, type DayRange } from './isToday';
+import { isListedOn, type DayFields } from './orderDay';
 
 /** Unread counts: `all` over every status, the others per status code 0 to 4. */
 export interface UnreadCounters {
@@ -19,25 +20,25 @@ const isCountedCode = (status: unknown): status is 0 | 1 | 2 | 3 | 4 =>
   status === 0 || status === 1 || status === 2 || status === 3 || status === 4;
 
 /**
- * Counts an order created today as unread under `status`: always in `all`,
- * and under its code for 0 to 4. Orders of other days, and an unreadable
- * status, are not counted.
+ * Counts an order listed today as unread under `status`: always in `all`,
+ * and under its code for 0 to 4. Orders not listed today, and an
+ * unreadable status, are not counted.
  */
 export function increaseUnread(
   unread: UnreadCounters,
-  order: { createdTime: number | null },
+  order: DayFields,
   status: number | null,
   today: DayRange = localDayRange(),
 ): void {
   // An order whose status could not be read counts nowhere until it gets one.
-  if (status === null || !isTimeWithinDay(order.createdTime, today)) return;
+  if (status === null || !isListedOn(order, today)) return;
   unread.all += 1;
   if (isCountedCode(status)) unread[status] += 1;
 }
 
-/** The counters of a fresh list: each of today's orders once, under its own status. */
+/** The counters of a fresh list: each order listed today once, under its own status. */
 export function recountUnread(
-  orders: readonly { createdTime: number | null; status: number | null }[],
+  orders: readonly (DayFields & { status: number | null })[],
   today: DayRange = localDayRange(),
 ): UnreadCounters {
   const unread = emptyUnread();

@@ -5,9 +5,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { RootNavigator } from '../app/RootNavigator';
-import type { AuthStackParamList, MainTabParamList, RootStackParamList } from '../app/routes';
+import type { AuthStackParamList, MainTabParamList, RootStackParamList } from '../navigation/routes';
 import { createAppRoot, type AppRoot, type AppRootOptions } from '../app/appRoot';
-import { HubProvider } from '../app/hubContext';
+import { HubProvider } from '../navigation/hubContext';
 import type { UserInfo } from '../services/authTypes';
 import { initialAuthState, type AuthState } from '../store/authSlice';
 import type { AppStore } from '../store/createAppStore';
@@ -32,7 +32,6 @@ export const sampleUser: UserInfo = {
   name: 'Trần Thị Mai',
   email: 'mai.tran@velmaro.vn',
   accountId: 'NV-0042',
-  avatar: null,
   isActive: true,
   restaurantName: 'Velmaro Quận 1',
 };
@@ -71,14 +70,17 @@ function hubOf(store: AppStore): AppRoot['hub'] {
   return hub;
 }
 
-/** Renders the frame; `initialState` opens it deeper than its first route. */
-export function renderFrame(store: AppStore, initialState?: InitialState) {
+/**
+ * Renders the frame; `initialState` opens it deeper than its first route,
+ * `openedAt` is the screen named by the address the app was opened at.
+ */
+export function renderFrame(store: AppStore, initialState?: InitialState, { openedAt }: { openedAt?: InitialState } = {}) {
   return render(
     <Provider store={store}>
       <HubProvider hub={hubOf(store)}>
         <SafeAreaProvider initialMetrics={METRICS}>
           <NavigationContainer initialState={initialState}>
-            <RootNavigator />
+            <RootNavigator openedAt={openedAt} />
           </NavigationContainer>
         </SafeAreaProvider>
       </HubProvider>

@@ -1,8 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackScreenProps } from '../../navigation/routes';
 import { AppModal, AppSnackbar, useAppModal, useSnackbar } from '../../components';
 import { BackChevronButton } from '../../components/BackChevronButton';
 import { FormCardLayout } from '../../components/FormCardLayout';
@@ -17,7 +16,7 @@ import { accountStyles } from './accountStyles';
 import { useSubmission } from '../useSubmission';
 import { validatePasswordPattern } from './validatePasswordPattern';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ChangePasswordScreen'>;
+type Props = RootStackScreenProps<'ChangePasswordScreen'>;
 
 export const CHANGE_PASSWORD_TEXTS = {
   oldRequired: 'Vui lòng nhập mật khẩu cũ',

@@ -1,8 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import type { AuthStackParamList } from '../../app/routes';
+import type { AuthStackScreenProps } from '../../navigation/routes';
 import { AppModal, AppSnackbar, useAppModal, useSnackbar } from '../../components';
 import { BackChevronButton } from '../../components/BackChevronButton';
 import { FormCardLayout } from '../../components/FormCardLayout';
@@ -12,7 +11,7 @@ import { authService } from '../../services/authService';
 import { accountStyles } from './accountStyles';
 import { useSubmission } from '../useSubmission';
 
-type Props = NativeStackScreenProps<AuthStackParamList, 'EmailForOTPScreen'>;
+type Props = AuthStackScreenProps<'EmailForOTPScreen'>;
 
 export const EMAIL_FOR_OTP_TEXTS = {
   emailRequired: 'Vui lòng nhập email',

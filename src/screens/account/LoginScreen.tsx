@@ -1,8 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AuthStackParamList } from '../../app/routes';
+import type { AuthStackScreenProps } from '../../navigation/routes';
 import { AppSnackbar, useSnackbar } from '../../components';
 import { FormCardLayout } from '../../components/FormCardLayout';
 import { FormTextField } from '../../components/FormTextField';
@@ -14,7 +13,7 @@ import { palette } from '../../theme/colors';
 import { fontSize, spacing } from '../../theme/sizes';
 import { useSubmission } from '../useSubmission';
 
-type Props = NativeStackScreenProps<AuthStackParamList, 'Login'>;
+type Props = AuthStackScreenProps<'Login'>;
 
 export const LOGIN_TEXTS = {
   emailRequired: 'Vui lòng nhập email',

@@ -1,8 +1,7 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useState } from 'react';
 import { Text, View } from 'react-native';
 
-import type { AuthStackParamList } from '../../app/routes';
+import type { AuthStackScreenProps } from '../../navigation/routes';
 import { AppModal, AppSnackbar, useAppModal, useSnackbar } from '../../components';
 import { BackChevronButton } from '../../components/BackChevronButton';
 import { FormCardLayout } from '../../components/FormCardLayout';
@@ -14,7 +13,7 @@ import { accountStyles } from './accountStyles';
 import { useSubmission } from '../useSubmission';
 import { validatePasswordPattern } from './validatePasswordPattern';
 
-type Props = NativeStackScreenProps<AuthStackParamList, 'ResetPasswordScreen'>;
+type Props = AuthStackScreenProps<'ResetPasswordScreen'>;
 
 export const RESET_PASSWORD_TEXTS = {
   codeRequired: 'Vui lòng nhập mã OTP',

@@ -1,4 +1,4 @@
-import { Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
@@ -13,7 +13,11 @@ export interface MenuAnchor {
 
 export interface CardMenuEntry {
   label: string;
+  /** Read out instead of the label. */
+  accessibilityLabel?: string;
   danger?: boolean;
+  /** Its work is in flight: a spinner, and presses are ignored. */
+  busy?: boolean;
   onPress: () => void;
 }
 
@@ -48,11 +52,14 @@ export function CardMenu({ anchor, entries, onClose }: CardMenuProps) {
           <Pressable
             key={entry.label}
             accessibilityRole="button"
-            accessibilityLabel={entry.label}
+            accessibilityLabel={entry.accessibilityLabel ?? entry.label}
+            accessibilityState={entry.busy ? { disabled: true, busy: true } : undefined}
+            disabled={entry.busy}
             onPress={entry.onPress}
-            style={({ pressed }) => [styles.entry, pressed && styles.pressed]}
+            style={({ pressed }) => [styles.entry, pressed && !entry.busy && styles.pressed]}
           >
-            <Text style={[styles.text, entry.danger && styles.danger]} numberOfLines={1}>
+            {entry.busy ? <ActivityIndicator size="small" color={palette.grey600} /> : null}
+            <Text style={[styles.text, entry.danger && styles.danger, entry.busy && styles.busy]} numberOfLines={1}>
               {entry.label}
             </Text>
           </Pressable>
@@ -76,7 +83,9 @@ const styles = StyleSheet.create({
   },
   entry: {
     minHeight: 48,
-    justifyContent: 'center',
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
     paddingHorizontal: spacing.lg,
   },
   pressed: {
@@ -85,6 +94,9 @@ const styles = StyleSheet.create({
   text: {
     fontSize: fontSize.md,
     color: palette.grey800,
+  },
+  busy: {
+    color: palette.grey600,
   },
   danger: {
     color: palette.red,

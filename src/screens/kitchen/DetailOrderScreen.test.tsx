@@ -3,6 +3,7 @@ import Toast from 'react-native-toast-message';
 
 import { tokenStorage } from '../../core/tokenStorage';
 import { updateOrderStatusLocal } from '../../store/orderSlice';
+import { workEnded, workStarted } from '../../store/orderWorkSlice';
 import { envelope, fakeNetwork, type FakeNetwork, type Reply, type SentRequest } from '../../testing/fakeNetwork';
 import { makeTestStore, renderFrame, sampleUser, settle as settleFrame, signedInAt, signedInAuth } from '../../testing/screenHarness';
 import { tokenExpiringIn } from '../../testing/tokens';
@@ -199,7 +200,6 @@ describe('DetailOrderScreen', () => {
   it.each<[string, Answer]>([
     ['a refusal with its own message', () => ({ status: 200, body: { isSuccess: false, message: 'Đơn đã được thanh toán' } })],
     ['an error status', () => ({ status: 500, body: { isSuccess: false, message: 'Lỗi máy chủ' } })],
-    ['no connection', () => ({ networkError: true })],
   ])('after %s shows the fixed failure text and stays, ready for another try', async (_case, confirm) => {
     net = server([serverOrder()], confirm);
     const store = await showDetail();
@@ -211,5 +211,61 @@ describe('DetailOrderScreen', () => {
     expect(store.getState().order.orders.find((order) => order.id === 501)?.status).toBe(0);
     expect(toast).not.toHaveBeenCalled();
     expect(screen.getByRole('header', { name: 'Chi tiết thanh toán' })).toBeOnTheScreen();
+  });
+
+  it.each<[string, Reply]>([
+    ['a lost connection', { networkError: true }],
+    ['a time-out', { timeout: true }],
+  ])('after %s fetches the orders again and asks to check the order instead of inviting a retry', async (_case, reply) => {
+    net = server([serverOrder()], () => reply);
+    await showDetail();
+    fireEvent.press(await screen.findByRole('button', { name: 'Thanh toán' }));
+    const fetchesBefore = net.requests.filter((request) => request.url === ACTIVE).length;
+    confirmInDialog();
+
+    expect(await screen.findByText('Không rõ yêu cầu đã tới máy chủ chưa. Hãy kiểm tra đơn trước khi gửi lại.')).toBeOnTheScreen();
+    expect(screen.queryByText('Thanh toán thất bại. Vui lòng thử lại.')).toBeNull();
+    await waitFor(() => expect(net.requests.filter((request) => request.url === ACTIVE)).toHaveLength(fetchesBefore + 1));
+  });
+
+  it('while the confirmation is in flight the button shows it is being sent and sends nothing more, also after leaving and coming back', async () => {
+    let answer: (reply: Reply) => void = () => {};
+    net = server([serverOrder()], () => new Promise<Reply>((resolve) => (answer = resolve)));
+    const store = await showDetail();
+    fireEvent.press(await screen.findByRole('button', { name: 'Thanh toán' }));
+    confirmInDialog();
+    await waitFor(() => expect(payButton()).toBeDisabled());
+    expect(screen.getByTestId('submit-button-spinner')).toBeOnTheScreen();
+
+    fireEvent.press(payButton());
+    expect(screen.queryByText('Xác nhận thanh toán đơn hàng #100501?')).toBeNull();
+
+    // The screen left and opened again: still being sent.
+    screen.unmount();
+    renderFrame(store, signedInAt('Menu', { name: 'DetailOrderScreen', params: { orderId: 501 } }));
+    await settleFrame();
+    expect(payButton()).toBeDisabled();
+    fireEvent.press(payButton());
+    expect(screen.queryByText('Xác nhận thanh toán đơn hàng #100501?')).toBeNull();
+
+    await act(async () => answer(envelope(null)));
+    await waitFor(() => expect(store.getState().orderWork.entries).toEqual([]));
+    expect(net.requests.filter((request) => request.url.startsWith('/Order/cash/'))).toHaveLength(1);
+  });
+
+  it('a system payment of the order in flight from the kitchen display holds the button too', async () => {
+    net = server([serverOrder()]);
+    const store = await showDetail();
+    await screen.findByRole('button', { name: 'Thanh toán' });
+    act(() => {
+      store.dispatch(workStarted({ orderId: 501, kind: 'payment' }));
+    });
+    expect(payButton()).toBeDisabled();
+    fireEvent.press(payButton());
+    expect(screen.queryByText('Xác nhận thanh toán đơn hàng #100501?')).toBeNull();
+    act(() => {
+      store.dispatch(workEnded({ orderId: 501, kind: 'payment' }));
+    });
+    expect(payButton()).toBeEnabled();
   });
 });

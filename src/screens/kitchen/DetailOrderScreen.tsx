@@ -1,28 +1,29 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackScreenProps } from '../../navigation/routes';
 import { AppModal, AppSnackbar, useAppModal, useSnackbar } from '../../components';
 import { BackChevronButton } from '../../components/BackChevronButton';
 import { SubmitButton } from '../../components/SubmitButton';
+import { hasRestaurant } from '../../services/authTypes';
 import { CASH_PAYMENT_TYPE, OrderStatus, type Order } from '../../services/orderModel';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { confirmCashOrder, fetchActiveOrders, forceRefresh } from '../../store/orderSlice';
+import { confirmCashOrder, fetchActiveOrders, forceRefresh, orderListChanged } from '../../store/orderSlice';
 import { selectOrderById, selectOrdersLoading } from '../../store/orderSelectors';
+import { runOrderWork, selectOrderWorking } from '../../store/orderWorkSlice';
 import { selectUserInfo } from '../../store/selectors';
 import { palette } from '../../theme/colors';
 import { fontSize, spacing } from '../../theme/sizes';
-import { useSubmission } from '../useSubmission';
 import { Border } from './Border';
 import { CustomerDetailBorder } from './CustomerDetailBorder';
 import { HeaderDetail } from './HeaderDetail';
 import { ListFood } from './ListFood';
 import { money, shownText } from './orderDisplay';
+import { UNKNOWN_OUTCOME_TEXT } from './unknownOutcome';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'DetailOrderScreen'>;
+type Props = RootStackScreenProps<'DetailOrderScreen'>;
 
 export const DETAIL_TEXTS = {
   loading: 'Loading...',
@@ -52,7 +53,16 @@ export function DetailOrderScreen({ navigation, route }: Props) {
   const insets = useSafeAreaInsets();
   const snackbar = useSnackbar();
   const modal = useAppModal();
-  const { busy: paying, run } = useSubmission();
+  // Busy while any refund, system payment or cash confirmation of the order
+  // is in flight, from this screen or from the kitchen display's dialog.
+  const paying = useAppSelector((state) => selectOrderWorking(state, orderId, 'payment'));
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
 
   // A paid order leaves the list before the screen has gone: the closing
   // frames keep showing it rather than "Không có đơn hàng".
@@ -62,7 +72,7 @@ export function DetailOrderScreen({ navigation, route }: Props) {
   const order = found ?? (closing ? lastShown.current : undefined);
 
   useEffect(() => {
-    if (restaurantId) dispatch(fetchActiveOrders(restaurantId));
+    if (hasRestaurant(restaurantId)) dispatch(fetchActiveOrders(restaurantId));
   }, [dispatch, restaurantId]);
 
   const goBack = useCallback(() => {
@@ -72,14 +82,19 @@ export function DetailOrderScreen({ navigation, route }: Props) {
 
   const confirmPayment = async (paid: Order) => {
     const code = codeText(paid);
-    const action = await run(() => dispatch(confirmCashOrder(paid.id)));
-    if (!action) return;
+    const run = await dispatch(runOrderWork(paid.id, 'payment', () => dispatch(confirmCashOrder(paid.id))));
+    if (!run.started || !mounted.current) return;
+    const action = run.value;
     if (confirmCashOrder.fulfilled.match(action)) {
       setClosing(true);
       dispatch(forceRefresh());
       // The screen closes at once; the toast is drawn above whatever comes back.
       Toast.show({ type: 'success', text1: DETAIL_TEXTS.paid(code) });
       goBack();
+    } else if (!action.meta.answered) {
+      // The payment may have been recorded: the list is fetched again to show it.
+      if (restaurantId) dispatch(orderListChanged(restaurantId));
+      snackbar.showError(UNKNOWN_OUTCOME_TEXT);
     } else {
       snackbar.showError(DETAIL_TEXTS.payFailed);
     }

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import { releaseAlertSounds } from '../../audio/alertSounds';
 import { releaseSound } from '../../audio/notificationSound';
+import { packagedSounds } from '../../audio/packagedSounds';
 import { tokenStorage } from '../../core/tokenStorage';
 import type { UserInfo } from '../../services/authTypes';
 import { setUser } from '../../store/authSlice';
@@ -9,6 +11,7 @@ import { players, settle, type FakePlayer } from '../../testing/fakeAudio';
 import { envelope, fakeNetwork, type FakeNetwork, type Handler, type Reply, type SentRequest } from '../../testing/fakeNetwork';
 import { hubCalls, standInConnections, standInServer } from '../../testing/fakeSignalR';
 import { makeTestStore, renderFrame, sampleUser, screenRequests, signedInAuth } from '../../testing/screenHarness';
+import { restoreWindow, setWindow } from '../../testing/windowMetrics';
 import { tokenExpiringIn } from '../../testing/tokens';
 import * as orderCard from './orderCard';
 
@@ -66,6 +69,7 @@ afterEach(async () => {
     for (const player of players()) if (player.listeners.size > 0 && !player.isLoaded) player.report({ isLoaded: true });
   }
   releaseSound();
+  releaseAlertSounds();
   net.restore();
 });
 
@@ -87,8 +91,18 @@ const badge = (status: number) => screen.queryByTestId(`badge-${status}`);
 const statusUpdates = () =>
   net.requests.filter((request) => request.url.startsWith('/Order/update-status/')).map((request) => `${request.url}?newStatus=${String(request.params?.newStatus)}`);
 
-/** Players of the packaged notification sound: every player not made from an address. */
-const notificationPlayers = () => players().filter((player) => typeof player.source !== 'string');
+/** Players of the packaged notification sound. */
+const notificationPlayers = () => players().filter((player) => player.source === packagedSounds.whoosh);
+/** Players of one of the alerts' own packaged sounds. */
+const alertPlayers = (name: 'reminder.wav' | 'cancelled.wav' | 'connection_lost.wav') => players().filter((player) => player.source === packagedSounds[name]);
+
+/** Lets an alert's sound load and play; returns how often it played. */
+async function alertPlays(name: 'reminder.wav' | 'cancelled.wav' | 'connection_lost.wav'): Promise<number> {
+  await act(() => settle(10));
+  for (const player of alertPlayers(name)) if (!player.isLoaded) player.report({ isLoaded: true });
+  await act(() => settle(10));
+  return alertPlayers(name).reduce((plays, player) => plays + player.play.mock.calls.length, 0);
+}
 const announcementPlayers = (url: string) => players().filter((player) => player.source === url);
 
 /** Lets the notification sound load and play; returns how often it played. */
@@ -169,8 +183,28 @@ describe('loading the orders', () => {
   });
 });
 
-describe('the sidebar', () => {
+describe.each([
+  ['a tablet: the column beside the list', 1280],
+  ['a phone: the row of chips above the list', 390],
+])('the statuses on %s', (_layout, width) => {
   const mixed = [serverOrder(1, 1), serverOrder(2, 1), serverOrder(3, 2), serverOrder(4, 0), serverOrder(5, 5), serverOrder(6, 3, { typeOrder: 1 })];
+
+  beforeEach(() => setWindow({ width, height: width > 600 ? 800 : 844 }));
+  afterEach(() => restoreWindow());
+
+  it('draws the entries in their order, as a scrollable row of chips below 600 units wide', async () => {
+    await showKitchen(mixed);
+    const labels = ['Tất cả, 6 chưa xem', 'Chờ nhận, 2 chưa xem', 'Đang làm, 1 chưa xem', 'Hoàn thành, 1 chưa xem', 'Đã giao', 'Chưa thanh toán, 1 chưa xem', 'Đã hủy'];
+    const chips = screen.queryByTestId('status-chips');
+    if (width < 600) {
+      expect(chips).not.toBeNull();
+      expect(chips!.props.horizontal).toBe(true);
+      expect(within(chips!).getAllByRole('button').map((button) => button.props.accessibilityLabel)).toEqual(labels);
+    } else {
+      expect(chips).toBeNull();
+      for (const label of labels) expect(screen.getByRole('button', { name: label })).toBeOnTheScreen();
+    }
+  });
 
   it('draws the unread counters as badges, none for 0 and none for "Đã hủy"', async () => {
     await showKitchen(mixed);
@@ -428,19 +462,39 @@ describe('advancing an order', () => {
     expect(await notificationPlays()).toBe(0);
   });
 
-  it('two quick presses of "Làm xong" make two announcements, each with its own player', async () => {
+  it('a double press of "Làm xong" makes one announcement and one status change; the button spins meanwhile', async () => {
     routes[`POST ${READY_URL}`] = { status: 200, body: { success: true, audioUrl: SOUND } };
-    await showKitchen([serverOrder(2, 2)]);
+    await showKitchen([serverOrder(2, 2), serverOrder(4, 2)]);
     const button = screen.getByRole('button', { name: 'Làm xong ORD-100002' });
     fireEvent.press(button);
     fireEvent.press(button);
     await act(() => settle(20));
 
-    expect(net.requests.filter((request) => request.url === READY_URL)).toHaveLength(2);
-    const announcements = announcementPlayers(SOUND);
-    expect(announcements).toHaveLength(2);
-    for (const player of announcements) await finish(player, { didJustFinish: true });
-    await waitFor(() => expect(statusUpdates()).toEqual(['/Order/update-status/2?newStatus=3', '/Order/update-status/2?newStatus=3']));
+    expect(net.requests.filter((request) => request.url === READY_URL)).toHaveLength(1);
+    expect(announcementPlayers(SOUND)).toHaveLength(1);
+    expect(screen.getByRole('button', { name: 'Làm xong ORD-100002' })).toBeDisabled();
+    expect(within(card(2)).getByTestId('action-spinner-2')).toBeOnTheScreen();
+    // Another order's button is not held by it.
+    expect(screen.getByRole('button', { name: 'Làm xong ORD-100004' })).toBeEnabled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Làm xong ORD-100002' }));
+    await finish(announcementPlayers(SOUND)[0], { didJustFinish: true });
+    expect(await screen.findByRole('button', { name: 'Giao hàng ORD-100002' })).toBeEnabled();
+    expect(statusUpdates()).toEqual(['/Order/update-status/2?newStatus=3']);
+    expect(announcementPlayers(SOUND)).toHaveLength(1);
+  });
+
+  it('a failed step frees the button for another press', async () => {
+    routes['PUT /Order/update-status/1'] = { networkError: true };
+    await showKitchen([serverOrder(1, 1)]);
+    fireEvent.press(screen.getByRole('button', { name: 'Nhận đơn ORD-100001' }));
+    expect(await screen.findByText('Không thể kết nối tới máy chủ. Vui lòng kiểm tra kết nối mạng.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Nhận đơn ORD-100001' })).toBeEnabled();
+
+    routes['PUT /Order/update-status/1'] = envelope(null);
+    fireEvent.press(screen.getByRole('button', { name: 'Nhận đơn ORD-100001' }));
+    expect(await screen.findByRole('button', { name: 'Làm xong ORD-100001' })).toBeOnTheScreen();
+    expect(statusUpdates()).toEqual(['/Order/update-status/1?newStatus=2', '/Order/update-status/1?newStatus=2']);
   });
 
   it('"Giao hàng" opens the hand-over scan without changing anything', async () => {
@@ -454,48 +508,74 @@ describe('advancing an order', () => {
 });
 
 describe('confirming a pickup time', () => {
-  const preOrder = () => serverOrder(5, 1, { isPreOrder: true, requestedPickupAt: minutesAgo(-60) });
+  const preOrder = (requestedPickupAt = minutesAgo(-60)) => serverOrder(5, 1, { isPreOrder: true, requestedPickupAt });
   const CONFIRM = 'PUT /Order/confirm-pickup-time';
 
   beforeEach(() => {
-    // 14:37:20 local: the picker's preset is 14:35, in the past.
+    // 14:37:20 local; the pre-order asks for 15:37:20.
     jest.useFakeTimers({ now: new Date(2026, 11, 23, 14, 37, 20), advanceTimers: true });
   });
   afterEach(() => {
     jest.useRealTimers();
   });
 
-  async function openPicker() {
-    await showKitchen([preOrder()]);
+  async function openPicker(order = preOrder(), title = 'Chọn giờ nhận hàng') {
+    await showKitchen([order]);
     fireEvent.press(within(card(5)).getByRole('button', { name: 'Xác nhận giờ nhận hàng' }));
-    expect(await screen.findByText('Chọn giờ nhận hàng')).toBeOnTheScreen();
+    expect(await screen.findByText(title)).toBeOnTheScreen();
   }
 
   const confirmations = () => net.requests.filter((request) => routeKey(request) === CONFIRM);
+  const sentPickup = (at: number) => JSON.parse(String(confirmations()[at].data)) as { orderId: number; confirmedPickupAt: string };
 
-  it('warns about the preset, which lies in the past, and stays open', async () => {
-    await openPicker();
-    expect(screen.getByRole('button', { name: 'Giờ 14' })).toBeSelected();
-    expect(screen.getByRole('button', { name: 'Phút 35' })).toBeSelected();
-
-    fireEvent.press(screen.getByRole('button', { name: 'Xác nhận' }));
-    expect(await screen.findByText('Không thể chọn thời gian trong quá khứ')).toBeOnTheScreen();
-    expect(screen.getByText('Chọn giờ nhận hàng')).toBeOnTheScreen();
-    expect(confirmations()).toHaveLength(0);
-  });
-
-  it('confirms a later time as UTC text, then shows it on the card without the pickup button', async () => {
+  it('presets the requested time rounded up, and confirms it as it is without a warning', async () => {
     routes[CONFIRM] = envelope(null);
     await openPicker();
-    fireEvent.press(screen.getByRole('button', { name: 'Giờ 15' }));
-    fireEvent.press(screen.getByRole('button', { name: 'Phút 05' }));
+    expect(screen.getByRole('button', { name: 'Giờ 15' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Phút 40' })).toBeSelected();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Xác nhận' }));
+    expect(await screen.findByText('Đã xác nhận giờ nhận hàng thành công')).toBeOnTheScreen();
+    expect(screen.queryByText('Không thể chọn thời gian trong quá khứ')).toBeNull();
+    expect(sentPickup(0)).toEqual({ orderId: 5, confirmedPickupAt: new Date(2026, 11, 23, 15, 40).toISOString() });
+  });
+
+  it('without a requested time ahead, presets the next five minutes, which confirms as it is', async () => {
+    routes[CONFIRM] = envelope(null);
+    await openPicker(preOrder(minutesAgo(30)));
+    expect(screen.getByRole('button', { name: 'Giờ 14' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Phút 40' })).toBeSelected();
+    fireEvent.press(screen.getByRole('button', { name: 'Xác nhận' }));
+    expect(await screen.findByText('Đã xác nhận giờ nhận hàng thành công')).toBeOnTheScreen();
+    expect(sentPickup(0).confirmedPickupAt).toBe(new Date(2026, 11, 23, 14, 40).toISOString());
+  });
+
+  it('warns inside the sheet about a time already past, stays open, and drops the warning when the time changes', async () => {
+    await openPicker();
+    fireEvent.press(screen.getByRole('button', { name: 'Giờ 14' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Phút 35' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Xác nhận' }));
+
+    expect(await screen.findByRole('alert')).toHaveTextContent('Không thể chọn thời gian trong quá khứ');
+    expect(screen.getByText('Chọn giờ nhận hàng')).toBeOnTheScreen();
+    expect(confirmations()).toHaveLength(0);
+
+    fireEvent.press(screen.getByRole('button', { name: 'Phút 45' }));
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('confirms a pickup after midnight on its own day, and the card shows that day', async () => {
+    routes[CONFIRM] = envelope(null);
+    await openPicker(preOrder(new Date(2026, 11, 24, 0, 30).toISOString()), 'Chọn giờ nhận hàng · 24/12');
+    expect(within(card(5)).getByText(/Nhận lúc: 00:30 · 24\/12/)).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Giờ 00' })).toBeSelected();
+    expect(screen.getByRole('button', { name: 'Phút 30' })).toBeSelected();
+    fireEvent.press(screen.getByRole('button', { name: 'Phút 45' }));
     fireEvent.press(screen.getByRole('button', { name: 'Xác nhận' }));
 
     expect(await screen.findByText('Đã xác nhận giờ nhận hàng thành công')).toBeOnTheScreen();
-    expect(confirmations()[0].data).toEqual(JSON.stringify({ orderId: 5, confirmedPickupAt: new Date(2026, 11, 23, 15, 5).toISOString() }));
-    expect(screen.queryByText('Chọn giờ nhận hàng')).toBeNull();
-    expect(within(card(5)).getByText(/Đã xác nhận: 15:05/)).toBeOnTheScreen();
-    expect(within(card(5)).queryByRole('button', { name: 'Xác nhận giờ nhận hàng' })).toBeNull();
+    expect(sentPickup(0).confirmedPickupAt).toBe(new Date(2026, 11, 24, 0, 45).toISOString());
+    expect(within(card(5)).getByText(/Đã xác nhận: 00:45 · 24\/12/)).toBeOnTheScreen();
   });
 
   it.each<[string, Reply, string]>([
@@ -533,6 +613,41 @@ describe('confirming a pickup time', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Hủy' }));
     await waitFor(() => expect(screen.queryByText('Chọn giờ nhận hàng')).toBeNull());
     expect(confirmations()).toHaveLength(0);
+  });
+});
+
+describe('pre-orders on their pickup day', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it('lists and counts one made yesterday for today and one made today for tomorrow; only the first is reminded and in "Tổng món"', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 23, 15, 0, 0), advanceTimers: true });
+    const at = (date: number, hour: number, minute = 0) => new Date(2026, 11, date, hour, minute).toISOString();
+    await showKitchen([
+      serverOrder(1, 1, { isPreOrder: true, createdAt: at(22, 20), requestedPickupAt: at(23, 11, 30), items: [{ id: 1, name: 'Bún chả', quantity: 2 }] }),
+      serverOrder(2, 1, { isPreOrder: true, createdAt: at(23, 9), requestedPickupAt: at(24, 6, 30), items: [{ id: 2, name: 'Phở bò', quantity: 1 }] }),
+      serverOrder(3, 1, { createdAt: at(22, 21), items: [{ id: 3, name: 'Trà đá', quantity: 1 }] }),
+    ]);
+
+    expect(shownCards()).toEqual(['order-card-2', 'order-card-1']);
+    expect(badge(-1)).toHaveTextContent('2');
+    expect(badge(1)).toHaveTextContent('2');
+    expect(within(card(1)).getByText(/Nhận lúc: 11:30$/)).toBeOnTheScreen();
+    expect(within(card(2)).getByText(/Nhận lúc: 06:30 · 24\/12/)).toBeOnTheScreen();
+    // Waiting since midnight, so overdue: the reminder is for order 1 alone.
+    expect(screen.getByRole('button', { name: 'Tắt nhắc đơn đang chờ nhận' })).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Xem tổng món cần làm' }));
+    expect(await screen.findByText('Tổng món cần làm')).toBeOnTheScreen();
+    expect(screen.getAllByLabelText(/^[^:]+: \d+$/).map((row) => row.props.accessibilityLabel as string)).toEqual(['Bún chả: 2']);
+  });
+
+  it('reminds of nothing for a pre-order of a later day alone', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 23, 15, 0, 0), advanceTimers: true });
+    await showKitchen([serverOrder(2, 1, { isPreOrder: true, createdAt: minutesAgo(120), requestedPickupAt: new Date(2026, 11, 24, 6, 30).toISOString() })]);
+    expect(shownCards()).toEqual(['order-card-2']);
+    expect(screen.queryByRole('button', { name: 'Tắt nhắc đơn đang chờ nhận' })).toBeNull();
   });
 });
 
@@ -622,36 +737,38 @@ describe('the reminder until accepted', () => {
     jest.useRealTimers();
   });
 
-  it('repeats the sound while an order waits, stops on "Tắt nhắc", and starts again for a new order', async () => {
+  it('repeats its own sound while an order waits, stops on "Tắt nhắc", and starts again for a new order', async () => {
     jest.useFakeTimers({ now: new Date(2026, 11, 23, 12, 0, 0), advanceTimers: true });
     const store = await showKitchen([serverOrder(1, 1, { createdAt: minutesAgo(3) }), serverOrder(2, 2, { createdAt: minutesAgo(5) })]);
     // Overdue already: the button is there, and the first reminder comes a minute after the display opened.
     expect(screen.getByRole('button', { name: 'Tắt nhắc đơn đang chờ nhận' })).toBeOnTheScreen();
-    expect(await notificationPlays()).toBe(0);
+    expect(await alertPlays('reminder.wav')).toBe(0);
 
     await act(async () => {
       jest.advanceTimersByTime(60_000);
     });
-    expect(await notificationPlays()).toBe(1);
+    expect(await alertPlays('reminder.wav')).toBe(1);
     await act(async () => {
       jest.advanceTimersByTime(60_000);
     });
-    expect(await notificationPlays()).toBe(2);
+    expect(await alertPlays('reminder.wav')).toBe(2);
+    expect(await notificationPlays()).toBe(0);
 
     fireEvent.press(screen.getByRole('button', { name: 'Tắt nhắc đơn đang chờ nhận' }));
     expect(screen.queryByRole('button', { name: 'Tắt nhắc đơn đang chờ nhận' })).toBeNull();
     await act(async () => {
       jest.advanceTimersByTime(180_000);
     });
-    expect(await notificationPlays()).toBe(2);
+    expect(await alertPlays('reminder.wav')).toBe(2);
 
     // A pushed order sounds on arrival, and is reminded of once it has waited a minute.
     act(() => standInConnections[0].emit('ReceiveOrder', { id: 9, orderCode: 100009, status: 1, createdAt: new Date().toISOString() }));
-    expect(await notificationPlays()).toBe(3);
+    expect(await notificationPlays()).toBe(1);
     await act(async () => {
       jest.advanceTimersByTime(61_000);
     });
-    expect(await notificationPlays()).toBe(4);
+    expect(await alertPlays('reminder.wav')).toBe(3);
+    expect(await notificationPlays()).toBe(1);
     expect(screen.getByRole('button', { name: 'Tắt nhắc đơn đang chờ nhận' })).toBeOnTheScreen();
     expect(store.getState().order.orders).toHaveLength(3);
   });
@@ -667,6 +784,7 @@ describe('the reminder until accepted', () => {
       jest.advanceTimersByTime(300_000);
     });
     expect(await notificationPlays()).toBe(1);
+    expect(await alertPlays('reminder.wav')).toBe(0);
   });
 });
 

@@ -3,11 +3,12 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useHub } from '../../app/hubContext';
+import { useHub } from '../../navigation/hubContext';
 import { ConnectionBadge } from '../../components/ConnectionBadge';
 import { Header } from '../../components/Header';
 import { HeaderButton } from '../../components/HeaderButton';
 import { KITCHEN_EXTRAS } from '../../core/config';
+import { hasRestaurant } from '../../services/authTypes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectHubLink, selectHubLinkSince, selectLastUpdateAt } from '../../store/liveSelectors';
 import { selectOrdersOfDay } from '../../store/orderSelectors';
@@ -16,10 +17,12 @@ import { selectUserInfo } from '../../store/selectors';
 import { ALL_STATUSES } from '../../store/unreadCounters';
 import { palette } from '../../theme/colors';
 import { SDKTable } from './SDKTable';
-import { Sidebar } from './Sidebar';
+import { Sidebar, STATUS_CHIPS_BELOW_WIDTH } from './Sidebar';
 import { allDayCounts } from './allDay';
 import { AllDayPanel } from './AllDayPanel';
 import { connectionShown } from './connectionText';
+import { KitchenAlerts } from './KitchenAlerts';
+import { useKeepAwakeWhileShown } from './useKeepAwakeWhileShown';
 import { useLocalDay } from './useLocalDay';
 import { useOrderReminder } from './useOrderReminder';
 import { TICKET_ORDER_LABELS, useTicketOrder } from './useTicketOrder';
@@ -29,10 +32,7 @@ export const ALL_DAY_BUTTON = 'Tổng món';
 const COMPACT_HEADER_WIDTH = 900;
 export const SILENCE_BUTTON = 'Tắt nhắc';
 
-type RestaurantId = number | string | null | undefined;
-
-const hasRestaurant = (id: RestaurantId): id is number | string =>
-  (typeof id === 'number' && Number.isFinite(id) && id !== 0) || (typeof id === 'string' && id.trim() !== '' && id.trim() !== '0');
+type RestaurantId = number | null | undefined;
 
 /**
  * The kitchen display: the header, the status sidebar and the order table.
@@ -66,6 +66,9 @@ export function KDSScreen() {
     }, [load]),
   );
 
+  const reload = useCallback(() => load(restaurantId), [load, restaurantId]);
+  useKeepAwakeWhileShown();
+
   const onItemPress = useCallback(
     (status: number) => {
       setActiveIndex(status);
@@ -75,13 +78,17 @@ export function KDSScreen() {
   );
 
   const extras = KITCHEN_EXTRAS;
-  const compact = useWindowDimensions().width < COMPACT_HEADER_WIDTH;
+  const windowWidth = useWindowDimensions().width;
+  const compact = windowWidth < COMPACT_HEADER_WIDTH;
+  // A phone: the statuses become a row of chips above the list, which then has the whole width.
+  const chips = windowWidth < STATUS_CHIPS_BELOW_WIDTH;
   const day = useLocalDay();
   const todays = useAppSelector((state) => selectOrdersOfDay(state, day));
   const reminder = useOrderReminder(todays, {
     enabled: extras.reminder,
     afterSeconds: extras.reminderAfterSeconds,
     everySeconds: extras.reminderEverySeconds,
+    ownSound: extras.alertSounds,
   });
 
   const [allDayShown, setAllDayShown] = useState(false);
@@ -113,8 +120,9 @@ export function KDSScreen() {
   return (
     <View style={[styles.screen, { paddingTop: insets.top }]}>
       <Header start={extras.connectionState ? <ConnectionState onRetry={load} restaurantId={restaurantId} compact={compact} /> : null} end={end} />
-      <View style={styles.row}>
-        <Sidebar activeIndex={activeIndex} onItemPress={onItemPress} />
+      <KitchenAlerts onRetry={reload} />
+      <View style={chips ? styles.stacked : styles.row}>
+        <Sidebar activeIndex={activeIndex} onItemPress={onItemPress} chips={chips} />
         <SDKTable statusFilter={activeIndex} ticketOrder={ticketOrder} />
       </View>
       {extras.allDay ? <AllDayPanel visible={allDayShown} counts={counts} onClose={closeAllDay} /> : null}
@@ -161,6 +169,10 @@ const styles = StyleSheet.create({
   row: {
     flex: 1,
     flexDirection: 'row',
+    backgroundColor: palette.white,
+  },
+  stacked: {
+    flex: 1,
     backgroundColor: palette.white,
   },
 });

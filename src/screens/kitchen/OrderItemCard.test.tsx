@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Order, OrderId } from '../../services/orderModel';
+import { localDayRange } from '../../store/isToday';
 import { anOrder } from '../../testing/orders';
 import { OrderItemCard, type OrderItemCardProps } from './OrderItemCard';
 import { formatAmount, formatCreatedAt, formatTime } from './formatTime';
@@ -10,6 +11,8 @@ import type { AgeTone } from './orderAge';
 import { palette } from '../../theme/colors';
 
 const created = new Date(2026, 11, 23, 9, 5).toISOString();
+/** The display's day the cards are drawn on. */
+const displayDay = localDayRange(new Date(2026, 11, 23, 12, 0));
 
 function order(fields: Record<string, unknown> = {}): Order {
   return anOrder({ id: 'o1', orderCode: 100101, phone: '0901234567', createdAt: created, status: 1, amount: 90000, finalAmount: 80000, items: [], ...fields });
@@ -94,8 +97,13 @@ describe('the rows of a card', () => {
     ['with both times', { requestedPickupAt: created, confirmedPickupAt: new Date(2026, 11, 23, 19, 30).toISOString() }, 'PRE-ORDER · Nhận lúc: 09:05  Đã xác nhận: 19:30'],
     ['without a requested time', {}, 'PRE-ORDER'],
     ['with a confirmed time only', { confirmedPickupAt: created }, 'PRE-ORDER  Đã xác nhận: 09:05'],
+    [
+      'with times on a later day: each followed by its date',
+      { requestedPickupAt: new Date(2026, 11, 26, 6, 30).toISOString(), confirmedPickupAt: new Date(2026, 11, 24, 0, 30).toISOString() },
+      'PRE-ORDER · Nhận lúc: 06:30 · 26/12  Đã xác nhận: 00:30 · 24/12',
+    ],
   ])('the pre-order strip %s', (_name, fields, text) => {
-    showCard(order({ isPreOrder: true, status: 2, ...fields }), { activeMenuId: null });
+    showCard(order({ isPreOrder: true, status: 2, ...fields }), { activeMenuId: null, day: displayDay });
     expect(screen.getByText(text)).toBeOnTheScreen();
   });
 

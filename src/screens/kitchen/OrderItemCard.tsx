@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import { memo, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { sameOrder, sameOrderId, type Order, type OrderId } from '../../services/orderModel';
+import { localDayRange, type DayRange } from '../../store/isToday';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { CardMenu, type CardMenuEntry, type MenuAnchor } from './CardMenu';
-import { formatAmount, formatCreatedAt, formatTime } from './formatTime';
+import { formatAmount, formatCreatedAt, formatPickupTime } from './formatTime';
 import {
   CARD_LAYOUT,
   cardFacts,
@@ -40,7 +41,16 @@ export interface OrderItemCardProps {
   ageText?: string;
   ageTone?: AgeTone;
   ageLabel?: string;
+  /** The display's day: pickup times on another day show their date. Today when not given. */
+  day?: DayRange;
+  /** The order's action or announcement is in flight: its button spins and ignores presses. */
+  actionBusy?: boolean;
+  /** A refund, system payment or cash confirmation of the order is being sent: none other is offered. */
+  paymentSending?: boolean;
 }
+
+/** Shown in place of the refund entry while one is being sent. */
+export const SENDING_ENTRY = 'Đang gửi...';
 
 /** One order of the kitchen display: who, which, when, how much, its state, what to cook and what can be done with it. */
 function OrderItemCardView({
@@ -57,8 +67,12 @@ function OrderItemCardView({
   ageText,
   ageTone = 'calm',
   ageLabel,
+  day,
+  actionBusy = false,
+  paymentSending = false,
 }: OrderItemCardProps) {
   const facts = cardFacts(item);
+  const shownDay = day ?? localDayRange();
   const ticket = showTicket ? ticketFacts(item) : undefined;
   const layout: CardLayoutKind = grid ? 'grid' : compact ? 'compact' : 'wide';
   const menuOpen = sameOrderId(activeMenuId, item.id);
@@ -84,9 +98,12 @@ function OrderItemCardView({
   ];
   if (facts.refundEntry && onRefund) {
     entries.push({
-      label: facts.refundEntry,
-      danger: true,
+      label: paymentSending ? SENDING_ENTRY : facts.refundEntry,
+      accessibilityLabel: paymentSending ? `${facts.refundEntry}: ${SENDING_ENTRY}` : facts.refundEntry,
+      danger: !paymentSending,
+      busy: paymentSending,
       onPress: () => {
+        if (paymentSending) return;
         setActiveMenuId(null);
         onRefund(item);
       },
@@ -141,9 +158,9 @@ function OrderItemCardView({
         <View style={styles.strip}>
           <Text style={styles.stripText} numberOfLines={1}>
             <Text style={styles.stripLabel}>PRE-ORDER</Text>
-            {item.requestedPickupAt ? ` · Nhận lúc: ${formatTime(item.requestedPickupAt)}` : ''}
+            {item.requestedPickupAt ? ` · Nhận lúc: ${formatPickupTime(item.requestedPickupAt, shownDay)}` : ''}
             {item.confirmedPickupAt ? (
-              <Text style={styles.confirmed}>{`  Đã xác nhận: ${formatTime(item.confirmedPickupAt)}`}</Text>
+              <Text style={styles.confirmed}>{`  Đã xác nhận: ${formatPickupTime(item.confirmedPickupAt, shownDay)}`}</Text>
             ) : null}
           </Text>
         </View>
@@ -244,12 +261,18 @@ function OrderItemCardView({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${facts.actionLabel} ${facts.code}`}
+            accessibilityState={{ disabled: actionBusy, busy: actionBusy }}
+            disabled={actionBusy}
             onPress={() => onUpdateStatus(item)}
-            style={({ pressed }) => [styles.action, pressed && styles.actionPressed]}
+            style={({ pressed }) => [styles.action, pressed && !actionBusy && styles.actionPressed]}
           >
-            <Text style={styles.actionText} numberOfLines={1}>
-              {facts.actionLabel}
-            </Text>
+            {actionBusy ? (
+              <ActivityIndicator color={palette.white} testID={`action-spinner-${String(item.id)}`} />
+            ) : (
+              <Text style={styles.actionText} numberOfLines={1}>
+                {facts.actionLabel}
+              </Text>
+            )}
           </Pressable>
         </View>
       ) : null}
@@ -325,7 +348,10 @@ function sameCard(prev: OrderItemCardProps, next: OrderItemCardProps): boolean {
     prev.showTicket === next.showTicket &&
     prev.ageText === next.ageText &&
     prev.ageTone === next.ageTone &&
-    prev.ageLabel === next.ageLabel
+    prev.ageLabel === next.ageLabel &&
+    prev.day?.start === next.day?.start &&
+    prev.actionBusy === next.actionBusy &&
+    prev.paymentSending === next.paymentSending
   );
 }
 

@@ -312,6 +312,39 @@ describe('RefundModal', () => {
       await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'success' })));
     });
 
+    it('closed while sending and opened again for the same order, offers no second request until the first is answered', async () => {
+      let answer: (reply: Reply) => void = () => {};
+      net = server({ send: () => new Promise<Reply>((resolve) => (answer = resolve)) });
+      const { store } = await openDialog();
+      fireEvent.press(submitButton());
+      await screen.findByRole('button', { name: 'Đang nén & Gửi...' });
+      press('Đóng');
+      expect(screen.queryByRole('header', { name: 'Hoàn tiền đơn hàng' })).toBeNull();
+
+      dialog(store);
+      expect(await screen.findByRole('header', { name: 'Hoàn tiền đơn hàng' })).toBeOnTheScreen();
+      const busy = screen.getByRole('button', { name: 'Đang nén & Gửi...' });
+      expect(busy).toBeDisabled();
+      fireEvent.press(busy);
+      expect(sent()).toHaveLength(1);
+
+      await act(async () => answer(envelope(null)));
+      await waitFor(() => expect(screen.getByRole('button', { name: 'Xác nhận hoàn tiền' })).toBeEnabled());
+      expect(sent()).toHaveLength(1);
+    });
+
+    it('for another order, a dialog is not held by a request in flight', async () => {
+      net = server({ send: () => new Promise<Reply>(() => {}) });
+      const { store } = await openDialog();
+      fireEvent.press(submitButton());
+      await screen.findByRole('button', { name: 'Đang nén & Gửi...' });
+      press('Đóng');
+
+      dialog(store, { orderId: '777', orderCode: '100777' });
+      expect(await screen.findByText('ORD-100777')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Xác nhận hoàn tiền' })).toBeEnabled();
+    });
+
     it('closed while sending, still reports the outcome when it arrives', async () => {
       let answer: (reply: Reply) => void = () => {};
       net = server({ send: () => new Promise<Reply>((resolve) => (answer = resolve)) });
@@ -337,7 +370,6 @@ describe('RefundModal', () => {
       ['a success reply refusing without one', () => ({ status: 200, body: { isSuccess: false, data: null } }), 'Không thể hoàn tiền. Vui lòng thử lại.'],
       ['an error reply without a body', () => ({ status: 500 }), 'Không thể hoàn tiền. Vui lòng thử lại.'],
       ['an error reply whose message is blank', () => ({ status: 400, body: { isSuccess: false, message: '  ' } }), 'Không thể hoàn tiền. Vui lòng thử lại.'],
-      ['no connection', () => ({ networkError: true }), 'Không thể hoàn tiền. Vui lòng thử lại.'],
     ])('%s', async (_case, send, message) => {
       net = server({ send });
       const { onClose } = await openDialog();
@@ -351,6 +383,33 @@ describe('RefundModal', () => {
       expect(screen.getByLabelText('Ghi chú')).toHaveProp('value', 'Món nguội');
       expect(ticked('Phở bò')).toBe(true);
       expect(screen.getByRole('button', { name: 'Một phần đơn' })).toBeSelected();
+    });
+
+    it.each<[string, Reply, boolean]>([
+      ['a lost connection, refund', { networkError: true }, false],
+      ['a time-out, refund', { timeout: true }, false],
+      ['a lost connection, system payment', { networkError: true }, true],
+      ['a time-out, system payment', { timeout: true }, true],
+    ])('without an answer (%s) fetches the orders again and asks to check the order, not to retry', async (_case, reply, isUnpaid) => {
+      net = server({ send: () => reply });
+      const { onClose } = await openDialog({ isUnpaid });
+      fireEvent.changeText(screen.getByLabelText('Ghi chú'), 'Món nguội');
+      const listFetchesBefore = net.requests.filter((request) => request.url.startsWith('/Order/kds/active-orders/')).length;
+      await submitAndWait();
+
+      expect(toast).toHaveBeenCalledWith({
+        type: 'error',
+        text1: 'Không rõ yêu cầu đã tới máy chủ chưa.',
+        text2: 'Hãy kiểm tra đơn trước khi gửi lại.',
+      });
+      expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ text2: 'Không thể hoàn tiền. Vui lòng thử lại.' }));
+      await waitFor(() =>
+        expect(net.requests.filter((request) => request.url === `/Order/kds/active-orders/${sampleUser.restaurantId}`)).toHaveLength(
+          listFetchesBefore + 1,
+        ),
+      );
+      expect(onClose).not.toHaveBeenCalled();
+      expect(screen.getByLabelText('Ghi chú')).toHaveProp('value', 'Món nguội');
     });
 
     it('a photo that cannot be resized sends nothing and keeps the photo', async () => {
@@ -640,11 +699,11 @@ describe('RefundModal from the order table', () => {
     ],
   });
 
-  async function showTable(orders: unknown[]) {
+  async function showTable(orders: unknown[], send: Answer = () => envelope({ id: 9001 })) {
     net = fakeNetwork((request) => {
       if (request.url === LIST_URL) return envelope(orders);
       if (request.url === '/Staff/restaurant') return envelope(STAFF);
-      if (request.url.startsWith('/Refund')) return envelope({ id: 9001 });
+      if (request.url.startsWith('/Refund')) return send(request);
       return envelope(null);
     });
     const accessToken = tokenExpiringIn(3600);
@@ -682,5 +741,31 @@ describe('RefundModal from the order table', () => {
     press('Đóng');
     expect(screen.queryByRole('header', { name: 'Hoàn tiền đơn hàng' })).toBeNull();
     expect(sent()).toHaveLength(0);
+  });
+
+  it.each<[string, number, string]>([
+    ['a refund', 2, 'Hoàn tiền'],
+    ['a system payment', 0, 'Xác nhận thanh toán'],
+  ])('while %s is in flight, the card menu shows it being sent and opens no second dialog', async (_name, status, entry) => {
+    let answer: (reply: Reply) => void = () => {};
+    await showTable([listed(7, status)], () => new Promise<Reply>((resolve) => (answer = resolve)));
+    press('Tùy chọn đơn ORD-100007');
+    press(entry);
+    await waitFor(() => expect(staffRequests()).toHaveLength(1));
+    fireEvent.press(submitButton());
+    await screen.findByRole('button', { name: 'Đang nén & Gửi...' });
+    press('Đóng');
+    expect(screen.queryByRole('header', { name: 'Hoàn tiền đơn hàng' })).toBeNull();
+
+    press('Tùy chọn đơn ORD-100007');
+    const sending = screen.getByRole('button', { name: `${entry}: Đang gửi...` });
+    expect(sending).toBeDisabled();
+    expect(within(sending).getByText('Đang gửi...')).toBeOnTheScreen();
+    fireEvent.press(sending);
+    expect(screen.queryByRole('header', { name: 'Hoàn tiền đơn hàng' })).toBeNull();
+    expect(sent()).toHaveLength(1);
+
+    await act(async () => answer({ status: 400, body: { isSuccess: false, message: 'Đơn hàng đã bị hủy' } }));
+    expect(await screen.findByRole('button', { name: entry })).toBeEnabled();
   });
 });

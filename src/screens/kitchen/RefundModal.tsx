@@ -6,7 +6,9 @@ import Toast, { type ToastShowParams } from 'react-native-toast-message';
 import { USE_NATIVE_DRIVER } from '../../components/nativeDriver';
 import { cameraPlatform } from '../../platform/camera';
 import type { OrderItem } from '../../services/orderModel';
-import { useAppSelector } from '../../store/hooks';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { orderListChanged } from '../../store/orderSlice';
+import { runOrderWork, selectOrderWorking } from '../../store/orderWorkSlice';
 import { selectUserInfo } from '../../store/selectors';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
@@ -20,6 +22,7 @@ import type { CapturedPhoto } from './refund/resizeEvidence';
 import { REFUND_TEXTS, sendRefund } from './refund/sendRefund';
 import { StaffPicker } from './refund/StaffPicker';
 import { useStaffList } from './refund/useStaffList';
+import { UNKNOWN_OUTCOME_LINES } from './unknownOutcome';
 
 export interface RefundModalProps {
   isVisible: boolean;
@@ -62,11 +65,16 @@ export function RefundModal({
   orderTotalAmount,
   orderFinalAmount,
 }: RefundModalProps) {
+  const dispatch = useAppDispatch();
   const userInfo = useAppSelector(selectUserInfo);
   const { staff, chosenStaffId, setChosenStaffId } = useStaffList(isVisible, userInfo);
   const [refundType, setRefundType] = useState(0);
   const [note, setNote] = useState('');
-  const [submitting, setSubmitting] = useState(false);
+  // Sending from this dialog, or from another one (or the detail's cash
+  // confirmation) whose request for the order has no answer yet.
+  const [sendingHere, setSendingHere] = useState(false);
+  const sendingElsewhere = useAppSelector((state) => selectOrderWorking(state, orderId, 'payment'));
+  const submitting = sendingHere || sendingElsewhere;
   const [cameraShown, setCameraShown] = useState(false);
   const [photo, setPhoto] = useState<CapturedPhoto | undefined>(undefined);
   const [fullRefund, setFullRefund] = useState(true);
@@ -145,10 +153,10 @@ export function RefundModal({
   }, []);
 
   const submit = async () => {
-    if (sending.current) return;
+    if (sending.current || sendingElsewhere) return;
     sending.current = true;
-    setSubmitting(true);
-    const outcome = await sendRefund({
+    setSendingHere(true);
+    const submission = {
       orderId,
       isUnpaid,
       refundType,
@@ -157,15 +165,24 @@ export function RefundModal({
       isFullRefund: fullRefund,
       chosenLines,
       photo,
-    });
+    };
+    const run = await dispatch(runOrderWork(orderId, 'payment', () => sendRefund(submission))).catch(() => undefined);
     sending.current = false;
-    if (mounted.current) setSubmitting(false);
+    if (mounted.current) setSendingHere(false);
+    if (!run?.started) return;
+    const outcome = run.value;
     if (outcome.ok) {
-      successToast.current = { type: 'success', text1: REFUND_TEXTS.successTitle, text2: outcome.value };
+      successToast.current = { type: 'success', text1: REFUND_TEXTS.successTitle, text2: outcome.message };
       if (mounted.current) onClose();
       else showSuccessToast(successToast);
+    } else if (outcome.unanswered) {
+      // It may have been carried out: the list is fetched again to show it,
+      // and staff are asked to look before sending again.
+      const restaurantId = userInfo?.restaurantId;
+      if (restaurantId) dispatch(orderListChanged(restaurantId));
+      Toast.show({ type: 'error', text1: UNKNOWN_OUTCOME_LINES.title, text2: UNKNOWN_OUTCOME_LINES.message });
     } else {
-      Toast.show({ type: 'error', text1: REFUND_TEXTS.failureTitle, text2: outcome.error.message });
+      Toast.show({ type: 'error', text1: REFUND_TEXTS.failureTitle, text2: outcome.message });
     }
   };
 

@@ -1,7 +1,5 @@
 import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
@@ -15,22 +13,20 @@ import {
   useWindowDimensions,
 } from 'react-native';
 
-import type { MainTabParamList, RootStackParamList } from '../../app/routes';
+import type { MainTabScreenProps } from '../../navigation/routes';
 import { AppSnackbar, useSnackbar } from '../../components';
 import { KITCHEN_EXTRAS } from '../../core/config';
 import type { TicketOrder } from '../../core/deviceSettings';
-import type { Order, OrderId } from '../../services/orderModel';
-import { PICKUP_CONFIRM_FAILED_TEXT } from '../../services/orderService';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectOrders } from '../../store/orderSelectors';
-import { confirmPickupTime } from '../../store/orderSlice';
+import { orderIdKey, type Order, type OrderId } from '../../services/orderModel';
+import { useAppSelector } from '../../store/hooks';
+import { selectOrderById, selectOrders } from '../../store/orderSelectors';
+import { selectWorkingKeys } from '../../store/orderWorkSlice';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { OrderItemCard } from './OrderItemCard';
 import { newOrdersText } from './arrivalHold';
 import { cardShape, cardSlotHeight, type CardLayoutKind } from './orderCard';
 import { RefundModal } from './RefundModal';
-import { pickupInstant, presetPickupTime } from './pickupTime';
 import { SIDEBAR_WIDTH } from './Sidebar';
 import { TimePickerModal } from './TimePickerModal';
 import { useLocalDay } from './useLocalDay';
@@ -38,13 +34,13 @@ import { useMinuteClock } from './useMinuteClock';
 import { orderAge, type AgeThresholds } from './orderAge';
 import { useArrivalHold } from './useArrivalHold';
 import { useOrderActions } from './useOrderActions';
+import { usePickupPicker } from './usePickupPicker';
 import { narrowOrders, todaysNewestFirst, type KindFilter } from './visibleOrders';
 import { orderCodeText } from './orderText';
 
 export const EMPTY_LIST_TEXT = 'Không tìm thấy kết quả';
 export const SEARCH_PLACEHOLDER = 'Tìm món ăn / SĐT / mã đơn...';
-export const PAST_PICKUP_TEXT = 'Không thể chọn thời gian trong quá khứ';
-export const PICKUP_CONFIRMED_TEXT = 'Đã xác nhận giờ nhận hàng thành công';
+export { PAST_PICKUP_TEXT, PICKUP_CONFIRMED_TEXT } from './usePickupPicker';
 
 const KINDS: readonly { kind: KindFilter; label: string }[] = [
   { kind: 'all', label: 'Tất cả' },
@@ -65,10 +61,7 @@ export const TICKET_WIDTH = 360;
 /** Space between two tickets of a row. */
 const COLUMN_GAP = 16;
 
-type TableNavigation = CompositeNavigationProp<
-  BottomTabNavigationProp<MainTabParamList, 'KDS'>,
-  NativeStackNavigationProp<RootStackParamList>
->;
+type TableNavigation = MainTabScreenProps<'KDS'>['navigation'];
 
 export interface SDKTableProps {
   /** -1 for all orders, or the status code chosen in the sidebar. */
@@ -133,21 +126,22 @@ const AGE_THRESHOLDS: AgeThresholds = {
 /** Today's orders as cards, narrowed by status, kind and search, with what staff do from a card. */
 export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps) {
   const navigation = useNavigation<TableNavigation>();
-  const dispatch = useAppDispatch();
   const orders = useAppSelector(selectOrders);
+  const actionsInFlight = useAppSelector((state) => selectWorkingKeys(state, 'status'));
+  const paymentsInFlight = useAppSelector((state) => selectWorkingKeys(state, 'payment'));
   const snackbar = useSnackbar();
-  const { showError, showWarning, showSuccess } = snackbar;
+  const { showError, showSuccess } = snackbar;
 
   const [search, setSearch] = useState('');
   const [kind, setKind] = useState<KindFilter>('all');
   const [activeMenuId, setActiveMenuId] = useState<OrderId | null>(null);
   const [refundTarget, setRefundTarget] = useState<Order | null>(null);
   const [refundShown, setRefundShown] = useState(false);
-  const [pickerShown, setPickerShown] = useState(false);
-  const [pickerOrder, setPickerOrder] = useState<OrderId | null>(null);
-  const [confirming, setConfirming] = useState(false);
-  const [selectedHour, setSelectedHour] = useState(() => presetPickupTime().hour);
-  const [selectedMinute, setSelectedMinute] = useState(() => presetPickupTime().minute);
+  const { openPickup: onOpenPickup, pickerProps } = usePickupPicker({ showSuccess, showError });
+  // The dialog follows the order as the store has it now (a refetch after a
+  // request without answer shows what was refunded), or as it was opened.
+  const heldRefundOrder = useAppSelector((state) => selectOrderById(state, refundTarget?.id));
+  const refundOrder = refundTarget ? (heldRefundOrder ?? refundTarget) : null;
 
   // Sorted once per change of the orders (or of the day); filtered again
   // only when a filter changes.
@@ -179,7 +173,7 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
   );
 
   const openHandOver = useCallback(
-    (orderCode: number | string) => navigation.navigate('ScanDeliveryScreen', { orderNumber: orderCode }),
+    (order: Order) => navigation.navigate('ScanDeliveryScreen', { orderId: order.id, orderNumber: order.orderCode ?? '' }),
     [navigation],
   );
   const { handleUpdateStatus } = useOrderActions({ showError, openHandOver });
@@ -195,46 +189,19 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
     setRefundTarget(null);
   }, []);
 
-  const onOpenPickup = useCallback((order: Order) => {
-    const preset = presetPickupTime();
-    setSelectedHour(preset.hour);
-    setSelectedMinute(preset.minute);
-    setPickerOrder(order.id);
-    setPickerShown(true);
-  }, []);
-
-  const closePicker = useCallback(() => {
-    if (confirming) return;
-    setPickerShown(false);
-    setPickerOrder(null);
-  }, [confirming]);
-
-  const handleConfirmPickup = useCallback(async () => {
-    if (pickerOrder === null || confirming) return;
-    const now = new Date();
-    const chosen = pickupInstant({ hour: selectedHour, minute: selectedMinute }, now);
-    if (chosen.getTime() < now.getTime()) {
-      showWarning(PAST_PICKUP_TEXT);
-      return;
-    }
-    setConfirming(true);
-    const result = await dispatch(confirmPickupTime({ orderId: pickerOrder, confirmedPickupAt: chosen.toISOString() }));
-    setConfirming(false);
-    setPickerShown(false);
-    setPickerOrder(null);
-    if (confirmPickupTime.fulfilled.match(result)) showSuccess(PICKUP_CONFIRMED_TEXT);
-    else showError(result.payload || PICKUP_CONFIRM_FAILED_TEXT);
-  }, [pickerOrder, confirming, selectedHour, selectedMinute, dispatch, showWarning, showSuccess, showError]);
-
   // One clock for the whole list; each card gets its age as plain text, so a
   // tick redraws only the cards whose text it changes.
   const showAge = KITCHEN_EXTRAS.orderAge;
   const now = useMinuteClock(showAge);
-  const extraData = useMemo(() => ({ activeMenuId, now }), [activeMenuId, now]);
+  const extraData = useMemo(
+    () => ({ activeMenuId, now, day, actionsInFlight, paymentsInFlight }),
+    [activeMenuId, now, day, actionsInFlight, paymentsInFlight],
+  );
 
   const renderItem = useCallback<ListRenderItem<Order>>(
     ({ item }) => {
       const age = showAge ? orderAge(item, now, AGE_THRESHOLDS) : undefined;
+      const key = orderIdKey(item.id);
       const card = (
         <OrderItemCard
           item={item}
@@ -250,11 +217,14 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
           compact={compact}
           grid={grid}
           showTicket={showTicket}
+          day={day}
+          actionBusy={actionsInFlight.has(key)}
+          paymentSending={paymentsInFlight.has(key)}
         />
       );
       return grid ? <View style={{ width: columnWidth }}>{card}</View> : card;
     },
-    [activeMenuId, onViewDetail, openRefund, handleUpdateStatus, onOpenPickup, compact, grid, columnWidth, showTicket, showAge, now],
+    [activeMenuId, onViewDetail, openRefund, handleUpdateStatus, onOpenPickup, compact, grid, columnWidth, showTicket, showAge, now, day, actionsInFlight, paymentsInFlight],
   );
 
   const list = useRef<FlatList<Order>>(null);
@@ -339,27 +309,18 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
         ) : null}
       </View>
 
-      <TimePickerModal
-        visible={pickerShown}
-        onClose={closePicker}
-        onConfirm={handleConfirmPickup}
-        confirming={confirming}
-        selectedHour={selectedHour}
-        selectedMinute={selectedMinute}
-        setSelectedHour={setSelectedHour}
-        setSelectedMinute={setSelectedMinute}
-      />
+      <TimePickerModal {...pickerProps} />
 
-      {refundTarget ? (
+      {refundOrder ? (
         <RefundModal
           isVisible={refundShown}
           onClose={closeRefund}
-          orderId={refundTarget.id}
-          orderCode={orderCodeText(refundTarget)}
-          isUnpaid={refundTarget.status === 0}
-          orderItems={Array.isArray(refundTarget.items) ? refundTarget.items : []}
-          orderTotalAmount={refundTarget.totalAmount || 0}
-          orderFinalAmount={refundTarget.finalAmount || 0}
+          orderId={refundOrder.id}
+          orderCode={orderCodeText(refundOrder)}
+          isUnpaid={refundTarget?.status === 0}
+          orderItems={Array.isArray(refundOrder.items) ? refundOrder.items : []}
+          orderTotalAmount={refundOrder.totalAmount || 0}
+          orderFinalAmount={refundOrder.finalAmount || 0}
         />
       ) : null}
 

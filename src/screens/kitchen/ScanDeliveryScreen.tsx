@@ -1,9 +1,8 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackScreenProps } from '../../navigation/routes';
 import { playAudioUrl } from '../../audio/announcements';
 import { AppSnackbar, useSnackbar } from '../../components';
 import { BackChevronButton } from '../../components/BackChevronButton';
@@ -13,7 +12,7 @@ import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { QRScanner } from './QRScanner';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'ScanDeliveryScreen'>;
+type Props = RootStackScreenProps<'ScanDeliveryScreen'>;
 
 export const SCAN_TEXTS = {
   delivered: 'Giao hàng thành công!',

@@ -21,6 +21,8 @@ interface SidebarEntry {
 }
 
 export const SIDEBAR_WIDTH = 96;
+/** Below this window width the statuses are a row of chips above the list instead of a column beside it. */
+export const STATUS_CHIPS_BELOW_WIDTH = 600;
 
 const ALL_ENTRY: SidebarEntry = { label: 'Tất cả', status: ALL_STATUSES, icon: 'view-dashboard', counter: 'all', color: palette.brand };
 
@@ -37,11 +39,36 @@ export const STATUS_ENTRIES: readonly SidebarEntry[] = [
 export interface SidebarProps {
   activeIndex?: number;
   onItemPress: (status: number) => void;
+  /** A phone's layout: one scrollable row of chips across the top instead of the column. */
+  chips?: boolean;
 }
 
 /** The status column of the kitchen display, with each status's unread count as a badge. */
-export function Sidebar({ activeIndex = ALL_STATUSES, onItemPress }: SidebarProps) {
+export function Sidebar({ activeIndex = ALL_STATUSES, onItemPress, chips = false }: SidebarProps) {
   const unread = useAppSelector(selectUnread);
+  if (chips) {
+    return (
+      <ScrollView
+        horizontal
+        style={styles.chipBar}
+        contentContainerStyle={styles.chipRow}
+        showsHorizontalScrollIndicator={false}
+        testID="status-chips"
+      >
+        <Entry entry={ALL_ENTRY} count={unread.all} selected={activeIndex === ALL_ENTRY.status} onPress={onItemPress} bold chip />
+        {STATUS_ENTRIES.map((entry) => (
+          <Entry
+            key={entry.status}
+            entry={entry}
+            count={entry.counter === undefined ? 0 : unread[entry.counter]}
+            selected={activeIndex === entry.status}
+            onPress={onItemPress}
+            chip
+          />
+        ))}
+      </ScrollView>
+    );
+  }
   return (
     <ScrollView style={styles.column} contentContainerStyle={styles.content} showsVerticalScrollIndicator={false}>
       <View style={styles.allFrame}>
@@ -67,11 +94,36 @@ interface EntryProps {
   count: number;
   selected: boolean;
   bold?: boolean;
+  /** Drawn as a chip of the phone's row: icon, label and badge side by side. */
+  chip?: boolean;
   onPress: (status: number) => void;
 }
 
-const Entry = memo(function Entry({ entry, count, selected, bold, onPress }: EntryProps) {
+const Entry = memo(function Entry({ entry, count, selected, bold, chip, onPress }: EntryProps) {
   const badge = count !== 0 ? String(count) : null;
+  if (chip) {
+    return (
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel={badge ? `${entry.label}, ${badge} chưa xem` : entry.label}
+        accessibilityState={{ selected }}
+        onPress={() => onPress(entry.status)}
+        style={[styles.chip, bold && styles.chipAll, selected && styles.selected]}
+      >
+        <MaterialCommunityIcons name={entry.icon} size={18} color={entry.color} />
+        <Text style={[styles.chipLabel, bold && styles.chipBold]} numberOfLines={1}>
+          {entry.label}
+        </Text>
+        {badge ? (
+          <View style={[styles.badge, styles.chipBadge]} testID={`badge-${entry.status}`}>
+            <Text style={styles.badgeText} numberOfLines={1}>
+              {badge}
+            </Text>
+          </View>
+        ) : null}
+      </Pressable>
+    );
+  }
   return (
     <Pressable
       accessibilityRole="button"
@@ -96,6 +148,45 @@ const Entry = memo(function Entry({ entry, count, selected, bold, onPress }: Ent
 });
 
 const styles = StyleSheet.create({
+  chipBar: {
+    flexGrow: 0,
+    flexShrink: 0,
+    backgroundColor: palette.white,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.grey200,
+  },
+  chipRow: {
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.sm,
+  },
+  chip: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs + 2,
+    paddingHorizontal: spacing.md,
+    borderWidth: 1,
+    borderColor: palette.grey200,
+    borderRadius: radius.round,
+    backgroundColor: palette.white,
+  },
+  chipAll: {
+    borderColor: palette.grey300,
+  },
+  chipLabel: {
+    fontSize: fontSize.sm,
+    color: palette.grey700,
+  },
+  chipBold: {
+    fontWeight: '700',
+  },
+  chipBadge: {
+    position: 'relative',
+    top: 0,
+    right: 0,
+  },
   column: {
     width: SIDEBAR_WIDTH,
     flexGrow: 0,

@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { ScrollView } from 'react-native';
+import { ScrollView, Text } from 'react-native';
 
-import { pickupInstant, presetPickupTime } from './pickupTime';
+import { otherDayLabel, pickupInstant, presetPickup } from './pickupTime';
 import { OPEN_SCROLL_DELAY_MS, TimePickerModal, WHEEL_REST_MS } from './TimePickerModal';
 import { indexAtOffset, indexOfValue } from './wheel';
 
@@ -32,18 +32,36 @@ describe('wheel positions', () => {
 });
 
 describe('the preset and the chosen instant', () => {
-  it.each<[number, number, number]>([
-    [14, 37, 35],
-    [9, 0, 0],
-    [23, 59, 55],
-  ])('at %d:%d the preset is rounded down to minute %d', (hour, minute, rounded) => {
-    expect(presetPickupTime(new Date(2026, 11, 23, hour, minute, 42))).toEqual({ hour, minute: rounded });
+  const local = (date: number, hour: number, minute: number, second = 0) => new Date(2026, 11, date, hour, minute, second);
+  const iso = (date: number, hour: number, minute: number, second = 0) => local(date, hour, minute, second).toISOString();
+
+  it.each<[string, Date, string | null, Date]>([
+    ['now, rounded up to the next mark', local(23, 14, 37, 20), null, local(23, 14, 40)],
+    ['now on a mark goes to the next one, so it is still ahead when confirmed', local(23, 9, 0), null, local(23, 9, 5)],
+    ['now late in the evening: the next mark is after midnight, tomorrow', local(23, 23, 58, 42), null, local(24, 0, 0)],
+    ['a requested time still ahead, on a mark, as it is', local(23, 10, 0), iso(23, 11, 30), local(23, 11, 30)],
+    ['a requested time still ahead, rounded up', local(23, 10, 0), iso(23, 11, 32, 10), local(23, 11, 35)],
+    ['a requested time after midnight, on its own day', local(23, 23, 0), iso(24, 0, 30), local(24, 0, 30)],
+    ['a requested time two days ahead', local(23, 15, 0), iso(25, 6, 30), local(25, 6, 30)],
+    ['a requested time already past gives way to now', local(23, 14, 37, 20), iso(23, 11, 30), local(23, 14, 40)],
+    ['an unreadable requested time gives way to now', local(23, 14, 37, 20), 'sớm', local(23, 14, 40)],
+  ])('%s', (_name, now, requested, expected) => {
+    const preset = presetPickup(requested, now);
+    expect(pickupInstant(preset)).toEqual(expected);
+    expect(pickupInstant(preset).getTime()).toBeGreaterThan(now.getTime());
   });
 
-  it('is always today, at 0 seconds', () => {
-    const now = new Date(2026, 11, 23, 23, 50, 12);
-    expect(pickupInstant({ hour: 0, minute: 30 }, now)).toEqual(new Date(2026, 11, 23, 0, 30, 0, 0));
-    expect(pickupInstant({ hour: 0, minute: 30 }, now).getTime()).toBeLessThan(now.getTime());
+  it('keeps the preset\'s day when the wheels move, at 0 seconds', () => {
+    const preset = presetPickup(iso(24, 0, 30), local(23, 23, 0));
+    expect(pickupInstant({ ...preset, hour: 1, minute: 15 })).toEqual(local(24, 1, 15, 0));
+  });
+
+  it.each<[string, Date, string | undefined]>([
+    ['today', local(23, 0, 0), undefined],
+    ['tomorrow', local(24, 0, 0), '24/12'],
+    ['the first of a month', new Date(2027, 0, 1), '01/01'],
+  ])('names the day %s after the title', (_name, day, label) => {
+    expect(otherDayLabel(day.getTime(), local(23, 15, 0))).toBe(label);
   });
 });
 
@@ -58,7 +76,23 @@ describe('TimePickerModal', () => {
     jest.useRealTimers();
   });
 
-  function Picker({ hour = 14, minute = 35, confirming = false, onClose = () => {}, onConfirm = () => {} }) {
+  function Picker({
+    hour = 14,
+    minute = 35,
+    confirming = false,
+    onClose = () => {},
+    onConfirm = () => {},
+    dayLabel,
+    warning,
+  }: {
+    hour?: number;
+    minute?: number;
+    confirming?: boolean;
+    onClose?: () => void;
+    onConfirm?: () => void;
+    dayLabel?: string;
+    warning?: string;
+  }) {
     const [selectedHour, setSelectedHour] = useState(hour);
     const [selectedMinute, setSelectedMinute] = useState(minute);
     return (
@@ -71,9 +105,14 @@ describe('TimePickerModal', () => {
         selectedMinute={selectedMinute}
         setSelectedHour={setSelectedHour}
         setSelectedMinute={setSelectedMinute}
+        dayLabel={dayLabel}
+        warning={warning}
       />
     );
   }
+
+  /** The sheet's texts from top to bottom. */
+  const textsInOrder = () => screen.UNSAFE_getAllByType(Text).map((node) => String(node.props.children));
 
   const selected = (name: string) => screen.getByRole('button', { name }).props.accessibilityState?.selected;
 
@@ -162,5 +201,20 @@ describe('TimePickerModal', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Xác nhận' }));
     expect(onClose).toHaveBeenCalledTimes(1);
     expect(onConfirm).toHaveBeenCalledTimes(1);
+  });
+
+  it('shows its warning inside the sheet, above the wheels, and the day after the title when it is not today', () => {
+    render(<Picker dayLabel="24/12" warning="Không thể chọn thời gian trong quá khứ" />);
+    expect(screen.getByRole('header')).toHaveTextContent('Chọn giờ nhận hàng · 24/12');
+    expect(screen.getByRole('alert')).toHaveTextContent('Không thể chọn thời gian trong quá khứ');
+    const texts = textsInOrder();
+    expect(texts.indexOf('Không thể chọn thời gian trong quá khứ')).toBeGreaterThan(texts.indexOf('Chọn thời gian xác nhận nhận hàng cho đơn pre-order'));
+    expect(texts.indexOf('Không thể chọn thời gian trong quá khứ')).toBeLessThan(texts.indexOf('Giờ'));
+  });
+
+  it('shows neither a warning nor a day when it has none', () => {
+    render(<Picker />);
+    expect(screen.getByRole('header')).toHaveTextContent(/^Chọn giờ nhận hàng$/);
+    expect(screen.queryByRole('alert')).toBeNull();
   });
 });

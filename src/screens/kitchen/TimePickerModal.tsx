@@ -29,7 +29,13 @@ export interface TimePickerModalProps {
   selectedMinute: number;
   setSelectedHour: (hour: number) => void;
   setSelectedMinute: (minute: number) => void;
+  /** The day and month ("26/12") after the title, when the time is not on today's date. */
+  dayLabel?: string;
+  /** Shown inside the sheet, above the wheels, while the choice cannot be confirmed. */
+  warning?: string;
 }
+
+export const PICKER_TITLE = 'Chọn giờ nhận hàng';
 
 /** The bottom sheet on which staff choose the pickup hour and minute of a pre-order. */
 export function TimePickerModal({
@@ -41,6 +47,8 @@ export function TimePickerModal({
   selectedMinute,
   setSelectedHour,
   setSelectedMinute,
+  dayLabel,
+  warning,
 }: TimePickerModalProps) {
   const hourWheel = useWheel();
   const minuteWheel = useWheel();
@@ -64,9 +72,14 @@ export function TimePickerModal({
       <View style={styles.backdrop}>
         <View style={styles.sheet} accessibilityViewIsModal>
           <Text style={styles.title} accessibilityRole="header">
-            Chọn giờ nhận hàng
+            {dayLabel ? `${PICKER_TITLE} · ${dayLabel}` : PICKER_TITLE}
           </Text>
           <Text style={styles.subtitle}>Chọn thời gian xác nhận nhận hàng cho đơn pre-order</Text>
+          {warning ? (
+            <View style={styles.warning} accessible accessibilityRole="alert" accessibilityLiveRegion="polite" testID="picker-warning">
+              <Text style={styles.warningText}>{warning}</Text>
+            </View>
+          ) : null}
           <View style={styles.wheels}>
             <Wheel
               heading="Giờ"
@@ -248,6 +261,21 @@ const styles = StyleSheet.create({
     marginTop: spacing.xs,
     fontSize: fontSize.xs + 1,
     color: palette.grey500,
+    textAlign: 'center',
+  },
+  warning: {
+    marginTop: spacing.md,
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: palette.amber,
+    backgroundColor: palette.amberPale,
+  },
+  warningText: {
+    fontSize: fontSize.sm,
+    fontWeight: '600',
+    color: palette.amberDark,
     textAlign: 'center',
   },
   wheels: {

@@ -29,3 +29,17 @@ export function formatCreatedAt(time: number | null): string {
 export function formatAmount(value: number): string {
   return `${amountDevice.format(value)} đ`;
 }
+
+const twoDigit = (value: number): string => String(value).padStart(2, '0');
+
+/**
+ * A pickup time as the card's strip writes it: the time of day, followed by
+ * " · " and the day and month ("06:30 · 26/12") when it is not on `day`.
+ */
+export function formatPickupTime(value: string | null | undefined, day: { start: number; end: number }): string {
+  const date = readInstant(value);
+  if (!date) return '';
+  const time = timeOfDayVi.format(date);
+  const at = date.getTime();
+  return at >= day.start && at < day.end ? time : `${time} · ${twoDigit(date.getDate())}/${twoDigit(date.getMonth() + 1)}`;
+}

@@ -1,4 +1,5 @@
 import { OrderStatus, orderIdKey, REFUND_ORDER_TYPE, type Order } from '../../services/orderModel';
+import { waitingSince } from '../../store/orderDay';
 
 // The reminder until accepted: while an order has waited at status 1 for
 // longer than `afterMs`, the notification sound repeats every `everyMs`,
@@ -8,8 +9,11 @@ import { OrderStatus, orderIdKey, REFUND_ORDER_TYPE, type Order } from '../../se
 
 export interface WaitingOrder {
   key: string;
-  /** Creation time in ms since the epoch. */
-  createdAt: number;
+  /**
+   * Since when it has waited, ms since the epoch: its creation, or for a
+   * pre-order of a later day, the start of its pickup day.
+   */
+  since: number;
 }
 
 export interface ReminderOptions {
@@ -29,12 +33,16 @@ export interface OrderReminder {
   dispose(): void;
 }
 
-/** Orders waiting to be accepted: status 1, refund orders aside (they have nothing to accept). */
+/**
+ * Orders waiting to be accepted: status 1, refund orders aside (they have
+ * nothing to accept). Pass the orders of the day itself.
+ */
 export function waitingOrders(orders: readonly Order[]): WaitingOrder[] {
   const waiting: WaitingOrder[] = [];
   for (const order of orders) {
     if (order.status !== OrderStatus.Pending || order.typeOrder === REFUND_ORDER_TYPE) continue;
-    if (order.createdTime !== null) waiting.push({ key: orderIdKey(order.id), createdAt: order.createdTime });
+    const since = waitingSince(order);
+    if (since !== undefined) waiting.push({ key: orderIdKey(order.id), since });
   }
   return waiting;
 }
@@ -64,7 +72,7 @@ export function createOrderReminder({ afterMs, everyMs, play, onRingingChange }:
     let nextDue = Infinity;
     for (const order of waiting) {
       if (silenced.has(order.key)) continue;
-      const due = order.createdAt + afterMs;
+      const due = order.since + afterMs;
       if (due <= now) overdue = true;
       else nextDue = Math.min(nextDue, due);
     }

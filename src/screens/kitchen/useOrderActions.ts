@@ -6,6 +6,7 @@ import { OrderStatus, type Order } from '../../services/orderModel';
 import { STATUS_UPDATE_FAILED_TEXT, orderService } from '../../services/orderService';
 import { useAppDispatch } from '../../store/hooks';
 import { updateOrderStatus } from '../../store/orderSlice';
+import { runOrderWork } from '../../store/orderWorkSlice';
 
 export const READY_FAILED_TEXT = 'Có lỗi xảy ra khi cập nhật trạng thái';
 
@@ -19,13 +20,15 @@ export function getNextStatus(status: number): number {
 
 export interface OrderActionsOptions {
   showError: (message: string) => void;
-  /** Opens the hand-over scan for an order's code. */
-  openHandOver: (orderCode: number | string) => void;
+  /** Opens the hand-over scan for an order. */
+  openHandOver: (order: Order) => void;
 }
 
 /**
- * What a card's action button starts. Each press runs its own sequence with
- * the order as it was at that moment; every failure ends in a message.
+ * What a card's action button starts, one at a time per order: a press
+ * while the order's step (its announcement included) is in flight is
+ * ignored. A step runs with the order as it was at the press; every failure
+ * ends in a message.
  */
 export function useOrderActions({ showError, openHandOver }: OrderActionsOptions) {
   const dispatch = useAppDispatch();
@@ -64,24 +67,18 @@ export function useOrderActions({ showError, openHandOver }: OrderActionsOptions
 
   const handleUpdateStatus = useCallback(
     (order: Order): void => {
-      const run = async () => {
-        switch (order.status) {
-          case OrderStatus.Pending:
-            await advance(order, getNextStatus(order.status));
-            break;
-          case OrderStatus.Preparing:
-            await reportReady(order);
-            break;
-          case OrderStatus.Ready:
-            openHandOver(order.orderCode ?? '');
-            break;
-          default:
-            break;
-        }
+      const step = async () => {
+        if (order.status === OrderStatus.Pending) await advance(order, getNextStatus(order.status));
+        else if (order.status === OrderStatus.Preparing) await reportReady(order);
       };
-      run().catch(() => showError(READY_FAILED_TEXT));
+      if (order.status === OrderStatus.Ready) {
+        openHandOver(order);
+        return;
+      }
+      if (order.status !== OrderStatus.Pending && order.status !== OrderStatus.Preparing) return;
+      dispatch(runOrderWork(order.id, 'status', step)).catch(() => showError(READY_FAILED_TEXT));
     },
-    [advance, reportReady, openHandOver, showError],
+    [dispatch, advance, reportReady, openHandOver, showError],
   );
 
   return { handleUpdateStatus };

@@ -1,6 +1,6 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
-import { playNotificationSound } from '../../audio/notificationSound';
+import { playAlertSound } from '../../audio/alertSounds';
 import type { Order } from '../../services/orderModel';
 import { createOrderReminder, waitingOrders, type OrderReminder } from './orderReminder';
 
@@ -8,6 +8,8 @@ export interface ReminderSettings {
   enabled: boolean;
   afterSeconds: number;
   everySeconds: number;
+  /** The reminder's own sound; otherwise the notification sound. */
+  ownSound: boolean;
 }
 
 export interface ReminderControl {
@@ -18,7 +20,7 @@ export interface ReminderControl {
 }
 
 /** The reminder over today's orders, for as long as the screen lives. */
-export function useOrderReminder(todays: readonly Order[], { enabled, afterSeconds, everySeconds }: ReminderSettings): ReminderControl {
+export function useOrderReminder(todays: readonly Order[], { enabled, afterSeconds, everySeconds, ownSound }: ReminderSettings): ReminderControl {
   const [ringing, setRinging] = useState(false);
   const reminder = useRef<OrderReminder | null>(null);
 
@@ -27,7 +29,7 @@ export function useOrderReminder(todays: readonly Order[], { enabled, afterSecon
     const made = createOrderReminder({
       afterMs: afterSeconds * 1000,
       everyMs: everySeconds * 1000,
-      play: playNotificationSound,
+      play: () => playAlertSound('orderReminder', ownSound),
       onRingingChange: setRinging,
     });
     reminder.current = made;
@@ -36,7 +38,7 @@ export function useOrderReminder(todays: readonly Order[], { enabled, afterSecon
       reminder.current = null;
       setRinging(false);
     };
-  }, [enabled, afterSeconds, everySeconds]);
+  }, [enabled, afterSeconds, everySeconds, ownSound]);
 
   const waiting = useMemo(() => (enabled ? waitingOrders(todays) : []), [enabled, todays]);
   useEffect(() => {

@@ -45,6 +45,12 @@ describe('the visible list', () => {
     ['status and kind together', { statusFilter: 1, kind: 'preorder' }, ['1002']],
     // search
     ['a line name, typed in capitals', { search: 'PHỞ' }, ['1001']],
+    ['a line name typed without its marks', { search: 'pho' }, ['1001']],
+    ['two words without marks', { search: 'bun cha' }, ['1002']],
+    ['without marks, in capitals', { search: 'BUN CHA' }, ['1002']],
+    ['d finds đ', { search: 'sua da' }, ['1003']],
+    ['đ typed finds đ, a capital Đ as well', { search: 'Đá' }, ['1003']],
+    ['marks typed where the name has others still find it', { search: 'phó' }, ['1001']],
     ['a part of the phone', { search: '1234' }, ['1001']],
     ['a phone with letters, case-blind', { search: 'abc-s' }, ['1011']],
     ['a part of the code', { search: '200' }, ['1006', '1005']],

@@ -1,9 +1,12 @@
 import { REFUND_ORDER_TYPE, type Order } from '../../services/orderModel';
 import type { DayRange } from '../../store/isToday';
+import { orderDay, placeOnDay } from '../../store/orderDay';
 import { ALL_STATUSES } from '../../store/unreadCounters';
 import { itemNames, orderCodeText } from './orderText';
+import { foldForSearch } from './searchFold';
 
-// The order table's list: today's orders, narrowed by the sidebar's status,
+// The order table's list: the orders listed today (pre-orders on their
+// pickup day, and on the day they were made), narrowed by the sidebar's status,
 // the kind filter and the search text, newest first. Filters keep the order
 // they are given, so the list is sorted once per change of the orders and
 // only filtered again while the user types or switches filters.
@@ -35,9 +38,9 @@ function searchText(order: Order): SearchText {
   let text = searchTexts.get(order);
   if (!text) {
     text = {
-      phone: order.phone.toLowerCase(),
-      code: orderCodeText(order),
-      names: itemNames(order).map((name) => name.toLowerCase()),
+      phone: foldForSearch(order.phone),
+      code: foldForSearch(orderCodeText(order)),
+      names: itemNames(order).map(foldForSearch),
     };
     searchTexts.set(order, text);
   }
@@ -45,17 +48,17 @@ function searchText(order: Order): SearchText {
 }
 
 /**
- * Orders created within the day, newest first; orders created at the same
- * moment keep their order in the store's list. Orders without a readable
- * creation time are left out.
+ * The orders listed on the day, newest first by creation; orders created at
+ * the same moment keep their order in the store's list. Orders without a
+ * readable creation time are left out.
  */
 export function todaysNewestFirst(orders: readonly Order[], day: DayRange): Order[] {
   const kept: { order: Order; time: number; at: number }[] = [];
   for (let at = 0; at < orders.length; at++) {
     const order = orders[at];
-    if (!order) continue;
-    const time = order.createdTime;
-    if (time !== null && time >= day.start && time < day.end) kept.push({ order, time, at });
+    if (!order || placeOnDay(order, day) === 'other') continue;
+    const time = orderDay(order)?.createdAt ?? NaN;
+    kept.push({ order, time, at });
   }
   kept.sort((a, b) => b.time - a.time || a.at - b.at);
   return kept.map((entry) => entry.order);
@@ -74,10 +77,8 @@ export function matchesKind(order: Order, kind: KindFilter): boolean {
   return true;
 }
 
-/** A blank search keeps every order; otherwise the lower-cased, untrimmed text must occur. */
-export function matchesSearch(order: Order, search: string): boolean {
-  if (search.trim() === '') return true;
-  const query = search.toLowerCase();
+/** Whether an order holds an already folded, non-blank query. */
+function holdsQuery(order: Order, query: string): boolean {
   const text = searchText(order);
   return (
     text.phone.includes(query) ||
@@ -87,14 +88,25 @@ export function matchesSearch(order: Order, search: string): boolean {
   );
 }
 
+/**
+ * A blank search keeps every order; otherwise the untrimmed text must occur
+ * in the phone, the code (or "ord-" and the code) or a line's name, case,
+ * Vietnamese diacritics and đ/d aside.
+ */
+export function matchesSearch(order: Order, search: string): boolean {
+  return search.trim() === '' || holdsQuery(order, foldForSearch(search));
+}
+
 /** Narrows a list by the filters, keeping its order. */
 export function narrowOrders(orders: readonly Order[], { statusFilter, kind, search }: OrderFilters): Order[] {
+  const query = search.trim() === '' ? undefined : foldForSearch(search);
   return orders.filter(
-    (order) => matchesStatus(order, statusFilter) && matchesKind(order, kind) && matchesSearch(order, search),
+    (order) =>
+      matchesStatus(order, statusFilter) && matchesKind(order, kind) && (query === undefined || holdsQuery(order, query)),
   );
 }
 
-/** The whole list in one call: today only, status, kind, search, newest first. */
+/** The whole list in one call: listed today, status, kind, search, newest first. */
 export function visibleOrders(orders: readonly Order[], filters: OrderFilters, day: DayRange): Order[] {
   return narrowOrders(todaysNewestFirst(orders, day), filters);
 }

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { readUserInfo } from '../../services/authTypes';
 import { Alert, type AlertButton } from 'react-native';
 
 import { tokenStorage } from '../../core/tokenStorage';
@@ -97,8 +98,9 @@ function systemAlert() {
 describe('FoodManagementScreen', () => {
   describe('the menu', () => {
     it.each([
-      ['absent', { ...sampleUser, restaurantId: undefined }],
-      ['0', { ...sampleUser, restaurantId: 0 }],
+      ['absent', readUserInfo({ ...sampleUser, restaurantId: undefined })],
+      ['0', readUserInfo({ ...sampleUser, restaurantId: 0 })],
+      ['text that is no number', readUserInfo({ ...sampleUser, restaurantId: 'abc' })],
     ])('with a restaurant id %s shows only the red notice and asks nothing', async (_, userInfo) => {
       await showFoods(MENU, userInfo);
 

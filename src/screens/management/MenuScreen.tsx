@@ -1,9 +1,7 @@
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
-import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useNavigation } from '@react-navigation/native';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { MainTabParamList, RootStackParamList } from '../../app/routes';
+import type { MainTabScreenProps } from '../../navigation/routes';
 import { SubmitButton } from '../../components/SubmitButton';
 import { authService } from '../../services/authService';
 import { useAppSelector } from '../../store/hooks';
@@ -14,10 +12,7 @@ import { useSubmission } from '../useSubmission';
 import { MenuItem } from './MenuItem';
 import { ProfileBand } from '../../components/ProfileBand';
 
-type MenuNavigation = CompositeNavigationProp<
-  BottomTabNavigationProp<MainTabParamList, 'Menu'>,
-  NativeStackNavigationProp<RootStackParamList>
->;
+type MenuNavigation = MainTabScreenProps<'Menu'>['navigation'];
 
 /** Widest the menu's list grows on a tablet. */
 const MENU_MAX_WIDTH = 640;

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
+import { readUserInfo } from '../../services/authTypes';
 import { NO_CONNECTION_TEXT } from '../../core/httpClient';
 import { tokenStorage } from '../../core/tokenStorage';
 import type { UserInfo } from '../../services/authTypes';
@@ -59,8 +60,9 @@ const receivingSwitch = () => screen.getByRole('switch', { name: 'Nhận đơn h
 describe('OrderStatusScreen', () => {
   describe('its views', () => {
     it.each([
-      ['absent', { ...sampleUser, restaurantId: undefined }],
-      ['0', { ...sampleUser, restaurantId: 0 }],
+      ['absent', readUserInfo({ ...sampleUser, restaurantId: undefined })],
+      ['0', readUserInfo({ ...sampleUser, restaurantId: 0 })],
+      ['text that is no number', readUserInfo({ ...sampleUser, restaurantId: 'abc' })],
     ])('with a restaurant id %s says the account has no restaurant and asks nothing', async (_, userInfo) => {
       await showOrders(envelope(OPEN_RESTAURANT), userInfo);
 

@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '../../app/routes';
+import type { RootStackScreenProps } from '../../navigation/routes';
 import { avatarPlaceholderSource } from '../../components/appImages';
 import { BackChevronButton } from '../../components/BackChevronButton';
 import { ProfileBand } from '../../components/ProfileBand';
@@ -17,7 +16,7 @@ const PROFILE_MAX_WIDTH = 640;
 
 /** The signed-in staff member's account data, read only. */
 export function ProfileScreen() {
-  const navigation = useNavigation<NativeStackNavigationProp<RootStackParamList, 'ProfileScreen'>>();
+  const navigation = useNavigation<RootStackScreenProps<'ProfileScreen'>['navigation']>();
   const userInfo = useAppSelector(selectUserInfo);
   const insets = useSafeAreaInsets();
 

@@ -96,7 +96,7 @@ describe('CashReportScreen', () => {
       await showReport({ [historyRoute]: envelope([report(2, { cashierName: '' })]) }, undefined, {
         ...cashier,
         name: undefined,
-        restaurantName: null,
+        restaurantName: undefined,
       });
 
       const card = within(await screen.findByRole('button', { name: 'Báo cáo ca #2' }));

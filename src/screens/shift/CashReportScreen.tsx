@@ -1,9 +1,9 @@
 import Ionicons from '../../components/icons/Ionicons';
-import { useRoute, type RouteProp } from '@react-navigation/native';
+import { useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { MainTabParamList } from '../../app/routes';
+import type { MainTabScreenProps } from '../../navigation/routes';
 import { Header } from '../../components/Header';
 import type { ShiftReport } from '../../services/shiftModel';
 import { shiftService } from '../../services/shiftService';
@@ -15,7 +15,7 @@ import { HistoryCard } from './HistoryCard';
 import { formatCurrency } from './formatCurrency';
 import { amountValue, isExactMatch, reportDateText } from './reportFigures';
 
-type ReportRoute = RouteProp<MainTabParamList, 'CashReport'>;
+type ReportRoute = MainTabScreenProps<'CashReport'>['route'];
 type ShiftKey = string | number;
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -1,9 +1,8 @@
-import type { BottomTabNavigationProp } from '@react-navigation/bottom-tabs';
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { MainTabParamList } from '../../app/routes';
+import type { MainTabScreenProps } from '../../navigation/routes';
 import { Header } from '../../components/Header';
 import { FormTextField } from '../../components/FormTextField';
 import { SubmitButton } from '../../components/SubmitButton';
@@ -21,7 +20,7 @@ import { useSubmission } from '../useSubmission';
 import { checkOutSummary } from './checkOutSummary';
 import { useShiftCheckIn } from './useShiftCheckIn';
 
-type CheckInNavigation = BottomTabNavigationProp<MainTabParamList, 'CheckIn'>;
+type CheckInNavigation = MainTabScreenProps<'CheckIn'>['navigation'];
 
 /** Widest the form grows on a tablet. */
 const FORM_MAX_WIDTH = 560;

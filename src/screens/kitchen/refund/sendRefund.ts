@@ -1,4 +1,4 @@
-import { bodyMessage, fail, succeed, type Outcome } from '../../../core/failure';
+import { bodyMessage, succeed, wasAnswered, type Outcome } from '../../../core/failure';
 import type { OrderId } from '../../../services/orderModel';
 import { refundApi } from '../../../services/refundApi';
 import type { EvidencePhoto, RefundLine } from '../../../services/refundForms';
@@ -35,13 +35,20 @@ async function evidenceOf(photo: CapturedPhoto | undefined): Promise<Outcome<Evi
 }
 
 /**
- * Sends the system payment of an unpaid order or the refund of a paid one,
- * photo resized first. Gives the success text, or the text to show for the
- * failure: the error reply's own message, else the fixed one.
+ * What came of a submission: its success text; or a failure with the text to
+ * show, and whether the request went out without an answer (a time-out, a
+ * lost connection), so that it may have been carried out all the same.
  */
-export async function sendRefund(submission: RefundSubmission): Promise<Outcome<string>> {
+export type RefundResult = { ok: true; message: string } | { ok: false; message: string; unanswered: boolean };
+
+/**
+ * Sends the system payment of an unpaid order or the refund of a paid one,
+ * photo resized first. A refusal gives the error reply's own message, else
+ * the fixed one.
+ */
+export async function sendRefund(submission: RefundSubmission): Promise<RefundResult> {
   const photo = await evidenceOf(submission.photo);
-  if (!photo.ok) return fail({ message: REFUND_TEXTS.failureFallback });
+  if (!photo.ok) return { ok: false, message: REFUND_TEXTS.failureFallback, unanswered: false };
   const common = {
     orderId: submission.orderId,
     responsibleStaffId: submission.responsibleStaffId,
@@ -56,6 +63,12 @@ export async function sendRefund(submission: RefundSubmission): Promise<Outcome<
         isFullRefund: submission.isFullRefund,
         items: [...submission.chosenLines].map(([id, quantity]): RefundLine => ({ orderDetailId: id, quantityToRefund: quantity })),
       });
-  if (!sent.ok) return fail({ ...sent.error, message: bodyMessage(sent.error.body) ?? REFUND_TEXTS.failureFallback });
-  return succeed(submission.isUnpaid ? REFUND_TEXTS.systemPaymentConfirmed : REFUND_TEXTS.refundCreated);
+  if (!sent.ok) {
+    return {
+      ok: false,
+      message: bodyMessage(sent.error.body) ?? REFUND_TEXTS.failureFallback,
+      unanswered: !wasAnswered(sent.error),
+    };
+  }
+  return { ok: true, message: submission.isUnpaid ? REFUND_TEXTS.systemPaymentConfirmed : REFUND_TEXTS.refundCreated };
 }

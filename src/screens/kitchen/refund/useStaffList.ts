@@ -1,6 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import type { UserInfo } from '../../../services/authTypes';
+import { hasRestaurant, type UserInfo } from '../../../services/authTypes';
 import { staffApi } from '../../../services/staffApi';
 import { staffListOf, type StaffEntry } from '../../../services/staffModel';
 
@@ -26,7 +26,7 @@ export function useStaffList(isVisible: boolean, userInfo: UserInfo | null | und
   const restaurantId = userInfo?.restaurantId;
 
   useEffect(() => {
-    if (!isVisible || userId === undefined || userId === null || !restaurantId) return;
+    if (!isVisible || userId === undefined || userId === null || !hasRestaurant(restaurantId)) return;
     setChosenStaffId(String(userId));
     if (cache.current.length > 0) {
       setStaff(cache.current);

@@ -1,0 +1,79 @@
+// The main thread after the sign-in press, in Chromium slowed down four times
+// (a mid-range tablet's pace): the longest task from the press until the
+// kitchen display has settled, over seven sign-ins, with 2,000 of today's
+// orders and with 20.
+//
+// signin_max_task_4x_ms: the median of the seven longest tasks with 2,000
+// orders (goal: at most 100), with the spread of the seven beside it.
+// signin_max_task_ratio: that median over the same with 20 orders (goal: at
+// most 1.2): the sign-in should not cost more for a busy kitchen.
+
+/* global window -- the page functions run in the browser */
+
+const PASSWORD = process.env.DEMO_PASSWORD || 'Velmaro@123';
+const SIGN_INS = 7;
+const SETTLE_MS = 4000;
+
+async function control(app, path, body = {}) {
+  const reply = await fetch(`${app.baseUrl}/__control${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`control ${path} answered ${reply.status}`);
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+// Runs in the page before the app: keeps every long task with its start.
+function watchLongTasks() {
+  window.__longTasks = [];
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) window.__longTasks.push({ start: entry.startTime, duration: entry.duration });
+  }).observe({ type: 'longtask', buffered: true });
+}
+
+/** One sign-in at 4× slower CPU; the longest task from the press until the display has settled. */
+async function longestTaskOfSignIn(app) {
+  const page = await app.newPage();
+  try {
+    await page.addInitScript(watchLongTasks);
+    await page.goto(app.baseUrl);
+    await page.getByLabel('Tên đăng nhập').waitFor({ timeout: 30_000 });
+    await page.getByLabel('Tên đăng nhập').fill('staff@velmaro.vn');
+    await page.getByLabel('Mật khẩu', { exact: true }).fill(PASSWORD);
+    const cdp = await page.context().newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const pressedAt = await page.evaluate(() => performance.now());
+    await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+    await page.locator('[data-testid^="order-card-"]').first().waitFor({ timeout: 90_000 });
+    await page.waitForTimeout(SETTLE_MS);
+    const tasks = await page.evaluate(() => window.__longTasks);
+    const after = tasks.filter((task) => task.start + task.duration >= pressedAt);
+    return after.reduce((longest, task) => Math.max(longest, task.duration), 0);
+  } finally {
+    await page.context().close();
+  }
+}
+
+async function signIns(app, count) {
+  await control(app, '/reset');
+  await control(app, '/orders/bulk', { count, replace: true });
+  await app.openShift('staff@velmaro.vn');
+  const longest = [];
+  for (let i = 0; i < SIGN_INS; i++) longest.push(await longestTaskOfSignIn(app));
+  return longest;
+}
+
+export default async function signIn(app) {
+  const few = await signIns(app, 20);
+  const many = await signIns(app, 2000);
+  const spread = `${Math.min(...many).toFixed(0)}–${Math.max(...many).toFixed(0)}`;
+  console.log(`signin_max_task_4x_ms: ${median(many).toFixed(0)} (seven sign-ins: ${spread})`);
+  console.log(`signin_max_task_20_4x_ms: ${median(few).toFixed(0)}`);
+  console.log(`signin_max_task_ratio: ${(median(many) / Math.max(1, median(few))).toFixed(2)}`);
+  await control(app, '/reset');
+}

@@ -1,0 +1,9 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback } from 'react';
+
+import { holdScreenAwake } from '../../platform/keepAwake';
+
+/** Keeps the device's screen on while the screen that calls it is the one shown. */
+export function useKeepAwakeWhileShown(): void {
+  useFocusEffect(useCallback(() => holdScreenAwake(), []));
+}
