@@ -12,7 +12,7 @@ export const palette = {
   black: '#000000',
   backdrop: 'rgba(0, 0, 0, 0.5)',
 
-  red: '#DC2626',
+  red: '#C62828',
   redDark: '#B91C1C',
   redLight: '#FCA5A5',
   redPale: '#FEF2F2',
@@ -36,7 +36,7 @@ export const palette = {
   grey200: '#E5E7EB',
   grey300: '#D1D5DB',
   grey400: '#9CA3AF',
-  grey500: '#6B7280',
+  grey500: '#5F6673',
   grey600: '#4B5563',
   grey700: '#374151',
   grey800: '#1F2937',

@@ -103,8 +103,9 @@ const styles = StyleSheet.create({
   pressed: {
     opacity: 0.85,
   },
+  // White on the fixed blue reaches 3:1 only: the label is large and bold, where 3:1 suffices.
   scanText: {
-    fontSize: fontSize.md,
+    fontSize: 19,
     fontWeight: '700',
     color: '#FFFFFF',
   },
