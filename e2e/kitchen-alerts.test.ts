@@ -1,6 +1,6 @@
 import { expect, test, type APIRequestContext, type Page } from '@playwright/test';
 
-import { baseUrl, card, CASHIER, control, DEMO_PASSWORD, makeOrder, openApp, openKitchen, screenshot, signIn, STAFF } from './support';
+import { baseUrl, card, CASHIER, control, CONTROL_HEADERS, DEMO_PASSWORD, makeOrder, openApp, openKitchen, screenshot, signIn, STAFF } from './support';
 
 // The kitchen display's banners against the local server: an order cancelled
 // while in the kitchen, the hub refused for more than 30 s, a failed refresh.
@@ -76,7 +76,7 @@ test('the hub refused for 30 s: a full-width red banner with the time since and 
   await screenshot(page, testInfo, 'kitchen-connection-lost');
 
   // The hub answers again; the banner's retry connects.
-  const cleared = await request.delete(`${baseUrl()}/__control/fail`);
+  const cleared = await request.delete(`${baseUrl()}/__control/fail`, { headers: CONTROL_HEADERS });
   expect(cleared.ok()).toBeTruthy();
   await page.getByRole('button', { name: 'Thử kết nối lại và tải lại đơn' }).click();
   await expect(page.getByText('Trực tiếp', { exact: true })).toBeVisible({ timeout: 30_000 });
@@ -96,4 +96,38 @@ test('a failed refresh of the list shows its message with "Thử lại"', async 
   await page.getByRole('button', { name: 'Tải lại danh sách đơn' }).click();
   await expect(message).toHaveCount(0);
   await expect(card(page, order)).toBeVisible();
+});
+
+test('the screen is kept on while the kitchen display is shown, and let go on another tab', async ({ page, request }) => {
+  // A headless browser has no screen to keep on: its wake lock is stood in for, counting what the page asks.
+  await page.addInitScript(() => {
+    const lock = { requests: 0, held: 0 };
+    (window as unknown as { wakeLockSeen: typeof lock }).wakeLockSeen = lock;
+    Object.defineProperty(navigator, 'wakeLock', {
+      configurable: true,
+      value: {
+        request: async () => {
+          lock.requests += 1;
+          lock.held += 1;
+          const sentinel = {
+            released: false,
+            release: async () => {
+              if (!sentinel.released) lock.held -= 1;
+              sentinel.released = true;
+            },
+          };
+          return sentinel;
+        },
+      },
+    });
+  });
+  const seen = () => page.evaluate(() => (window as unknown as { wakeLockSeen: { requests: number; held: number } }).wakeLockSeen);
+  await openKitchen(page, request);
+  await expect.poll(async () => (await seen()).held).toBe(1);
+
+  await page.getByTestId('tab-Foods').click();
+  await expect.poll(async () => (await seen()).held).toBe(0);
+  await page.getByTestId('tab-KDS').click();
+  await expect.poll(async () => (await seen()).held).toBe(1);
+  expect((await seen()).requests).toBe(2);
 });

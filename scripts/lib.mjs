@@ -57,7 +57,7 @@ export function buildWeb(outputDir, apiBaseUrl, signalrUrl, { toStderr = false }
   run('node', ['scripts/prepare-public.mjs'], {}, stdio);
   run(
     'npx',
-    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir],
+    ['expo', 'export', '--platform', 'web', '--output-dir', outputDir, ...(process.env.WEB_NO_MINIFY === '1' ? ['--no-minify'] : [])],
     { API_BASE_URL: apiBaseUrl, SIGNALR_URL: signalrUrl, CI: '1' },
     stdio,
   );

@@ -1,8 +1,9 @@
 import type { InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect } from 'react';
 
-import { useAppSelector } from '../store/hooks';
-import { selectAccessToken } from '../store/selectors';
+import { dismissSystemConfirms } from '../platform/systemConfirm';
+import { ClosedShiftReviewProvider } from '../screens/shift/closedShiftReview';
 import { AuthNavigator } from './AuthNavigator';
 import { useHub } from '../navigation/hubContext';
 import type { RootStackParamList } from '../navigation/routes';
@@ -16,6 +17,7 @@ import {
 } from './signedInScreens';
 import { guardedScreen, SignedInGuard } from './screenGuard';
 import { useReturnAfterSignIn } from './useReturnAfterSignIn';
+import { useSignedInArea } from './useSignedInArea';
 import { useUserRecordReactions } from './useUserRecordReactions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
@@ -25,8 +27,7 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
  * the main tabs, removing it (sign-out, expiry) brings back the login.
  */
 function RootStack({ openedAt }: RootNavigatorProps) {
-  const accessToken = useAppSelector(selectAccessToken);
-  const signedIn = Boolean(accessToken);
+  const signedIn = useSignedInArea();
   useUserRecordReactions(useHub());
   useReturnAfterSignIn(signedIn, openedAt);
 
@@ -56,23 +57,30 @@ export interface RootNavigatorProps {
 
 /**
  * The root stack, and beside it the check-in prompt, which lies over every
- * signed-in screen while the member has no open shift.
+ * signed-in screen while the member has no open shift (except while a
+ * cashier looks at the shift just closed).
  */
 export function RootNavigator({ openedAt }: RootNavigatorProps) {
-  const signedIn = Boolean(useAppSelector(selectAccessToken));
+  const signedIn = useSignedInArea();
+  // A question the member left open is not there for the next one to answer.
+  useEffect(() => {
+    if (!signedIn) dismissSystemConfirms();
+  }, [signedIn]);
   // Signed in, the whole area and each screen (the stack's and the tabs')
   // sit behind a boundary, so no record can leave a blank page or lock the
   // member in: the prompt has one of its own as well.
   // The outer boundary starts afresh at each change of sign-in, so that a
   // sign-out from its message brings the login back.
   return (
-    <SignedInGuard resetKey={signedIn}>
-      <RootStack openedAt={openedAt} />
-      {signedIn ? (
-        <SignedInGuard>
-          <GlobalCheckInModal />
-        </SignedInGuard>
-      ) : null}
-    </SignedInGuard>
+    <ClosedShiftReviewProvider>
+      <SignedInGuard resetKey={signedIn}>
+        <RootStack openedAt={openedAt} />
+        {signedIn ? (
+          <SignedInGuard>
+            <GlobalCheckInModal />
+          </SignedInGuard>
+        ) : null}
+      </SignedInGuard>
+    </ClosedShiftReviewProvider>
   );
 }

@@ -3,7 +3,7 @@ import Toast from 'react-native-toast-message';
 import { fakeNetwork, type FakeNetwork } from '../testing/fakeNetwork';
 import { tokenExpiringIn } from '../testing/tokens';
 import { HttpError } from './failure';
-import { NO_CONNECTION_TEXT, privateClient, publicClient, setSessionExpiredHandler, TIMEOUT_TEXT } from './httpClient';
+import { NO_CONNECTION_TEXT, privateClient, publicClient, setSessionExpiredHandler, setTokenRefusedHandler, TIMEOUT_TEXT } from './httpClient';
 import { tokenStorage } from './tokenStorage';
 
 let network: FakeNetwork;
@@ -100,5 +100,39 @@ describe('failures of the clients', () => {
     expect(error.message).toMatch(text);
     expect(error.status).toBe(status);
     if ('body' in reply) expect(error.body).toEqual(reply.body);
+  });
+});
+
+describe('a token the server refuses', () => {
+  let refused: jest.Mock;
+  beforeEach(() => {
+    refused = jest.fn();
+    setTokenRefusedHandler(refused);
+  });
+  afterEach(() => setTokenRefusedHandler(() => {}));
+
+  it.each<[string, number, boolean, Record<string, unknown>, string[]]>([
+    ['a 401 to a request that carried it', 401, true, {}, ['token']],
+    ['a 403', 403, true, {}, []],
+    ['a 401 to a request sent without a token', 401, false, {}, []],
+    ['a 401 to a request that keeps the sign-in on one (the change of password)', 401, true, { keepsSignInOn401: true }, []],
+  ])('%s', async (_case, status, withToken, config, told) => {
+    const token = tokenExpiringIn(3600);
+    if (withToken) await tokenStorage.setTokens(token, 'refresh');
+    network.reply(() => ({ status, body: { isSuccess: false, message: 'Phiên đăng nhập không hợp lệ' } }));
+
+    const error = await failureOf(privateClient.get('/Order/kds/active-orders/1', config));
+
+    expect(error).toBeInstanceOf(HttpError);
+    expect(error.status).toBe(status);
+    expect(refused.mock.calls.map(([carried]) => (carried === token ? 'token' : carried))).toEqual(told);
+    // The client itself ends nothing: the app decides.
+    expect(await tokenStorage.getTokens()).toEqual(withToken ? { accessToken: token, refreshToken: 'refresh' } : { accessToken: null, refreshToken: null });
+  });
+
+  it('the public client never tells of a 401', async () => {
+    network.reply(() => ({ status: 401, body: { isSuccess: false } }));
+    await failureOf(publicClient.post('/Auth/staff-login', {}));
+    expect(refused).not.toHaveBeenCalled();
   });
 });

@@ -37,12 +37,53 @@ export function toHttpError(error: unknown): HttpError {
   return new HttpError(NO_CONNECTION_TEXT);
 }
 
+declare module 'axios' {
+  interface AxiosRequestConfig {
+    /**
+     * A 401 to this request is the request's own refusal, not the end of the
+     * sign-in (the change of password answers a wrong old password so).
+     */
+    keepsSignInOn401?: boolean;
+  }
+}
+
 type SessionExpiredHandler = () => void;
 let onSessionExpired: SessionExpiredHandler = () => {};
 
 /** The app tells the client how to end the sign-in; the client knows no store. */
 export function setSessionExpiredHandler(handler: SessionExpiredHandler): void {
   onSessionExpired = handler;
+}
+
+/** Told the access token that the server refused with a 401; the app decides whether that ends the sign-in. */
+type TokenRefusedHandler = (accessToken: string) => void;
+let onTokenRefused: TokenRefusedHandler = () => {};
+
+export function setTokenRefusedHandler(handler: TokenRefusedHandler): void {
+  onTokenRefused = handler;
+}
+
+const BEARER = /^Bearer (.+)$/;
+
+/** The token a refused request carried, when the refusal is a 401 that ends the sign-in. */
+function refusedToken(error: unknown): string | null {
+  if (!axios.isAxiosError(error) || error.response?.status !== 401 || !error.config) return null;
+  if (error.config.keepsSignInOn401) return null;
+  const header: unknown = error.config.headers?.get?.('Authorization') ?? error.config.headers?.Authorization;
+  const carried = typeof header === 'string' ? BEARER.exec(header) : null;
+  return carried ? carried[1] : null;
+}
+
+function onPrivateFailure(error: unknown): Promise<never> {
+  const token = refusedToken(error);
+  if (token !== null) {
+    try {
+      onTokenRefused(token);
+    } catch {
+      // The request still fails with its own text.
+    }
+  }
+  return Promise.reject(toHttpError(error));
 }
 
 function createClient(): AxiosInstance {
@@ -74,7 +115,7 @@ async function authorize(config: InternalAxiosRequestConfig): Promise<InternalAx
 /** Carries the signed-in user's bearer token; ends the sign-in when it is about to expire. */
 export const privateClient: AxiosInstance = createClient();
 privateClient.interceptors.request.use(authorize);
-privateClient.interceptors.response.use(undefined, (error: unknown) => Promise.reject(toHttpError(error)));
+privateClient.interceptors.response.use(undefined, onPrivateFailure);
 
 /** Never carries a token. */
 export const publicClient: AxiosInstance = createClient();

@@ -15,6 +15,8 @@ export interface ConfirmQueue {
   hasHost(): boolean;
   /** A host follows the queue; the returned function stops it. */
   subscribe(listener: () => void): () => void;
+  /** Answers every question still waiting as cancelled, and shows none of them. */
+  cancelAll(): void;
 }
 
 /**
@@ -44,6 +46,9 @@ export function createConfirmQueue(): ConfirmQueue {
       });
     },
     current: () => waiting[0] ?? null,
+    cancelAll() {
+      for (const pending of [...waiting]) pending.answer(false);
+    },
     hasHost: () => listeners.size > 0,
     subscribe(listener) {
       listeners.add(listener);

@@ -1,6 +1,6 @@
 import { Alert } from 'react-native';
 
-import type { ConfirmWithSystem, SystemConfirmHostComponent } from './systemConfirmTypes';
+import type { ConfirmWithSystem, DismissSystemConfirms, SystemConfirmHostComponent } from './systemConfirmTypes';
 
 // Android draws its own alert dialog; the back action or a tap outside
 // dismisses it, which counts as a cancel.
@@ -23,3 +23,6 @@ export const confirmWithSystem: ConfirmWithSystem = (request) =>
 
 /** The system draws the dialog itself: nothing to mount. */
 export const SystemConfirmHost: SystemConfirmHostComponent = () => null;
+
+/** The system's alert cannot be withdrawn; its answer finds the asking screen gone and changes nothing. */
+export const dismissSystemConfirms: DismissSystemConfirms = () => {};

@@ -119,6 +119,22 @@ describe('the system confirmation in the browser', () => {
     await expect(next).resolves.toBe(true);
   });
 
+  it('questions still open when they are withdrawn (a sign-out) are answered no and no longer shown', async () => {
+    render(<SystemConfirmHost />);
+    let first: Promise<boolean> = Promise.resolve(true);
+    let second: Promise<boolean> = Promise.resolve(true);
+    act(() => {
+      first = confirmWithSystem(QUESTION);
+      second = confirmWithSystem({ ...QUESTION, message: 'Câu hỏi thứ hai?' });
+    });
+    act(() => webConfirm.dismissSystemConfirms());
+
+    await expect(first).resolves.toBe(false);
+    await expect(second).resolves.toBe(false);
+    expect(screen.queryByText(QUESTION.message)).toBeNull();
+    expect(screen.queryByText('Câu hỏi thứ hai?')).toBeNull();
+  });
+
   it("closing the dialog by the browser's own means cancels", async () => {
     render(<SystemConfirmHost />);
 

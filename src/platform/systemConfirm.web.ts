@@ -2,7 +2,7 @@ import { createElement } from 'react';
 
 import { ConfirmQueueHost } from './ConfirmQueueHost';
 import { createConfirmQueue } from './confirmQueue';
-import type { ConfirmWithSystem, SystemConfirmHostComponent } from './systemConfirmTypes';
+import type { ConfirmWithSystem, DismissSystemConfirms, SystemConfirmHostComponent } from './systemConfirmTypes';
 
 // react-native-web's Alert.alert does nothing, so the browser gets a dialog of
 // the app's own with the same two buttons. The questions wait in one queue
@@ -21,3 +21,5 @@ export const confirmWithSystem: ConfirmWithSystem = (request) => {
 };
 
 export const SystemConfirmHost: SystemConfirmHostComponent = () => createElement(ConfirmQueueHost, { queue });
+
+export const dismissSystemConfirms: DismissSystemConfirms = () => queue.cancelAll();

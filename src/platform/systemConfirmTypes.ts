@@ -15,3 +15,6 @@ export type ConfirmWithSystem = (request: SystemConfirmRequest) => Promise<boole
 
 /** Mounted once at the app's root; draws the dialog where the platform has none of its own. */
 export type SystemConfirmHostComponent = ComponentType;
+
+/** Withdraws the questions still open, answered as cancelled, where the platform lets them be withdrawn. */
+export type DismissSystemConfirms = () => void;

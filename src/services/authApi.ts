@@ -28,5 +28,5 @@ export const authApi = {
   completeForgotPasswordStaff: (request: CompleteForgotPasswordRequest) =>
     publicClient.post<unknown>('/Auth/complete-forgot-password-staff', request),
   changePasswordStaff: (request: ChangePasswordRequest) =>
-    privateClient.post<unknown>('/Auth/change-password-staff', request),
+    privateClient.post<unknown>('/Auth/change-password-staff', request, { keepsSignInOn401: true }),
 };

@@ -1,4 +1,5 @@
 import { isRecord } from '../core/failure';
+import { dateTimeTextOf, idOf, textOf } from '../core/fields';
 import type { ReportAmount, ShiftReport } from './shiftModel';
 
 // How the shift answers are read: the server wraps some of them once, some
@@ -27,11 +28,9 @@ export function reportListOf(body: unknown): unknown[] {
   return Array.isArray(list) ? list : [];
 }
 
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-const idOf = (value: unknown): string | number | undefined =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined;
+/** An amount as the report writes it: a finite number, or text (the screens read it by its leading number). */
 const amountOf = (value: unknown): ReportAmount | undefined =>
-  typeof value === 'number' || typeof value === 'string' ? value : undefined;
+  (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string' ? value : undefined;
 
 const REPORT_AMOUNTS = [
   'totalCashOrder',
@@ -50,17 +49,18 @@ const REPORT_AMOUNTS = [
 export function shiftReportOf(value: unknown): ShiftReport | null {
   if (!isRecord(value)) return null;
   const report: ShiftReport = {};
-  const shiftId = idOf(value.shiftId);
+  const own = (name: string): unknown => (Object.prototype.hasOwnProperty.call(value, name) ? value[name] : undefined);
+  const shiftId = idOf(own('shiftId'));
   if (shiftId !== undefined) report.shiftId = shiftId;
-  const reportDate = textOf(value.reportDate);
+  const reportDate = dateTimeTextOf(own('reportDate'));
   if (reportDate !== undefined) report.reportDate = reportDate;
-  const cashierName = textOf(value.cashierName);
+  const cashierName = textOf(own('cashierName'));
   if (cashierName !== undefined) report.cashierName = cashierName;
   for (const field of REPORT_AMOUNTS) {
-    const amount = amountOf(value[field]);
+    const amount = amountOf(own(field));
     if (amount !== undefined) report[field] = amount;
   }
-  const note = textOf(value.note);
+  const note = textOf(own('note'));
   if (note !== undefined) report.note = note;
   return report;
 }

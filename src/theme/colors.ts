@@ -12,7 +12,7 @@ export const palette = {
   black: '#000000',
   backdrop: 'rgba(0, 0, 0, 0.5)',
 
-  red: '#C62828',
+  red: '#DC2626',
   redDark: '#B91C1C',
   redLight: '#FCA5A5',
   redPale: '#FEF2F2',

@@ -507,6 +507,34 @@ describe('advancing an order', () => {
   });
 });
 
+describe('past midnight', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  it("the sidebar counts yesterday's orders no more, without waiting for the next fetch", async () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 23, 23, 58, 0), advanceTimers: true });
+    await showKitchen([serverOrder(1, 1), serverOrder(2, 1), serverOrder(3, 2)]);
+    expect(badge(-1)).toHaveTextContent('3');
+    expect(badge(1)).toHaveTextContent('2');
+    const fetches = listFetches();
+
+    await act(async () => {
+      jest.advanceTimersByTime(3 * 60_000);
+    });
+    await act(() => settle(10));
+
+    expect(shownCards()).toEqual([]);
+    for (const status of [-1, 0, 1, 2, 3, 4]) expect(badge(status)).toBeNull();
+    expect(listFetches()).toBe(fetches);
+
+    // An order of the new day counts as before.
+    act(() => standInConnections[0].emit('ReceiveOrder', { id: 9, orderCode: 100009, status: 1, createdAt: new Date().toISOString() }));
+    expect(badge(1)).toHaveTextContent('1');
+    expect(badge(-1)).toHaveTextContent('1');
+  });
+});
+
 describe('confirming a pickup time', () => {
   const preOrder = (requestedPickupAt = minutesAgo(-60)) => serverOrder(5, 1, { isPreOrder: true, requestedPickupAt });
   const CONFIRM = 'PUT /Order/confirm-pickup-time';

@@ -12,7 +12,7 @@ import { hasRestaurant } from '../../services/authTypes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectHubLink, selectHubLinkSince, selectLastUpdateAt } from '../../store/liveSelectors';
 import { selectOrdersOfDay } from '../../store/orderSelectors';
-import { clearUnreadByStatus, fetchActiveOrders } from '../../store/orderSlice';
+import { clearUnreadByStatus, dayChanged, fetchActiveOrders } from '../../store/orderSlice';
 import { selectUserInfo } from '../../store/selectors';
 import { ALL_STATUSES } from '../../store/unreadCounters';
 import { palette } from '../../theme/colors';
@@ -83,6 +83,13 @@ export function KDSScreen() {
   // A phone: the statuses become a row of chips above the list, which then has the whole width.
   const chips = windowWidth < STATUS_CHIPS_BELOW_WIDTH;
   const day = useLocalDay();
+  // Past midnight yesterday's orders leave the table; their unread counts leave the sidebar with them.
+  const shownDay = useRef(day.start);
+  useEffect(() => {
+    if (shownDay.current === day.start) return;
+    shownDay.current = day.start;
+    dispatch(dayChanged());
+  }, [day.start, dispatch]);
   const todays = useAppSelector((state) => selectOrdersOfDay(state, day));
   const reminder = useOrderReminder(todays, {
     enabled: extras.reminder,

@@ -513,8 +513,9 @@ const styles = StyleSheet.create({
     fontWeight: '800',
     color: palette.grey900,
   },
+  // Red text on the refund card's pale red needs the darker red for 4.5:1.
   refundText: {
-    color: palette.red,
+    color: palette.redDark,
   },
   reason: {
     alignSelf: 'flex-start',

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cameraPlatform } from '../../platform/camera';
-import { fontSize, radius, spacing } from '../../theme/sizes';
+import { radius, spacing } from '../../theme/sizes';
 import { CameraNotice, needsNotice } from './CameraNotice';
 import { useCameraAccess } from './cameraAccess';
 

@@ -699,9 +699,9 @@ describe('RefundModal from the order table', () => {
     ],
   });
 
-  async function showTable(orders: unknown[], send: Answer = () => envelope({ id: 9001 })) {
+  async function showTable(orders: unknown[] | (() => unknown[]), send: Answer = () => envelope({ id: 9001 })) {
     net = fakeNetwork((request) => {
-      if (request.url === LIST_URL) return envelope(orders);
+      if (request.url === LIST_URL) return envelope(typeof orders === 'function' ? orders() : orders);
       if (request.url === '/Staff/restaurant') return envelope(STAFF);
       if (request.url.startsWith('/Refund')) return send(request);
       return envelope(null);
@@ -767,5 +767,29 @@ describe('RefundModal from the order table', () => {
 
     await act(async () => answer({ status: 400, body: { isSuccess: false, message: 'Đơn hàng đã bị hủy' } }));
     expect(await screen.findByRole('button', { name: entry })).toBeEnabled();
+  });
+
+  it('after a refund without an answer, shows the order as the list fetched again has it', async () => {
+    let refunded = 0;
+    const order = () => {
+      const listedOrder = listed(7, 2);
+      listedOrder.items[0].refundedQuantity = refunded;
+      return [listedOrder];
+    };
+    await showTable(order, () => {
+      // The server carried the refund out, but its answer never arrived.
+      refunded = 2;
+      return { networkError: true };
+    });
+    press('Tùy chọn đơn ORD-100007');
+    press('Hoàn tiền');
+    await waitFor(() => expect(staffRequests()).toHaveLength(1));
+    press('Một phần đơn');
+    expect(screen.queryByText(/Đã hoàn hết/)).toBeNull();
+    fireEvent.press(submitButton());
+
+    await waitFor(() => expect(toast).toHaveBeenCalledWith(expect.objectContaining({ text1: 'Không rõ yêu cầu đã tới máy chủ chưa.' })));
+    expect(await screen.findByText(/Đã hoàn hết/)).toBeOnTheScreen();
+    expect(screen.getByRole('header', { name: 'Hoàn tiền đơn hàng' })).toBeOnTheScreen();
   });
 });

@@ -1,5 +1,5 @@
 import Ionicons from '../../components/icons/Ionicons';
-import { memo, useRef, useState } from 'react';
+import { memo, useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Switch, Text, View } from 'react-native';
 
 import { switchColors } from '../../components/switchColors';
@@ -21,14 +21,14 @@ export interface FoodItemCardProps {
   name: string;
   /** The plain price, "{price} VND". */
   price: string;
-  image?: unknown;
+  image?: string;
   /** On sale (not sold out). */
   active: boolean;
-  originalPrice?: unknown;
-  discountedPrice?: unknown;
-  promotionName?: unknown;
-  hasPromotion?: unknown;
-  quantity?: unknown;
+  originalPrice?: number;
+  discountedPrice?: number;
+  promotionName?: string;
+  hasPromotion?: boolean;
+  quantity?: number | null;
   /** Asks the server for the change; the card shows the dish as it is until the store changes. */
   onRequestChange: (request: SoldOutRequest) => void;
 }
@@ -47,6 +47,15 @@ export const FoodItemCard = memo(function FoodItemCard(props: FoodItemCardProps)
   const [quantityText, setQuantityText] = useState('');
   const [quantityError, setQuantityError] = useState<string | null>(null);
   const asking = useRef(false);
+  // An answer that comes after the card has gone (the member signed out
+  // meanwhile) is not sent on anyone's behalf.
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
   const stock = stockCount(quantity);
   const price = priceDisplay(props);
 
@@ -66,7 +75,7 @@ export const FoodItemCard = memo(function FoodItemCard(props: FoodItemCardProps)
       destructive: true,
     }).then((confirmed) => {
       asking.current = false;
-      if (confirmed) onRequestChange({ id, isSoldOut: true, quantity: stock });
+      if (confirmed && shown.current) onRequestChange({ id, isSoldOut: true, quantity: stock });
     });
   };
 

@@ -110,6 +110,26 @@ describe('OrderStatusScreen', () => {
       expect(screen.getByText('--:-- đến --:-- hàng ngày')).toBeOnTheScreen();
     });
 
+    it.each([
+      ['another number', 99],
+      ['another number as text', '99'],
+      ['no id at all', undefined],
+    ])('a record with %s is not the member\'s restaurant: the not-found view, and no switch to send', async (_case, id) => {
+      await showOrders(envelope({ ...OPEN_RESTAURANT, id }));
+
+      expect(await screen.findByText('Không tìm thấy thông tin nhà hàng')).toBeOnTheScreen();
+      expect(screen.queryByText('Velmaro Quận 1')).toBeNull();
+      expect(screen.queryByRole('switch', { name: 'Trạng thái cửa hàng' })).toBeNull();
+      expect(switches()).toEqual([]);
+    });
+
+    it('a record whose id is the member\'s as text is shown, and its switches go to the member\'s restaurant', async () => {
+      await showOrders(envelope({ ...OPEN_RESTAURANT, id: '3' }));
+      await screen.findByRole('header', { name: 'Velmaro Quận 1' });
+      fireEvent(openingSwitch(), 'valueChange', false);
+      await waitFor(() => expect(switches()).toEqual([{ url: '/Restaurant/3/opening-status', params: { isOpened: 'false' }, client: 'private' }]));
+    });
+
     it('shows a record with nothing but its id, switches off and order taking disabled', async () => {
       await showOrders(envelope({ id: 3 }));
 

@@ -10,7 +10,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
   selectIsOpened,
   selectIsReceivingOrders,
-  selectRestaurant,
+  selectOwnRestaurant,
   selectRestaurantError,
   selectRestaurantLoading,
   selectUserRestaurantId,
@@ -18,7 +18,7 @@ import {
 import { fetchById, toggleOpeningStatus, toggleReceivingOrders } from '../../store/restaurantSlice';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
-import { textOrEmpty, timeText } from './restaurantDisplay';
+import { timeText } from './restaurantDisplay';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -38,7 +38,7 @@ export function OrderStatusScreen() {
   const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
   const restaurantId = useAppSelector(selectUserRestaurantId);
-  const restaurant = useAppSelector(selectRestaurant);
+  const restaurant = useAppSelector(selectOwnRestaurant);
   const loading = useAppSelector(selectRestaurantLoading);
   const error = useAppSelector(selectRestaurantError);
   const isOpened = useAppSelector(selectIsOpened);
@@ -55,7 +55,7 @@ export function OrderStatusScreen() {
   const switchOpening = async () => {
     if (!restaurant || restaurantId <= 0) return;
     const next = !isOpened;
-    const result = await dispatch(toggleOpeningStatus({ restaurantId: restaurant.id, isOpened: next }));
+    const result = await dispatch(toggleOpeningStatus({ restaurantId, isOpened: next }));
     if (toggleOpeningStatus.fulfilled.match(result)) showSuccess(next ? 'Đã mở cửa hàng' : 'Đã đóng cửa hàng');
     else showError(result.payload || OPENING_FALLBACK_TEXT);
   };
@@ -63,7 +63,7 @@ export function OrderStatusScreen() {
   const switchReceiving = async () => {
     if (!restaurant || restaurantId <= 0) return;
     const next = !isReceiving;
-    const result = await dispatch(toggleReceivingOrders({ restaurantId: restaurant.id, isReceiving: next }));
+    const result = await dispatch(toggleReceivingOrders({ restaurantId, isReceiving: next }));
     if (toggleReceivingOrders.fulfilled.match(result)) showSuccess(next ? 'Đã bật nhận đơn hàng' : 'Đã tắt nhận đơn hàng');
     else showError(result.payload || RECEIVING_FALLBACK_TEXT);
   };
@@ -100,7 +100,7 @@ export function OrderStatusScreen() {
   let content;
   if (restaurant) {
     const hours = `${timeText(restaurant.openTime)} - ${timeText(restaurant.closeTime)}`;
-    const address = textOrEmpty(restaurant.address);
+    const address = restaurant.address;
     content = (
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.column}>
@@ -108,7 +108,7 @@ export function OrderStatusScreen() {
             <View style={styles.titleRow}>
               <View style={styles.titleText}>
                 <Text accessibilityRole="header" style={styles.name}>
-                  {textOrEmpty(restaurant.restaurantName)}
+                  {restaurant.restaurantName}
                 </Text>
                 <View style={styles.hoursRow}>
                   <Ionicons name="time-outline" size={16} color={palette.grey500} />

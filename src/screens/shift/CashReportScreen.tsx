@@ -1,5 +1,5 @@
 import Ionicons from '../../components/icons/Ionicons';
-import { useRoute } from '@react-navigation/native';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
 import { memo, useCallback, useEffect, useState, type ComponentProps } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -12,6 +12,7 @@ import { selectUserInfo } from '../../store/selectors';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { HistoryCard } from './HistoryCard';
+import { useClosedShiftReview } from './closedShiftReview';
 import { formatCurrency } from './formatCurrency';
 import { amountValue, isExactMatch, reportDateText } from './reportFigures';
 
@@ -34,6 +35,11 @@ export function CashReportScreen() {
   const routeShiftId = route.params?.shiftId;
   const userInfo = useAppSelector(selectUserInfo);
   const userId = userInfo?.id;
+
+  // Leaving the tab ends the look at a shift just closed: the check-in
+  // prompt may come now. Moving within the tab does not.
+  const { end: endReview } = useClosedShiftReview();
+  useFocusEffect(useCallback(() => endReview, [endReview]));
 
   const [detail, setDetail] = useState<ShiftReport | null>(null);
   const [history, setHistory] = useState<ShiftReport[]>([]);
