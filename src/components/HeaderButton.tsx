@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette } from '../theme/colors';
 import { fontSize, radius, spacing } from '../theme/sizes';
+import { MAX_TEXT_SCALE } from '../theme/textScale';
 
 export interface HeaderButtonProps {
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -29,7 +30,7 @@ export const HeaderButton = memo(function HeaderButton({ icon, label, accessibil
     >
       <MaterialCommunityIcons name={icon} size={20} color={color} />
       {compact ? null : (
-        <Text style={[styles.label, { color }]} numberOfLines={1}>
+        <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.label, { color }]} numberOfLines={1}>
           {label}
         </Text>
       )}

@@ -11,6 +11,7 @@ import { players, settle, type FakePlayer } from '../../testing/fakeAudio';
 import { envelope, fakeNetwork, type FakeNetwork, type Handler, type Reply, type SentRequest } from '../../testing/fakeNetwork';
 import { hubCalls, standInConnections, standInServer } from '../../testing/fakeSignalR';
 import { makeTestStore, renderFrame, sampleUser, screenRequests, signedInAuth } from '../../testing/screenHarness';
+import { anOrder } from '../../testing/orders';
 import { restoreWindow, setWindow } from '../../testing/windowMetrics';
 import { tokenExpiringIn } from '../../testing/tokens';
 import * as orderCard from './orderCard';
@@ -337,6 +338,24 @@ describe('arrivals while the list is looked at', () => {
     await showKitchen(opening);
     expect(await screen.findByRole('button', { name: 'Thứ tự đơn: Cũ trước' })).toBeOnTheScreen();
     expect(shownCards()).toEqual(['order-card-3', 'order-card-2', 'order-card-1']);
+  });
+});
+
+describe('the list at large system text', () => {
+  afterEach(() => restoreWindow());
+
+  it.each([1, 1.3, 2])('at font scale %s the list places each card where the card, grown with its text, ends', async (fontScale) => {
+    setWindow({ fontScale });
+    const orders = [serverOrder(1, 1, { isPreOrder: true }), serverOrder(2, 2), serverOrder(3, 4)];
+    await showKitchen(orders);
+    const list = screen.getByTestId('kds-order-list');
+    const rowFactor = Math.min(Math.max(fontScale, 1), 1.3);
+    const slots = orders.map((order) => orderCard.cardSlotHeight(orderCard.cardShape(anOrder(order), true), 'wide', rowFactor));
+    const layouts = [0, 1, 2].map((index) => list.props.getItemLayout(null, index) as { length: number; offset: number });
+
+    expect(layouts.map((layout) => layout.length)).toEqual(slots);
+    expect(layouts.map((layout) => layout.offset)).toEqual([16, 16 + slots[0], 16 + slots[0] + slots[1]]);
+    if (fontScale > 1) expect(slots[0]).toBeGreaterThan(orderCard.cardSlotHeight(orderCard.cardShape(anOrder(orders[0]), true)));
   });
 });
 

@@ -7,6 +7,10 @@ import { localDayRange } from '../../store/isToday';
 import { anOrder } from '../../testing/orders';
 import { OrderItemCard, type OrderItemCardProps } from './OrderItemCard';
 import { formatAmount, formatCreatedAt, formatTime } from './formatTime';
+import { heightAt, overflowsAt, type FitNode } from '../../testing/layoutFit';
+import { restoreWindow, setWindow } from '../../testing/windowMetrics';
+import { textScaleOf } from '../../theme/textScale';
+import { cardShape, cardSlotHeight, type CardLayoutKind } from './orderCard';
 import type { AgeTone } from './orderAge';
 import { palette } from '../../theme/colors';
 
@@ -285,5 +289,54 @@ describe('closing the card menu', () => {
     close();
     expect(calls.setActiveMenuId).toHaveBeenCalledWith(null);
     expect(calls.onViewDetail).not.toHaveBeenCalled();
+  });
+});
+
+describe('large system text', () => {
+  afterEach(() => restoreWindow());
+
+  const lines = [
+    { id: 'a', name: 'Phở bò', quantity: 2, refundedQuantity: 1 },
+    { id: 'b', name: 'Bún chả', quantity: 1 },
+    { id: 'c', name: 'Cơm tấm', quantity: 1 },
+    { id: 'd', name: 'Trà đá', quantity: 1 },
+    { id: 'e', name: 'Chè', quantity: 1 },
+  ];
+  const kinds: [string, Record<string, unknown>][] = [
+    ['a waiting order with its age', { status: 1 }],
+    ['a pre-order awaiting its pickup time', { status: 1, isPreOrder: true, requestedPickupAt: created }],
+    ['a pre-order with both times', { status: 1, isPreOrder: true, requestedPickupAt: created, confirmedPickupAt: created }],
+    ['an unpaid order', { status: 0 }],
+    ['a refund order with its reason', { status: 5, typeOrder: 1, originalOrderCode: 100099, refundType: 1 }],
+    ['a ticket with its lines, note and table', { status: 2, items: lines, note: 'Ít hành, không mì chính', tableName: 'Bàn 2' }],
+  ];
+  const layouts: [string, CardLayoutKind][] = [
+    ['tablet', 'wide'],
+    ['phone', 'compact'],
+    ['grid', 'grid'],
+  ];
+  const cases = [1, 1.3, 2].flatMap((fontScale) =>
+    layouts.flatMap(([width, layout]) => kinds.map(([name, fields]) => [fontScale, width, name, fields, layout] as const)),
+  );
+
+  it.each(cases)('at font scale %s on a %s, %s: every row holds its texts and the list slot is the card’s height', (fontScale, _width, _name, fields, layout) => {
+    setWindow({ fontScale });
+    const item = order(fields);
+    showCard(item, { activeMenuId: null, compact: layout === 'compact', grid: layout === 'grid', showTicket: true, ageText: 'còn 15 phút' });
+    const card = screen.getByTestId(`order-card-${String(item.id)}`) as unknown as FitNode;
+
+    expect(overflowsAt(card, fontScale)).toEqual([]);
+    expect(heightAt(card, fontScale)).toBe(cardSlotHeight(cardShape(item, true), layout, textScaleOf(fontScale)));
+  });
+
+  it('caps the card’s texts at 1.3 times their size, so its fixed rows hold at any larger setting', () => {
+    setWindow({ fontScale: 2 });
+    showCard(order({ status: 2, items: lines, note: 'Ít hành', tableName: 'Bàn 2' }), { activeMenuId: null, showTicket: true });
+    const texts = screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'Text');
+    expect(texts.length).toBeGreaterThan(5);
+    for (const text of texts) {
+      if (text.props.allowFontScaling === false) continue;
+      expect(text.props.maxFontSizeMultiplier).toBe(1.3);
+    }
   });
 });

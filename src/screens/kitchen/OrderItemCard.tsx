@@ -1,18 +1,21 @@
 import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import { memo, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextProps } from 'react-native';
 
 import { sameOrder, sameOrderId, type Order, type OrderId } from '../../services/orderModel';
 import { localDayRange, type DayRange } from '../../store/isToday';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
+import { MAX_TEXT_SCALE, useTextScale } from '../../theme/textScale';
 import { CardMenu, type CardMenuEntry, type MenuAnchor } from './CardMenu';
 import { formatAmount, formatCreatedAt, formatPickupTime } from './formatTime';
 import {
   CARD_LAYOUT,
   cardFacts,
   DETAIL_ENTRY,
+  bodyHeight,
   linesHeight,
+  scaledHeight,
   moreLinesText,
   PICKUP_BUTTON,
   ticketFacts,
@@ -76,6 +79,8 @@ function OrderItemCardView({
   const ticket = showTicket ? ticketFacts(item) : undefined;
   const layout: CardLayoutKind = grid ? 'grid' : compact ? 'compact' : 'wide';
   const menuOpen = sameOrderId(activeMenuId, item.id);
+  const scale = useTextScale();
+  const rows = rowStyles(scale);
   const accent = facts.isRefund ? palette.red : palette.brand;
 
   const menuButton = useRef<View>(null);
@@ -111,42 +116,42 @@ function OrderItemCardView({
   }
 
   const tone = facts.isRefund ? undefined : AGE_BORDERS[ageTone];
-  const table = ticket && ticket.table !== '' ? <TableChip table={ticket.table} /> : null;
+  const table = ticket && ticket.table !== '' ? <TableChip table={ticket.table} rows={rows} /> : null;
   const reason =
     facts.reason !== undefined ? (
       <View style={styles.reason}>
-        <Text style={styles.reasonText} numberOfLines={1}>
+        <CardText style={styles.reasonText} numberOfLines={1}>
           {facts.reason}
-        </Text>
+        </CardText>
       </View>
     ) : null;
   const code = (
-    <Text style={[styles.code, facts.isRefund && styles.refundText]} numberOfLines={1}>
+    <CardText style={[styles.code, facts.isRefund && styles.refundText]} numberOfLines={1}>
       {facts.code}
-    </Text>
+    </CardText>
   );
   const createdAt = (
-    <View style={styles.line}>
+    <View style={[styles.line, rows.line]}>
       {grid ? null : <MaterialCommunityIcons name="calendar-blank-outline" size={16} color={palette.grey600} />}
-      <Text style={[styles.detail, grid && styles.gridDetail]} numberOfLines={1}>
+      <CardText style={[styles.detail, grid && styles.gridDetail]} numberOfLines={1}>
         {formatCreatedAt(item.createdTime)}
-      </Text>
+      </CardText>
     </View>
   );
   const amount = (
-    <Text style={[styles.line, styles.amount]} numberOfLines={1}>
+    <CardText style={[styles.line, rows.line, styles.amount]} numberOfLines={1}>
       {formatAmount(facts.amount)}
-    </Text>
+    </CardText>
   );
   const status = (
-    <Text style={[styles.line, styles.status]} numberOfLines={1}>
+    <CardText style={[styles.line, rows.line, styles.status]} numberOfLines={1}>
       {facts.statusLabel}
-    </Text>
+    </CardText>
   );
   const payment = (
-    <Text style={[styles.line, styles.payment, facts.isUnpaid ? styles.unpaid : styles.paid]} numberOfLines={1}>
+    <CardText style={[styles.line, rows.line, styles.payment, facts.isUnpaid ? styles.unpaid : styles.paid]} numberOfLines={1}>
       {facts.paymentText}
-    </Text>
+    </CardText>
   );
 
   return (
@@ -155,33 +160,33 @@ function OrderItemCardView({
       style={[styles.card, grid && styles.gridCard, facts.isRefund ? styles.refundCard : styles.plainCard, tone]}
     >
       {facts.showsStrip ? (
-        <View style={styles.strip}>
-          <Text style={styles.stripText} numberOfLines={1}>
-            <Text style={styles.stripLabel}>PRE-ORDER</Text>
+        <View style={[styles.strip, rows.strip]}>
+          <CardText style={styles.stripText} numberOfLines={1}>
+            <CardText style={styles.stripLabel}>PRE-ORDER</CardText>
             {item.requestedPickupAt ? ` · Nhận lúc: ${formatPickupTime(item.requestedPickupAt, shownDay)}` : ''}
             {item.confirmedPickupAt ? (
-              <Text style={styles.confirmed}>{`  Đã xác nhận: ${formatPickupTime(item.confirmedPickupAt, shownDay)}`}</Text>
+              <CardText style={styles.confirmed}>{`  Đã xác nhận: ${formatPickupTime(item.confirmedPickupAt, shownDay)}`}</CardText>
             ) : null}
-          </Text>
+          </CardText>
         </View>
       ) : null}
 
-      <View style={styles.title}>
+      <View style={[styles.title, rows.title]}>
         <MaterialCommunityIcons name={facts.isRefund ? 'restore' : 'phone'} size={20} color={accent} />
-        <Text style={[styles.titleText, facts.isRefund && styles.refundText]} numberOfLines={1}>
+        <CardText style={[styles.titleText, facts.isRefund && styles.refundText]} numberOfLines={1}>
           {facts.title}
-        </Text>
+        </CardText>
         {ageText ? (
           <View
             accessible
             accessibilityLabel={ageLabel ?? ageText}
             testID={`order-age-${String(item.id)}`}
-            style={[styles.age, AGE_LOOKS[ageTone].box]}
+            style={[styles.age, rows.age, AGE_LOOKS[ageTone].box]}
           >
             <MaterialCommunityIcons name="timer-outline" size={18} color={AGE_LOOKS[ageTone].color} />
-            <Text style={[styles.ageText, { color: AGE_LOOKS[ageTone].color }]} numberOfLines={1}>
+            <CardText style={[styles.ageText, { color: AGE_LOOKS[ageTone].color }]} numberOfLines={1}>
               {ageText}
-            </Text>
+            </CardText>
           </View>
         ) : null}
         <Pressable
@@ -199,8 +204,8 @@ function OrderItemCardView({
       {menuOpen ? <CardMenu anchor={anchor} entries={entries} onClose={closeMenu} /> : null}
 
       {layout === 'grid' ? (
-        <View style={[styles.gridBody, facts.isRefund && styles.gridBodyWithReason]}>
-          <View style={styles.gridRow}>
+        <View style={[styles.gridBody, { height: bodyHeight('grid', facts.isRefund, scale) }]}>
+          <View style={[styles.gridRow, rows.gridRow]}>
             {code}
             {table}
             <View style={styles.fill} />
@@ -214,8 +219,8 @@ function OrderItemCardView({
           </View>
         </View>
       ) : (
-        <View style={layout === 'compact' ? styles.compactBody : styles.body}>
-          <View style={layout === 'compact' ? styles.compactLeft : styles.left}>
+        <View style={layout === 'compact' ? [styles.compactBody, rows.compactBody] : [styles.body, rows.body]}>
+          <View style={layout === 'compact' ? [styles.compactLeft, rows.compactLeft] : styles.left}>
             {code}
             {table}
             {reason}
@@ -230,13 +235,13 @@ function OrderItemCardView({
         </View>
       )}
 
-      {ticket ? <TicketLines ticket={ticket} /> : null}
+      {ticket ? <TicketLines ticket={ticket} rows={rows} scale={scale} /> : null}
       {ticket && ticket.note !== '' ? (
-        <View style={styles.note} testID={`order-note-${String(item.id)}`}>
+        <View style={[styles.note, rows.note]} testID={`order-note-${String(item.id)}`}>
           <MaterialCommunityIcons name="note-text-outline" size={20} color={palette.amberDark} />
-          <Text style={styles.noteText} numberOfLines={2}>
+          <CardText style={styles.noteText} numberOfLines={2}>
             {ticket.note}
-          </Text>
+          </CardText>
         </View>
       ) : null}
 
@@ -247,17 +252,17 @@ function OrderItemCardView({
           accessibilityRole="button"
           accessibilityLabel={PICKUP_BUTTON}
           onPress={() => onOpenPickup(item)}
-          style={({ pressed }) => [styles.pickup, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.pickup, rows.pickup, pressed && styles.pressed]}
         >
           <MaterialCommunityIcons name="clock-outline" size={20} color={palette.brand} />
-          <Text style={styles.pickupText} numberOfLines={1}>
+          <CardText style={styles.pickupText} numberOfLines={1}>
             {PICKUP_BUTTON}
-          </Text>
+          </CardText>
         </Pressable>
       ) : null}
 
       {facts.actionLabel ? (
-        <View style={styles.actionRow}>
+        <View style={[styles.actionRow, rows.actionRow]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${facts.actionLabel} ${facts.code}`}
@@ -269,9 +274,9 @@ function OrderItemCardView({
             {actionBusy ? (
               <ActivityIndicator color={palette.white} testID={`action-spinner-${String(item.id)}`} />
             ) : (
-              <Text style={styles.actionText} numberOfLines={1}>
+              <CardText style={styles.actionText} numberOfLines={1}>
                 {facts.actionLabel}
-              </Text>
+              </CardText>
             )}
           </Pressable>
         </View>
@@ -280,49 +285,56 @@ function OrderItemCardView({
   );
 }
 
-function TableChip({ table }: { table: string }) {
+/** The card's texts grow with the system's font setting up to `MAX_TEXT_SCALE`, which its rows are sized for. */
+function CardText(props: TextProps) {
+  return <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} {...props} />;
+}
+
+type RowStyles = ReturnType<typeof makeRowStyles>;
+
+function TableChip({ table, rows }: { table: string; rows: RowStyles }) {
   return (
-    <View style={styles.table}>
+    <View style={[styles.table, rows.table]}>
       <MaterialCommunityIcons name="table-furniture" size={18} color={palette.blueDark} />
-      <Text style={styles.tableText} numberOfLines={1}>
+      <CardText style={styles.tableText} numberOfLines={1}>
         {table}
-      </Text>
+      </CardText>
     </View>
   );
 }
 
-function TicketLines({ ticket }: { ticket: TicketFacts }) {
+function TicketLines({ ticket, rows, scale }: { ticket: TicketFacts; rows: RowStyles; scale: number }) {
   if (ticket.lines.length === 0 && ticket.moreLines === 0) return null;
   return (
-    <View style={[styles.lines, { height: linesHeight({ lineCount: ticket.lines.length, moreLines: ticket.moreLines }) }]}>
+    <View style={[styles.lines, { height: linesHeight({ lineCount: ticket.lines.length, moreLines: ticket.moreLines }, scale) }]}>
       {ticket.lines.map((line) => (
-        <TicketLineRow key={line.key} line={line} />
+        <TicketLineRow key={line.key} line={line} rows={rows} />
       ))}
       {ticket.moreLines > 0 ? (
-        <Text style={[styles.ticketLine, styles.moreLines]} numberOfLines={1}>
+        <CardText style={[styles.ticketLine, rows.ticketRow, styles.moreLines]} numberOfLines={1}>
           {moreLinesText(ticket.moreLines)}
-        </Text>
+        </CardText>
       ) : null}
     </View>
   );
 }
 
-function TicketLineRow({ line }: { line: TicketLine }) {
+function TicketLineRow({ line, rows }: { line: TicketLine; rows: RowStyles }) {
   const label = line.refunded
     ? `${line.quantity} × ${line.name}, đã hoàn tiền`
     : line.refundedPart > 0
       ? `${line.quantity} × ${line.name}, đã hoàn ${line.refundedPart}`
       : `${line.quantity} × ${line.name}`;
   return (
-    <View style={styles.ticketRow} accessible accessibilityLabel={label}>
-      <Text style={[styles.ticketLine, line.refunded && styles.refundedLine]} numberOfLines={1}>
-        <Text style={styles.quantity}>{`${line.quantity} × `}</Text>
+    <View style={[styles.ticketRow, rows.ticketRow]} accessible accessibilityLabel={label}>
+      <CardText style={[styles.ticketLine, line.refunded && styles.refundedLine]} numberOfLines={1}>
+        <CardText style={styles.quantity}>{`${line.quantity} × `}</CardText>
         {line.name}
-      </Text>
+      </CardText>
       {line.refunded || line.refundedPart > 0 ? (
-        <Text style={styles.refundedTag} numberOfLines={1}>
+        <CardText style={styles.refundedTag} numberOfLines={1}>
           {line.refunded ? 'đã hoàn' : `đã hoàn ${line.refundedPart}`}
-        </Text>
+        </CardText>
       ) : null}
     </View>
   );
@@ -357,7 +369,43 @@ function sameCard(prev: OrderItemCardProps, next: OrderItemCardProps): boolean {
 
 export const OrderItemCard = memo(OrderItemCardView, sameCard);
 
-const { border, strip, title, body, compactBody, gridBody, gridReason, line, linesPadding, note, pickup, action, gap } = CARD_LAYOUT;
+const { border, strip, title, body, compactBody, line, linesPadding, note, pickup, action, gap } = CARD_LAYOUT;
+const CODE_ROW = 40;
+const GRID_ROW = 36;
+const DETAIL_LINE = 22;
+const AGE = 34;
+const TABLE = 30;
+
+// The heights of the rows that hold text, at each row factor in use.
+const rowStyleCache = new Map<number, ReturnType<typeof makeRowStyles>>();
+
+function makeRowStyles(scale: number) {
+  const h = (height: number) => ({ height: scaledHeight(height, scale) });
+  return StyleSheet.create({
+    strip: h(strip),
+    title: h(title),
+    age: h(AGE),
+    body: h(body),
+    compactBody: h(compactBody),
+    compactLeft: h(CODE_ROW),
+    gridRow: h(GRID_ROW),
+    line: h(DETAIL_LINE),
+    table: h(TABLE),
+    ticketRow: h(line),
+    note: h(note),
+    pickup: h(pickup),
+    actionRow: h(action),
+  });
+}
+
+function rowStyles(scale: number): RowStyles {
+  let found = rowStyleCache.get(scale);
+  if (!found) {
+    found = makeRowStyles(scale);
+    rowStyleCache.set(scale, found);
+  }
+  return found;
+}
 
 const AGE_LOOKS: Readonly<Record<AgeTone, { box: { backgroundColor: string; borderColor: string }; color: string }>> = {
   calm: { box: { backgroundColor: palette.grey100, borderColor: palette.grey200 }, color: palette.grey700 },
@@ -477,16 +525,11 @@ const styles = StyleSheet.create({
     justifyContent: 'space-between',
   },
   gridBody: {
-    height: gridBody,
     paddingVertical: 6,
     paddingHorizontal: spacing.md,
     justifyContent: 'space-between',
   },
-  gridBodyWithReason: {
-    height: gridBody + gridReason,
-  },
   gridRow: {
-    height: 36,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
@@ -620,8 +663,8 @@ const styles = StyleSheet.create({
     fontWeight: '600',
     color: palette.red,
   },
+  // A line height grows with the font scale by itself.
   moreLines: {
-    height: line,
     lineHeight: line,
     color: palette.grey700,
   },

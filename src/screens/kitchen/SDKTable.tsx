@@ -23,6 +23,7 @@ import { selectOrderById, selectOrders } from '../../store/orderSelectors';
 import { selectWorkingKeys } from '../../store/orderWorkSlice';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
+import { useTextScale } from '../../theme/textScale';
 import { OrderItemCard } from './OrderItemCard';
 import { newOrdersText } from './arrivalHold';
 import { cardShape, cardSlotHeight, type CardLayoutKind } from './orderCard';
@@ -77,24 +78,25 @@ interface ListLayout {
   heights: number[];
 }
 
-type SlotCache = WeakMap<Order, number>;
-const slotHeights: Record<CardLayoutKind, { plain: SlotCache; ticket: SlotCache }> = {
-  wide: { plain: new WeakMap(), ticket: new WeakMap() },
-  compact: { plain: new WeakMap(), ticket: new WeakMap() },
-  grid: { plain: new WeakMap(), ticket: new WeakMap() },
-};
+// Heights by order, one table per card layout, ticket choice and row factor in use.
+const slotHeights = new Map<string, WeakMap<Order, number>>();
 
-function slotHeight(order: Order, layout: CardLayoutKind, showTicket: boolean): number {
-  const heights = showTicket ? slotHeights[layout].ticket : slotHeights[layout].plain;
+function slotHeight(order: Order, layout: CardLayoutKind, showTicket: boolean, scale: number): number {
+  const key = `${layout}:${showTicket ? 'ticket' : 'plain'}@${scale}`;
+  let heights = slotHeights.get(key);
+  if (!heights) {
+    heights = new WeakMap<Order, number>();
+    slotHeights.set(key, heights);
+  }
   let height = heights.get(order);
   if (height === undefined) {
-    height = cardSlotHeight(cardShape(order, showTicket), layout);
+    height = cardSlotHeight(cardShape(order, showTicket), layout, scale);
     heights.set(order, height);
   }
   return height;
 }
 
-function listLayout(orders: readonly Order[], layout: CardLayoutKind, showTicket: boolean, columns: number): ListLayout {
+function listLayout(orders: readonly Order[], layout: CardLayoutKind, showTicket: boolean, columns: number, scale: number): ListLayout {
   const rows = Math.ceil(orders.length / columns);
   const offsets = new Array<number>(rows);
   const heights = new Array<number>(rows);
@@ -102,7 +104,7 @@ function listLayout(orders: readonly Order[], layout: CardLayoutKind, showTicket
   for (let row = 0; row < rows; row++) {
     let height = 0;
     for (let i = row * columns; i < Math.min(orders.length, (row + 1) * columns); i++) {
-      height = Math.max(height, slotHeight(orders[i], layout, showTicket));
+      height = Math.max(height, slotHeight(orders[i], layout, showTicket, scale));
     }
     offsets[row] = offset;
     heights[row] = height;
@@ -162,7 +164,12 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
   const columns = grid ? gridColumns(tableWidth) : 1;
   const columnWidth = (tableWidth - 2 * LIST_PADDING - (columns - 1) * COLUMN_GAP) / columns;
   const showTicket = KITCHEN_EXTRAS.tickets;
-  const layout = useMemo(() => listLayout(visible, cardLayout, showTicket, columns), [visible, cardLayout, showTicket, columns]);
+  // The cards' rows grow with the system font scale; the list's layout follows.
+  const textScale = useTextScale();
+  const layout = useMemo(
+    () => listLayout(visible, cardLayout, showTicket, columns, textScale),
+    [visible, cardLayout, showTicket, columns, textScale],
+  );
   const getItemLayout = useCallback(
     (_data: ArrayLike<Order> | null | undefined, index: number) => ({
       length: layout.heights[index] ?? 0,

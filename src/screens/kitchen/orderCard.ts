@@ -144,7 +144,8 @@ export function ticketFacts(order: Order): TicketFacts {
 export type CardLayoutKind = 'wide' | 'compact' | 'grid';
 
 // Every part of a card has a fixed height, so the list knows where each card
-// stands without measuring it.
+// stands without measuring it. The rows that hold text grow with the system
+// font scale (up to `MAX_TEXT_SCALE`, where the texts stop growing).
 export const CARD_LAYOUT = {
   border: 2,
   strip: 36,
@@ -185,25 +186,33 @@ export function cardShape(order: Order, showTicket: boolean): CardShape {
   };
 }
 
-/** The height of a card's lines block: nothing for an order without lines. */
-export function linesHeight(shape: Pick<CardShape, 'lineCount' | 'moreLines'>): number {
+/** A text row's height at a row factor of `textScaleOf` (1 to 1.3). */
+export const scaledHeight = (height: number, scale: number): number => Math.ceil(height * scale);
+
+/** The height of a card's lines block at a row factor: nothing for an order without lines. */
+export function linesHeight(shape: Pick<CardShape, 'lineCount' | 'moreLines'>, scale = 1): number {
   const rows = shape.lineCount + (shape.moreLines > 0 ? 1 : 0);
-  return rows === 0 ? 0 : rows * CARD_LAYOUT.line + 2 * CARD_LAYOUT.linesPadding;
+  // The rows, the space above and below them, and the rule above the block.
+  return rows === 0 ? 0 : rows * scaledHeight(CARD_LAYOUT.line, scale) + 2 * CARD_LAYOUT.linesPadding + 1;
 }
 
-/** The height a card takes in the list, the space below it included. */
-export function cardSlotHeight(shape: CardShape, layout: CardLayoutKind = 'wide'): number {
-  const { border, strip, title, body, compactBody, gridBody, gridReason, note, pickup, action, gap } = CARD_LAYOUT;
-  const bodyHeight = layout === 'grid' ? gridBody + (shape.isRefund ? gridReason : 0) : layout === 'compact' ? compactBody : body;
-  return (
-    2 * border +
-    (shape.showsStrip ? strip : 0) +
-    title +
-    bodyHeight +
-    linesHeight(shape) +
-    (shape.note !== '' ? note : 0) +
-    (shape.awaitingPickup ? pickup : 0) +
-    (shape.actionLabel ? action : 0) +
-    gap
-  );
+/** The height of a card's body in a layout, at a row factor. */
+export function bodyHeight(layout: CardLayoutKind, isRefund: boolean, scale = 1): number {
+  const { body, compactBody, gridBody, gridReason } = CARD_LAYOUT;
+  if (layout === 'grid') return scaledHeight(gridBody, scale) + (isRefund ? scaledHeight(gridReason, scale) : 0);
+  return scaledHeight(layout === 'compact' ? compactBody : body, scale);
+}
+
+/** The height a card takes in the list, the space below it included, at a row factor (`useTextScale`). */
+export function cardSlotHeight(shape: CardShape, layout: CardLayoutKind = 'wide', scale = 1): number {
+  const { border, strip, title, note, pickup, action, gap } = CARD_LAYOUT;
+  const rows =
+    (shape.showsStrip ? scaledHeight(strip, scale) : 0) +
+    scaledHeight(title, scale) +
+    bodyHeight(layout, shape.isRefund, scale) +
+    linesHeight(shape, scale) +
+    (shape.note !== '' ? scaledHeight(note, scale) : 0) +
+    (shape.awaitingPickup ? scaledHeight(pickup, scale) : 0) +
+    (shape.actionLabel ? scaledHeight(action, scale) : 0);
+  return 2 * border + rows + gap;
 }
