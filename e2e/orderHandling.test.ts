@@ -100,13 +100,13 @@ test('the detail shows an unpaid cash order in full, and the cash payment closes
   await expect(page.getByText('0912345678').last()).toBeVisible();
   await expect(page.getByText(String(order.orderCode), { exact: true })).toBeVisible();
   await expect(page.getByText('Thanh toán: Tiền mặt')).toBeVisible();
-  await expect(page.getByText('Phở bò')).toBeVisible();
+  await expect(page.getByText('Phở bò', { exact: true })).toBeVisible();
   await expect(page.getByText('Giảm giá khai trương')).toBeVisible();
   // 2 × 59.000 + 29.000, less 10.000, as the Vietnamese locale groups digits.
   await expect(page.getByText('147.000 đ', { exact: true })).toBeVisible();
   await expect(page.getByText('- 10.000 đ')).toBeVisible();
   await expect(page.getByText('137.000 đ', { exact: true }).last()).toBeVisible();
-  await expect(page.getByText('Không hành, thêm chanh')).toBeVisible();
+  await expect(page.getByText('Không hành, thêm chanh').filter({ visible: true })).toBeVisible();
   await screenshot(page, testInfo, 'order-detail');
 
   await page.getByRole('button', { name: 'Thanh toán', exact: true }).click();

@@ -72,6 +72,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.1)',
   },
   pressable: {
+    height: 48,
     borderWidth: 1,
     borderColor: palette.redLight,
   },

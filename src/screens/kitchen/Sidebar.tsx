@@ -227,7 +227,7 @@ const styles = StyleSheet.create({
   },
   label: {
     marginTop: 4,
-    fontSize: 11,
+    fontSize: fontSize.xs,
     textAlign: 'center',
     color: palette.grey700,
   },
@@ -248,7 +248,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.red,
   },
   badgeText: {
-    fontSize: 10,
+    fontSize: fontSize.xs,
     fontWeight: '700',
     color: palette.white,
   },
