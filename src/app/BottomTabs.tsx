@@ -61,7 +61,8 @@ export function BottomTabs() {
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: palette.brand,
-        tabBarInactiveTintColor: palette.grey400,
+        tabBarInactiveTintColor: palette.grey600,
+        tabBarLabelStyle: { fontSize: 12 },
       }}
     >
       {tabsFor(isCashier).filter(isBuilt).map((tab) => (

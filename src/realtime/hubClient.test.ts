@@ -24,7 +24,7 @@ let clients: HubClient[];
 function setUp(orders: Order[] = [held('7', 1)], prepare: (connection: FakeHubConnection) => void = () => {}) {
   const { store } = createAppStore(memoryStorage(), {
     order: { ...initialOrderState, orders },
-    restaurant: { ...initialRestaurantState, restaurant: { id: 12, isOpened: true, isReceivingOrders: true } },
+    restaurant: { ...initialRestaurantState, restaurant: { id: 12, restaurantName: 'Velmaro', address: '', isOpened: true, isReceivingOrders: true } },
     shift: { ...initialShiftState, currentShift: { id: 30, status: 0 }, currentShiftId: 30, hasFetchedStatus: true },
   });
   const sound = createNotificationSound({ names: ['whoosh'], sounds: packagedSounds, now: () => clock });

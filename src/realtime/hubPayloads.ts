@@ -1,8 +1,8 @@
 import { isRecord } from '../core/failure';
-import { firstPresent, flagOf, idOf, integerOf, scalarFields, textOf } from '../core/fields';
+import { firstPresent, flagOf, idOf, integerOf } from '../core/fields';
 import { PUSHED_ORDER_SHAPE, readOrder } from '../store/orderNormalize';
 import type { Order, OrderId } from '../store/orderSlice';
-import type { Shift } from '../store/shiftSlice';
+import { readShift, type Shift } from '../store/shiftSlice';
 
 // The hub's payloads name their fields in camelCase or PascalCase depending on
 // the sender, and send numbers as text now and then. Each reader tries the
@@ -67,25 +67,16 @@ export function readReceivingOrders(payload: unknown): boolean | undefined {
   return value === undefined ? false : flagOf(value);
 }
 
-/** Fields of a pushed shift that are kept. */
-const SHIFT_FIELDS = ['staffId', 'staffName', 'restaurantId', 'restaurantName', 'startDate', 'openingCashAmount', 'note'];
-
 /**
  * `ShiftChanged`: an ended shift (status 1, or an end date), the new current
- * shift, or `kept` for a payload that neither ends a shift nor names one,
- * which leaves the held shift as it is.
+ * shift, read by the shift reader, or `kept` for a payload that neither ends
+ * a shift nor names one, which leaves the held shift as it is.
  */
 export type ShiftChange = { kind: 'ended' } | { kind: 'current'; shift: Shift } | { kind: 'kept' };
 
 export function readShiftChange(payload: unknown): ShiftChange | undefined {
-  if (!isRecord(payload)) return undefined;
-  const status = field(payload, ['status'], integerOf);
-  const endDate = field(payload, ['endDate'], textOf);
-  if (status === 1 || (endDate !== undefined && endDate.trim() !== '')) return { kind: 'ended' };
-  const id = field(payload, ['id'], idOf);
-  if (id === undefined) return { kind: 'kept' };
-  const shift: Shift = { ...scalarFields(payload, SHIFT_FIELDS), id };
-  if (status !== undefined) shift.status = status;
-  if (payload.endDate !== undefined) shift.endDate = endDate ?? null;
-  return { kind: 'current', shift };
+  const shift = readShift(payload);
+  if (!shift) return undefined;
+  if (shift.status === 1 || (shift.endDate !== undefined && shift.endDate !== null && shift.endDate.trim() !== '')) return { kind: 'ended' };
+  return shift.id === undefined ? { kind: 'kept' } : { kind: 'current', shift };
 }

@@ -1,28 +1,14 @@
 import { fail, isRecord, succeed, type Outcome } from '../core/failure';
-import type { Dish } from './dishModel';
+import { readDish, type Dish } from './dishModel';
 
 export const DISH_LIST_FAILED_TEXT = 'Không lấy được danh sách món';
 
-function toDish(raw: Record<string, unknown>): Dish {
-  return {
-    id: raw.dishId as Dish['id'],
-    dishName: raw.dishName as Dish['dishName'],
-    dishImageUrl: raw.imageUrl as Dish['dishImageUrl'],
-    price: raw.price as Dish['price'],
-    isSoldOut: raw.isSoldOut as Dish['isSoldOut'],
-    discountedPrice: raw.discountedPrice as Dish['discountedPrice'],
-    promotionName: raw.promotionName as Dish['promotionName'],
-    promotionLabel: raw.promotionLabel as Dish['promotionLabel'],
-    hasPromotion: raw.hasPromotion as Dish['hasPromotion'],
-    quantity: raw.dishAvailabilityStock as Dish['quantity'],
-  };
-}
-
 /**
- * The menu's groups flattened into one list of dishes: groups in the order
- * received, dishes in their order within the group. A missing `data` or a
- * group without `dishes` contributes nothing; a reply of another shape is
- * refused rather than shown as an empty menu.
+ * The menu's groups flattened into one list of dishes, each read by the dish
+ * reader: groups in the order received, dishes in their order within the
+ * group. A missing `data` or a group without `dishes` contributes nothing; a
+ * dish without a usable id is left out; a reply of another shape is refused
+ * rather than shown as an empty menu.
  */
 export function flattenMenu(data: unknown): Outcome<Dish[]> {
   if (data === undefined || data === null) return succeed([]);
@@ -35,7 +21,8 @@ export function flattenMenu(data: unknown): Outcome<Dish[]> {
     if (!Array.isArray(groupDishes)) return fail({ message: DISH_LIST_FAILED_TEXT });
     for (const dish of groupDishes) {
       if (!isRecord(dish)) return fail({ message: DISH_LIST_FAILED_TEXT });
-      dishes.push(toDish(dish));
+      const read = readDish(dish);
+      if (read) dishes.push(read);
     }
   }
   return succeed(dishes);

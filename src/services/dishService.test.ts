@@ -44,6 +44,26 @@ describe('dishService.getBranchDishes', () => {
     });
   });
 
+  it.each<[string, Record<string, unknown>, Record<string, unknown>]>([
+    ['figures and flags sent as text', { price: '30000', discountedPrice: '25000', dishAvailabilityStock: '8', isSoldOut: 'true', hasPromotion: 'false' }, { price: 30000, discountedPrice: 25000, quantity: 8, isSoldOut: true, hasPromotion: false }],
+    ['a name and picture that are no text', { dishName: { vi: 'Phở' }, imageUrl: 7 }, { dishImageUrl: '7' }],
+    ['no stock', { dishAvailabilityStock: null }, { quantity: null }],
+    ['an unreadable price and flag', { price: 'lots', isSoldOut: 'maybe' }, { isSoldOut: false }],
+  ])('reads each dish: %s', async (_case, extra, expected) => {
+    answer(envelope([{ dishes: [serverDish(1, extra)] }]));
+    const outcome = await dishService.getBranchDishes(12);
+    const [dish] = outcome.ok ? outcome.value : [];
+    expect(dish).toMatchObject(expected);
+    if (!('price' in expected)) expect(dish).not.toHaveProperty('price', 'lots');
+    if ('dishImageUrl' in expected) expect(dish).not.toHaveProperty('dishName');
+  });
+
+  it('leaves out a dish without a usable id, keeping the others', async () => {
+    answer(envelope([{ dishes: [serverDish(1), serverDish(2, { dishId: null }), serverDish(3, { dishId: { toString: 1 } })] }]));
+    const outcome = await dishService.getBranchDishes(12);
+    expect(outcome.ok && outcome.value.map((dish) => dish.id)).toEqual([1]);
+  });
+
   it.each<[string, unknown]>([
     ['no data', undefined],
     ['an empty list', []],

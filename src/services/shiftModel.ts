@@ -1,11 +1,46 @@
-/** The open shift as the server sends it; kept whole. */
+import { isRecord } from '../core/failure';
+import { idOf, integerOf, numberOf, textOf } from '../core/fields';
+
+/** A shift as the app holds it: the fields it reads of the server's record, each checked. */
 export interface Shift {
-  id?: string | number | null;
+  /** A number, or text that is not the writing of one; absent when the record has none. */
+  id?: string | number;
   /** 1 means ended. */
   status?: number;
-  /** Present and non-empty only for an ended shift. */
+  /** Present and non-empty only for an ended shift; null when the server sent null. */
   endDate?: string | null;
-  [field: string]: unknown;
+  staffId?: string;
+  staffName?: string;
+  restaurantId?: number;
+  restaurantName?: string;
+  startDate?: string;
+  openingCashAmount?: number;
+  note?: string;
+}
+
+const ownField = (raw: Record<string, unknown>, name: string): unknown =>
+  Object.prototype.hasOwnProperty.call(raw, name) ? raw[name] : undefined;
+
+/** A shift record of a reply or a push, or null when the value is no record. */
+export function readShift(value: unknown): Shift | null {
+  if (!isRecord(value)) return null;
+  const endDate = ownField(value, 'endDate');
+  const shift: Shift = {
+    id: idOf(ownField(value, 'id')),
+    status: integerOf(ownField(value, 'status')),
+    endDate: endDate === undefined ? undefined : (textOf(endDate) ?? null),
+    staffId: textOf(ownField(value, 'staffId')),
+    staffName: textOf(ownField(value, 'staffName')),
+    restaurantId: integerOf(ownField(value, 'restaurantId')),
+    restaurantName: textOf(ownField(value, 'restaurantName')),
+    startDate: textOf(ownField(value, 'startDate')),
+    openingCashAmount: numberOf(ownField(value, 'openingCashAmount')),
+    note: textOf(ownField(value, 'note')),
+  };
+  for (const key of Object.keys(shift) as (keyof Shift)[]) {
+    if (shift[key] === undefined) delete shift[key];
+  }
+  return shift;
 }
 
 /** An amount as the server writes it: usually a number, sometimes its text. */
@@ -21,9 +56,23 @@ export interface ShiftReport {
   totalRefundAmount?: ReportAmount;
   expectedCashAmount?: ReportAmount;
   actualCashAmount?: ReportAmount;
-  /** Positive: more cash than expected; negative: less. */
-  difference?: ReportAmount;
+  /** Cash in the drawer when the shift was opened, when the report gives it. */
+  openingCashAmount?: ReportAmount;
+  /**
+   * Positive: more cash than expected; negative: less. Absent when the
+   * report has none that reads as a number (missing, blank or other text).
+   */
+  difference?: number;
   note?: string;
+}
+
+/** One answer of the report history: its reports, and whether it was a page of a longer history. */
+export interface ReportPage {
+  reports: ShiftReport[];
+  /** A page object (`items`) rather than a bare list, which is the whole history. */
+  paged: boolean;
+  /** The number of reports in the whole history, when the server says it. */
+  total?: number;
 }
 
 /** The check-out preview: what should be in the drawer. */

@@ -1,5 +1,6 @@
 import { isRecord } from '../core/failure';
-import type { ReportAmount, ShiftReport } from './shiftModel';
+import { dateTimeTextOf, idOf, integerOf, numberOf, textOf } from '../core/fields';
+import type { ReportAmount, ReportPage, ShiftReport } from './shiftModel';
 
 // How the shift answers are read: the server wraps some of them once, some
 // not at all, so every reader peels at most one `data` layer at a time.
@@ -27,11 +28,9 @@ export function reportListOf(body: unknown): unknown[] {
   return Array.isArray(list) ? list : [];
 }
 
-const textOf = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-const idOf = (value: unknown): string | number | undefined =>
-  typeof value === 'string' || (typeof value === 'number' && Number.isFinite(value)) ? value : undefined;
+/** An amount as the report writes it: a finite number, or text (the screens read it by its leading number). */
 const amountOf = (value: unknown): ReportAmount | undefined =>
-  typeof value === 'number' || typeof value === 'string' ? value : undefined;
+  (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string' ? value : undefined;
 
 const REPORT_AMOUNTS = [
   'totalCashOrder',
@@ -39,7 +38,7 @@ const REPORT_AMOUNTS = [
   'totalRefundAmount',
   'expectedCashAmount',
   'actualCashAmount',
-  'difference',
+  'openingCashAmount',
 ] as const;
 
 /**
@@ -50,17 +49,21 @@ const REPORT_AMOUNTS = [
 export function shiftReportOf(value: unknown): ShiftReport | null {
   if (!isRecord(value)) return null;
   const report: ShiftReport = {};
-  const shiftId = idOf(value.shiftId);
+  const own = (name: string): unknown => (Object.prototype.hasOwnProperty.call(value, name) ? value[name] : undefined);
+  const shiftId = idOf(own('shiftId'));
   if (shiftId !== undefined) report.shiftId = shiftId;
-  const reportDate = textOf(value.reportDate);
+  const reportDate = dateTimeTextOf(own('reportDate'));
   if (reportDate !== undefined) report.reportDate = reportDate;
-  const cashierName = textOf(value.cashierName);
+  const cashierName = textOf(own('cashierName'));
   if (cashierName !== undefined) report.cashierName = cashierName;
   for (const field of REPORT_AMOUNTS) {
-    const amount = amountOf(value[field]);
+    const amount = amountOf(own(field));
     if (amount !== undefined) report[field] = amount;
   }
-  const note = textOf(value.note);
+  // The verdict of the reconciliation: only a value that reads as a number is one.
+  const difference = numberOf(own('difference'));
+  if (difference !== undefined) report.difference = difference;
+  const note = textOf(own('note'));
   if (note !== undefined) report.note = note;
   return report;
 }
@@ -71,4 +74,19 @@ export function shiftReportsOf(body: unknown): ShiftReport[] {
     const report = shiftReportOf(element);
     return report ? [report] : [];
   });
+}
+
+/**
+ * One answer of the report history. A bare list (in `data` or as the body)
+ * is the whole history; a page object gives its `items` (or `data`) and,
+ * when it says so, the `total` of the whole history.
+ */
+export function reportPageOf(body: unknown): ReportPage {
+  const inner = isRecord(body) && present(body.data) ? body.data : body;
+  const reports = shiftReportsOf(body);
+  if (!isRecord(inner)) return { reports, paged: false };
+  const total = integerOf(Object.prototype.hasOwnProperty.call(inner, 'total') ? inner.total : undefined);
+  const page: ReportPage = { reports, paged: true };
+  if (total !== undefined && total >= 0) page.total = total;
+  return page;
 }

@@ -1,4 +1,5 @@
 import { bodyMessage, fail, isRecord, succeed, type Outcome } from '../core/failure';
+import { firstPresent, nonBlankTextOf, textOf } from '../core/fields';
 
 /** A staff member of a restaurant, as the staff list gives it. */
 export interface StaffEntry {
@@ -10,14 +11,12 @@ export interface StaffEntry {
 
 export const STAFF_LIST_FAILED_TEXT = 'Không lấy được danh sách nhân viên';
 
-const textOrNull = (value: unknown): string | null => (typeof value === 'string' ? value : null);
-
 /** One entry read from the reply; an element without an id cannot be chosen and is left out. */
 function staffEntryOf(raw: unknown): StaffEntry | undefined {
   if (!isRecord(raw)) return undefined;
-  const id = raw.id;
-  if ((typeof id !== 'string' || id === '') && typeof id !== 'number') return undefined;
-  return { id: String(id), name: textOrNull(raw.name), email: textOrNull(raw.email) };
+  const id = nonBlankTextOf(firstPresent(raw, ['id']));
+  if (id === undefined) return undefined;
+  return { id, name: textOf(firstPresent(raw, ['name'])) ?? null, email: textOf(firstPresent(raw, ['email'])) ?? null };
 }
 
 /**

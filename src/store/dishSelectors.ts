@@ -1,5 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
+import type { Dish } from '../services/dishModel';
 import type { RootState } from './rootReducer';
 
 export const selectDishes = (state: RootState) => state.dish.dishes;
@@ -7,7 +8,7 @@ export const selectDishLoading = (state: RootState) => state.dish.loading;
 export const selectDishError = (state: RootState) => state.dish.error;
 
 /** A dish counts as sold out only when it says so; an absent flag means on sale. */
-export const isDishSoldOut = (dish: { isSoldOut?: unknown }): boolean => dish.isSoldOut === true;
+export const isDishSoldOut = (dish: Pick<Dish, 'isSoldOut'>): boolean => dish.isSoldOut;
 
 export interface DishCounts {
   all: number;

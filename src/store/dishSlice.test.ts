@@ -10,6 +10,7 @@ const dish = (id: number, fields: Partial<Dish> = {}): Dish => ({
   quantity: 10,
   discountedPrice: 20000,
   promotionName: 'KM',
+  hasPromotion: false,
   ...fields,
 });
 

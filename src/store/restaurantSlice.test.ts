@@ -44,9 +44,23 @@ describe('restaurant/fetchById', () => {
     expect(store.getState().restaurant).toEqual({ restaurant: record(), loading: false, error: null });
   });
 
+  it.each<[string, Record<string, unknown>, Partial<Restaurant>]>([
+    ['flags and an id sent as text', { id: '12', isOpened: 'true', isReceivingOrders: 'FALSE' }, { id: 12, isOpened: true, isReceivingOrders: false }],
+    ['a name and address that are no text', { restaurantName: { vi: 'Q1' }, address: ['1 Lê Lợi'] }, { restaurantName: '', address: '' }],
+    ['blank or missing times', { openTime: ' ', closeTime: null }, { openTime: undefined, closeTime: undefined }],
+    ['unknown fields', { ownerPhone: '0900', menu: [{ dishId: 1 }] }, {}],
+  ])('reads the record field by field: %s', async (_case, fields, expected) => {
+    network.reply(() => envelope({ ...record(), ...fields }));
+    const store = storeWith();
+    await store.dispatch(fetchById(12));
+    const held = store.getState().restaurant.restaurant;
+    expect(held).toEqual(JSON.parse(JSON.stringify({ ...record(), ...expected })));
+  });
+
   it.each<[string, Reply, string]>([
     ['a refusal with a message', { status: 200, body: { isSuccess: false, message: 'Nhà hàng tạm ngưng' } }, 'Nhà hàng tạm ngưng'],
     ['a success without a record', envelope(null), 'Không lấy được thông tin nhà hàng'],
+    ['a record without an id', envelope({ restaurantName: 'Velmaro' }), 'Không lấy được thông tin nhà hàng'],
   ])('keeps the previous record after %s', async (_case, reply, message) => {
     network.reply(() => reply);
     const held = record();

@@ -166,6 +166,17 @@ describe('DetailOrderScreen', () => {
     expect(screen.getByText('Phở bò')).toBeOnTheScreen();
   });
 
+  it('asks with the question kept, and names the cash to take below it: the order’s total to pay', async () => {
+    net = server([serverOrder()]);
+    await showDetail();
+    // Two lines of 2 × 20000 and 3 × 15000, less the 5000 of the promotion.
+    expect(await screen.findByText(grouped(80000))).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: 'Thanh toán' }));
+
+    const lines = screen.getAllByText(/^(Xác nhận thanh toán đơn hàng #100501\?|Thu .* tiền mặt)$/);
+    expect(lines.map((line) => line.props.children)).toEqual(['Xác nhận thanh toán đơn hàng #100501?', `Thu ${grouped(80000)} tiền mặt`]);
+  });
+
   it('asks first, and a cancelled confirmation sends nothing', async () => {
     net = server([serverOrder()]);
     await showDetail();

@@ -30,6 +30,8 @@ export const DETAIL_TEXTS = {
   notFound: 'Không có đơn hàng',
   confirmTitle: 'Xác nhận thanh toán',
   confirmMessage: (code: string) => `Xác nhận thanh toán đơn hàng #${code}?`,
+  /** The line under the question: how much cash to take. */
+  collect: (amount: string) => `Thu ${amount} tiền mặt`,
   pay: 'Thanh toán',
   paid: (code: string) => `Đơn hàng #${code} đã thanh toán thành công`,
   payFailed: 'Thanh toán thất bại. Vui lòng thử lại.',
@@ -103,7 +105,8 @@ export function DetailOrderScreen({ navigation, route }: Props) {
   const handlePayment = () => {
     if (!order || paying) return;
     const shown = order;
-    modal.showConfirm(DETAIL_TEXTS.confirmTitle, DETAIL_TEXTS.confirmMessage(codeText(shown)), () => void confirmPayment(shown), DETAIL_TEXTS.pay);
+    const message = `${DETAIL_TEXTS.confirmMessage(codeText(shown))}\n${DETAIL_TEXTS.collect(money(shown.finalAmount))}`;
+    modal.showConfirm(DETAIL_TEXTS.confirmTitle, message, () => void confirmPayment(shown), DETAIL_TEXTS.pay);
   };
 
   let content;

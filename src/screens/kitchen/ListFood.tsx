@@ -116,7 +116,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.redPale,
   },
   badgeText: {
-    fontSize: 11,
+    fontSize: 12,
     fontWeight: '700',
     color: palette.red,
   },

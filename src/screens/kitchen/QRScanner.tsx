@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cameraPlatform } from '../../platform/camera';
-import { fontSize, radius, spacing } from '../../theme/sizes';
+import { radius, spacing } from '../../theme/sizes';
 import { CameraNotice, needsNotice } from './CameraNotice';
 import { useCameraAccess } from './cameraAccess';
 
@@ -103,8 +103,9 @@ const styles = StyleSheet.create({
   pressed: {
     opacity: 0.85,
   },
+  // White on the fixed blue reaches 3:1 only: the label is large and bold, where 3:1 suffices.
   scanText: {
-    fontSize: fontSize.md,
+    fontSize: 19,
     fontWeight: '700',
     color: '#FFFFFF',
   },

@@ -149,11 +149,16 @@ describe('RefundModal', () => {
       expect(screen.getByPlaceholderText('Nhập lý do hoàn tiền...')).toBe(screen.getByLabelText('Ghi chú'));
       expect(screen.getByRole('button', { name: 'Chụp ảnh bằng chứng' })).toBeOnTheScreen();
       expect(screen.queryByText('Chọn món hoàn tiền')).toBeNull();
+      expect(screen.queryByText('Số tiền thanh toán')).toBeNull();
     });
 
     it('for an unpaid order: only the system reason, not chosen, and no banner, scope, lines or summary', async () => {
       net = server();
       await openDialog({ isUnpaid: true });
+
+      // The amount the system payment confirms comes before the fields.
+      expect(screen.getByText('Số tiền thanh toán')).toBeOnTheScreen();
+      expect(screen.getByText(`${(85).toLocaleString()}đ`)).toBeOnTheScreen();
 
       expect(screen.getByRole('button', { name: 'Lỗi Hệ thống (System Error)' })).not.toBeSelected();
       expect(screen.queryByRole('button', { name: 'Lỗi Khách quan (Refund Cash)' })).toBeNull();
@@ -403,6 +408,8 @@ describe('RefundModal', () => {
         text2: 'Hãy kiểm tra đơn trước khi gửi lại.',
       });
       expect(toast).not.toHaveBeenCalledWith(expect.objectContaining({ text2: 'Không thể hoàn tiền. Vui lòng thử lại.' }));
+      // It stays in the dialog, above its button, after the toast has gone.
+      expect(screen.getByRole('alert')).toHaveTextContent('Không rõ yêu cầu đã tới máy chủ chưa. Hãy kiểm tra đơn trước khi gửi lại.');
       await waitFor(() =>
         expect(net.requests.filter((request) => request.url === `/Order/kds/active-orders/${sampleUser.restaurantId}`)).toHaveLength(
           listFetchesBefore + 1,

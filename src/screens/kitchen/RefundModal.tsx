@@ -16,13 +16,13 @@ import { requestCameraAccess } from './cameraAccess';
 import { EvidenceCamera } from './refund/EvidenceCamera';
 import { EvidenceField } from './refund/EvidenceField';
 import { RefundLineRow } from './refund/RefundLineRow';
-import { hasPromotion, ratioPercent, refundRatio, refundSummary, remainingOf } from './refund/refundMath';
+import { dong, hasPromotion, ratioPercent, refundRatio, refundSummary, remainingOf } from './refund/refundMath';
 import { RefundSummaryBox } from './refund/RefundSummaryBox';
 import type { CapturedPhoto } from './refund/resizeEvidence';
 import { REFUND_TEXTS, sendRefund } from './refund/sendRefund';
 import { StaffPicker } from './refund/StaffPicker';
 import { useStaffList } from './refund/useStaffList';
-import { UNKNOWN_OUTCOME_LINES } from './unknownOutcome';
+import { UNKNOWN_OUTCOME_LINES, UNKNOWN_OUTCOME_TEXT } from './unknownOutcome';
 
 export interface RefundModalProps {
   isVisible: boolean;
@@ -73,6 +73,8 @@ export function RefundModal({
   // Sending from this dialog, or from another one (or the detail's cash
   // confirmation) whose request for the order has no answer yet.
   const [sendingHere, setSendingHere] = useState(false);
+  // The last request got no answer: it may have been carried out.
+  const [outcomeUnknown, setOutcomeUnknown] = useState(false);
   const sendingElsewhere = useAppSelector((state) => selectOrderWorking(state, orderId, 'payment'));
   const submitting = sendingHere || sendingElsewhere;
   const [cameraShown, setCameraShown] = useState(false);
@@ -156,6 +158,7 @@ export function RefundModal({
     if (sending.current || sendingElsewhere) return;
     sending.current = true;
     setSendingHere(true);
+    setOutcomeUnknown(false);
     const submission = {
       orderId,
       isUnpaid,
@@ -180,6 +183,7 @@ export function RefundModal({
       // and staff are asked to look before sending again.
       const restaurantId = userInfo?.restaurantId;
       if (restaurantId) dispatch(orderListChanged(restaurantId));
+      if (mounted.current) setOutcomeUnknown(true);
       Toast.show({ type: 'error', text1: UNKNOWN_OUTCOME_LINES.title, text2: UNKNOWN_OUTCOME_LINES.message });
     } else {
       Toast.show({ type: 'error', text1: REFUND_TEXTS.failureTitle, text2: outcome.message });
@@ -205,6 +209,14 @@ export function RefundModal({
               <Text style={styles.label}>Mã đơn hàng</Text>
               <Text style={styles.code}>{`ORD-${orderCode}`}</Text>
             </View>
+
+            {isUnpaid ? (
+              // What the system payment confirms, before anything is filled in.
+              <View>
+                <Text style={styles.label}>Số tiền thanh toán</Text>
+                <Text style={styles.code}>{dong(orderFinalAmount)}</Text>
+              </View>
+            ) : null}
 
             {promoted ? (
               <View style={styles.banner}>
@@ -306,6 +318,12 @@ export function RefundModal({
             </View>
 
             {partial && chosenLines.size > 0 ? <RefundSummaryBox summary={summary} promoted={promoted} /> : null}
+
+            {outcomeUnknown ? (
+              <View style={styles.unknownNotice} accessible accessibilityRole="alert">
+                <Text style={styles.unknownText}>{UNKNOWN_OUTCOME_TEXT}</Text>
+              </View>
+            ) : null}
 
             <Pressable
               accessibilityRole="button"
@@ -495,6 +513,19 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     fontSize: fontSize.sm,
     color: palette.grey900,
+  },
+  unknownNotice: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: palette.amber,
+    backgroundColor: palette.amberPale,
+  },
+  unknownText: {
+    fontSize: fontSize.sm,
+    fontWeight: '600',
+    color: palette.amberDark,
   },
   submit: {
     flexDirection: 'row',

@@ -21,14 +21,14 @@ export interface FoodItemCardProps {
   name: string;
   /** The plain price, "{price} VND". */
   price: string;
-  image?: unknown;
+  image?: string;
   /** On sale (not sold out). */
   active: boolean;
-  originalPrice?: unknown;
-  discountedPrice?: unknown;
-  promotionName?: unknown;
-  hasPromotion?: unknown;
-  quantity?: unknown;
+  originalPrice?: number;
+  discountedPrice?: number;
+  promotionName?: string;
+  hasPromotion?: boolean;
+  quantity?: number | null;
   /** Asks the server for the change; the card shows the dish as it is until the store changes. */
   onRequestChange: (request: SoldOutRequest) => void;
 }

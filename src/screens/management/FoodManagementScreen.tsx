@@ -25,8 +25,7 @@ const TAB_FILTERS: Readonly<Record<DishTab, (dish: Dish) => boolean>> = {
   'Đã bán hết': isDishSoldOut,
 };
 
-const dishKey = (dish: Dish, index: number): string =>
-  dish.id === undefined || dish.id === null ? `index-${index}` : String(dish.id);
+const dishKey = (dish: Dish): string => String(dish.id);
 
 /**
  * The restaurant's dishes with their stock: how many are on sale and sold

@@ -18,7 +18,7 @@ import {
 import { fetchById, toggleOpeningStatus, toggleReceivingOrders } from '../../store/restaurantSlice';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
-import { textOrEmpty, timeText } from './restaurantDisplay';
+import { timeText } from './restaurantDisplay';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -100,7 +100,7 @@ export function OrderStatusScreen() {
   let content;
   if (restaurant) {
     const hours = `${timeText(restaurant.openTime)} - ${timeText(restaurant.closeTime)}`;
-    const address = textOrEmpty(restaurant.address);
+    const address = restaurant.address;
     content = (
       <ScrollView contentContainerStyle={styles.scroll}>
         <View style={styles.column}>
@@ -108,7 +108,7 @@ export function OrderStatusScreen() {
             <View style={styles.titleRow}>
               <View style={styles.titleText}>
                 <Text accessibilityRole="header" style={styles.name}>
-                  {textOrEmpty(restaurant.restaurantName)}
+                  {restaurant.restaurantName}
                 </Text>
                 <View style={styles.hoursRow}>
                   <Ionicons name="time-outline" size={16} color={palette.grey500} />

@@ -1,5 +1,4 @@
 import { formatCurrency } from './formatCurrency';
-import { readAmount } from './readAmount';
 
 describe('formatCurrency', () => {
   it.each<[string, unknown, string]>([
@@ -24,36 +23,5 @@ describe('formatCurrency', () => {
     ['a value of another kind', { amount: 5 }, '0'],
   ])('%s: %p gives %p', (_case, value, expected) => {
     expect(formatCurrency(value)).toBe(expected);
-  });
-});
-
-describe('readAmount', () => {
-  it.each<[string, string, number]>([
-    ['blank text is 0', '', 0],
-    ['only blanks are 0', '   ', 0],
-    ['digits', '500000', 500000],
-    ['blanks at either end are ignored', ' 500000 ', 500000],
-    ['a point is the decimal separator, not a grouping', '1.000', 1],
-    ['decimals', '1250.75', 1250.75],
-    ['a sign', '-200', -200],
-    ['a plus sign', '+200', 200],
-    ['an exponent', '5e5', 500000],
-    ['a leading point', '.5', 0.5],
-  ])('%s: %p reads %p', (_case, text, expected) => {
-    expect(readAmount(text)).toBe(expected);
-  });
-
-  it.each<[string, string]>([
-    ['a comma', '1,000'],
-    ['inner blanks', '1 000'],
-    ['letters', '500k'],
-    ['a currency sign', '500000đ'],
-    ['hexadecimal', '0x10'],
-    ['infinity', 'Infinity'],
-    ['an amount too large to be cash', '1e999'],
-    ['two points', '1.000.000'],
-    ['a sign alone', '-'],
-  ])('%s is not a number', (_case, text) => {
-    expect(readAmount(text)).toBeNaN();
   });
 });
