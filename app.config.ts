@@ -21,6 +21,9 @@ const DEFAULTS = {
   KDS_CANCEL_ALERT: '1',
   KDS_CONNECTION_ALERT: '1',
   KDS_ALERT_SOUNDS: '1',
+  KDS_TICKETS: '1',
+  KDS_GRID: '1',
+  KDS_HOLD_ARRIVALS: '1',
 } as const;
 
 type SettingName = keyof typeof DEFAULTS;

@@ -100,13 +100,13 @@ test('the detail shows an unpaid cash order in full, and the cash payment closes
   await expect(page.getByText('0912345678').last()).toBeVisible();
   await expect(page.getByText(String(order.orderCode), { exact: true })).toBeVisible();
   await expect(page.getByText('Thanh toán: Tiền mặt')).toBeVisible();
-  await expect(page.getByText('Phở bò')).toBeVisible();
+  await expect(page.getByText('Phở bò', { exact: true })).toBeVisible();
   await expect(page.getByText('Giảm giá khai trương')).toBeVisible();
   // 2 × 59.000 + 29.000, less 10.000, as the Vietnamese locale groups digits.
   await expect(page.getByText('147.000 đ', { exact: true })).toBeVisible();
   await expect(page.getByText('- 10.000 đ')).toBeVisible();
   await expect(page.getByText('137.000 đ', { exact: true }).last()).toBeVisible();
-  await expect(page.getByText('Không hành, thêm chanh')).toBeVisible();
+  await expect(page.getByText('Không hành, thêm chanh').filter({ visible: true })).toBeVisible();
   await screenshot(page, testInfo, 'order-detail');
 
   await page.getByRole('button', { name: 'Thanh toán', exact: true }).click();
@@ -168,7 +168,8 @@ test('a QR code of another order is refused and the camera keeps running', async
   await expect(scan).toBeEnabled({ timeout: 20_000 });
   await scan.click();
 
-  await expect(page.getByText('QR không hợp lệ. Vui lòng thử lại.')).toBeVisible();
+  // The server's own reason for refusing the code is shown.
+  await expect(page.getByText('Mã QR không hợp lệ', { exact: true })).toBeVisible();
   await expect(scan).toBeEnabled();
   await page.getByRole('button', { name: 'Quay lại' }).first().click();
   await expect(page.getByRole('button', { name: `Giao hàng ORD-${order.orderCode}` })).toBeVisible();
@@ -271,4 +272,20 @@ test('a refusal of the server keeps the dialog open with everything entered', as
   await expect(page.getByText('Không thể hoàn tiền. Vui lòng thử lại.')).toBeVisible();
   await expect(page.getByLabel('Ghi chú')).toHaveValue('Món ra chậm');
   await expect(page.getByRole('button', { name: 'Xác nhận hoàn tiền' })).toBeEnabled();
+});
+
+test('a refusal inside a success reply keeps the dialog open with the server’s message', async ({ page, request }, testInfo) => {
+  const order = await makeOrder(request, { type: 'Transfer', status: 1 });
+  await openKitchen(page, STAFF.email);
+  await openCardMenu(page, order, 'Hoàn tiền');
+  await page.getByLabel('Ghi chú').fill('Món ra chậm');
+  await control.fail(request, { pathPrefix: '/api/Refund', status: 200, body: { isSuccess: false, message: 'Đơn này đã được hoàn tiền', data: null } });
+
+  await page.getByRole('button', { name: 'Xác nhận hoàn tiền' }).click();
+  await expect(page.getByText('Hoàn tiền thất bại')).toBeVisible();
+  await expect(page.getByText('Đơn này đã được hoàn tiền')).toBeVisible();
+  await expect(page.getByText('Đã tạo yêu cầu hoàn tiền')).toHaveCount(0);
+  await expect(page.getByText('Hoàn tiền đơn hàng', { exact: true })).toBeVisible();
+  await expect(page.getByLabel('Ghi chú')).toHaveValue('Món ra chậm');
+  await screenshot(page, testInfo, 'refund-refused-in-200');
 });

@@ -72,6 +72,82 @@ test.describe('the check-in prompt', () => {
     await expectSignedIn(page, STAFF.name);
   });
 
+  test('opens a shift with the opening cash typed as "500.000", which is 500000', async ({ page }, testInfo) => {
+    await openApp(page);
+    await signIn(page, CASHIER.email);
+    await expectCheckInPrompt(page);
+
+    const amount = page.getByLabel('Số tiền đầu ca (VNĐ)');
+    await amount.fill('500.000');
+    await expect(page.getByText('= 500.000 đ')).toBeVisible();
+    await settledScreenshot(page, testInfo, 'shift-prompt-amount');
+    const sent = page.waitForRequest((req) => req.url().endsWith('/api/Shift/check-in'));
+    await page.getByRole('button', { name: 'Vào ca ngay' }).click();
+    expect((await sent).postDataJSON()).toMatchObject({ openingCashAmount: 500000 });
+    await expect(page.getByText(PROMPT.heading)).toHaveCount(0);
+
+    // The drawer is expected to hold the opening cash.
+    await expectSignedIn(page, CASHIER.name);
+    await openTab(page, 'CheckIn');
+    await page.getByLabel('Số tiền (VNĐ)').fill('500000');
+    await page.getByRole('button', { name: 'Kết thúc ca (Check-out)' }).click();
+    await expect(page.getByText('Tiền mặt dự kiến phải có: 500.000 đ')).toBeVisible();
+    await expect(page.getByText('>>> CHÊNH LỆCH: 0 đ <<<')).toBeVisible();
+  });
+
+  test('an amount it cannot read is refused before any request, and kept', async ({ page }) => {
+    await openApp(page);
+    await signIn(page, CASHIER.email);
+    await expectCheckInPrompt(page);
+    let checkIns = 0;
+    page.on('request', (req) => {
+      if (req.url().endsWith('/api/Shift/check-in')) checkIns += 1;
+    });
+
+    await page.getByLabel('Số tiền đầu ca (VNĐ)').fill('500.00');
+    await page.getByRole('button', { name: 'Vào ca ngay' }).click();
+    await expect(page.getByText('Số tiền không hợp lệ')).toBeVisible();
+    await expect(page.getByLabel('Số tiền đầu ca (VNĐ)')).toHaveValue('500.00');
+    expect(checkIns).toBe(0);
+  });
+
+  test('a check-in refused inside a success reply keeps the prompt with the server’s message', async ({ page, request }, testInfo) => {
+    await openApp(page);
+    await signIn(page, CASHIER.email);
+    await expectCheckInPrompt(page);
+    await control.fail(request, {
+      method: 'POST',
+      pathPrefix: '/api/Shift/check-in',
+      status: 200,
+      body: { isSuccess: false, message: 'Nhà hàng chưa cho phép mở ca', data: null },
+    });
+
+    await page.getByLabel('Số tiền đầu ca (VNĐ)').fill('300000');
+    await page.getByRole('button', { name: 'Vào ca ngay' }).click();
+
+    await expect(page.getByText('Nhà hàng chưa cho phép mở ca')).toBeVisible();
+    await expect(page.getByText('Check-in thành công! Ca làm đã bắt đầu.')).toHaveCount(0);
+    await expect(page.getByText(PROMPT.heading)).toBeVisible();
+    await expect(page.getByLabel('Số tiền đầu ca (VNĐ)')).toHaveValue('300.000');
+    await settledScreenshot(page, testInfo, 'shift-prompt-refused-in-200');
+  });
+
+  test('a shift that could not be checked is not taken for none: it says so and asks again', async ({ page, request }, testInfo) => {
+    await control.openShifts(request, STAFF.email);
+    await page.route('**/api/Shift/current', (route) => route.abort('internetdisconnected'));
+    await openApp(page);
+    await signIn(page, STAFF.email);
+
+    await expect(page.getByText('Không kiểm tra được ca làm việc')).toBeVisible();
+    await expect(page.getByText(PROMPT.heading)).toHaveCount(0);
+    await settledScreenshot(page, testInfo, 'shift-prompt-unknown');
+
+    // The network is back: the open shift frees the member.
+    await page.unroute('**/api/Shift/current');
+    await page.getByTestId('check-in-prompt').getByRole('button', { name: 'Thử lại' }).click();
+    await expectSignedIn(page, STAFF.name);
+  });
+
   test('signs out from the prompt', async ({ page }) => {
     await openApp(page);
     await signIn(page, STAFF.email);
@@ -98,7 +174,7 @@ test.describe('the check-in prompt', () => {
 });
 
 test.describe('check-out and the cash report', () => {
-  test('a check-out reconciles the drawer, brings the prompt back, then opens the closed shift’s report', async ({ page, request }, testInfo) => {
+  test('a check-out reconciles the drawer, shows its result and the closed shift’s report, and only then the prompt', async ({ page, request }, testInfo) => {
     await control.openShifts(request, CASHIER.email);
     await openApp(page);
     await signIn(page, CASHIER.email);
@@ -106,6 +182,8 @@ test.describe('check-out and the cash report', () => {
     await openTab(page, 'CheckIn');
 
     await page.getByLabel('Số tiền (VNĐ)').fill('50000');
+    await expect(page.getByLabel('Số tiền (VNĐ)')).toHaveValue('50.000');
+    await expect(page.getByText('= 50.000 đ')).toBeVisible();
     await page.getByLabel('Ghi chú', { exact: true }).fill('Bàn giao cuối ca');
     await page.getByRole('button', { name: 'Kết thúc ca (Check-out)' }).click();
 
@@ -114,24 +192,30 @@ test.describe('check-out and the cash report', () => {
     await expect(page.getByText('Tiền thực tế bạn nhập: 50.000 đ')).toBeVisible();
     await expect(page.getByText('>>> CHÊNH LỆCH: +50.000 đ <<<')).toBeVisible();
     await settledScreenshot(page, testInfo, 'shift-checkout-confirmation');
+    const sent = page.waitForRequest((req) => req.url().endsWith('/api/Shift/check-out'));
     await page.getByRole('button', { name: 'Xác nhận kết ca' }).click();
+    expect((await sent).postDataJSON()).toMatchObject({ cashAmount: 50000, note: 'Bàn giao cuối ca' });
 
-    // The prompt comes in front of the success dialog.
-    await expectCheckInPrompt(page);
-    await settledScreenshot(page, testInfo, 'shift-after-checkout');
-    await checkIn(page, '300000');
-
+    // The result comes first; the prompt waits.
     await expect(page.getByText('Checkout thành công')).toBeVisible();
+    await expect(page.getByText(PROMPT.heading)).toHaveCount(0);
+    await settledScreenshot(page, testInfo, 'shift-after-checkout');
     await page.getByRole('button', { name: 'OK' }).click();
     await expect(page.getByText(/^BÁO CÁO CA #\d+$/)).toBeVisible();
     await expect(page.getByText('Thu ngân: Nguyễn Thu Hà')).toBeVisible();
     await expect(page.getByText('Thực tế bàn giao')).toBeVisible();
     await expect(page.getByText('50.000 đ').first()).toBeVisible();
+    await expect(page.getByText(PROMPT.heading)).toHaveCount(0);
     await settledScreenshot(page, testInfo, 'shift-report-detail');
 
-    // Once opened for a shift, the report keeps to it: the history, then back.
+    // Moving within the report stays there: the history, with every shift.
     await page.getByRole('button', { name: 'Quay lại lịch sử' }).click();
     await expect(page.getByText('4 CA')).toBeVisible();
+    await expect(page.getByText(PROMPT.heading)).toHaveCount(0);
+
+    // Leaving the report lets the prompt come.
+    await openTab(page, 'KDS');
+    await expectCheckInPrompt(page);
   });
 
   test('the history lists the shifts, and a card opens its detail', async ({ page, request }, testInfo) => {

@@ -28,8 +28,14 @@ export const control = {
     const reply = await request.post(`${baseUrl()}/__control/settings`, { headers: CONTROL_HEADERS, data: settings });
     expect(reply.ok()).toBeTruthy();
   },
-  /** The next `count` (1) requests whose path starts with `pathPrefix` fail with `status` and `body`. */
-  async fail(request: APIRequestContext, rule: { pathPrefix: string; method?: string; status?: number; body?: unknown; count?: number }): Promise<void> {
+  /**
+   * The next `count` (1) requests whose path starts with `pathPrefix` fail with `status` and `body`;
+   * with `hangMs` they are held back that long first (and, without a `status`, then handled as usual).
+   */
+  async fail(
+    request: APIRequestContext,
+    rule: { pathPrefix: string; method?: string; status?: number; body?: unknown; count?: number; hangMs?: number },
+  ): Promise<void> {
     const reply = await request.post(`${baseUrl()}/__control/fail`, { headers: CONTROL_HEADERS, data: rule });
     expect(reply.ok()).toBeTruthy();
   },

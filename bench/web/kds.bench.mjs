@@ -2,7 +2,8 @@
 // held: a pushed order from its hub message to the frame that shows its
 // card, a typed search character to the frame with the filtered list, and
 // the DOM size. Each figure is a ratio of the large case over the small one,
-// measured in the same run, so that the machine's speed cancels out.
+// measured in the same run, so that the machine's speed cancels out; and how
+// many tickets a landscape tablet shows readably at once.
 
 // The functions handed to the page run in the browser.
 /* global window, document, requestAnimationFrame */
@@ -126,6 +127,32 @@ async function domNodes(app, count) {
   return nodes;
 }
 
+/**
+ * Tickets whose order code and first dish line both lie inside the list's
+ * visible box, at 1280×800 with `count` orders held.
+ */
+async function ticketsInView(app, count) {
+  const page = await openKitchen(app, count);
+  const shown = await page.evaluate(() => {
+    const list = document.querySelector('[data-testid="kds-order-list"]')?.getBoundingClientRect();
+    if (!list) return 0;
+    const inside = (el) => {
+      if (!el) return false;
+      const box = el.getBoundingClientRect();
+      return box.height > 0 && box.top >= list.top && box.bottom <= list.bottom && box.left >= list.left && box.right <= list.right;
+    };
+    let readable = 0;
+    for (const ticket of document.querySelectorAll('[data-testid^="order-card-"]')) {
+      const code = [...ticket.querySelectorAll('div')].find((el) => el.children.length === 0 && /^ORD-\d+$/.test(el.textContent ?? ''));
+      const firstLine = ticket.querySelector('[aria-label*=" × "]');
+      if (inside(code) && inside(firstLine)) readable++;
+    }
+    return readable;
+  });
+  await page.context().close();
+  return shown;
+}
+
 export default async function kitchenDisplay(app) {
   const results = {};
   for (const count of [20, 2000]) {
@@ -145,5 +172,6 @@ export default async function kitchenDisplay(app) {
   print('kds_dom_nodes_50', few, 0);
   print('kds_dom_nodes_5000', many, 0);
   print('kds_dom_nodes_ratio', many / few);
+  print('kds_tickets_in_view', await ticketsInView(app, 50), 0);
   await control(app, '/reset');
 }

@@ -9,7 +9,7 @@ import { OrderStatusScreen } from '../screens/management/OrderStatusScreen';
 import { CashReportScreen } from '../screens/shift/CashReportScreen';
 import { CheckInScreen } from '../screens/shift/CheckInScreen';
 import { useAppSelector } from '../store/hooks';
-import { selectIsCashier } from '../store/selectors';
+import { selectIsCashier } from '../store/authSelectors';
 import { palette } from '../theme';
 import { HiddenWhenBlurred } from './HiddenWhenBlurred';
 import type { MainTabParamList } from '../navigation/routes';
@@ -61,7 +61,8 @@ export function BottomTabs() {
       screenOptions={{
         headerShown: false,
         tabBarActiveTintColor: palette.brand,
-        tabBarInactiveTintColor: palette.grey400,
+        tabBarInactiveTintColor: palette.grey600,
+        tabBarLabelStyle: { fontSize: 12 },
       }}
     >
       {tabsFor(isCashier).filter(isBuilt).map((tab) => (

@@ -3,6 +3,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
 import { dismissSystemConfirms } from '../platform/systemConfirm';
+import { ClosedShiftReviewProvider } from '../screens/shift/closedShiftReview';
 import { AuthNavigator } from './AuthNavigator';
 import { useHub } from '../navigation/hubContext';
 import type { RootStackParamList } from '../navigation/routes';
@@ -56,7 +57,8 @@ export interface RootNavigatorProps {
 
 /**
  * The root stack, and beside it the check-in prompt, which lies over every
- * signed-in screen while the member has no open shift.
+ * signed-in screen while the member has no open shift (except while a
+ * cashier looks at the shift just closed).
  */
 export function RootNavigator({ openedAt }: RootNavigatorProps) {
   const signedIn = useSignedInArea();
@@ -70,13 +72,15 @@ export function RootNavigator({ openedAt }: RootNavigatorProps) {
   // The outer boundary starts afresh at each change of sign-in, so that a
   // sign-out from its message brings the login back.
   return (
-    <SignedInGuard resetKey={signedIn}>
-      <RootStack openedAt={openedAt} />
-      {signedIn ? (
-        <SignedInGuard>
-          <GlobalCheckInModal />
-        </SignedInGuard>
-      ) : null}
-    </SignedInGuard>
+    <ClosedShiftReviewProvider>
+      <SignedInGuard resetKey={signedIn}>
+        <RootStack openedAt={openedAt} />
+        {signedIn ? (
+          <SignedInGuard>
+            <GlobalCheckInModal />
+          </SignedInGuard>
+        ) : null}
+      </SignedInGuard>
+    </ClosedShiftReviewProvider>
   );
 }

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../theme/colors';
 import { fontSize, radius, spacing } from '../theme/sizes';
+import { MAX_TEXT_SCALE } from '../theme/textScale';
 
 /** Live (green), on its way (amber: connecting or reconnecting) or offline (red). */
 export type ConnectionLook = 'live' | 'pending' | 'offline';
@@ -31,11 +32,11 @@ export const ConnectionBadge = memo(function ConnectionBadge({ look, title, deta
   const content = (
     <>
       <View style={[styles.dot, { backgroundColor: DOTS[look] }]} />
-      <Text style={[styles.title, { color: DOTS[look] }]} numberOfLines={1}>
+      <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.title, { color: DOTS[look] }]} numberOfLines={1}>
         {title}
       </Text>
       {detail && !compact ? (
-        <Text style={styles.detail} numberOfLines={1}>
+        <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.detail} numberOfLines={1}>
           {detail}
         </Text>
       ) : null}
@@ -71,6 +72,7 @@ const styles = StyleSheet.create({
     backgroundColor: 'rgba(255, 255, 255, 0.1)',
   },
   pressable: {
+    height: 48,
     borderWidth: 1,
     borderColor: palette.redLight,
   },

@@ -14,10 +14,12 @@ export interface FormTextFieldProps extends Omit<TextInputProps, 'style' | 'acce
   trailing?: ReactNode;
   /** Marks the field as required with a red asterisk after its label. */
   required?: boolean;
+  /** A line under the field that says what it understood (for example the amount read). */
+  hint?: string | null;
 }
 
 /** A labelled text field of a form with its error line. */
-export function FormTextField({ label, error, trailing, required = false, editable = true, ...inputProps }: FormTextFieldProps) {
+export function FormTextField({ label, error, trailing, required = false, hint, editable = true, ...inputProps }: FormTextFieldProps) {
   const hasError = Boolean(error);
   return (
     <View style={styles.group}>
@@ -35,6 +37,7 @@ export function FormTextField({ label, error, trailing, required = false, editab
         />
         {trailing}
       </View>
+      {hint ? <Text style={styles.hint}>{hint}</Text> : null}
       <InlineError message={error} />
     </View>
   );
@@ -78,5 +81,11 @@ const styles = StyleSheet.create({
   },
   inputReadOnly: {
     color: palette.grey600,
+  },
+  hint: {
+    marginTop: spacing.xs,
+    fontSize: fontSize.sm,
+    fontWeight: '600',
+    color: palette.grey700,
   },
 });

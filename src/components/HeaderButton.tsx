@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette } from '../theme/colors';
 import { fontSize, radius, spacing } from '../theme/sizes';
+import { MAX_TEXT_SCALE } from '../theme/textScale';
 
 export interface HeaderButtonProps {
   icon: ComponentProps<typeof MaterialCommunityIcons>['name'];
@@ -27,9 +28,9 @@ export const HeaderButton = memo(function HeaderButton({ icon, label, accessibil
       onPress={onPress}
       style={({ pressed }) => [styles.button, alert && styles.alert, pressed && styles.pressed]}
     >
-      <MaterialCommunityIcons name={icon} size={18} color={color} />
+      <MaterialCommunityIcons name={icon} size={20} color={color} />
       {compact ? null : (
-        <Text style={[styles.label, { color }]} numberOfLines={1}>
+        <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.label, { color }]} numberOfLines={1}>
           {label}
         </Text>
       )}
@@ -41,7 +42,9 @@ const styles = StyleSheet.create({
   button: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 32,
+    height: 48,
+    minWidth: 48,
+    justifyContent: 'center',
     paddingHorizontal: spacing.md,
     borderRadius: radius.round,
     borderWidth: 1,

@@ -112,6 +112,9 @@ describe('the kitchen display\'s extras', () => {
       reminderAfterSeconds: 60,
       reminderEverySeconds: 60,
       allDay: true,
+      tickets: true,
+      grid: true,
+      holdArrivals: true,
       cancelAlert: true,
       connectionAlert: true,
       alertSounds: true,
@@ -119,6 +122,9 @@ describe('the kitchen display\'s extras', () => {
   });
 
   it.each([
+    ['KDS_TICKETS', 'tickets'],
+    ['KDS_GRID', 'grid'],
+    ['KDS_HOLD_ARRIVALS', 'holdArrivals'],
     ['KDS_CANCEL_ALERT', 'cancelAlert'],
     ['KDS_CONNECTION_ALERT', 'connectionAlert'],
     ['KDS_ALERT_SOUNDS', 'alertSounds'],
@@ -126,7 +132,7 @@ describe('the kitchen display\'s extras', () => {
     process.env[name] = '0';
     const extras = kitchenExtras(buildConfig({ config: {} } as Parameters<typeof buildConfig>[0]).extra ?? {});
     expect(extras[field]).toBe(false);
-    expect(extras).toMatchObject({ cancelAlert: field !== 'cancelAlert', connectionAlert: field !== 'connectionAlert', alertSounds: field !== 'alertSounds' });
+    expect(Object.entries(extras).filter(([key, value]) => value === false && key !== field)).toEqual([]);
   });
 
   it('are switched off one by one, and red never comes before amber', () => {

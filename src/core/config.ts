@@ -87,6 +87,12 @@ export interface KitchenExtras {
   reminderEverySeconds: number;
   /** The panel of today's dishes still to make, with their quantities. */
   allDay: boolean;
+  /** The order's lines, note and table on its card. */
+  tickets: boolean;
+  /** From 900 units wide, the cards as a grid of tickets. */
+  grid: boolean;
+  /** The header's choice of "Mới trước" / "Cũ trước", and new orders held back while the list is being looked at. */
+  holdArrivals: boolean;
   /** A banner, with its sound, for an order cancelled or refunded in full while waiting or being made. */
   cancelAlert: boolean;
   /** A banner, with an alarm, after a while without the live hub; and a failed list refresh shown with a retry. */
@@ -107,6 +113,9 @@ export function kitchenExtras(settings: Extra): KitchenExtras {
     reminderAfterSeconds: numberSetting(settings, 'KDS_REMINDER_AFTER_S', 60),
     reminderEverySeconds: numberSetting(settings, 'KDS_REMINDER_EVERY_S', 60),
     allDay: switchSetting(settings, 'KDS_ALL_DAY', true),
+    tickets: switchSetting(settings, 'KDS_TICKETS', true),
+    grid: switchSetting(settings, 'KDS_GRID', true),
+    holdArrivals: switchSetting(settings, 'KDS_HOLD_ARRIVALS', true),
     cancelAlert: switchSetting(settings, 'KDS_CANCEL_ALERT', true),
     connectionAlert: switchSetting(settings, 'KDS_CONNECTION_ALERT', true),
     alertSounds: switchSetting(settings, 'KDS_ALERT_SOUNDS', true),

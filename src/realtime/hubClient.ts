@@ -280,9 +280,9 @@ export function createHubClient({ store, createConnection, sound, retryDelay = r
           reconnecting: false,
           link: 'idle',
         };
-        held = current;
         register(current);
         watch(current);
+        held = current;
       } catch (error) {
         return fail({ ...toFailure(error), message: HUB_CONNECT_FAILED_TEXT });
       }

@@ -79,6 +79,7 @@ const ROWS: Row[] = [
   { name: 'shift: report', run: () => fromOutcome(shiftService.getReport(3)), accepted: envelope({ shiftId: 3 }), ...lenientTexts('Lấy báo cáo thất bại') },
   { name: 'shift: preview', run: () => fromOutcome(shiftService.getPreview(3)), accepted: envelope({ expectedCashAmount: 1 }), ...lenientTexts('Lấy bản xem trước báo cáo thất bại') },
   { name: 'shift: report history', run: () => fromOutcome(shiftService.getReportsByStaff('u')), accepted: envelope([]), ...lenientTexts('Lấy lịch sử báo cáo thất bại') },
+  { name: 'shift: report history page', run: () => fromOutcome(shiftService.getReportPage('u', 2, 20)), accepted: envelope({ items: [], total: 0 }), ...lenientTexts('Lấy lịch sử báo cáo thất bại') },
   { name: 'shift: current shift', run: () => fromOutcome(shiftService.getCurrentShift()), accepted: envelope({ id: 3 }), ...lenientTexts('Không lấy được ca hiện tại') },
   { name: 'refunds: refund', run: () => fromOutcome(refundApi.createRefund(refund)), accepted: envelope(null), ...strictTexts('Không thể hoàn tiền. Vui lòng thử lại.') },
   { name: 'refunds: system payment', run: () => fromOutcome(refundApi.confirmSystemPayment(refund)), accepted: envelope(null), ...strictTexts('Không thể hoàn tiền. Vui lòng thử lại.') },

@@ -25,7 +25,8 @@ export const shiftApi = {
 
   getPreview: (shiftId: string | number) => privateClient.get<unknown>(path`/Shift/${shiftId}/preview`),
 
-  getReportsByStaff: (staffId: string) => privateClient.get<unknown>(path`/Shift/reports/staff/${staffId}`),
+  getReportsByStaff: (staffId: string, page?: { page: number; pageSize: number }) =>
+    privateClient.get<unknown>(path`/Shift/reports/staff/${staffId}`, page ? { params: page } : undefined),
 
   getCurrentShift: () => privateClient.get<unknown>('/Shift/current'),
 };

@@ -56,9 +56,23 @@ export interface ShiftReport {
   totalRefundAmount?: ReportAmount;
   expectedCashAmount?: ReportAmount;
   actualCashAmount?: ReportAmount;
-  /** Positive: more cash than expected; negative: less. */
-  difference?: ReportAmount;
+  /** Cash in the drawer when the shift was opened, when the report gives it. */
+  openingCashAmount?: ReportAmount;
+  /**
+   * Positive: more cash than expected; negative: less. Absent when the
+   * report has none that reads as a number (missing, blank or other text).
+   */
+  difference?: number;
   note?: string;
+}
+
+/** One answer of the report history: its reports, and whether it was a page of a longer history. */
+export interface ReportPage {
+  reports: ShiftReport[];
+  /** A page object (`items`) rather than a bare list, which is the whole history. */
+  paged: boolean;
+  /** The number of reports in the whole history, when the server says it. */
+  total?: number;
 }
 
 /** The check-out preview: what should be in the drawer. */

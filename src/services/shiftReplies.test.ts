@@ -1,4 +1,4 @@
-import { reportListOf, shiftReportOf, shiftReportsOf, unwrapOnce } from './shiftReplies';
+import { reportListOf, reportPageOf, shiftReportOf, shiftReportsOf, unwrapOnce } from './shiftReplies';
 
 describe('unwrapOnce', () => {
   it.each<[string, unknown, unknown]>([
@@ -66,5 +66,37 @@ describe('shiftReportsOf', () => {
     ['an empty body', ''],
   ])('gives an empty history for %s', (_case, body) => {
     expect(shiftReportsOf(body)).toEqual([]);
+  });
+});
+
+describe('the difference and the opening cash of a report', () => {
+  it.each<[string, unknown, number | undefined]>([
+    ['a number', -15000, -15000],
+    ['zero', 0, 0],
+    ['numeric text', ' 20000 ', 20000],
+    ['the text "0"', '0', 0],
+    ['blank text', '  ', undefined],
+    ['empty text', '', undefined],
+    ['other text', 'khớp', undefined],
+    ['null', null, undefined],
+  ])('reads a difference that is %s', (_case, difference, read) => {
+    expect(shiftReportOf({ shiftId: 1, difference })?.difference).toBe(read);
+  });
+
+  it('keeps the opening cash', () => {
+    expect(shiftReportOf({ shiftId: 1, openingCashAmount: 500000 })).toEqual({ shiftId: 1, openingCashAmount: 500000 });
+  });
+});
+
+describe('reportPageOf', () => {
+  it.each<[string, unknown, object]>([
+    ['a bare list in data is the whole history', { isSuccess: true, data: [{ shiftId: 2 }] }, { reports: [{ shiftId: 2 }], paged: false }],
+    ['a bare list as the body is the whole history', [{ shiftId: 2 }], { reports: [{ shiftId: 2 }], paged: false }],
+    ['a page gives its items and total', { data: { items: [{ shiftId: 2 }], total: 503, page: 1 } }, { reports: [{ shiftId: 2 }], paged: true, total: 503 }],
+    ['a page without a total', { data: { items: [] } }, { reports: [], paged: true }],
+    ['a total that is not a whole number is not read', { data: { items: [], total: 'nhiều' } }, { reports: [], paged: true }],
+    ['a body holding no list', { data: null }, { reports: [], paged: true }],
+  ])('%s', (_case, body, page) => {
+    expect(reportPageOf(body)).toEqual(page);
   });
 });

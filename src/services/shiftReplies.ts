@@ -1,6 +1,6 @@
 import { isRecord } from '../core/failure';
-import { dateTimeTextOf, idOf, textOf } from '../core/fields';
-import type { ReportAmount, ShiftReport } from './shiftModel';
+import { dateTimeTextOf, idOf, integerOf, numberOf, textOf } from '../core/fields';
+import type { ReportAmount, ReportPage, ShiftReport } from './shiftModel';
 
 // How the shift answers are read: the server wraps some of them once, some
 // not at all, so every reader peels at most one `data` layer at a time.
@@ -38,7 +38,7 @@ const REPORT_AMOUNTS = [
   'totalRefundAmount',
   'expectedCashAmount',
   'actualCashAmount',
-  'difference',
+  'openingCashAmount',
 ] as const;
 
 /**
@@ -60,6 +60,9 @@ export function shiftReportOf(value: unknown): ShiftReport | null {
     const amount = amountOf(own(field));
     if (amount !== undefined) report[field] = amount;
   }
+  // The verdict of the reconciliation: only a value that reads as a number is one.
+  const difference = numberOf(own('difference'));
+  if (difference !== undefined) report.difference = difference;
   const note = textOf(own('note'));
   if (note !== undefined) report.note = note;
   return report;
@@ -71,4 +74,19 @@ export function shiftReportsOf(body: unknown): ShiftReport[] {
     const report = shiftReportOf(element);
     return report ? [report] : [];
   });
+}
+
+/**
+ * One answer of the report history. A bare list (in `data` or as the body)
+ * is the whole history; a page object gives its `items` (or `data`) and,
+ * when it says so, the `total` of the whole history.
+ */
+export function reportPageOf(body: unknown): ReportPage {
+  const inner = isRecord(body) && present(body.data) ? body.data : body;
+  const reports = shiftReportsOf(body);
+  if (!isRecord(inner)) return { reports, paged: false };
+  const total = integerOf(Object.prototype.hasOwnProperty.call(inner, 'total') ? inner.total : undefined);
+  const page: ReportPage = { reports, paged: true };
+  if (total !== undefined && total >= 0) page.total = total;
+  return page;
 }

@@ -15,6 +15,7 @@ describe('the shift requests', () => {
     ['report', () => shiftService.getReport(31), { method: 'GET', url: '/Shift/31/report' }],
     ['preview', () => shiftService.getPreview(31), { method: 'GET', url: '/Shift/31/preview' }],
     ['report history', () => shiftService.getReportsByStaff('u 1'), { method: 'GET', url: '/Shift/reports/staff/u%201' }],
+    ['a page of the report history', () => shiftService.getReportPage('u-1', 3, 20), { method: 'GET', url: '/Shift/reports/staff/u-1', params: { page: 3, pageSize: 20 } }],
     ['current shift', () => shiftService.getCurrentShift(), { method: 'GET', url: '/Shift/current', params: undefined }],
   ])('%s', async (_case, call, request) => {
     await call();

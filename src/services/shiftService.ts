@@ -1,8 +1,8 @@
 import { fail, mapOutcome, succeed, type Outcome } from '../core/failure';
 import { lenient } from '../core/replies';
 import { shiftApi } from './shiftApi';
-import type { CheckInRequest, CheckOutRequest, ShiftPreview, ShiftReport } from './shiftModel';
-import { shiftReportOf, shiftReportsOf, unwrapOnce } from './shiftReplies';
+import type { CheckInRequest, CheckOutRequest, ReportPage, ShiftPreview, ShiftReport } from './shiftModel';
+import { reportPageOf, shiftReportOf, shiftReportsOf, unwrapOnce } from './shiftReplies';
 
 export const CHECK_IN_FAILED_TEXT = 'Check-in thất bại';
 export const CHECK_OUT_FAILED_TEXT = 'Check-out thất bại';
@@ -38,6 +38,10 @@ export const shiftService = {
 
   getReportsByStaff: async (staffId: string): Promise<Outcome<ShiftReport[]>> =>
     mapOutcome(await lenient(() => shiftApi.getReportsByStaff(staffId), REPORT_HISTORY_FAILED_TEXT), shiftReportsOf),
+
+  /** One page of the report history (pages count from 1); a server that gives a bare list gives the whole history. */
+  getReportPage: async (staffId: string, page: number, pageSize: number): Promise<Outcome<ReportPage>> =>
+    mapOutcome(await lenient(() => shiftApi.getReportsByStaff(staffId, { page, pageSize }), REPORT_HISTORY_FAILED_TEXT), reportPageOf),
 
   /** The body unwrapped once: the `Shift`, or what stands for none. The shift section unwraps further. */
   getCurrentShift: async (): Promise<Outcome<unknown>> =>

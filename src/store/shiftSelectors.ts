@@ -9,7 +9,7 @@ export const selectHasFetchedShift = (state: RootState) => state.shift.hasFetche
 export const selectHasOpenShift = (state: RootState) => state.shift.currentShiftId !== null;
 
 /** What the app-wide check-in prompt shows: nothing, its waiting cover, or the prompt itself. */
-export type CheckInPromptFace = 'hidden' | 'waiting' | 'prompt';
+export type CheckInPromptFace = 'hidden' | 'waiting' | 'unknown' | 'prompt';
 
 /** The roles held at the prompt until they check in. */
 const PROMPTED_ROLES: ReadonlySet<string> = new Set(['Cashier', 'Staff']);
@@ -17,10 +17,12 @@ const PROMPTED_ROLES: ReadonlySet<string> = new Set(['Cashier', 'Staff']);
 /**
  * A Cashier or Staff member without an open shift is held at the prompt; a
  * held record without an id is no open shift. While the section has not been
- * fetched, or a fetch or check-in is under way, the prompt waits.
+ * fetched, or a fetch or check-in is under way, the prompt waits; after a
+ * fetch that got no answer it says the shift could not be checked.
  */
 export const selectCheckInPromptFace = (state: RootState): CheckInPromptFace => {
   const role = state.auth.userInfo?.role;
   if (role === undefined || !PROMPTED_ROLES.has(role) || selectHasOpenShift(state)) return 'hidden';
-  return !state.shift.hasFetchedStatus || state.shift.loading ? 'waiting' : 'prompt';
+  if (!state.shift.hasFetchedStatus || state.shift.loading) return 'waiting';
+  return state.shift.statusUnknown ? 'unknown' : 'prompt';
 };

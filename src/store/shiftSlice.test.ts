@@ -30,7 +30,7 @@ describe('shift/fetchCurrentShift', () => {
     network.reply(() => reply);
     const store = storeWith();
     await store.dispatch(fetchCurrentShift());
-    expect(store.getState().shift).toEqual({ currentShift, currentShiftId, loading: false, error: null, hasFetchedStatus: true });
+    expect(store.getState().shift).toEqual({ currentShift, currentShiftId, loading: false, error: null, hasFetchedStatus: true, statusUnknown: false });
   });
 
   it('holds a copy of the record, not the answer itself', async () => {
@@ -41,11 +41,25 @@ describe('shift/fetchCurrentShift', () => {
     expect(store.getState().shift.currentShift).not.toBe(answered);
   });
 
-  it('a failed fetch means no open shift, and leaves the last check-in error', async () => {
-    network.reply(() => ({ networkError: true }));
+  it.each<[string, Reply, boolean]>([
+    ['a refusal', { status: 404, body: { isSuccess: false, message: 'Bạn chưa có ca làm đang mở' } }, false],
+    ['a success reply refusing', { status: 200, body: { isSuccess: false } }, false],
+    ['no connection', { networkError: true }, true],
+    ['a time-out', { timeout: true }, true],
+  ])('after %s there is no open shift, the last check-in error stays, and the shift is known only when the server answered', async (_case, reply, statusUnknown) => {
+    network.reply(() => reply);
     const store = storeWith({ currentShift: openShift, currentShiftId: 31, loading: true, error: 'Check-in thất bại' });
     await store.dispatch(fetchCurrentShift());
-    expect(store.getState().shift).toEqual({ currentShift: null, currentShiftId: null, loading: false, error: 'Check-in thất bại', hasFetchedStatus: true });
+    expect(store.getState().shift).toEqual({ currentShift: null, currentShiftId: null, loading: false, error: 'Check-in thất bại', hasFetchedStatus: true, statusUnknown });
+  });
+
+  it('an answer after an unanswered fetch makes the shift known again', async () => {
+    network.reply(() => ({ networkError: true }));
+    const store = storeWith();
+    await store.dispatch(fetchCurrentShift());
+    network.reply(() => envelope(openShift));
+    await store.dispatch(fetchCurrentShift());
+    expect(store.getState().shift).toMatchObject({ currentShiftId: 31, statusUnknown: false });
   });
 });
 
@@ -77,9 +91,9 @@ describe('setShift and clearShift', () => {
   });
 
   it('clearShift always turns hasFetchedStatus off', () => {
-    const store = storeWith({ hasFetchedStatus: true, loading: true, error: 'x' });
+    const store = storeWith({ hasFetchedStatus: true, loading: true, error: 'x', statusUnknown: true });
     store.dispatch(clearShift());
-    expect(store.getState().shift).toEqual({ currentShift: null, currentShiftId: null, loading: true, error: 'x', hasFetchedStatus: false });
+    expect(store.getState().shift).toEqual({ currentShift: null, currentShiftId: null, loading: true, error: 'x', hasFetchedStatus: false, statusUnknown: false });
   });
 });
 

@@ -5,7 +5,6 @@ import { readShift, type CheckInRequest, type Shift } from '../services/shiftMod
 import { unwrapOnce } from '../services/shiftReplies';
 import { shiftService } from '../services/shiftService';
 import type { SessionState } from './sessionSlice';
-import { valueOrRejection } from './thunkOutcome';
 
 export type { Shift } from '../services/shiftModel';
 // The hub reads its pushed shifts with the same reader.
@@ -24,6 +23,11 @@ export interface ShiftState {
   error: string | null;
   /** A current-shift fetch has ended since the first start or the last `clearShift`. */
   hasFetchedStatus: boolean;
+  /**
+   * The last current-shift fetch got no answer (a time-out, a lost
+   * connection): whether a shift is open is not known.
+   */
+  statusUnknown: boolean;
 }
 
 export const initialShiftState: ShiftState = {
@@ -32,6 +36,7 @@ export const initialShiftState: ShiftState = {
   loading: false,
   error: null,
   hasFetchedStatus: false,
+  statusUnknown: false,
 };
 
 type Rejection = { rejectValue: string };
@@ -58,14 +63,21 @@ export const checkInShift = createAsyncThunk<unknown, CheckInRequest, CheckInRej
 
 /**
  * The current shift unwrapped once more than the service does; the section
- * unwraps it again. Asked for while one is in flight (the sign-in and the
- * check-in prompt both ask), it is not sent again: the answer under way
- * serves both.
+ * unwraps it again. A failure carries whether the server answered. Asked
+ * for while one is in flight (the sign-in and the check-in prompt both ask),
+ * it is not sent again: the answer under way serves both.
  */
-export const fetchCurrentShift = createAsyncThunk<unknown, void, Rejection>(
+export const fetchCurrentShift = createAsyncThunk<unknown, void, CheckInRejection>(
   'shift/fetchCurrentShift',
-  (_none, { rejectWithValue }) =>
-    valueOrRejection(async () => mapOutcome(await shiftService.getCurrentShift(), unwrapOnce), rejectWithValue),
+  async (_none, { rejectWithValue }) => {
+    try {
+      const outcome = mapOutcome(await shiftService.getCurrentShift(), unwrapOnce);
+      if (outcome.ok) return outcome.value;
+      return rejectWithValue(outcome.error.message, { answered: wasAnswered(outcome.error) });
+    } catch (error) {
+      return rejectWithValue(toFailure(error).message, { answered: false });
+    }
+  },
   { condition: (_none, { getState }) => !(getState() as { session?: SessionState }).session?.shiftFetch },
 );
 
@@ -96,6 +108,7 @@ const shiftSlice = createSlice({
       state.currentShift = null;
       state.currentShiftId = null;
       state.hasFetchedStatus = false;
+      state.statusUnknown = false;
     },
   },
   extraReducers: (builder) => {
@@ -117,11 +130,13 @@ const shiftSlice = createSlice({
       .addCase(fetchCurrentShift.fulfilled, (state, action) => {
         state.loading = false;
         state.hasFetchedStatus = true;
+        state.statusUnknown = false;
         hold(state, unwrapOnce(action.payload));
       })
-      .addCase(fetchCurrentShift.rejected, (state) => {
+      .addCase(fetchCurrentShift.rejected, (state, action) => {
         state.loading = false;
         state.hasFetchedStatus = true;
+        state.statusUnknown = action.meta.answered !== true;
         state.currentShift = null;
         state.currentShiftId = null;
       });

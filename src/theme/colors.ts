@@ -36,7 +36,7 @@ export const palette = {
   grey200: '#E5E7EB',
   grey300: '#D1D5DB',
   grey400: '#9CA3AF',
-  grey500: '#6B7280',
+  grey500: '#5F6673',
   grey600: '#4B5563',
   grey700: '#374151',
   grey800: '#1F2937',

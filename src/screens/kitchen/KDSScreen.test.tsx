@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { releaseAlertSounds } from '../../audio/alertSounds';
@@ -11,6 +12,7 @@ import { players, settle, type FakePlayer } from '../../testing/fakeAudio';
 import { envelope, fakeNetwork, type FakeNetwork, type Handler, type Reply, type SentRequest } from '../../testing/fakeNetwork';
 import { hubCalls, standInConnections, standInServer } from '../../testing/fakeSignalR';
 import { makeTestStore, renderFrame, sampleUser, screenRequests, signedInAuth } from '../../testing/screenHarness';
+import { anOrder } from '../../testing/orders';
 import { restoreWindow, setWindow } from '../../testing/windowMetrics';
 import { tokenExpiringIn } from '../../testing/tokens';
 import * as orderCard from './orderCard';
@@ -266,6 +268,95 @@ describe.each([
     expect(shownCards()).toEqual(['order-card-1']);
     fireEvent.press(screen.getByRole('button', { name: /^Đang làm/ }));
     expect(shownCards()).toEqual(['order-card-2', 'order-card-3']);
+  });
+});
+
+describe('the tickets', () => {
+  const lines = [
+    { id: 1, name: 'Phở bò', discountedPrice: 50000, quantity: 2, refundedQuantity: 1 },
+    { id: 2, name: 'Bún chả', discountedPrice: 40000, quantity: 1 },
+  ];
+
+  it('list what is left to make of each line, the order\'s note and its table', async () => {
+    await showKitchen([serverOrder(1, 2, { items: lines, note: 'Ít hành, không mì chính', tableName: 'Bàn 2' })]);
+    expect(within(card(1)).getByText('Bàn 2')).toBeOnTheScreen();
+    expect(within(card(1)).getByLabelText('1 × Phở bò, đã hoàn 1')).toBeOnTheScreen();
+    expect(within(card(1)).getByLabelText('1 × Bún chả')).toBeOnTheScreen();
+    expect(within(card(1)).getByText('Ít hành, không mì chính')).toBeOnTheScreen();
+  });
+});
+
+describe('arrivals while the list is looked at', () => {
+  const opening = [serverOrder(1, 1), serverOrder(2, 1), serverOrder(3, 2)];
+  const push = (id: number, createdAt = new Date().toISOString()) =>
+    act(() => {
+      standInConnections[0].emit('ReceiveOrder', { id, orderCode: 100000 + id, status: 1, phone: '0977000111', amount: 65000, createdAt });
+    });
+  const scrollList = (y: number) =>
+    fireEvent.scroll(screen.getByTestId('kds-order-list'), {
+      nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 600, height: 3000 }, layoutMeasurement: { width: 600, height: 800 } },
+    });
+
+  it('newest first, an order pushed while the list is scrolled waits behind the pill until it is pressed', async () => {
+    await showKitchen(opening);
+    scrollList(400);
+    push(77);
+    expect(shownCards()).toEqual(['order-card-1', 'order-card-2', 'order-card-3']);
+    fireEvent.press(screen.getByRole('button', { name: '1 đơn mới, xem ngay' }));
+    expect(shownCards()[0]).toBe('order-card-77');
+    expect(screen.queryByRole('button', { name: /đơn mới/ })).toBeNull();
+  });
+
+  it('newest first, held orders come in by themselves once the list rests at its top', async () => {
+    jest.useFakeTimers({ doNotFake: ['queueMicrotask', 'nextTick', 'setImmediate'] });
+    try {
+      await showKitchen(opening);
+      scrollList(400);
+      push(77, minutesAgo(0.2));
+      push(78, minutesAgo(0.1));
+      expect(screen.getByRole('button', { name: '2 đơn mới, xem ngay' })).toBeOnTheScreen();
+      act(() => jest.advanceTimersByTime(2000));
+      expect(shownCards()).not.toContain('order-card-77');
+      scrollList(0);
+      act(() => jest.advanceTimersByTime(1000));
+      expect(shownCards().slice(0, 2)).toEqual(['order-card-78', 'order-card-77']);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('"Cũ trước" lists the oldest first and puts a pushed order at the end; the choice stays on the device', async () => {
+    await showKitchen(opening);
+    fireEvent.press(screen.getByRole('button', { name: 'Thứ tự đơn: Mới trước' }));
+    expect(screen.getByRole('button', { name: 'Thứ tự đơn: Cũ trước' })).toBeOnTheScreen();
+    expect(shownCards()).toEqual(['order-card-3', 'order-card-2', 'order-card-1']);
+    push(77);
+    push(78, minutesAgo(30));
+    expect(shownCards()).toEqual(['order-card-3', 'order-card-2', 'order-card-1', 'order-card-77', 'order-card-78']);
+    await waitFor(async () => expect(await AsyncStorage.getItem('device.kdsTicketOrder')).toBe('oldest'));
+
+    screen.unmount();
+    await showKitchen(opening);
+    expect(await screen.findByRole('button', { name: 'Thứ tự đơn: Cũ trước' })).toBeOnTheScreen();
+    expect(shownCards()).toEqual(['order-card-3', 'order-card-2', 'order-card-1']);
+  });
+});
+
+describe('the list at large system text', () => {
+  afterEach(() => restoreWindow());
+
+  it.each([1, 1.3, 2])('at font scale %s the list places each card where the card, grown with its text, ends', async (fontScale) => {
+    setWindow({ fontScale });
+    const orders = [serverOrder(1, 1, { isPreOrder: true }), serverOrder(2, 2), serverOrder(3, 4)];
+    await showKitchen(orders);
+    const list = screen.getByTestId('kds-order-list');
+    const rowFactor = Math.min(Math.max(fontScale, 1), 1.3);
+    const slots = orders.map((order) => orderCard.cardSlotHeight(orderCard.cardShape(anOrder(order), true), 'wide', rowFactor));
+    const layouts = [0, 1, 2].map((index) => list.props.getItemLayout(null, index) as { length: number; offset: number });
+
+    expect(layouts.map((layout) => layout.length)).toEqual(slots);
+    expect(layouts.map((layout) => layout.offset)).toEqual([16, 16 + slots[0], 16 + slots[0] + slots[1]]);
+    if (fontScale > 1) expect(slots[0]).toBeGreaterThan(orderCard.cardSlotHeight(orderCard.cardShape(anOrder(orders[0]), true)));
   });
 });
 
@@ -649,6 +740,24 @@ describe('the connection state in the header', () => {
     expect(listFetches()).toBeGreaterThan(fetchesBefore);
     expect(hubCalls.filter((call) => call === 'start').length).toBe(startsBefore + 1);
     expect(screen.getByText('Trực tiếp')).toBeOnTheScreen();
+  });
+  it('a refused group join is offline, not live; once the joins go through it is live and the list is fetched again', async () => {
+    standInServer.refusesJoins = true;
+    await showKitchen([serverOrder(1, 1)]);
+    const retry = await screen.findByRole('button', { name: /^Kết nối: mất kết nối/ });
+    expect(screen.queryByText('Trực tiếp')).toBeNull();
+    const fetchesBefore = listFetches();
+
+    standInServer.refusesJoins = false;
+    await act(async () => {
+      fireEvent.press(retry);
+      await settle(20);
+    });
+    expect(screen.getByText('Trực tiếp')).toBeOnTheScreen();
+    expect(hubCalls.filter((call) => call === 'start')).toHaveLength(1);
+    // Only the joins were tried again, on the same connection.
+    expect(hubCalls.filter((call) => call.startsWith('JoinRestaurantGroup')).length).toBeGreaterThanOrEqual(2);
+    expect(listFetches()).toBeGreaterThan(fetchesBefore);
   });
 });
 

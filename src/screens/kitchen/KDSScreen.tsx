@@ -13,7 +13,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectHubLink, selectHubLinkSince, selectLastUpdateAt } from '../../store/liveSelectors';
 import { selectOrdersOfDay } from '../../store/orderSelectors';
 import { clearUnreadByStatus, dayChanged, fetchActiveOrders } from '../../store/orderSlice';
-import { selectUserInfo } from '../../store/selectors';
+import { selectUserInfo } from '../../store/authSelectors';
 import { ALL_STATUSES } from '../../store/unreadCounters';
 import { palette } from '../../theme/colors';
 import { SDKTable } from './SDKTable';
@@ -25,6 +25,7 @@ import { KitchenAlerts } from './KitchenAlerts';
 import { useKeepAwakeWhileShown } from './useKeepAwakeWhileShown';
 import { useLocalDay } from './useLocalDay';
 import { useOrderReminder } from './useOrderReminder';
+import { TICKET_ORDER_LABELS, useTicketOrder } from './useTicketOrder';
 
 export const ALL_DAY_BUTTON = 'Tổng món';
 /** Below this width the header's pill and buttons leave their texts out, around the centred logo. */
@@ -102,9 +103,20 @@ export function KDSScreen() {
   const closeAllDay = useCallback(() => setAllDayShown(false), []);
   const counts = useMemo(() => (extras.allDay && allDayShown ? allDayCounts(todays) : []), [extras.allDay, allDayShown, todays]);
 
+  const [ticketOrder, toggleTicketOrder] = useTicketOrder();
+
   const end =
-    extras.allDay || reminder.ringing ? (
+    extras.allDay || reminder.ringing || extras.holdArrivals ? (
       <>
+        {extras.holdArrivals ? (
+          <HeaderButton
+            icon={ticketOrder === 'newest' ? 'sort-clock-descending-outline' : 'sort-clock-ascending-outline'}
+            label={TICKET_ORDER_LABELS[ticketOrder]}
+            accessibilityLabel={`Thứ tự đơn: ${TICKET_ORDER_LABELS[ticketOrder]}`}
+            compact={compact}
+            onPress={toggleTicketOrder}
+          />
+        ) : null}
         {reminder.ringing ? (
           <HeaderButton icon="bell-off-outline" label={SILENCE_BUTTON} accessibilityLabel="Tắt nhắc đơn đang chờ nhận" alert compact={compact} onPress={reminder.silence} />
         ) : null}
@@ -118,7 +130,7 @@ export function KDSScreen() {
       <KitchenAlerts onRetry={reload} />
       <View style={chips ? styles.stacked : styles.row}>
         <Sidebar activeIndex={activeIndex} onItemPress={onItemPress} chips={chips} />
-        <SDKTable statusFilter={activeIndex} />
+        <SDKTable statusFilter={activeIndex} ticketOrder={ticketOrder} />
       </View>
       {extras.allDay ? <AllDayPanel visible={allDayShown} counts={counts} onClose={closeAllDay} /> : null}
     </View>

@@ -1,11 +1,19 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
+import { StyleSheet } from 'react-native';
 
 import type { Order, OrderId } from '../../services/orderModel';
 import { localDayRange } from '../../store/isToday';
 import { anOrder } from '../../testing/orders';
 import { OrderItemCard, type OrderItemCardProps } from './OrderItemCard';
-import { formatAmount, formatCreatedAt, formatTime } from './formatTime';
+import { formatCreatedAt, formatTime } from '../../format/dateTime';
+import { formatAmount } from '../../format/money';
+import { heightAt, overflowsAt, type FitNode } from '../../testing/layoutFit';
+import { restoreWindow, setWindow } from '../../testing/windowMetrics';
+import { textScaleOf } from '../../theme/textScale';
+import { cardShape, cardSlotHeight, type CardLayoutKind } from './orderCard';
+import type { AgeTone } from './orderAge';
+import { palette } from '../../theme/colors';
 
 const created = new Date(2026, 11, 23, 9, 5).toISOString();
 /** The display's day the cards are drawn on. */
@@ -202,5 +210,134 @@ describe('the card menu and buttons', () => {
     showCard(anOrder({ id: 9, status: 1 }), { activeMenuId: null });
     expect(screen.getByText('ORD-')).toBeOnTheScreen();
     expect(button(/^Nhận đơn/)).toBeOnTheScreen();
+  });
+});
+
+describe('the ticket under the rows', () => {
+  const line = (name: string, quantity: number, refundedQuantity = 0) => ({ id: name, name, quantity, refundedQuantity });
+  const showTicket = (fields: Record<string, unknown>, props: Partial<OrderItemCardProps> = {}) =>
+    showCard(order(fields), { activeMenuId: null, showTicket: true, ...props });
+
+  it.each<[string, Record<string, unknown>, string[], string[]]>([
+    ['quantity × dish of each line', { items: [line('Phở bò', 2), line('Bún chả', 1)] }, ['2 × Phở bò', '1 × Bún chả'], []],
+    ['a line refunded in part shows what is left', { items: [line('Phở bò', 3, 1)] }, ['2 × Phở bò, đã hoàn 1'], ['3 × Phở bò']],
+    ['a line refunded in full', { items: [line('Phở bò', 2, 2)] }, ['2 × Phở bò, đã hoàn tiền'], []],
+    ['four lines are all shown', { items: ['A', 'B', 'C', 'D'].map((name) => line(name, 1)) }, ['1 × A', '1 × D'], ['+1 món']],
+    ['a longer order shows its first three and the rest as a count', { items: ['A', 'B', 'C', 'D', 'E', 'F'].map((name) => line(name, 1)) }, ['1 × A', '1 × C'], ['1 × D', '1 × F']],
+  ])('%s', (_name, fields, labels, absent) => {
+    showTicket(fields);
+    for (const label of labels) expect(screen.getByLabelText(label)).toBeOnTheScreen();
+    for (const label of absent) expect(screen.queryByLabelText(label) ?? screen.queryByText(label)).toBeNull();
+  });
+
+  it('counts the lines left out of a long order', () => {
+    showTicket({ items: ['A', 'B', 'C', 'D', 'E', 'F'].map((name) => line(name, 1)) });
+    expect(screen.getByText('+3 món')).toBeOnTheScreen();
+  });
+
+  it('strikes through a line refunded in full, and only that one', () => {
+    showTicket({ items: [line('Phở bò', 2, 2), line('Bún chả', 1)] });
+    const struck = (text: string) => StyleSheet.flatten(screen.getByText(text).props.style)?.textDecorationLine === 'line-through';
+    expect(struck('2 × Phở bò')).toBe(true);
+    expect(struck('1 × Bún chả')).toBe(false);
+  });
+
+  it.each<[string, Record<string, unknown>, string[], string[]]>([
+    ['the note in its band and the table', { note: '  Ít hành, không mì chính ', tableName: 'Bàn 2' }, ['Ít hành, không mì chính', 'Bàn 2'], []],
+    ['no band for a blank note, no table without one', { note: '   ', tableName: null }, [], ['Bàn 2']],
+  ])('%s', (_name, fields, shown, absent) => {
+    showTicket({ items: [line('Phở bò', 1)], ...fields });
+    for (const text of shown) expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of absent) expect(screen.queryByText(text)).toBeNull();
+    expect(screen.queryByTestId('order-note-o1')).toEqual(shown.length > 0 ? expect.anything() : null);
+  });
+
+  it('shows none of it when the card is built without the ticket', () => {
+    showCard(order({ items: [line('Phở bò', 2)], note: 'Ít hành', tableName: 'Bàn 2' }), { activeMenuId: null });
+    expect(screen.queryByLabelText('2 × Phở bò')).toBeNull();
+    expect(screen.queryByText('Ít hành')).toBeNull();
+    expect(screen.queryByText('Bàn 2')).toBeNull();
+  });
+
+  it('keeps the rows of the Parts in the grid layout', () => {
+    showTicket({ items: [line('Phở bò', 1)] }, { grid: true });
+    for (const text of ['0901234567', 'ORD-100101', formatCreatedAt(Date.parse(created)), formatAmount(80000), 'Đã nhận', 'Đã thanh toán']) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+  });
+});
+
+describe('the card border follows the age', () => {
+  const borderOf = (id: string) => StyleSheet.flatten(screen.getByTestId(`order-card-${id}`).props.style).borderColor;
+  it.each<[string, Record<string, unknown>, AgeTone, string]>([
+    ['calm', {}, 'calm', palette.brand],
+    ['amber', {}, 'amber', palette.amber],
+    ['red', {}, 'red', palette.red],
+    ['a refund card stays red', { typeOrder: 1 }, 'calm', palette.red],
+  ])('%s', (_name, fields, tone, color) => {
+    showCard(order(fields), { activeMenuId: null, ageText: '12 phút', ageTone: tone });
+    expect(borderOf('o1')).toBe(color);
+  });
+});
+
+describe('closing the card menu', () => {
+  it.each<[string, () => void]>([
+    ['a tap outside', () => fireEvent.press(screen.getByRole('button', { name: 'Đóng menu' }))],
+    ['the back action', () => fireEvent(screen.getByRole('button', { name: 'Chi tiết' }), 'requestClose')],
+  ])('%s closes it', (_name, close) => {
+    const calls = showCard(order());
+    expect(screen.getByRole('button', { name: 'Chi tiết' })).toBeOnTheScreen();
+    close();
+    expect(calls.setActiveMenuId).toHaveBeenCalledWith(null);
+    expect(calls.onViewDetail).not.toHaveBeenCalled();
+  });
+});
+
+describe('large system text', () => {
+  afterEach(() => restoreWindow());
+
+  const lines = [
+    { id: 'a', name: 'Phở bò', quantity: 2, refundedQuantity: 1 },
+    { id: 'b', name: 'Bún chả', quantity: 1 },
+    { id: 'c', name: 'Cơm tấm', quantity: 1 },
+    { id: 'd', name: 'Trà đá', quantity: 1 },
+    { id: 'e', name: 'Chè', quantity: 1 },
+  ];
+  const kinds: [string, Record<string, unknown>][] = [
+    ['a waiting order with its age', { status: 1 }],
+    ['a pre-order awaiting its pickup time', { status: 1, isPreOrder: true, requestedPickupAt: created }],
+    ['a pre-order with both times', { status: 1, isPreOrder: true, requestedPickupAt: created, confirmedPickupAt: created }],
+    ['an unpaid order', { status: 0 }],
+    ['a refund order with its reason', { status: 5, typeOrder: 1, originalOrderCode: 100099, refundType: 1 }],
+    ['a ticket with its lines, note and table', { status: 2, items: lines, note: 'Ít hành, không mì chính', tableName: 'Bàn 2' }],
+  ];
+  const layouts: [string, CardLayoutKind][] = [
+    ['tablet', 'wide'],
+    ['phone', 'compact'],
+    ['grid', 'grid'],
+  ];
+  const cases = [1, 1.3, 2].flatMap((fontScale) =>
+    layouts.flatMap(([width, layout]) => kinds.map(([name, fields]) => [fontScale, width, name, fields, layout] as const)),
+  );
+
+  it.each(cases)('at font scale %s on a %s, %s: every row holds its texts and the list slot is the card’s height', (fontScale, _width, _name, fields, layout) => {
+    setWindow({ fontScale });
+    const item = order(fields);
+    showCard(item, { activeMenuId: null, compact: layout === 'compact', grid: layout === 'grid', showTicket: true, ageText: 'còn 15 phút' });
+    const card = screen.getByTestId(`order-card-${String(item.id)}`) as unknown as FitNode;
+
+    expect(overflowsAt(card, fontScale)).toEqual([]);
+    expect(heightAt(card, fontScale)).toBe(cardSlotHeight(cardShape(item, true), layout, textScaleOf(fontScale)));
+  });
+
+  it('caps the card’s texts at 1.3 times their size, so its fixed rows hold at any larger setting', () => {
+    setWindow({ fontScale: 2 });
+    showCard(order({ status: 2, items: lines, note: 'Ít hành', tableName: 'Bàn 2' }), { activeMenuId: null, showTicket: true });
+    const texts = screen.UNSAFE_root.findAll((node: { type: unknown }) => node.type === 'Text');
+    expect(texts.length).toBeGreaterThan(5);
+    for (const text of texts) {
+      if (text.props.allowFontScaling === false) continue;
+      expect(text.props.maxFontSizeMultiplier).toBe(1.3);
+    }
   });
 });

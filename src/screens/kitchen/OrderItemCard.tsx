@@ -1,13 +1,29 @@
 import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
-import { memo } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { memo, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextProps } from 'react-native';
 
 import { sameOrder, sameOrderId, type Order, type OrderId } from '../../services/orderModel';
 import { localDayRange, type DayRange } from '../../store/isToday';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
-import { formatAmount, formatCreatedAt, formatPickupTime } from './formatTime';
-import { CARD_LAYOUT, cardFacts, DETAIL_ENTRY, PICKUP_BUTTON } from './orderCard';
+import { MAX_TEXT_SCALE, useTextScale } from '../../theme/textScale';
+import { CardMenu, type CardMenuEntry, type MenuAnchor } from './CardMenu';
+import { formatCreatedAt, formatPickupTime } from '../../format/dateTime';
+import { formatAmount } from '../../format/money';
+import {
+  CARD_LAYOUT,
+  cardFacts,
+  DETAIL_ENTRY,
+  bodyHeight,
+  linesHeight,
+  scaledHeight,
+  moreLinesText,
+  PICKUP_BUTTON,
+  ticketFacts,
+  type CardLayoutKind,
+  type TicketFacts,
+  type TicketLine,
+} from './orderCard';
 import type { AgeTone } from './orderAge';
 
 export interface OrderItemCardProps {
@@ -21,6 +37,10 @@ export interface OrderItemCardProps {
   onOpenPickup: (order: Order) => void;
   /** A narrow table: the code stands on its own row above the details. */
   compact?: boolean;
+  /** A ticket of the grid: the rows laid out tightly, the card as high as its row. */
+  grid?: boolean;
+  /** The order's lines, note and table under the rows. */
+  showTicket?: boolean;
   /** The order's age or pickup countdown, when its card shows one. */
   ageText?: string;
   ageTone?: AgeTone;
@@ -36,9 +56,7 @@ export interface OrderItemCardProps {
 /** Shown in place of the refund entry while one is being sent. */
 export const SENDING_ENTRY = 'Đang gửi...';
 
-const MENU_WIDTH = 160;
-
-/** One order of the kitchen display: who, which, when, how much, its state and what can be done with it. */
+/** One order of the kitchen display: who, which, when, how much, its state, what to cook and what can be done with it. */
 function OrderItemCardView({
   item,
   activeMenuId,
@@ -48,6 +66,8 @@ function OrderItemCardView({
   onUpdateStatus,
   onOpenPickup,
   compact = false,
+  grid = false,
+  showTicket = false,
   ageText,
   ageTone = 'calm',
   ageLabel,
@@ -57,137 +77,199 @@ function OrderItemCardView({
 }: OrderItemCardProps) {
   const facts = cardFacts(item);
   const shownDay = day ?? localDayRange();
+  const ticket = showTicket ? ticketFacts(item) : undefined;
+  const layout: CardLayoutKind = grid ? 'grid' : compact ? 'compact' : 'wide';
   const menuOpen = sameOrderId(activeMenuId, item.id);
+  const scale = useTextScale();
+  const rows = rowStyles(scale);
   const accent = facts.isRefund ? palette.red : palette.brand;
 
+  const menuButton = useRef<View>(null);
+  const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
+  useEffect(() => {
+    if (!menuOpen) return;
+    menuButton.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+  }, [menuOpen]);
+
   const toggleMenu = () => setActiveMenuId(menuOpen ? null : item.id);
-  const chooseDetail = () => {
-    setActiveMenuId(null);
-    onViewDetail(item.id);
-  };
-  const chooseRefund = () => {
-    if (paymentSending) return;
-    setActiveMenuId(null);
-    onRefund?.(item);
-  };
+  const closeMenu = () => setActiveMenuId(null);
+  const entries: CardMenuEntry[] = [
+    {
+      label: DETAIL_ENTRY,
+      onPress: () => {
+        setActiveMenuId(null);
+        onViewDetail(item.id);
+      },
+    },
+  ];
+  if (facts.refundEntry && onRefund) {
+    entries.push({
+      label: paymentSending ? SENDING_ENTRY : facts.refundEntry,
+      accessibilityLabel: paymentSending ? `${facts.refundEntry}: ${SENDING_ENTRY}` : facts.refundEntry,
+      danger: !paymentSending,
+      busy: paymentSending,
+      onPress: () => {
+        if (paymentSending) return;
+        setActiveMenuId(null);
+        onRefund(item);
+      },
+    });
+  }
+
+  const tone = facts.isRefund ? undefined : AGE_BORDERS[ageTone];
+  const table = ticket && ticket.table !== '' ? <TableChip table={ticket.table} rows={rows} /> : null;
+  const reason =
+    facts.reason !== undefined ? (
+      <View style={styles.reason}>
+        <CardText style={styles.reasonText} numberOfLines={1}>
+          {facts.reason}
+        </CardText>
+      </View>
+    ) : null;
+  const code = (
+    <CardText style={[styles.code, facts.isRefund && styles.refundText]} numberOfLines={1}>
+      {facts.code}
+    </CardText>
+  );
+  const createdAt = (
+    <View style={[styles.line, rows.line]}>
+      {grid ? null : <MaterialCommunityIcons name="calendar-blank-outline" size={16} color={palette.grey600} />}
+      <CardText style={[styles.detail, grid && styles.gridDetail]} numberOfLines={1}>
+        {formatCreatedAt(item.createdTime)}
+      </CardText>
+    </View>
+  );
+  const amount = (
+    <CardText style={[styles.line, rows.line, styles.amount]} numberOfLines={1}>
+      {formatAmount(facts.amount)}
+    </CardText>
+  );
+  const status = (
+    <CardText style={[styles.line, rows.line, styles.status]} numberOfLines={1}>
+      {facts.statusLabel}
+    </CardText>
+  );
+  const payment = (
+    <CardText style={[styles.line, rows.line, styles.payment, facts.isUnpaid ? styles.unpaid : styles.paid]} numberOfLines={1}>
+      {facts.paymentText}
+    </CardText>
+  );
 
   return (
     <View
       testID={`order-card-${String(item.id)}`}
-      style={[styles.card, facts.isRefund ? styles.refundCard : styles.plainCard]}
+      style={[styles.card, grid && styles.gridCard, facts.isRefund ? styles.refundCard : styles.plainCard, tone]}
     >
       {facts.showsStrip ? (
-        <View style={styles.strip}>
-          <Text style={styles.stripText} numberOfLines={1}>
-            <Text style={styles.stripLabel}>PRE-ORDER</Text>
+        <View style={[styles.strip, rows.strip]}>
+          <CardText style={styles.stripText} numberOfLines={1}>
+            <CardText style={styles.stripLabel}>PRE-ORDER</CardText>
             {item.requestedPickupAt ? ` · Nhận lúc: ${formatPickupTime(item.requestedPickupAt, shownDay)}` : ''}
             {item.confirmedPickupAt ? (
-              <Text style={styles.confirmed}>{`  Đã xác nhận: ${formatPickupTime(item.confirmedPickupAt, shownDay)}`}</Text>
+              <CardText style={styles.confirmed}>{`  Đã xác nhận: ${formatPickupTime(item.confirmedPickupAt, shownDay)}`}</CardText>
             ) : null}
-          </Text>
+          </CardText>
         </View>
       ) : null}
 
-      <View style={styles.title}>
-        <MaterialCommunityIcons name={facts.isRefund ? 'restore' : 'phone'} size={18} color={accent} />
-        <Text style={[styles.titleText, facts.isRefund && styles.refundTitle]} numberOfLines={1}>
+      <View style={[styles.title, rows.title]}>
+        <MaterialCommunityIcons name={facts.isRefund ? 'restore' : 'phone'} size={20} color={accent} />
+        <CardText style={[styles.titleText, facts.isRefund && styles.refundText]} numberOfLines={1}>
           {facts.title}
-        </Text>
+        </CardText>
         {ageText ? (
           <View
             accessible
             accessibilityLabel={ageLabel ?? ageText}
             testID={`order-age-${String(item.id)}`}
-            style={[styles.age, AGE_LOOKS[ageTone].box]}
+            style={[styles.age, rows.age, AGE_LOOKS[ageTone].box]}
           >
-            <MaterialCommunityIcons name="timer-outline" size={14} color={AGE_LOOKS[ageTone].color} />
-            <Text style={[styles.ageText, { color: AGE_LOOKS[ageTone].color }]} numberOfLines={1}>
+            <MaterialCommunityIcons name="timer-outline" size={18} color={AGE_LOOKS[ageTone].color} />
+            <CardText style={[styles.ageText, { color: AGE_LOOKS[ageTone].color }]} numberOfLines={1}>
               {ageText}
-            </Text>
+            </CardText>
           </View>
         ) : null}
         <Pressable
+          ref={menuButton}
           accessibilityRole="button"
           accessibilityLabel={`Tùy chọn đơn ${facts.code}`}
           accessibilityState={{ expanded: menuOpen }}
           onPress={toggleMenu}
-          hitSlop={8}
-          style={styles.menuButton}
+          style={({ pressed }) => [styles.menuButton, (pressed || menuOpen) && styles.menuButtonActive]}
         >
-          <MaterialCommunityIcons name="dots-vertical" size={22} color={accent} />
+          <MaterialCommunityIcons name="dots-vertical" size={24} color={accent} />
         </Pressable>
       </View>
 
-      {menuOpen ? (
-        <View style={styles.menu} accessibilityRole="menu">
-          <Pressable accessibilityRole="button" accessibilityLabel={DETAIL_ENTRY} onPress={chooseDetail} style={styles.menuEntry}>
-            <Text style={styles.menuText}>{DETAIL_ENTRY}</Text>
-          </Pressable>
-          {facts.refundEntry && onRefund ? (
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={paymentSending ? `${facts.refundEntry}: ${SENDING_ENTRY}` : facts.refundEntry}
-              accessibilityState={{ disabled: paymentSending, busy: paymentSending }}
-              disabled={paymentSending}
-              onPress={chooseRefund}
-              style={[styles.menuEntry, paymentSending && styles.sendingEntry]}
-            >
-              {paymentSending ? <ActivityIndicator size="small" color={palette.grey600} /> : null}
-              <Text style={[styles.menuText, paymentSending ? styles.sendingText : styles.menuDanger]}>
-                {paymentSending ? SENDING_ENTRY : facts.refundEntry}
-              </Text>
-            </Pressable>
-          ) : null}
+      {menuOpen ? <CardMenu anchor={anchor} entries={entries} onClose={closeMenu} /> : null}
+
+      {layout === 'grid' ? (
+        <View style={[styles.gridBody, { height: bodyHeight('grid', facts.isRefund, scale) }]}>
+          <View style={[styles.gridRow, rows.gridRow]}>
+            {code}
+            {table}
+            <View style={styles.fill} />
+            {amount}
+          </View>
+          {reason}
+          <View style={styles.gridDetails}>
+            {createdAt}
+            {status}
+            {payment}
+          </View>
+        </View>
+      ) : (
+        <View
+          style={
+            layout === 'compact' ? [styles.compactBody, { height: bodyHeight('compact', facts.isRefund, scale) }] : [styles.body, rows.body]
+          }
+        >
+          <View style={layout === 'compact' ? [styles.compactLeft, rows.compactLeft] : styles.left}>
+            {code}
+            {table}
+            {layout === 'compact' ? null : reason}
+          </View>
+          {/* On a phone the refund's reason has a row of its own, so that the code keeps its width. */}
+          {layout === 'compact' && reason ? <View style={[styles.compactReason, rows.reasonRow]}>{reason}</View> : null}
+          <View style={layout === 'compact' ? styles.compactDivider : styles.divider} />
+          <View style={layout === 'compact' ? styles.compactRight : styles.right}>
+            {createdAt}
+            {amount}
+            {status}
+            {payment}
+          </View>
+        </View>
+      )}
+
+      {ticket ? <TicketLines ticket={ticket} rows={rows} scale={scale} /> : null}
+      {ticket && ticket.note !== '' ? (
+        <View style={[styles.note, rows.note]} testID={`order-note-${String(item.id)}`}>
+          <MaterialCommunityIcons name="note-text-outline" size={20} color={palette.amberDark} />
+          <CardText style={styles.noteText} numberOfLines={2}>
+            {ticket.note}
+          </CardText>
         </View>
       ) : null}
 
-      <View style={compact ? styles.compactBody : styles.body}>
-        <View style={compact ? styles.compactLeft : styles.left}>
-          <Text style={[styles.code, facts.isRefund && styles.refundText]} numberOfLines={1}>
-            {facts.code}
-          </Text>
-          {facts.reason !== undefined ? (
-            <View style={styles.reason}>
-              <Text style={styles.reasonText} numberOfLines={1}>
-                {facts.reason}
-              </Text>
-            </View>
-          ) : null}
-        </View>
-        <View style={compact ? styles.compactDivider : styles.divider} />
-        <View style={compact ? styles.compactRight : styles.right}>
-          <View style={styles.line}>
-            <MaterialCommunityIcons name="calendar-blank-outline" size={14} color={palette.grey500} />
-            <Text style={styles.detail} numberOfLines={1}>
-              {formatCreatedAt(item.createdTime)}
-            </Text>
-          </View>
-          <Text style={[styles.line, styles.amount]} numberOfLines={1}>
-            {formatAmount(facts.amount)}
-          </Text>
-          <Text style={[styles.line, styles.status]} numberOfLines={1}>
-            {facts.statusLabel}
-          </Text>
-          <Text style={[styles.line, styles.payment, facts.isUnpaid ? styles.unpaid : styles.paid]} numberOfLines={1}>
-            {facts.paymentText}
-          </Text>
-        </View>
-      </View>
+      {grid ? <View style={styles.fill} /> : null}
 
       {facts.awaitingPickup ? (
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={PICKUP_BUTTON}
           onPress={() => onOpenPickup(item)}
-          style={({ pressed }) => [styles.pickup, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.pickup, rows.pickup, pressed && styles.pressed]}
         >
-          <MaterialCommunityIcons name="clock-outline" size={16} color={palette.brand} />
-          <Text style={styles.pickupText}>{PICKUP_BUTTON}</Text>
+          <MaterialCommunityIcons name="clock-outline" size={20} color={palette.brand} />
+          <CardText style={styles.pickupText} numberOfLines={1}>
+            {PICKUP_BUTTON}
+          </CardText>
         </Pressable>
       ) : null}
 
       {facts.actionLabel ? (
-        <View style={styles.actionRow}>
+        <View style={[styles.actionRow, rows.actionRow]}>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${facts.actionLabel} ${facts.code}`}
@@ -199,10 +281,67 @@ function OrderItemCardView({
             {actionBusy ? (
               <ActivityIndicator color={palette.white} testID={`action-spinner-${String(item.id)}`} />
             ) : (
-              <Text style={styles.actionText}>{facts.actionLabel}</Text>
+              <CardText style={styles.actionText} numberOfLines={1}>
+                {facts.actionLabel}
+              </CardText>
             )}
           </Pressable>
         </View>
+      ) : null}
+    </View>
+  );
+}
+
+/** The card's texts grow with the system's font setting up to `MAX_TEXT_SCALE`, which its rows are sized for. */
+function CardText(props: TextProps) {
+  return <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} {...props} />;
+}
+
+type RowStyles = ReturnType<typeof makeRowStyles>;
+
+function TableChip({ table, rows }: { table: string; rows: RowStyles }) {
+  return (
+    <View style={[styles.table, rows.table]}>
+      <MaterialCommunityIcons name="table-furniture" size={18} color={palette.blueDark} />
+      <CardText style={styles.tableText} numberOfLines={1}>
+        {table}
+      </CardText>
+    </View>
+  );
+}
+
+function TicketLines({ ticket, rows, scale }: { ticket: TicketFacts; rows: RowStyles; scale: number }) {
+  if (ticket.lines.length === 0 && ticket.moreLines === 0) return null;
+  return (
+    <View style={[styles.lines, { height: linesHeight({ lineCount: ticket.lines.length, moreLines: ticket.moreLines }, scale) }]}>
+      {ticket.lines.map((line) => (
+        <TicketLineRow key={line.key} line={line} rows={rows} />
+      ))}
+      {ticket.moreLines > 0 ? (
+        <CardText style={[styles.ticketLine, rows.ticketRow, styles.moreLines]} numberOfLines={1}>
+          {moreLinesText(ticket.moreLines)}
+        </CardText>
+      ) : null}
+    </View>
+  );
+}
+
+function TicketLineRow({ line, rows }: { line: TicketLine; rows: RowStyles }) {
+  const label = line.refunded
+    ? `${line.quantity} × ${line.name}, đã hoàn tiền`
+    : line.refundedPart > 0
+      ? `${line.quantity} × ${line.name}, đã hoàn ${line.refundedPart}`
+      : `${line.quantity} × ${line.name}`;
+  return (
+    <View style={[styles.ticketRow, rows.ticketRow]} accessible accessibilityLabel={label}>
+      <CardText style={[styles.ticketLine, line.refunded && styles.refundedLine]} numberOfLines={1}>
+        <CardText style={styles.quantity}>{`${line.quantity} × `}</CardText>
+        {line.name}
+      </CardText>
+      {line.refunded || line.refundedPart > 0 ? (
+        <CardText style={styles.refundedTag} numberOfLines={1}>
+          {line.refunded ? 'đã hoàn' : `đã hoàn ${line.refundedPart}`}
+        </CardText>
       ) : null}
     </View>
   );
@@ -224,6 +363,8 @@ function sameCard(prev: OrderItemCardProps, next: OrderItemCardProps): boolean {
     prev.onUpdateStatus === next.onUpdateStatus &&
     prev.onOpenPickup === next.onOpenPickup &&
     prev.compact === next.compact &&
+    prev.grid === next.grid &&
+    prev.showTicket === next.showTicket &&
     prev.ageText === next.ageText &&
     prev.ageTone === next.ageTone &&
     prev.ageLabel === next.ageLabel &&
@@ -235,12 +376,55 @@ function sameCard(prev: OrderItemCardProps, next: OrderItemCardProps): boolean {
 
 export const OrderItemCard = memo(OrderItemCardView, sameCard);
 
-const { border, strip, title, body, compactBody, pickup, action, gap } = CARD_LAYOUT;
+const { border, strip, title, body, compactBody, gridReason, line, linesPadding, note, pickup, action, gap } = CARD_LAYOUT;
+const CODE_ROW = 40;
+const GRID_ROW = 36;
+const DETAIL_LINE = 22;
+const AGE = 34;
+const TABLE = 30;
+
+// The heights of the rows that hold text, at each row factor in use.
+const rowStyleCache = new Map<number, ReturnType<typeof makeRowStyles>>();
+
+function makeRowStyles(scale: number) {
+  const h = (height: number) => ({ height: scaledHeight(height, scale) });
+  return StyleSheet.create({
+    strip: h(strip),
+    title: h(title),
+    age: h(AGE),
+    body: h(body),
+    compactLeft: h(CODE_ROW),
+    reasonRow: h(gridReason),
+    gridRow: h(GRID_ROW),
+    line: h(DETAIL_LINE),
+    table: h(TABLE),
+    ticketRow: h(line),
+    note: h(note),
+    pickup: h(pickup),
+    actionRow: h(action),
+  });
+}
+
+function rowStyles(scale: number): RowStyles {
+  let found = rowStyleCache.get(scale);
+  if (!found) {
+    found = makeRowStyles(scale);
+    rowStyleCache.set(scale, found);
+  }
+  return found;
+}
 
 const AGE_LOOKS: Readonly<Record<AgeTone, { box: { backgroundColor: string; borderColor: string }; color: string }>> = {
   calm: { box: { backgroundColor: palette.grey100, borderColor: palette.grey200 }, color: palette.grey700 },
   amber: { box: { backgroundColor: palette.amberPale, borderColor: palette.amber }, color: palette.amberDark },
-  red: { box: { backgroundColor: palette.redPale, borderColor: palette.red }, color: palette.red },
+  red: { box: { backgroundColor: palette.redPale, borderColor: palette.red }, color: palette.redDark },
+};
+
+/** The card's border follows its age: amber, then red. */
+const AGE_BORDERS: Readonly<Record<AgeTone, { borderColor: string } | undefined>> = {
+  calm: undefined,
+  amber: { borderColor: palette.amber },
+  red: { borderColor: palette.red },
 };
 
 const styles = StyleSheet.create({
@@ -248,6 +432,10 @@ const styles = StyleSheet.create({
     borderWidth: border,
     borderRadius: radius.md,
     marginBottom: gap,
+    overflow: 'hidden',
+  },
+  gridCard: {
+    flex: 1,
   },
   plainCard: {
     backgroundColor: palette.grey50,
@@ -262,11 +450,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     paddingHorizontal: spacing.md,
     backgroundColor: palette.greenPale,
-    borderTopLeftRadius: radius.md - border,
-    borderTopRightRadius: radius.md - border,
   },
   stripText: {
-    fontSize: fontSize.xs,
+    fontSize: fontSize.sm,
     color: palette.grey700,
   },
   stripLabel: {
@@ -281,7 +467,8 @@ const styles = StyleSheet.create({
     height: title,
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: spacing.md,
+    paddingLeft: spacing.md,
+    paddingRight: spacing.xs,
     borderBottomWidth: 1,
     borderStyle: 'dashed',
     borderBottomColor: palette.grey300,
@@ -293,13 +480,10 @@ const styles = StyleSheet.create({
     fontWeight: '700',
     color: palette.grey900,
   },
-  refundTitle: {
-    color: palette.red,
-  },
   age: {
     flexDirection: 'row',
     alignItems: 'center',
-    height: 26,
+    height: 34,
     marginLeft: spacing.sm,
     paddingHorizontal: spacing.sm,
     borderWidth: 1,
@@ -307,47 +491,19 @@ const styles = StyleSheet.create({
   },
   ageText: {
     marginLeft: 4,
-    fontSize: fontSize.xs,
+    fontSize: fontSize.lg,
     fontWeight: '700',
   },
   menuButton: {
-    width: 36,
-    height: 36,
+    width: 48,
+    height: 48,
+    marginLeft: spacing.xs,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: radius.round,
   },
-  menu: {
-    position: 'absolute',
-    top: title - spacing.xs,
-    right: spacing.md,
-    width: MENU_WIDTH,
-    zIndex: 10,
-    elevation: 6,
-    paddingVertical: spacing.xs,
-    borderRadius: radius.sm,
-    backgroundColor: palette.white,
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.18)',
-  },
-  menuEntry: {
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm + 2,
-  },
-  menuText: {
-    fontSize: fontSize.sm,
-    color: palette.grey800,
-  },
-  menuDanger: {
-    color: palette.red,
-    fontWeight: '600',
-  },
-  sendingEntry: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-  },
-  sendingText: {
-    color: palette.grey600,
+  menuButtonActive: {
+    backgroundColor: palette.grey200,
   },
   body: {
     height: body,
@@ -361,10 +517,13 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.md,
   },
   compactLeft: {
-    height: 36,
+    height: 40,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
+  },
+  compactReason: {
+    justifyContent: 'center',
   },
   compactDivider: {
     height: 1,
@@ -375,32 +534,69 @@ const styles = StyleSheet.create({
     flex: 1,
     justifyContent: 'space-between',
   },
+  gridBody: {
+    paddingVertical: 6,
+    paddingHorizontal: spacing.md,
+    justifyContent: 'space-between',
+  },
+  gridRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  gridDetails: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    overflow: 'hidden',
+  },
+  fill: {
+    flex: 1,
+  },
   left: {
     flex: 1,
     justifyContent: 'center',
+    alignItems: 'flex-start',
+    gap: spacing.xs,
     paddingRight: spacing.sm,
   },
   code: {
-    fontSize: fontSize.lg + 2,
+    flexShrink: 1,
+    fontSize: 26,
     fontWeight: '800',
     color: palette.grey900,
   },
+  // Red text on the refund card's pale red needs the darker red for 4.5:1.
   refundText: {
-    color: palette.red,
+    color: palette.redDark,
   },
   reason: {
     alignSelf: 'flex-start',
     maxWidth: '100%',
-    marginTop: spacing.xs,
     paddingHorizontal: spacing.sm,
     paddingVertical: 2,
     borderRadius: radius.sm,
     backgroundColor: palette.red,
   },
   reasonText: {
-    fontSize: 10,
+    fontSize: fontSize.xs,
     fontWeight: '700',
     color: palette.white,
+  },
+  table: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    flexShrink: 0,
+    height: 30,
+    paddingHorizontal: spacing.sm,
+    borderRadius: radius.sm,
+    backgroundColor: palette.bluePale,
+  },
+  tableText: {
+    marginLeft: 4,
+    fontSize: fontSize.md,
+    fontWeight: '700',
+    color: palette.blueDark,
   },
   divider: {
     width: 1,
@@ -412,18 +608,23 @@ const styles = StyleSheet.create({
     paddingLeft: spacing.md,
   },
   line: {
-    height: 20,
+    height: 22,
     flexDirection: 'row',
     alignItems: 'center',
+    flexShrink: 1,
   },
   detail: {
     marginLeft: 4,
-    fontSize: fontSize.xs,
+    flexShrink: 1,
+    fontSize: fontSize.sm,
     color: palette.grey600,
   },
+  gridDetail: {
+    marginLeft: 0,
+  },
   status: {
-    fontSize: fontSize.xs,
-    color: palette.grey600,
+    fontSize: fontSize.sm,
+    color: palette.grey700,
   },
   amount: {
     fontSize: fontSize.md,
@@ -431,7 +632,7 @@ const styles = StyleSheet.create({
     color: palette.grey900,
   },
   payment: {
-    fontSize: fontSize.xs,
+    fontSize: fontSize.sm,
     fontWeight: '700',
   },
   unpaid: {
@@ -439,6 +640,60 @@ const styles = StyleSheet.create({
   },
   paid: {
     color: palette.green,
+  },
+  lines: {
+    paddingVertical: linesPadding,
+    paddingHorizontal: spacing.md,
+    borderTopWidth: 1,
+    borderTopColor: palette.grey200,
+    backgroundColor: palette.white,
+  },
+  ticketRow: {
+    height: line,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+  },
+  ticketLine: {
+    flexShrink: 1,
+    fontSize: fontSize.xl,
+    fontWeight: '600',
+    color: palette.grey900,
+  },
+  quantity: {
+    fontWeight: '800',
+    color: palette.brand,
+  },
+  refundedLine: {
+    textDecorationLine: 'line-through',
+    color: palette.grey600,
+  },
+  refundedTag: {
+    fontSize: fontSize.sm,
+    fontWeight: '600',
+    color: palette.red,
+  },
+  // A line height grows with the font scale by itself.
+  moreLines: {
+    lineHeight: line,
+    color: palette.grey700,
+  },
+  note: {
+    height: note,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
+    paddingHorizontal: spacing.md,
+    borderLeftWidth: 4,
+    borderLeftColor: palette.amber,
+    backgroundColor: palette.amberPale,
+  },
+  noteText: {
+    flex: 1,
+    fontSize: fontSize.md,
+    lineHeight: 20,
+    fontWeight: '600',
+    color: palette.amberDark,
   },
   pickup: {
     height: pickup,
@@ -452,7 +707,7 @@ const styles = StyleSheet.create({
   },
   pickupText: {
     marginLeft: spacing.xs,
-    fontSize: fontSize.sm,
+    fontSize: fontSize.md,
     fontWeight: '700',
     color: palette.brand,
   },
@@ -465,7 +720,7 @@ const styles = StyleSheet.create({
     borderTopColor: palette.grey300,
   },
   action: {
-    height: 36,
+    height: 56,
     alignItems: 'center',
     justifyContent: 'center',
     borderRadius: radius.sm,
@@ -475,7 +730,7 @@ const styles = StyleSheet.create({
     opacity: 0.8,
   },
   actionText: {
-    fontSize: fontSize.sm,
+    fontSize: fontSize.lg,
     fontWeight: '700',
     color: palette.white,
   },

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { createContext, useCallback, useContext, useMemo, useState } from 'react';
+import { useCallback, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -8,7 +8,7 @@ import {
   Text,
   TextInput,
   View,
-  type CellRendererProps,
+  type LayoutChangeEvent,
   type ListRenderItem,
   useWindowDimensions,
 } from 'react-native';
@@ -16,24 +16,28 @@ import {
 import type { MainTabScreenProps } from '../../navigation/routes';
 import { AppSnackbar, useSnackbar } from '../../components';
 import { KITCHEN_EXTRAS } from '../../core/config';
-import { orderIdKey, sameOrderId, type Order, type OrderId } from '../../services/orderModel';
+import type { TicketOrder } from '../../core/deviceSettings';
+import { orderIdKey, type Order, type OrderId } from '../../services/orderModel';
 import { useAppSelector } from '../../store/hooks';
 import { selectOrderById, selectOrders } from '../../store/orderSelectors';
 import { selectWorkingKeys } from '../../store/orderWorkSlice';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
+import { useTextScale } from '../../theme/textScale';
 import { OrderItemCard } from './OrderItemCard';
-import { cardFacts, cardSlotHeight } from './orderCard';
-import { RefundModal } from './RefundModal';
+import { newOrdersText } from './arrivalHold';
+import { cardShape, cardSlotHeight, type CardLayoutKind } from './orderCard';
+import { RefundModal } from '../refund/RefundModal';
 import { SIDEBAR_WIDTH } from './Sidebar';
 import { TimePickerModal } from './TimePickerModal';
 import { useLocalDay } from './useLocalDay';
 import { useMinuteClock } from './useMinuteClock';
 import { orderAge, type AgeThresholds } from './orderAge';
+import { useArrivalHold } from './useArrivalHold';
 import { useOrderActions } from './useOrderActions';
 import { usePickupPicker } from './usePickupPicker';
 import { narrowOrders, todaysNewestFirst, type KindFilter } from './visibleOrders';
-import { orderCodeText } from './orderText';
+import { orderCodeText } from '../../format/orderText';
 
 export const EMPTY_LIST_TEXT = 'Không tìm thấy kết quả';
 export const SEARCH_PLACEHOLDER = 'Tìm món ăn / SĐT / mã đơn...';
@@ -51,41 +55,67 @@ const LIST_PADDING = 16;
 /** Below this width the table lays its cards out for a phone. */
 const COMPACT_TABLE_WIDTH = 520;
 
+/** From this window width the cards stand in a grid of tickets. */
+export const GRID_MIN_WINDOW_WIDTH = 900;
+/** About how wide a ticket of the grid is. */
+export const TICKET_WIDTH = 360;
+/** Space between two tickets of a row. */
+const COLUMN_GAP = 16;
+
 type TableNavigation = MainTabScreenProps<'KDS'>['navigation'];
 
 export interface SDKTableProps {
   /** -1 for all orders, or the status code chosen in the sidebar. */
   statusFilter: number;
+  /** The device's choice of order; newest first unless told. */
+  ticketOrder?: TicketOrder;
 }
 
-// Where each card stands in the list, from heights fixed by the order's kind.
+// Where each row of cards stands in the list, from heights fixed by the
+// orders' kinds and lines. A row of the grid is as high as its highest card.
 interface ListLayout {
   offsets: number[];
   heights: number[];
 }
 
-const slotHeights = { wide: new WeakMap<Order, number>(), compact: new WeakMap<Order, number>() };
+// Heights by order, one table per card layout, ticket choice and row factor in use.
+const slotHeights = new Map<string, WeakMap<Order, number>>();
 
-function slotHeight(order: Order, compact: boolean): number {
-  const heights = compact ? slotHeights.compact : slotHeights.wide;
+function slotHeight(order: Order, layout: CardLayoutKind, showTicket: boolean, scale: number): number {
+  const key = `${layout}:${showTicket ? 'ticket' : 'plain'}@${scale}`;
+  let heights = slotHeights.get(key);
+  if (!heights) {
+    heights = new WeakMap<Order, number>();
+    slotHeights.set(key, heights);
+  }
   let height = heights.get(order);
   if (height === undefined) {
-    height = cardSlotHeight(cardFacts(order), compact);
+    height = cardSlotHeight(cardShape(order, showTicket), layout, scale);
     heights.set(order, height);
   }
   return height;
 }
 
-function listLayout(orders: readonly Order[], compact: boolean): ListLayout {
-  const offsets = new Array<number>(orders.length);
-  const heights = new Array<number>(orders.length);
+function listLayout(orders: readonly Order[], layout: CardLayoutKind, showTicket: boolean, columns: number, scale: number): ListLayout {
+  const rows = Math.ceil(orders.length / columns);
+  const offsets = new Array<number>(rows);
+  const heights = new Array<number>(rows);
   let offset = LIST_PADDING;
-  for (let i = 0; i < orders.length; i++) {
-    offsets[i] = offset;
-    heights[i] = slotHeight(orders[i], compact);
-    offset += heights[i];
+  for (let row = 0; row < rows; row++) {
+    let height = 0;
+    for (let i = row * columns; i < Math.min(orders.length, (row + 1) * columns); i++) {
+      height = Math.max(height, slotHeight(orders[i], layout, showTicket, scale));
+    }
+    offsets[row] = offset;
+    heights[row] = height;
+    offset += height;
   }
   return { offsets, heights };
+}
+
+/** How many tickets of about `TICKET_WIDTH` fit across a table this wide. */
+export function gridColumns(tableWidth: number): number {
+  return Math.max(1, Math.floor((tableWidth - 2 * LIST_PADDING + COLUMN_GAP) / (TICKET_WIDTH + COLUMN_GAP)));
 }
 
 const keyOf = (order: Order): string => String(order.id);
@@ -95,22 +125,8 @@ const AGE_THRESHOLDS: AgeThresholds = {
   redMinutes: KITCHEN_EXTRAS.ageRedMinutes,
 };
 
-// The open menu's order, for the cell that must stand above its neighbours.
-const OpenMenuContext = createContext<OrderId | null>(null);
-
-/** The list's cell: raised above the cells after it while its card's menu is open. */
-function Cell({ item, style, children, onLayout }: CellRendererProps<Order>) {
-  const openMenu = useContext(OpenMenuContext);
-  const raised = sameOrderId(openMenu, item.id);
-  return (
-    <View onLayout={onLayout} style={[style, raised && styles.raisedCell]}>
-      {children}
-    </View>
-  );
-}
-
 /** Today's orders as cards, narrowed by status, kind and search, with what staff do from a card. */
-export function SDKTable({ statusFilter }: SDKTableProps) {
+export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps) {
   const navigation = useNavigation<TableNavigation>();
   const orders = useAppSelector(selectOrders);
   const actionsInFlight = useAppSelector((state) => selectWorkingKeys(state, 'status'));
@@ -133,10 +149,27 @@ export function SDKTable({ statusFilter }: SDKTableProps) {
   // only when a filter changes.
   const day = useLocalDay();
   const todays = useMemo(() => todaysNewestFirst(orders, day), [orders, day]);
-  const visible = useMemo(() => narrowOrders(todays, { statusFilter, kind, search }), [todays, statusFilter, kind, search]);
+  const arrivals = useArrivalHold(todays, ticketOrder, KITCHEN_EXTRAS.holdArrivals);
+  const { shown, held, release } = arrivals;
+  const filters = useMemo(() => ({ statusFilter, kind, search }), [statusFilter, kind, search]);
+  const visible = useMemo(() => narrowOrders(shown, filters), [shown, filters]);
+  const heldCount = useMemo(() => (held.length === 0 ? 0 : narrowOrders(held, filters).length), [held, filters]);
+
   const { width: windowWidth } = useWindowDimensions();
-  const compact = windowWidth - SIDEBAR_WIDTH < COMPACT_TABLE_WIDTH;
-  const layout = useMemo(() => listLayout(visible, compact), [visible, compact]);
+  const [tableWidth, setTableWidth] = useState(() => windowWidth - SIDEBAR_WIDTH);
+  const onTableLayout = useCallback((event: LayoutChangeEvent) => setTableWidth(event.nativeEvent.layout.width), []);
+  const grid = KITCHEN_EXTRAS.grid && windowWidth >= GRID_MIN_WINDOW_WIDTH;
+  const compact = !grid && tableWidth < COMPACT_TABLE_WIDTH;
+  const cardLayout: CardLayoutKind = grid ? 'grid' : compact ? 'compact' : 'wide';
+  const columns = grid ? gridColumns(tableWidth) : 1;
+  const columnWidth = (tableWidth - 2 * LIST_PADDING - (columns - 1) * COLUMN_GAP) / columns;
+  const showTicket = KITCHEN_EXTRAS.tickets;
+  // The cards' rows grow with the system font scale; the list's layout follows.
+  const textScale = useTextScale();
+  const layout = useMemo(
+    () => listLayout(visible, cardLayout, showTicket, columns, textScale),
+    [visible, cardLayout, showTicket, columns, textScale],
+  );
   const getItemLayout = useCallback(
     (_data: ArrayLike<Order> | null | undefined, index: number) => ({
       length: layout.heights[index] ?? 0,
@@ -176,7 +209,7 @@ export function SDKTable({ statusFilter }: SDKTableProps) {
     ({ item }) => {
       const age = showAge ? orderAge(item, now, AGE_THRESHOLDS) : undefined;
       const key = orderIdKey(item.id);
-      return (
+      const card = (
         <OrderItemCard
           item={item}
           ageText={age?.text}
@@ -189,18 +222,27 @@ export function SDKTable({ statusFilter }: SDKTableProps) {
           onUpdateStatus={handleUpdateStatus}
           onOpenPickup={onOpenPickup}
           compact={compact}
+          grid={grid}
+          showTicket={showTicket}
           day={day}
           actionBusy={actionsInFlight.has(key)}
           paymentSending={paymentsInFlight.has(key)}
         />
       );
+      return grid ? <View style={{ width: columnWidth }}>{card}</View> : card;
     },
-    [activeMenuId, onViewDetail, openRefund, handleUpdateStatus, onOpenPickup, compact, showAge, now, day, actionsInFlight, paymentsInFlight],
+    [activeMenuId, onViewDetail, openRefund, handleUpdateStatus, onOpenPickup, compact, grid, columnWidth, showTicket, showAge, now, day, actionsInFlight, paymentsInFlight],
   );
 
+  const list = useRef<FlatList<Order>>(null);
+  const showHeld = useCallback(() => {
+    release();
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [release]);
+
   return (
-    <View style={styles.table}>
-      <View style={styles.controls}>
+    <View style={styles.table} onLayout={onTableLayout}>
+      <View style={[styles.controls, grid && styles.controlsRow]}>
         <View style={styles.searchBox}>
           <MaterialCommunityIcons name="magnify" size={20} color={palette.grey500} />
           <TextInput
@@ -214,12 +256,12 @@ export function SDKTable({ statusFilter }: SDKTableProps) {
             style={styles.searchInput}
           />
           {search !== '' ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Xóa tìm kiếm" onPress={() => setSearch('')} hitSlop={8}>
-              <MaterialCommunityIcons name="close-circle" size={18} color={palette.grey400} />
+            <Pressable accessibilityRole="button" accessibilityLabel="Xóa tìm kiếm" onPress={() => setSearch('')} style={styles.clear}>
+              <MaterialCommunityIcons name="close-circle" size={22} color={palette.grey500} />
             </Pressable>
           ) : null}
         </View>
-        <View style={styles.pills}>
+        <View style={[styles.pills, grid && styles.pillsBeside]}>
           {KINDS.map((entry) => {
             const selected = entry.kind === kind;
             return (
@@ -238,23 +280,41 @@ export function SDKTable({ statusFilter }: SDKTableProps) {
         </View>
       </View>
 
-      <OpenMenuContext.Provider value={activeMenuId}>
+      <View style={styles.listArea} {...arrivals.touchHandlers}>
         <FlatList
+          key={`columns-${columns}`}
+          ref={list}
           testID="kds-order-list"
           data={visible}
           keyExtractor={keyOf}
           renderItem={renderItem}
           getItemLayout={getItemLayout}
-          CellRendererComponent={Cell}
+          numColumns={columns}
+          columnWrapperStyle={columns > 1 ? styles.gridRow : undefined}
           extraData={extraData}
-          initialNumToRender={6}
-          maxToRenderPerBatch={4}
+          initialNumToRender={columns > 1 ? 3 : 6}
+          maxToRenderPerBatch={columns > 1 ? 2 : 4}
           windowSize={3}
+          onScroll={arrivals.onScroll}
+          scrollEventThrottle={50}
           contentContainerStyle={styles.listContent}
           ListEmptyComponent={<Text style={styles.empty}>{EMPTY_LIST_TEXT}</Text>}
           keyboardShouldPersistTaps="handled"
         />
-      </OpenMenuContext.Provider>
+        {heldCount > 0 ? (
+          <View style={styles.heldBar} pointerEvents="box-none">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${newOrdersText(heldCount)}, xem ngay`}
+              onPress={showHeld}
+              style={({ pressed }) => [styles.heldPill, pressed && styles.heldPillPressed]}
+            >
+              <MaterialCommunityIcons name="arrow-up" size={20} color={palette.white} />
+              <Text style={styles.heldText}>{newOrdersText(heldCount)}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
 
       <TimePickerModal {...pickerProps} />
 
@@ -289,7 +349,9 @@ const styles = StyleSheet.create({
     borderBottomColor: palette.grey100,
   },
   searchBox: {
-    height: 44,
+    flexGrow: 1,
+    flexShrink: 1,
+    height: 48,
     flexDirection: 'row',
     alignItems: 'center',
     paddingHorizontal: spacing.md,
@@ -298,13 +360,25 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: palette.grey50,
   },
+  clear: {
+    width: 48,
+    height: 48,
+    marginRight: -spacing.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   searchInput: {
     flex: 1,
     minWidth: 0,
     height: '100%',
     marginHorizontal: spacing.sm,
-    fontSize: fontSize.sm,
+    fontSize: fontSize.md,
     color: palette.grey900,
+  },
+  controlsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
   },
   pills: {
     flexDirection: 'row',
@@ -312,9 +386,14 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
     marginTop: spacing.sm,
   },
+  pillsBeside: {
+    marginTop: 0,
+  },
   pill: {
+    minHeight: 48,
+    minWidth: 48,
+    justifyContent: 'center',
     paddingHorizontal: spacing.lg,
-    paddingVertical: 6,
     borderRadius: radius.round,
     borderWidth: 1,
     borderColor: palette.grey200,
@@ -328,8 +407,8 @@ const styles = StyleSheet.create({
     backgroundColor: palette.brand,
   },
   pillText: {
-    fontSize: fontSize.sm,
-    color: palette.grey500,
+    fontSize: fontSize.md,
+    color: palette.grey600,
   },
   pillTextSelected: {
     color: palette.white,
@@ -338,14 +417,42 @@ const styles = StyleSheet.create({
   listContent: {
     padding: LIST_PADDING,
   },
-  raisedCell: {
-    zIndex: 10,
-    elevation: 10,
+  gridRow: {
+    gap: COLUMN_GAP,
+  },
+  listArea: {
+    flex: 1,
+  },
+  heldBar: {
+    position: 'absolute',
+    top: spacing.sm,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
+  heldPill: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.xl,
+    borderRadius: radius.round,
+    backgroundColor: palette.blueDark,
+    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.25)',
+    elevation: 6,
+  },
+  heldPillPressed: {
+    opacity: 0.85,
+  },
+  heldText: {
+    fontSize: fontSize.lg,
+    fontWeight: '700',
+    color: palette.white,
   },
   empty: {
     marginTop: 80,
     textAlign: 'center',
     fontSize: fontSize.md,
-    color: palette.grey400,
+    color: palette.grey500,
   },
 });

@@ -8,6 +8,7 @@ import { selectUnread } from '../../store/orderSelectors';
 import { ALL_STATUSES, type UnreadCounters } from '../../store/unreadCounters';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
+import { MAX_TEXT_SCALE } from '../../theme/textScale';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
@@ -116,7 +117,7 @@ const Entry = memo(function Entry({ entry, count, selected, bold, chip, onPress 
         </Text>
         {badge ? (
           <View style={[styles.badge, styles.chipBadge]} testID={`badge-${entry.status}`}>
-            <Text style={styles.badgeText} numberOfLines={1}>
+            <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.badgeText} numberOfLines={1}>
               {badge}
             </Text>
           </View>
@@ -138,7 +139,7 @@ const Entry = memo(function Entry({ entry, count, selected, bold, chip, onPress 
       </Text>
       {badge ? (
         <View style={styles.badge} testID={`badge-${entry.status}`}>
-          <Text style={styles.badgeText} numberOfLines={1}>
+          <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.badgeText} numberOfLines={1}>
             {badge}
           </Text>
         </View>
@@ -226,7 +227,7 @@ const styles = StyleSheet.create({
   },
   label: {
     marginTop: 4,
-    fontSize: 11,
+    fontSize: fontSize.xs,
     textAlign: 'center',
     color: palette.grey700,
   },
@@ -247,7 +248,7 @@ const styles = StyleSheet.create({
     backgroundColor: palette.red,
   },
   badgeText: {
-    fontSize: 10,
+    fontSize: fontSize.xs,
     fontWeight: '700',
     color: palette.white,
   },

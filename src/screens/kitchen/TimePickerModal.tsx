@@ -14,6 +14,7 @@ import {
 import { OPENING_SCROLL_ANIMATED } from '../../platform/wheelScroll';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
+import { MAX_TEXT_SCALE } from '../../theme/textScale';
 import { HOURS, MINUTES, twoDigits } from './pickupTime';
 import { indexAtOffset, indexOfValue, offsetOfIndex, WHEEL_BAND_ROWS, WHEEL_HEIGHT, WHEEL_ROW_HEIGHT } from './wheel';
 
@@ -224,7 +225,7 @@ function Wheel({ heading, values, selected, onSelect, wheel }: WheelProps) {
               }}
               style={[styles.row, isSelected && styles.rowSelected]}
             >
-              <Text style={isSelected ? styles.valueSelected : styles.value}>{text}</Text>
+              <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={isSelected ? styles.valueSelected : styles.value}>{text}</Text>
             </Pressable>
           );
         })}

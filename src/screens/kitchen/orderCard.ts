@@ -1,6 +1,6 @@
-import { hasStatus, isRefundOrder, OrderStatus, type Order } from '../../services/orderModel';
+import { hasStatus, isRefundOrder, OrderStatus, type Order, type OrderItem } from '../../services/orderModel';
 import { ownEntry } from '../../core/fields';
-import { orderCodeText } from './orderText';
+import { orderCodeText } from '../../format/orderText';
 
 // What an order card shows and offers, decided from the order alone.
 
@@ -87,34 +87,134 @@ export function cardFacts(order: Order): CardFacts {
   };
 }
 
+/** One line of a ticket: what is left to make of a dish. */
+export interface TicketLine {
+  key: string;
+  /** Units still to make: the ordered ones less those refunded. */
+  quantity: number;
+  name: string;
+  /** Every unit was refunded: the line is struck through. */
+  refunded: boolean;
+  /** Units refunded of a line that still has some left, else 0. */
+  refundedPart: number;
+}
+
+export interface TicketFacts {
+  /** The lines drawn on the card, at most `TICKET_MAX_LINES`. */
+  lines: TicketLine[];
+  /** Lines left out of a long order, shown as "+N món"; 0 when all are drawn. */
+  moreLines: number;
+  /** The order's note, trimmed; empty when it has none. */
+  note: string;
+  /** "Bàn 2", or empty. */
+  table: string;
+}
+
+/** A ticket shows this many lines; a longer order shows one less and "+N món". */
+export const TICKET_MAX_LINES = 4;
+
+export const moreLinesText = (count: number): string => `+${count} món`;
+
+const wholeCount = (value: number | undefined): number | undefined =>
+  value === undefined ? undefined : Math.max(0, Math.round(value));
+
+function ticketLine(item: OrderItem, index: number): TicketLine {
+  const ordered = wholeCount(item.quantity) ?? 1;
+  const refundedUnits = Math.min(ordered, wholeCount(item.refundedQuantity) ?? 0);
+  const refunded = ordered > 0 && refundedUnits >= ordered;
+  return {
+    key: item.id !== undefined && item.id !== '' ? item.id : String(index),
+    quantity: refunded ? ordered : ordered - refundedUnits,
+    name: item.name.trim(),
+    refunded,
+    refundedPart: refunded ? 0 : refundedUnits,
+  };
+}
+
+/** What a ticket adds under the card's rows: its lines, the note and the table. */
+export function ticketFacts(order: Order): TicketFacts {
+  const all = order.items;
+  const shown = all.length > TICKET_MAX_LINES ? TICKET_MAX_LINES - 1 : all.length;
+  const lines = new Array<TicketLine>(shown);
+  for (let i = 0; i < shown; i++) lines[i] = ticketLine(all[i], i);
+  return { lines, moreLines: all.length - shown, note: order.note?.trim() ?? '', table: order.tableName?.trim() ?? '' };
+}
+
+/** How a card lays out its rows: the Parts' two columns, a phone's stacked body, or a ticket of the grid. */
+export type CardLayoutKind = 'wide' | 'compact' | 'grid';
+
 // Every part of a card has a fixed height, so the list knows where each card
-// stands without measuring it.
+// stands without measuring it. The rows that hold text grow with the system
+// font scale (up to `MAX_TEXT_SCALE`, where the texts stop growing).
 export const CARD_LAYOUT = {
   border: 2,
-  strip: 32,
+  strip: 36,
   title: 52,
-  body: 112,
+  body: 120,
   /** The body on a narrow table: the code on its own row above the details. */
-  compactBody: 148,
-  pickup: 44,
-  action: 52,
+  compactBody: 156,
+  /** The body of a ticket in the grid: the code with the amount, then one row of details. */
+  gridBody: 72,
+  /** The refund badge of a ticket or of a phone's card, on a row of its own. */
+  gridReason: 28,
+  /** One line of the order. */
+  line: 30,
+  /** Space above and below the lines. */
+  linesPadding: 8,
+  note: 48,
+  pickup: 56,
+  action: 64,
   /** Space below each card. */
-  gap: 24,
+  gap: 16,
 } as const;
 
-/** The height a card takes in the list, the space below it included. */
-export function cardSlotHeight(
-  facts: Pick<CardFacts, 'showsStrip' | 'awaitingPickup' | 'actionLabel'>,
-  compact = false,
-): number {
-  const { border, strip, title, body, compactBody, pickup, action, gap } = CARD_LAYOUT;
-  return (
-    2 * border +
-    (facts.showsStrip ? strip : 0) +
-    title +
-    (compact ? compactBody : body) +
-    (facts.awaitingPickup ? pickup : 0) +
-    (facts.actionLabel ? action : 0) +
-    gap
-  );
+/** What decides a card's height. */
+export type CardShape = Pick<CardFacts, 'showsStrip' | 'awaitingPickup' | 'actionLabel' | 'isRefund'> &
+  Pick<TicketFacts, 'moreLines' | 'note'> & { lineCount: number };
+
+export function cardShape(order: Order, showTicket: boolean): CardShape {
+  const facts = cardFacts(order);
+  const ticket = showTicket ? ticketFacts(order) : undefined;
+  return {
+    showsStrip: facts.showsStrip,
+    awaitingPickup: facts.awaitingPickup,
+    actionLabel: facts.actionLabel,
+    isRefund: facts.isRefund,
+    lineCount: ticket ? ticket.lines.length : 0,
+    moreLines: ticket ? ticket.moreLines : 0,
+    note: ticket ? ticket.note : '',
+  };
+}
+
+/** A text row's height at a row factor of `textScaleOf` (1 to 1.3). */
+export const scaledHeight = (height: number, scale: number): number => Math.ceil(height * scale);
+
+/** The height of a card's lines block at a row factor: nothing for an order without lines. */
+export function linesHeight(shape: Pick<CardShape, 'lineCount' | 'moreLines'>, scale = 1): number {
+  const rows = shape.lineCount + (shape.moreLines > 0 ? 1 : 0);
+  // The rows, the space above and below them, and the rule above the block.
+  return rows === 0 ? 0 : rows * scaledHeight(CARD_LAYOUT.line, scale) + 2 * CARD_LAYOUT.linesPadding + 1;
+}
+
+/** The height of a card's body in a layout, at a row factor. */
+export function bodyHeight(layout: CardLayoutKind, isRefund: boolean, scale = 1): number {
+  const { body, compactBody, gridBody, gridReason } = CARD_LAYOUT;
+  // A ticket of the grid, and a card on a phone, give a refund's reason a row of its own.
+  if (layout === 'grid') return scaledHeight(gridBody, scale) + (isRefund ? scaledHeight(gridReason, scale) : 0);
+  if (layout === 'compact') return scaledHeight(compactBody, scale) + (isRefund ? scaledHeight(gridReason, scale) : 0);
+  return scaledHeight(body, scale);
+}
+
+/** The height a card takes in the list, the space below it included, at a row factor (`useTextScale`). */
+export function cardSlotHeight(shape: CardShape, layout: CardLayoutKind = 'wide', scale = 1): number {
+  const { border, strip, title, note, pickup, action, gap } = CARD_LAYOUT;
+  const rows =
+    (shape.showsStrip ? scaledHeight(strip, scale) : 0) +
+    scaledHeight(title, scale) +
+    bodyHeight(layout, shape.isRefund, scale) +
+    linesHeight(shape, scale) +
+    (shape.note !== '' ? scaledHeight(note, scale) : 0) +
+    (shape.awaitingPickup ? scaledHeight(pickup, scale) : 0) +
+    (shape.actionLabel ? scaledHeight(action, scale) : 0);
+  return 2 * border + rows + gap;
 }

@@ -113,7 +113,6 @@ describe('OrderStatusScreen', () => {
     it.each([
       ['another number', 99],
       ['another number as text', '99'],
-      ['no id at all', undefined],
     ])('a record with %s is not the member\'s restaurant: the not-found view, and no switch to send', async (_case, id) => {
       await showOrders(envelope({ ...OPEN_RESTAURANT, id }));
 

@@ -3,7 +3,7 @@ import { RefreshControl } from 'react-native';
 
 import { tokenStorage } from '../../core/tokenStorage';
 import type { UserInfo } from '../../services/authTypes';
-import { envelope, fakeNetwork, type FakeNetwork, type Reply } from '../../testing/fakeNetwork';
+import { envelope, fakeNetwork, type FakeNetwork, type Reply, type SentRequest } from '../../testing/fakeNetwork';
 import { routeTable } from '../../testing/routeTable';
 import { makeTestStore, renderFrame, sampleUser, signedInAuth } from '../../testing/screenHarness';
 import { tokenExpiringIn } from '../../testing/tokens';
@@ -82,14 +82,27 @@ describe('CashReportScreen', () => {
       ['a surplus', 3, 'Thừa tiền', `+ ${device(20000)} VND`, '#2563EB'],
       ['a shortfall', 2, 'Thiếu tiền', `- ${device(15000)} VND`, '#DC2626'],
       ['a match', 1, 'Khớp ✔', null, '#1A7A5E'],
+      ['no difference at all', 4, 'Chênh lệch', '—', '#4B5563'],
+      ['a blank difference', 5, 'Chênh lệch', '—', '#4B5563'],
+      ['a difference that is not a number', 6, 'Chênh lệch', '—', '#4B5563'],
     ])('shows %s on its card', async (_case, shiftId, label, amount, color) => {
-      await showReport({ [historyRoute]: envelope(HISTORY) });
+      const unreadable = [report(4, { difference: undefined }), report(5, { difference: ' ' }), report(6, { difference: 'khớp' })];
+      await showReport({ [historyRoute]: envelope([...HISTORY, ...unreadable]) });
 
       const card = within(await screen.findByRole('button', { name: `Báo cáo ca #${shiftId}` }));
 
       expect(card.getByText(label)).toHaveStyle({ color });
       if (amount) expect(card.getByText(amount)).toHaveStyle({ color });
       expect(card.queryByText('Ghi chú') !== null).toBe(shiftId === 3);
+      expect(card.queryByText('Thiếu tiền') !== null).toBe(shiftId === 2);
+    });
+
+    it('shows the date of each report on its card', async () => {
+      await showReport({ [historyRoute]: envelope([report(3), report(2, { reportDate: undefined })]) });
+
+      const dated = within(await screen.findByRole('button', { name: 'Báo cáo ca #3' }));
+      expect(dated.getByText(new Date('2026-12-22T08:30:00Z').toLocaleString('vi-VN'))).toBeOnTheScreen();
+      expect(within(screen.getByRole('button', { name: 'Báo cáo ca #2' })).getByText('---')).toBeOnTheScreen();
     });
 
     it('names a card without a cashier after the member, and falls back to fixed names', async () => {
@@ -158,10 +171,13 @@ describe('CashReportScreen', () => {
     it.each<[string, unknown, string, string]>([
       ['an exact match', 0, 'HOÀN TOÀN KHỚP ✔', '#1A7A5E'],
       ['the text "0"', '0', 'HOÀN TOÀN KHỚP ✔', '#1A7A5E'],
-      ['the empty text', '', 'HOÀN TOÀN KHỚP ✔', '#1A7A5E'],
       ['a surplus, without a plus', 20000, '20.000 đ', '#2563EB'],
       ['a shortfall, with its minus', -15000, '-15.000 đ', '#DC2626'],
-      ['no difference at all', undefined, '0 đ', '#DC2626'],
+      ['a shortfall written as text', '-15000', '-15.000 đ', '#DC2626'],
+      ['no difference at all', undefined, '—', '#4B5563'],
+      ['the empty text', '', '—', '#4B5563'],
+      ['a difference that is not a number', 'thiếu', '—', '#4B5563'],
+      ['a null difference', null, '—', '#4B5563'],
     ])('shows %s as the difference', async (_case, difference, text, color) => {
       await showReport({ 'GET /Shift/9/report': envelope(report(9, { difference })) }, 9);
 
@@ -174,8 +190,17 @@ describe('CashReportScreen', () => {
       expect(await screen.findByRole('header', { name: 'BÁO CÁO CA #9' })).toBeOnTheScreen();
       expect(screen.getByText('---')).toBeOnTheScreen();
       expect(screen.queryByText(/^Thu ngân:/)).toBeNull();
-      expect(screen.getAllByText('0 đ')).toHaveLength(5);
+      expect(screen.getAllByText('0 đ')).toHaveLength(4);
       expect(screen.getByText('-0 đ')).toBeOnTheScreen();
+      expect(screen.getByText('—')).toBeOnTheScreen();
+      expect(screen.queryByText('Tiền mặt đầu ca')).toBeNull();
+    });
+
+    it('shows the opening cash when the report has it', async () => {
+      await showReport({ 'GET /Shift/9/report': envelope(report(9, { openingCashAmount: 500000 })) }, 9);
+
+      expect(await screen.findByText('Tiền mặt đầu ca')).toBeOnTheScreen();
+      expect(screen.getByText('500.000 đ')).toBeOnTheScreen();
     });
   });
 
@@ -240,6 +265,69 @@ describe('CashReportScreen', () => {
       fireEvent.press(await screen.findByRole('button', { name: 'Thử lại' }));
       expect(await screen.findByText('1 CA')).toBeOnTheScreen();
     });
+  });
+});
+
+describe('the history, a page at a time', () => {
+  const reports = (from: number, count: number) => Array.from({ length: count }, (_, index) => report(from - index));
+  /** A server holding `held` reports, newest first, that pages as asked (or not at all). */
+  const pagingServer =
+    (held: number, { total = true, ignoresPages = false } = {}) =>
+    (request: SentRequest): Reply => {
+      const page = ignoresPages ? 1 : Number(request.params?.page ?? 1);
+      const size = Number(request.params?.pageSize ?? 20);
+      const start = (page - 1) * size;
+      const items = reports(held - start, Math.max(0, Math.min(size, held - start)));
+      return envelope(total ? { items, total: held, page, pageSize: size } : { items });
+    };
+
+  const pagesAskedFor = () => requestsTo('/Shift/reports/staff/cashier-1').map((request) => request.params);
+
+  async function scrollToEnd(times: number) {
+    for (let i = 0; i < times; i += 1) {
+      await act(async () => {
+        fireEvent(screen.getByTestId('report-history'), 'onEndReached');
+      });
+      await waitFor(() => expect(screen.queryByLabelText('Đang tải thêm')).toBeNull());
+    }
+  }
+
+  it.each<[string, (request: SentRequest) => Reply, number, number, string]>([
+    ['a bare list is the whole history, in one request', () => envelope(reports(25, 25)), 2, 1, '25 CA'],
+    ['pages stop at a short page, and the badge shows the total', pagingServer(45), 3, 3, '45 CA'],
+    ['pages stop once the total is reached', pagingServer(40), 3, 2, '40 CA'],
+    ['pages without a total stop at an empty page', pagingServer(40, { total: false }), 3, 3, '40 CA'],
+    ['a server that repeats its first page is asked once more only', pagingServer(30, { total: false, ignoresPages: true }), 3, 2, '20 CA'],
+    ['a short first page is all there is', pagingServer(7, { total: false }), 2, 1, '7 CA'],
+    ['a long history shows its total from the first page', pagingServer(503), 0, 1, '503 CA'],
+  ])('%s', async (_case, server, scrolls, requests, badge) => {
+    await showReport({ [historyRoute]: server });
+    await screen.findByRole('header', { name: 'Lịch sử ca làm' });
+
+    await scrollToEnd(scrolls);
+
+    expect(pagesAskedFor()).toEqual(Array.from({ length: requests }, (_, index) => ({ page: index + 1, pageSize: 20 })));
+    expect(screen.getByText(badge)).toBeOnTheScreen();
+  });
+
+  it('adds a further page below the first, and a page that fails can be asked for again', async () => {
+    let failing = true;
+    const server = pagingServer(25);
+    await showReport({
+      [historyRoute]: (request) => (request.params?.page === 2 && failing ? { networkError: true } : server(request)),
+    });
+    await screen.findByText('25 CA');
+
+    await scrollToEnd(1);
+    expect(await screen.findByText('Không thể kết nối tới máy chủ. Vui lòng kiểm tra kết nối mạng.')).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Báo cáo ca #25' })).toBeOnTheScreen();
+
+    failing = false;
+    fireEvent.press(screen.getByRole('button', { name: 'Tải thêm' }));
+    await waitFor(() => expect(pagesAskedFor()).toHaveLength(3));
+    await waitFor(() => expect(screen.queryByText('Không thể kết nối tới máy chủ. Vui lòng kiểm tra kết nối mạng.')).toBeNull());
+    const list = screen.getByTestId('report-history');
+    expect(list.props.data).toHaveLength(25);
   });
 });
 

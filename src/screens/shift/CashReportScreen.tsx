@@ -1,28 +1,27 @@
 import Ionicons from '../../components/icons/Ionicons';
-import { useRoute } from '@react-navigation/native';
-import { memo, useCallback, useEffect, useState, type ComponentProps } from 'react';
+import { useFocusEffect, useRoute } from '@react-navigation/native';
+import { memo, useCallback, useEffect, type ComponentProps } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MainTabScreenProps } from '../../navigation/routes';
 import { Header } from '../../components/Header';
 import type { ShiftReport } from '../../services/shiftModel';
-import { shiftService } from '../../services/shiftService';
 import { useAppSelector } from '../../store/hooks';
-import { selectUserInfo } from '../../store/selectors';
+import { selectUserInfo } from '../../store/authSelectors';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { HistoryCard } from './HistoryCard';
-import { formatCurrency } from './formatCurrency';
-import { amountValue, isExactMatch, reportDateText } from './reportFigures';
+import { useClosedShiftReview } from './closedShiftReview';
+import { vietnameseDateTime } from '../../format/dateTime';
+import { formatCurrency } from '../../format/money';
+import { DIFFERENCE_UNKNOWN_TEXT, isExactMatch } from './reportFigures';
+import { hasShiftId, useShiftReports } from './useShiftReports';
 
 type ReportRoute = MainTabScreenProps<'CashReport'>['route'];
-type ShiftKey = string | number;
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 /** Widest the report grows on a tablet. */
 const CONTENT_MAX_WIDTH = 760;
-
-const hasShiftId = (id: ShiftKey | null | undefined): id is ShiftKey => id !== undefined && id !== null && id !== '';
 
 /**
  * The signed-in member's shift reports: the history, one card per shift, or
@@ -35,48 +34,13 @@ export function CashReportScreen() {
   const userInfo = useAppSelector(selectUserInfo);
   const userId = userInfo?.id;
 
-  const [detail, setDetail] = useState<ShiftReport | null>(null);
-  const [history, setHistory] = useState<ShiftReport[]>([]);
-  // Loading from the first frame when a load is about to start, so that an
-  // empty history is not shown for a moment before the first answer.
-  const [loading, setLoading] = useState(() => hasShiftId(routeShiftId) || Boolean(userId));
-  const [error, setError] = useState<string | null>(null);
-  const [refreshing, setRefreshing] = useState(false);
+  // Leaving the tab ends the look at a shift just closed: the check-in
+  // prompt may come now. Moving within the tab does not.
+  const { end: endReview } = useClosedShiftReview();
+  useFocusEffect(useCallback(() => endReview, [endReview]));
 
-  // Loads are not cancelled: each outcome is applied as it arrives, and the
-  // last one decides what is shown.
-  const loadReport = useCallback(async (shiftId: ShiftKey) => {
-    setLoading(true);
-    setError(null);
-    const outcome = await shiftService.getReport(shiftId);
-    if (outcome.ok) {
-      setDetail(outcome.value);
-    } else {
-      setError(outcome.error.message);
-      setDetail(null);
-    }
-    setLoading(false);
-    setRefreshing(false);
-  }, []);
-
-  const loadHistory = useCallback(async () => {
-    if (!userId) {
-      setRefreshing(false);
-      return;
-    }
-    setLoading(true);
-    setError(null);
-    const outcome = await shiftService.getReportsByStaff(userId);
-    if (outcome.ok) {
-      setHistory(outcome.value);
-      setDetail(null);
-    } else {
-      // The previous list and detail stay for after a retry.
-      setError(outcome.error.message);
-    }
-    setLoading(false);
-    setRefreshing(false);
-  }, [userId]);
+  const reports = useShiftReports(userId, hasShiftId(routeShiftId) || Boolean(userId));
+  const { detail, loading, refreshing, error, loadReport, loadHistory, setRefreshing } = reports;
 
   useEffect(() => {
     if (hasShiftId(routeShiftId)) void loadReport(routeShiftId);
@@ -89,7 +53,7 @@ export function CashReportScreen() {
     if (hasShiftId(routeShiftId)) void loadReport(routeShiftId);
     else if (detail && hasShiftId(detail.shiftId)) void loadReport(detail.shiftId);
     else void loadHistory();
-  }, [routeShiftId, detail, loadReport, loadHistory]);
+  }, [routeShiftId, detail, loadReport, loadHistory, setRefreshing]);
 
   const showHistory = useCallback(() => void loadHistory(), [loadHistory]);
 
@@ -107,12 +71,16 @@ export function CashReportScreen() {
   } else {
     content = (
       <ReportHistory
-        reports={history}
+        reports={reports.history}
+        count={reports.count}
         fallbackEmployee={userInfo?.name}
         restaurant={userInfo?.restaurantName}
         refreshing={refreshing}
         onRefresh={onRefresh}
-        onOpen={setDetail}
+        onOpen={reports.open}
+        loadingMore={reports.loadingMore}
+        moreError={reports.moreError}
+        onLoadMore={reports.loadMore}
       />
     );
   }
@@ -151,11 +119,9 @@ interface ReportDetailProps {
 }
 
 function differenceLook(difference: ShiftReport['difference']): { text: string; color: string } {
+  if (difference === undefined) return { text: DIFFERENCE_UNKNOWN_TEXT, color: palette.grey600 };
   if (isExactMatch(difference)) return { text: 'HOÀN TOÀN KHỚP ✔', color: palette.green };
-  return {
-    text: `${formatCurrency(difference)} đ`,
-    color: amountValue(difference) > 0 ? palette.blue : palette.red,
-  };
+  return { text: `${formatCurrency(difference)} đ`, color: difference > 0 ? palette.blue : palette.red };
 }
 
 function ReportDetail({ report, refreshing, onRefresh, onBack }: ReportDetailProps) {
@@ -181,7 +147,7 @@ function ReportDetail({ report, refreshing, onRefresh, onBack }: ReportDetailPro
         <Text accessibilityRole="header" style={styles.detailTitle}>
           BÁO CÁO CA #{report.shiftId ?? ''}
         </Text>
-        <IconLine icon="calendar-outline" text={reportDateText(report.reportDate)} />
+        <IconLine icon="calendar-outline" text={vietnameseDateTime(report.reportDate)} />
         {report.cashierName ? <IconLine icon="person-outline" text={`Thu ngân: ${report.cashierName}`} /> : null}
         <View style={styles.figures}>
           <FigureRow label="Tiền mặt doanh thu" amount={`${formatCurrency(report.totalCashOrder)} đ`} />
@@ -189,6 +155,9 @@ function ReportDetail({ report, refreshing, onRefresh, onBack }: ReportDetailPro
           <FigureRow label="Tổng hoàn tiền" amount={`-${formatCurrency(report.totalRefundAmount)} đ`} tone={palette.amber} />
         </View>
         <View style={styles.drawer}>
+          {report.openingCashAmount !== undefined ? (
+            <FigureRow label="Tiền mặt đầu ca" amount={`${formatCurrency(report.openingCashAmount)} đ`} />
+          ) : null}
           <FigureRow label="Tiền mặt dự kiến" amount={`${formatCurrency(report.expectedCashAmount)} đ`} />
           <FigureRow label="Thực tế bàn giao" amount={`${formatCurrency(report.actualCashAmount)} đ`} strong />
         </View>
@@ -221,14 +190,30 @@ function FigureRow({ label, amount, tone, strong = false }: { label: string; amo
 
 interface ReportHistoryProps {
   reports: ShiftReport[];
+  /** The number of reports of the whole history, for the badge. */
+  count: number;
   fallbackEmployee: string | undefined;
   restaurant: string | null | undefined;
   refreshing: boolean;
   onRefresh: () => void;
   onOpen: (report: ShiftReport) => void;
+  loadingMore: boolean;
+  moreError: string | null;
+  onLoadMore: () => Promise<void>;
 }
 
-function ReportHistory({ reports, fallbackEmployee, restaurant, refreshing, onRefresh, onOpen }: ReportHistoryProps) {
+function ReportHistory({
+  reports,
+  count,
+  fallbackEmployee,
+  restaurant,
+  refreshing,
+  onRefresh,
+  onOpen,
+  loadingMore,
+  moreError,
+  onLoadMore,
+}: ReportHistoryProps) {
   const renderItem = useCallback(
     ({ item }: { item: ShiftReport }) => (
       <HistoryRow
@@ -252,6 +237,10 @@ function ReportHistory({ reports, fallbackEmployee, restaurant, refreshing, onRe
       ItemSeparatorComponent={CardGap}
       refreshing={refreshing}
       onRefresh={onRefresh}
+      // A page that could not be had is asked for again only by its button.
+      onEndReached={moreError === null ? () => void onLoadMore() : undefined}
+      onEndReachedThreshold={0.5}
+      ListFooterComponent={<MoreFooter loading={loadingMore} error={moreError} onRetry={() => void onLoadMore()} />}
       ListHeaderComponent={
         <View style={styles.historyHeading}>
           <View style={styles.iconLine}>
@@ -261,7 +250,7 @@ function ReportHistory({ reports, fallbackEmployee, restaurant, refreshing, onRe
             </Text>
           </View>
           <View style={styles.countBadge}>
-            <Text style={styles.countText}>{reports.length} CA</Text>
+            <Text style={styles.countText}>{count} CA</Text>
           </View>
         </View>
       }
@@ -272,6 +261,31 @@ function ReportHistory({ reports, fallbackEmployee, restaurant, refreshing, onRe
         </View>
       }
     />
+  );
+}
+
+/** Under the history: the next page on its way, or why it could not be had. */
+function MoreFooter({ loading, error, onRetry }: { loading: boolean; error: string | null; onRetry: () => void }) {
+  if (loading) {
+    return (
+      <View style={styles.more}>
+        <ActivityIndicator color={palette.brand} accessibilityLabel="Đang tải thêm" />
+      </View>
+    );
+  }
+  if (error === null) return null;
+  return (
+    <View style={styles.more}>
+      <Text style={styles.moreError}>{error}</Text>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Tải thêm"
+        onPress={onRetry}
+        style={({ pressed }) => [styles.moreButton, pressed && styles.pressed]}
+      >
+        <Text style={styles.moreButtonLabel}>Tải thêm</Text>
+      </Pressable>
+    </View>
   );
 }
 
@@ -301,6 +315,7 @@ const HistoryRow = memo(function HistoryRow({ report, employee, restaurant, onOp
         totalCashOrder={report.totalCashOrder}
         totalTransferOrder={report.totalTransferOrder}
         totalRefundAmount={report.totalRefundAmount}
+        reportDate={report.reportDate}
         expectedCashAmount={report.expectedCashAmount}
         actualCashAmount={report.actualCashAmount}
         difference={report.difference}
@@ -469,5 +484,29 @@ const styles = StyleSheet.create({
   },
   cardGap: {
     height: spacing.md,
+  },
+  more: {
+    alignItems: 'center',
+    paddingVertical: spacing.lg,
+    gap: spacing.sm,
+  },
+  moreError: {
+    fontSize: fontSize.sm,
+    color: palette.red,
+    textAlign: 'center',
+  },
+  moreButton: {
+    minHeight: 48,
+    minWidth: 48,
+    justifyContent: 'center',
+    paddingHorizontal: spacing.xl,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: palette.brand,
+  },
+  moreButtonLabel: {
+    fontSize: fontSize.md,
+    fontWeight: '700',
+    color: palette.brand,
   },
 });

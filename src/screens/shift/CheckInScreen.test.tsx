@@ -4,6 +4,7 @@ import { Modal } from 'react-native';
 import { tokenStorage } from '../../core/tokenStorage';
 import type { UserInfo } from '../../services/authTypes';
 import { envelope, fakeNetwork, OPEN_SHIFT, type FakeNetwork, type Reply } from '../../testing/fakeNetwork';
+import { standInConnections } from '../../testing/fakeSignalR';
 import { bodyOf, routeTable } from '../../testing/routeTable';
 import { makeTestStore, renderFrame, sampleUser, signedInAuth } from '../../testing/screenHarness';
 import { tokenExpiringIn } from '../../testing/tokens';
@@ -110,9 +111,41 @@ describe('CheckInScreen', () => {
 
       expect(screen.queryByRole('header', { name: 'BÁO CÁO KẾT CA' })).toBeNull();
       expect(requestsTo('/Shift/check-out')).toHaveLength(0);
-      expect(screen.getByLabelText('Số tiền (VNĐ)')).toHaveProp('value', '500000');
+      expect(screen.getByLabelText('Số tiền (VNĐ)')).toHaveProp('value', '500.000');
       expect(screen.getByLabelText('Ghi chú')).toHaveProp('value', 'Bàn giao');
       expect(store.getState().shift.currentShiftId).toBe('shift-open');
+    });
+
+    it.each<[string, string, number]>([
+      ['grouped by points', '520.000', 520000],
+      ['grouped by commas', '1,000', 1000],
+      ['grouped by spaces', '1 250 000', 1250000],
+      ['as plain digits', '520000', 520000],
+    ])('reads an amount %s as whole dong, shows it under the field and in the confirmation, and sends it', async (_case, typed, amount) => {
+      await showCheckIn({ 'GET /Shift/shift-open/preview': PREVIEW, 'POST /Shift/check-out': CLOSED_REPORT });
+      const shown = amount.toLocaleString('vi-VN');
+      await askToCheckOut(typed);
+
+      expect(screen.getByText(`= ${shown} đ`)).toBeOnTheScreen();
+      expect(screen.getByText(`Tiền thực tế bạn nhập: ${shown} đ`)).toBeOnTheScreen();
+      fireEvent.press(button('Xác nhận kết ca'));
+
+      await waitFor(() => expect(requestsTo('/Shift/check-out')).toHaveLength(1));
+      expect(bodyOf(requestsTo('/Shift/check-out')[0])).toMatchObject({ cashAmount: amount });
+    });
+
+    it.each(['12.5', '500000,50', '500k', '-500000', '1.00', '1.000.000.000.000'])('refuses %p before any request and keeps it', async (typed) => {
+      await showCheckIn({ 'GET /Shift/shift-open/preview': PREVIEW });
+
+      typeAmount(typed);
+      fireEvent.press(button(CHECK_OUT));
+
+      expect(await screen.findByText('Số tiền không hợp lệ')).toBeOnTheScreen();
+      expect(requestsTo('/Shift/shift-open/preview')).toHaveLength(0);
+      expect(screen.getByLabelText('Số tiền (VNĐ)')).toHaveProp('value', typed);
+      // Typing again clears the message.
+      typeAmount('5');
+      expect(screen.queryByText('Số tiền không hợp lệ')).toBeNull();
     });
 
     it.each<[string, Reply]>([
@@ -129,13 +162,15 @@ describe('CheckInScreen', () => {
       expect(button(CHECK_OUT)).toBeEnabled();
     });
 
-    it('closes the shift: the prompt comes in front of the success dialog, whose "OK" then opens the closed shift’s report', async () => {
-      const store = await showCheckIn({
-        'GET /Shift/shift-open/preview': PREVIEW,
-        'POST /Shift/check-out': CLOSED_REPORT,
-        'GET /Shift/shift-open/report': CLOSED_REPORT,
-        'POST /Shift/check-in': envelope({ id: 'shift-next', status: 0 }),
-      });
+    const CLOSING_ROUTES = {
+      'GET /Shift/shift-open/preview': PREVIEW,
+      'POST /Shift/check-out': CLOSED_REPORT,
+      'GET /Shift/shift-open/report': CLOSED_REPORT,
+      'GET /Shift/reports/staff/cashier-1': envelope({ items: [], total: 0 }),
+    };
+
+    it('closes the shift: the success dialog, then the closed shift’s report, come before the prompt, which waits until the cashier leaves the report', async () => {
+      const store = await showCheckIn(CLOSING_ROUTES);
       await askToCheckOut('500000', 'Bàn giao');
       net.answerCurrentShift(NO_SHIFT);
 
@@ -143,28 +178,36 @@ describe('CheckInScreen', () => {
 
       await waitFor(() => expect(store.getState().shift.currentShift).toBeNull());
       expect(bodyOf(requestsTo('/Shift/check-out')[0])).toEqual({ shiftId: 'shift-open', cashAmount: 500000, note: 'Bàn giao' });
-      const prompt = await screen.findByTestId('check-in-prompt');
-      expect(await within(prompt).findByText('Bắt đầu ca làm việc')).toBeOnTheScreen();
-      expect(screen.getByText('Checkout thành công')).toBeOnTheScreen();
-      expect(screen.getByLabelText('Số tiền (VNĐ)')).toHaveProp('value', '');
-      expect(requestsTo('/Shift/shift-open/report')).toHaveLength(0);
-
-      // Checked in again, the dialog is free and leads on.
-      fireEvent.changeText(within(prompt).getByLabelText('Số tiền đầu ca (VNĐ)'), '200000');
-      fireEvent.press(within(prompt).getByRole('button', { name: 'Vào ca ngay' }));
-      // The tree behind the prompt is large here (three tabs, two dialogs): allow it time.
-      await waitFor(() => expect(screen.queryByTestId('check-in-prompt')).toBeNull(), { timeout: 5000 });
+      expect(await screen.findByText('Checkout thành công')).toBeOnTheScreen();
       expect(screen.getByText('Ca làm đã kết thúc. Vui lòng check-in để bắt đầu ca mới.')).toBeOnTheScreen();
+      await waitFor(() => expect(store.getState().shift.hasFetchedStatus).toBe(true));
+      expect(screen.queryByTestId('check-in-prompt')).toBeNull();
+      expect(screen.getByLabelText('Số tiền (VNĐ)')).toHaveProp('value', '');
 
       fireEvent.press(button('OK'));
 
       expect(await screen.findByRole('header', { name: 'BÁO CÁO CA #shift-open' })).toBeOnTheScreen();
       expect(requestsTo('/Shift/shift-open/report')).toHaveLength(1);
+      // The hub reports the shift ended; moving within the tab stays inside it.
+      await waitFor(() => expect(standInConnections.length).toBeGreaterThan(0));
+      await act(async () => {
+        standInConnections[0].emit('ShiftChanged', { id: 'shift-open', status: 1, endDate: '2026-12-23T10:00:00Z' });
+      });
+      fireEvent.press(button('Quay lại lịch sử'));
+      expect(await screen.findByText('0 CA')).toBeOnTheScreen();
+      await waitFor(() => expect(store.getState().shift.hasFetchedStatus).toBe(true));
+      expect(screen.queryByTestId('check-in-prompt')).toBeNull();
+
+      // Leaving the tab lets the prompt come.
+      fireEvent.press(screen.getByLabelText('Menu'));
+      const prompt = await screen.findByTestId('check-in-prompt');
+      expect(await within(prompt).findByText('Bắt đầu ca làm việc')).toBeOnTheScreen();
     });
 
-    it('closing the success dialog with the back action stays on the check-in screen', async () => {
-      await showCheckIn({ 'GET /Shift/shift-open/preview': PREVIEW, 'POST /Shift/check-out': CLOSED_REPORT });
+    it('closing the success dialog with the back action stays on the check-in screen, and the prompt comes', async () => {
+      await showCheckIn(CLOSING_ROUTES);
       await askToCheckOut('450000');
+      net.answerCurrentShift(NO_SHIFT);
       fireEvent.press(button('Xác nhận kết ca'));
       await screen.findByText('Checkout thành công');
 
@@ -173,32 +216,23 @@ describe('CheckInScreen', () => {
 
       expect(screen.queryByText('Checkout thành công')).toBeNull();
       expect(requestsTo('/Shift/shift-open/report')).toHaveLength(0);
+      const prompt = await screen.findByTestId('check-in-prompt');
+      expect(await within(prompt).findByText('Bắt đầu ca làm việc')).toBeOnTheScreen();
     });
 
-    it('sends null for a counted cash typed as 1,000, shown as 0 in the confirmation', async () => {
-      await showCheckIn({ 'GET /Shift/shift-open/preview': PREVIEW, 'POST /Shift/check-out': CLOSED_REPORT });
-      await askToCheckOut('1,000');
-      expect(screen.getByText('Tiền thực tế bạn nhập: 0 đ')).toBeOnTheScreen();
-      expect(screen.getByText('>>> CHÊNH LỆCH: 0 đ <<<')).toBeOnTheScreen();
-
-      fireEvent.press(button('Xác nhận kết ca'));
-
-      await waitFor(() => expect(requestsTo('/Shift/check-out')).toHaveLength(1));
-      expect(bodyOf(requestsTo('/Shift/check-out')[0])).toMatchObject({ cashAmount: null });
-    });
-
-    it('keeps the shift and the texts when the server refuses the check-out', async () => {
-      const store = await showCheckIn({
-        'GET /Shift/shift-open/preview': PREVIEW,
-        'POST /Shift/check-out': { status: 400, body: { isSuccess: false, message: 'Ca làm đã kết thúc' } },
-      });
+    it.each<[string, Reply]>([
+      ['with an error status', { status: 400, body: { isSuccess: false, message: 'Ca làm đã kết thúc' } }],
+      ['inside a success reply', { status: 200, body: { isSuccess: false, message: 'Ca làm đã kết thúc' } }],
+    ])('keeps the shift and the texts when the server refuses the check-out %s', async (_case, refusal) => {
+      const store = await showCheckIn({ 'GET /Shift/shift-open/preview': PREVIEW, 'POST /Shift/check-out': refusal });
       await askToCheckOut('450000', 'Đủ');
 
       fireEvent.press(button('Xác nhận kết ca'));
 
       expect(await screen.findByText('Ca làm đã kết thúc')).toBeOnTheScreen();
+      expect(screen.queryByText('Checkout thành công')).toBeNull();
       expect(store.getState().shift.currentShiftId).toBe('shift-open');
-      expect(screen.getByLabelText('Số tiền (VNĐ)')).toHaveProp('value', '450000');
+      expect(screen.getByLabelText('Số tiền (VNĐ)')).toHaveProp('value', '450.000');
       expect(screen.getByLabelText('Ghi chú')).toHaveProp('value', 'Đủ');
       expect(button(CHECK_OUT)).toBeEnabled();
     });
@@ -245,25 +279,45 @@ describe('CheckInScreen', () => {
       expect(button(CHECK_OUT)).toBeDisabled();
 
       typeAmount(' 1.000 ');
+      expect(screen.getByLabelText('Số tiền (VNĐ)')).toHaveProp('value', '1.000');
+      expect(screen.getByText('= 1.000 đ')).toBeOnTheScreen();
       fireEvent.changeText(screen.getByLabelText('Ghi chú'), 'Ca chiều');
       fireEvent.press(button(CHECK_IN));
 
       expect(await screen.findByText('Check-in thành công! Ca làm đã bắt đầu.')).toBeOnTheScreen();
-      expect(bodyOf(requestsTo('/Shift/check-in')[0])).toEqual({ restaurantId: 3, staffId: 'cashier-1', openingCashAmount: 1, note: 'Ca chiều' });
+      expect(bodyOf(requestsTo('/Shift/check-in')[0])).toEqual({ restaurantId: 3, staffId: 'cashier-1', openingCashAmount: 1000, note: 'Ca chiều' });
       expect(store.getState().shift.currentShiftId).toBe(51);
       expect(screen.getByLabelText('Số tiền (VNĐ)')).toHaveProp('value', '');
       expect(button(CHECK_IN)).toBeDisabled();
       expect(button(CHECK_OUT)).toBeEnabled();
     });
 
-    it('reports a refused check-in with the server’s message and keeps the texts', async () => {
-      await showCheckIn({ 'POST /Shift/check-in': { status: 400, body: { isSuccess: false, message: 'Bạn đang có ca làm chưa kết thúc' } } }, NO_SHIFT);
+    it.each<[string, Reply]>([
+      ['with an error status', { status: 400, body: { isSuccess: false, message: 'Bạn đang có ca làm chưa kết thúc' } }],
+      ['inside a success reply', { status: 200, body: { isSuccess: false, message: 'Bạn đang có ca làm chưa kết thúc' } }],
+    ])('reports a check-in refused %s with the server’s message, keeps the texts and asks for the current shift again', async (_case, refusal) => {
+      const store = await showCheckIn({ 'POST /Shift/check-in': refusal }, NO_SHIFT);
+      const fetches = requestsTo('/Shift/current').length;
 
       typeAmount('100000');
       fireEvent.press(button(CHECK_IN));
 
       expect(await screen.findByText('Bạn đang có ca làm chưa kết thúc')).toBeOnTheScreen();
-      expect(screen.getByLabelText('Số tiền (VNĐ)')).toHaveProp('value', '100000');
+      expect(screen.queryByText('Check-in thành công! Ca làm đã bắt đầu.')).toBeNull();
+      expect(screen.getByLabelText('Số tiền (VNĐ)')).toHaveProp('value', '100.000');
+      await waitFor(() => expect(requestsTo('/Shift/current').length).toBeGreaterThan(fetches));
+      expect(store.getState().shift.currentShiftId).toBeNull();
+    });
+
+    it('refuses an opening cash it cannot read before any request', async () => {
+      await showCheckIn({}, NO_SHIFT);
+
+      typeAmount('500.00');
+      fireEvent.press(button(CHECK_IN));
+
+      expect(await screen.findByText('Số tiền không hợp lệ')).toBeOnTheScreen();
+      expect(requestsTo('/Shift/check-in')).toHaveLength(0);
+      expect(screen.getByLabelText('Số tiền (VNĐ)')).toHaveProp('value', '500.00');
     });
   });
 });

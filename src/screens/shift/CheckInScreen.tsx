@@ -3,36 +3,30 @@ import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MainTabScreenProps } from '../../navigation/routes';
+import { AmountField } from '../../components/AmountField';
 import { Header } from '../../components/Header';
 import { FormTextField } from '../../components/FormTextField';
 import { SubmitButton } from '../../components/SubmitButton';
 import { AppModal, useAppModal } from '../../components/modal';
 import { AppSnackbar, useSnackbar } from '../../components/snackbar';
-import { wasAnswered } from '../../core/failure';
-import { shiftService } from '../../services/shiftService';
+import { INVALID_AMOUNT_TEXT, readTypedAmount } from '../../core/amount';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectUserInfo } from '../../store/selectors';
+import { selectUserInfo } from '../../store/authSelectors';
 import { selectCurrentShiftId } from '../../store/shiftSelectors';
-import { clearShift, fetchCurrentShift, type ShiftId } from '../../store/shiftSlice';
+import { fetchCurrentShift } from '../../store/shiftSlice';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { useSubmission } from '../useSubmission';
-import { checkOutSummary } from './checkOutSummary';
+import { useClosedShiftReview } from './closedShiftReview';
 import { useShiftCheckIn } from './useShiftCheckIn';
+import { PREVIEW_UNAVAILABLE_TEXT, useShiftCheckOut, type CheckOutOrder } from './useShiftCheckOut';
+
+export { PREVIEW_UNAVAILABLE_TEXT };
 
 type CheckInNavigation = MainTabScreenProps<'CheckIn'>['navigation'];
 
 /** Widest the form grows on a tablet. */
 const FORM_MAX_WIDTH = 560;
-
-export const PREVIEW_UNAVAILABLE_TEXT = 'Không thể tải báo cáo ca trước khi checkout. Vui lòng thử lại.';
-
-/** What a check-out sends: the shift and the texts as they were when it was asked for. */
-interface CheckOutRequestTexts {
-  shiftId: ShiftId;
-  cashAmount: number;
-  note: string;
-}
 
 /**
  * The cashier's shift: opening it with the opening cash, closing it with the
@@ -47,28 +41,48 @@ export function CheckInScreen() {
   const held = shiftId !== null;
 
   const [amount, setAmount] = useState('');
+  const [amountError, setAmountError] = useState<string | null>(null);
   const [note, setNote] = useState('');
   const { busy, run } = useSubmission();
   const snackbar = useSnackbar();
   const modal = useAppModal();
   const checkIn = useShiftCheckIn();
+  const { reconcile, checkOut } = useShiftCheckOut();
+  const review = useClosedShiftReview();
 
   const userId = userInfo?.id;
   useEffect(() => {
     if (userId) void dispatch(fetchCurrentShift());
   }, [userId, dispatch]);
 
-  const handleCheckIn = () => {
-    if (amount === '') {
-      snackbar.showWarning('Vui lòng nhập số tiền đầu ca');
-      return;
+  const changeAmount = (text: string) => {
+    setAmount(text);
+    setAmountError(null);
+  };
+
+  /** The typed amount in whole dong, or null after saying what is wrong with it. */
+  const typedAmount = (emptyWarning: string): number | null => {
+    const reading = readTypedAmount(amount);
+    if (reading.kind === 'empty') {
+      snackbar.showWarning(emptyWarning);
+      return null;
     }
+    if (reading.kind === 'invalid') {
+      setAmountError(INVALID_AMOUNT_TEXT);
+      return null;
+    }
+    return reading.value;
+  };
+
+  const handleCheckIn = () => {
+    const openingCash = typedAmount('Vui lòng nhập số tiền đầu ca');
+    if (openingCash === null) return;
     if (!userInfo) {
       snackbar.showError('Thông tin người dùng không khả dụng');
       return;
     }
     void run(async () => {
-      const result = await checkIn(userInfo, amount, note);
+      const result = await checkIn(userInfo, openingCash, note);
       if (result.ok) {
         setAmount('');
         setNote('');
@@ -76,55 +90,55 @@ export function CheckInScreen() {
         return;
       }
       snackbar.showError(result.message);
-      // The buttons stay busy until it is known whether a shift was opened.
+      // The buttons stay busy until it is known whether a shift is open.
       await result.recheck;
     });
   };
 
-  const confirmCheckOut = (request: CheckOutRequestTexts) => {
+  const confirmCheckOut = (order: CheckOutOrder) => {
     void run(async () => {
-      const outcome = await shiftService.checkOut(request);
-      if (!outcome.ok) {
-        snackbar.showError(outcome.error.message);
-        // Without an answer the shift may be closed all the same: find out
-        // before the buttons can be pressed again.
-        if (!wasAnswered(outcome.error)) await dispatch(fetchCurrentShift());
+      const result = await checkOut(order);
+      if (!result.ok) {
+        snackbar.showError(result.message);
+        // The buttons stay busy until it is known whether the shift is still open.
+        await result.recheck;
         return;
       }
-      dispatch(clearShift());
       setAmount('');
       setNote('');
-      // The check-in prompt comes in front of this dialog at once; the dialog
-      // waits behind it and leads to the closed shift's report afterwards.
+      // The shift just closed is under review: the check-in prompt waits
+      // until the cashier has seen this dialog and left the report it opens.
       modal.showSuccess('Checkout thành công', 'Ca làm đã kết thúc. Vui lòng check-in để bắt đầu ca mới.', () =>
-        navigation.navigate('CashReport', { shiftId: request.shiftId }),
+        navigation.navigate('CashReport', { shiftId: result.shiftId }),
       );
     });
   };
 
   const handleCheckOut = () => {
-    if (amount === '') {
-      snackbar.showWarning('Vui lòng nhập tiền cuối ca');
-      return;
-    }
-    if (shiftId === null) return;
-    // The texts as they are now; later typing does not change this check-out.
-    const typedAmount = amount;
+    const countedCash = typedAmount('Vui lòng nhập tiền cuối ca');
+    if (countedCash === null || shiftId === null) return;
+    // The amount and note as they are now; later typing does not change this check-out.
     const typedNote = note;
     void run(async () => {
-      const preview = await shiftService.getPreview(shiftId);
-      const summary = preview.ok ? checkOutSummary(preview.value, typedAmount) : null;
-      if (!summary) {
-        snackbar.showError(PREVIEW_UNAVAILABLE_TEXT);
+      const reconciled = await reconcile(shiftId, countedCash);
+      if (!reconciled.ok) {
+        snackbar.showError(reconciled.message);
         return;
       }
       modal.showConfirm(
         'BÁO CÁO KẾT CA',
-        summary.message,
-        () => confirmCheckOut({ shiftId, cashAmount: summary.enteredCash, note: typedNote }),
+        reconciled.summary.message,
+        () => confirmCheckOut({ shiftId, cashAmount: reconciled.summary.enteredCash, note: typedNote }),
         'Xác nhận kết ca',
       );
     });
+  };
+
+  // The system back action closes a dialog without its buttons; leaving the
+  // success dialog that way ends the review there.
+  const dismissModal = () => {
+    modal.hideModal();
+    review.end();
   };
 
   return (
@@ -143,12 +157,12 @@ export function CheckInScreen() {
               Vai trò: <Text style={styles.memberValue}>{userInfo?.role ?? ''}</Text>
             </Text>
           </View>
-          <FormTextField
+          <AmountField
             label="Số tiền (VNĐ)"
             value={amount}
-            onChangeText={setAmount}
+            onChangeText={changeAmount}
             placeholder="Nhập số tiền"
-            keyboardType="numeric"
+            error={amountError}
           />
           <FormTextField
             label="Ghi chú"
@@ -177,7 +191,7 @@ export function CheckInScreen() {
           </View>
         </View>
       </ScrollView>
-      <AppModal {...modal.modalConfig} onDismiss={modal.hideModal} />
+      <AppModal {...modal.modalConfig} onDismiss={dismissModal} />
       <AppSnackbar {...snackbar.config} onDismiss={snackbar.hide} />
     </View>
   );

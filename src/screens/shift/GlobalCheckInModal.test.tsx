@@ -131,17 +131,21 @@ describe('the check-in prompt', () => {
       expect(checkIns()).toHaveLength(0);
     });
 
-    it.each<[string, string, number | null]>([
-      ['an amount', '500000', 500000],
-      ['only blanks, which pass and read as 0', '   ', 0],
-      ['1,000, which passes and is sent as null', '1,000', null],
-      ['1.000, which is one dong', '1.000', 1],
-    ])('sends a Cashier’s %s', async (_case, typed, sent) => {
+    it.each<[string, string, string, number]>([
+      ['plain digits', '500000', '500.000', 500000],
+      ['grouped by points', '500.000', '500.000', 500000],
+      ['grouped by commas', '500,000', '500.000', 500000],
+      ['grouped by spaces', '500 000', '500.000', 500000],
+      ['a thousand', '1.000', '1.000', 1000],
+      ['nothing at all', '0', '0', 0],
+    ])('sends a Cashier’s amount typed as %s as whole dong, having shown it', async (_case, typed, shown, sent) => {
       net = fakeNetwork(routeTable({ 'POST /Shift/check-in': opened(42) }), { currentShift: NO_SHIFT });
       await signIn(cashier);
       await promptShown();
 
       fireEvent.changeText(screen.getByLabelText('Số tiền đầu ca (VNĐ)'), typed);
+      expect(screen.getByLabelText('Số tiền đầu ca (VNĐ)')).toHaveProp('value', shown);
+      expect(screen.getByText(`= ${shown} đ`)).toBeOnTheScreen();
       fireEvent.press(screen.getByRole('button', { name: 'Vào ca ngay' }));
 
       await waitFor(() => expect(checkIns()).toHaveLength(1));
@@ -149,7 +153,35 @@ describe('the check-in prompt', () => {
       await waitFor(() => expect(screen.queryByText('Bắt đầu ca làm việc')).toBeNull());
     });
 
-    it('shows the waiting cover while the check-in is in flight, and a refusal brings the typed texts back', async () => {
+    it.each(['12,5', '500.00', '5e5', 'năm trăm', '-1.000'])('refuses a Cashier’s %p before any request and keeps it', async (typed) => {
+      net = fakeNetwork(routeTable({ 'POST /Shift/check-in': opened(42) }), { currentShift: NO_SHIFT });
+      await signIn(cashier);
+      await promptShown();
+
+      fireEvent.changeText(screen.getByLabelText('Số tiền đầu ca (VNĐ)'), typed);
+      fireEvent.press(screen.getByRole('button', { name: 'Vào ca ngay' }));
+
+      expect(await screen.findByText('Số tiền không hợp lệ')).toBeOnTheScreen();
+      expect(checkIns()).toHaveLength(0);
+      expect(screen.getByLabelText('Số tiền đầu ca (VNĐ)')).toHaveProp('value', typed);
+    });
+
+    it('asks a Cashier whose amount is only blanks for the opening cash', async () => {
+      net = fakeNetwork(routeTable({}), { currentShift: NO_SHIFT });
+      await signIn(cashier);
+      await promptShown();
+
+      fireEvent.changeText(screen.getByLabelText('Số tiền đầu ca (VNĐ)'), '   ');
+      fireEvent.press(screen.getByRole('button', { name: 'Vào ca ngay' }));
+
+      expect(await screen.findByText('Vui lòng nhập số tiền đầu ca')).toBeOnTheScreen();
+      expect(checkIns()).toHaveLength(0);
+    });
+
+    it.each<[string, Reply]>([
+      ['with an error status', { status: 400, body: { isSuccess: false, message: 'Nhà hàng đang đóng cửa' } }],
+      ['inside a success reply', { status: 200, body: { isSuccess: false, message: 'Nhà hàng đang đóng cửa' } }],
+    ])('shows the waiting cover while the check-in is in flight, and a refusal %s brings the typed texts back', async (_case, refusal) => {
       let answer: (reply: Reply) => void = () => {};
       net = fakeNetwork(
         routeTable({ 'POST /Shift/check-in': () => new Promise<Reply>((resolve) => (answer = resolve)) }),
@@ -163,13 +195,47 @@ describe('the check-in prompt', () => {
 
       expect(await screen.findByText(WAITING)).toBeOnTheScreen();
       const fetchesBefore = shiftFetches().length;
-      await act(async () => answer({ status: 400, body: { isSuccess: false, message: 'Nhà hàng đang đóng cửa' } }));
+      await act(async () => answer(refusal));
 
       expect(await screen.findByText('Nhà hàng đang đóng cửa')).toBeOnTheScreen();
-      expect(screen.getByLabelText('Số tiền đầu ca (VNĐ)')).toHaveProp('value', '300000');
+      expect(await screen.findByLabelText('Số tiền đầu ca (VNĐ)')).toHaveProp('value', '300.000');
       expect(screen.getByLabelText('Ghi chú (Tùy chọn)')).toHaveProp('value', 'Thiếu tiền lẻ');
-      // The server answered: nothing is in doubt, so nothing is fetched again.
-      expect(shiftFetches()).toHaveLength(fetchesBefore);
+      // A refusal may mean a shift is open already: the current shift is asked for again.
+      await waitFor(() => expect(shiftFetches()).toHaveLength(fetchesBefore + 1));
+      expect(screen.getByText('Bắt đầu ca làm việc')).toBeOnTheScreen();
+    });
+
+    it('a check-in refused because a shift is open on the server frees the member once that shift is found', async () => {
+      net = fakeNetwork(
+        routeTable({ 'POST /Shift/check-in': { status: 400, body: { isSuccess: false, message: 'Bạn đang có ca làm chưa kết thúc, vui lòng check-out trước' } } }),
+        { currentShift: NO_SHIFT },
+      );
+      const store = await signIn(staff);
+      await promptShown();
+      net.answerCurrentShift(opened(44));
+
+      fireEvent.press(screen.getByRole('button', { name: 'Vào ca ngay' }));
+
+      await waitFor(() => expect(store.getState().shift.currentShiftId).toBe(44));
+      await waitFor(() => expect(screen.queryByTestId('check-in-prompt')).toBeNull());
+    });
+
+    it.each<[string, Reply]>([
+      ['an envelope without a shift', envelope(null)],
+      ['a shift without an id', envelope({ status: 0 })],
+      ['an empty body', { status: 200 }],
+    ])('after a check-in answered as success with %s, asks for the current shift', async (_case, reply) => {
+      net = fakeNetwork(routeTable({ 'POST /Shift/check-in': reply }), { currentShift: NO_SHIFT });
+      const store = await signIn(staff);
+      await promptShown();
+      const fetchesBefore = shiftFetches().length;
+      net.answerCurrentShift(opened(45));
+
+      fireEvent.press(screen.getByRole('button', { name: 'Vào ca ngay' }));
+
+      await waitFor(() => expect(shiftFetches()).toHaveLength(fetchesBefore + 1));
+      await waitFor(() => expect(store.getState().shift.currentShiftId).toBe(45));
+      await waitFor(() => expect(screen.queryByTestId('check-in-prompt')).toBeNull());
     });
 
     it('after a check-in without an answer, finds the shift the server opened before a second press can open another', async () => {
@@ -205,7 +271,62 @@ describe('the check-in prompt', () => {
 
       expect(await screen.findByText('Không thể kết nối tới máy chủ. Vui lòng kiểm tra kết nối mạng.')).toBeOnTheScreen();
       await waitFor(() => expect(shiftFetches()).toHaveLength(fetchesBefore + 1));
-      expect(await screen.findByLabelText('Số tiền đầu ca (VNĐ)')).toHaveProp('value', '200000');
+      expect(await screen.findByLabelText('Số tiền đầu ca (VNĐ)')).toHaveProp('value', '200.000');
+    });
+  });
+
+  describe('a shift that could not be checked', () => {
+    it.each<[string, Reply]>([
+      ['no connection', { networkError: true }],
+      ['a time-out', { timeout: true }],
+    ])('after %s says so, asks for nothing, and "Thử lại" asks again', async (_case, unanswered) => {
+      net = fakeNetwork(routeTable({}), { currentShift: unanswered });
+      const store = await signIn(cashier);
+
+      expect(await screen.findByText('Không kiểm tra được ca làm việc')).toBeOnTheScreen();
+      expect(screen.queryByText('Bắt đầu ca làm việc')).toBeNull();
+      expect(screen.queryByRole('button', { name: 'Vào ca ngay' })).toBeNull();
+      expect(within(screen.getByTestId('check-in-prompt')).getByRole('button', { name: 'Đăng xuất' })).toBeOnTheScreen();
+
+      net.answerCurrentShift(opened(46));
+      fireEvent.press(within(screen.getByTestId('check-in-prompt')).getByRole('button', { name: 'Thử lại' }));
+
+      await waitFor(() => expect(store.getState().shift.currentShiftId).toBe(46));
+      await waitFor(() => expect(screen.queryByTestId('check-in-prompt')).toBeNull());
+    });
+
+    it('asks again by itself every 15 seconds, and a refusal then brings the prompt', async () => {
+      net = fakeNetwork(routeTable({}), { currentShift: { networkError: true } });
+      await signIn(staff);
+      await screen.findByText('Không kiểm tra được ca làm việc');
+      jest.useFakeTimers();
+      try {
+        // The face comes again under the test's clock.
+        fireEvent.press(within(screen.getByTestId('check-in-prompt')).getByRole('button', { name: 'Thử lại' }));
+        await act(async () => {});
+        expect(screen.getByText('Không kiểm tra được ca làm việc')).toBeOnTheScreen();
+        const fetchesBefore = shiftFetches().length;
+        await act(async () => {
+          jest.advanceTimersByTime(14_000);
+        });
+        expect(shiftFetches()).toHaveLength(fetchesBefore);
+        await act(async () => {
+          jest.advanceTimersByTime(1_000);
+        });
+        expect(shiftFetches()).toHaveLength(fetchesBefore + 1);
+        await act(async () => {
+          jest.advanceTimersByTime(15_000);
+        });
+        expect(shiftFetches()).toHaveLength(fetchesBefore + 2);
+
+        net.answerCurrentShift(NO_SHIFT);
+        await act(async () => {
+          jest.advanceTimersByTime(15_000);
+        });
+      } finally {
+        jest.useRealTimers();
+      }
+      expect(await promptShown()).toBeOnTheScreen();
     });
   });
 

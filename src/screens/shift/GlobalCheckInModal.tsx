@@ -13,23 +13,30 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { AmountField } from '../../components/AmountField';
 import { AppSnackbar, useSnackbar } from '../../components/snackbar';
 import { FormTextField } from '../../components/FormTextField';
 import { SubmitButton } from '../../components/SubmitButton';
 import { USE_NATIVE_DRIVER } from '../../components/nativeDriver';
+import { INVALID_AMOUNT_TEXT, readTypedAmount } from '../../core/amount';
 import { authService } from '../../services/authService';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectUserInfo } from '../../store/selectors';
+import { selectUserInfo } from '../../store/authSelectors';
 import { selectCheckInPromptFace, selectHasFetchedShift } from '../../store/shiftSelectors';
 import { fetchCurrentShift } from '../../store/shiftSlice';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { useSubmission } from '../useSubmission';
+import { useClosedShiftReview } from './closedShiftReview';
 import { useShiftCheckIn } from './useShiftCheckIn';
 
 /** Widest the prompt's form grows on a tablet. */
 const FORM_MAX_WIDTH = 520;
 const SLIDE_IN_MS = 300;
+/** How long the prompt waits before it asks again for a shift it could not check. */
+export const SHIFT_RECHECK_MS = 15_000;
+
+export const SHIFT_UNKNOWN_TEXT = 'Không kiểm tra được ca làm việc';
 
 // The system back action must not dismiss the prompt: it is left with a
 // check-in or a sign-out only.
@@ -53,9 +60,11 @@ export function GlobalCheckInModal() {
   // Kept while the prompt hides behind its waiting cover, so that a failed
   // check-in brings the typed texts back.
   const [amount, setAmount] = useState('');
+  const [amountError, setAmountError] = useState<string | null>(null);
   const [note, setNote] = useState('');
   const snackbar = useSnackbar();
   const checkIn = useShiftCheckIn();
+  const { closedShiftId } = useClosedShiftReview();
   const { busy: submitting, run } = useSubmission();
   const { busy: signingOut, run: runSignOut } = useSubmission();
 
@@ -63,18 +72,43 @@ export function GlobalCheckInModal() {
     if (userInfo && !hasFetchedStatus) void dispatch(fetchCurrentShift());
   }, [userInfo, hasFetchedStatus, dispatch]);
 
-  if (face === 'hidden' || !userInfo) return null;
+  // The form slides in when the prompt first shows it; coming back from the
+  // waiting cover (a check-in or a fetch in flight) it is simply there again.
+  const formShown = useRef(false);
+  useEffect(() => {
+    if (face === 'hidden') formShown.current = false;
+  }, [face]);
+
+  // A shift that could not be checked is asked for again after a while.
+  useEffect(() => {
+    if (face !== 'unknown') return;
+    const timer = setTimeout(() => void dispatch(fetchCurrentShift()), SHIFT_RECHECK_MS);
+    return () => clearTimeout(timer);
+  }, [face, dispatch]);
+
+  // The cashier looking at the shift just closed sees that first.
+  if (face === 'hidden' || !userInfo || closedShiftId !== null) return null;
 
   const isCashier = userInfo.role === 'Cashier';
 
+  const changeAmount = (text: string) => {
+    setAmount(text);
+    setAmountError(null);
+  };
+
   const handleCheckIn = () => {
-    if (isCashier && amount === '') {
+    // A Staff member has no amount field: the opening cash is 0.
+    const reading = isCashier ? readTypedAmount(amount) : ({ kind: 'amount', value: 0 } as const);
+    if (reading.kind === 'empty') {
       snackbar.showWarning('Vui lòng nhập số tiền đầu ca');
       return;
     }
+    if (reading.kind === 'invalid') {
+      setAmountError(INVALID_AMOUNT_TEXT);
+      return;
+    }
     void run(async () => {
-      // A Staff member has no amount field: the opening cash is 0.
-      const result = await checkIn(userInfo, isCashier ? amount : '', note);
+      const result = await checkIn(userInfo, reading.value, note);
       if (result.ok) {
         setAmount('');
         setNote('');
@@ -89,23 +123,32 @@ export function GlobalCheckInModal() {
     void runSignOut(() => authService.logout());
   };
 
+  const recheck = () => void dispatch(fetchCurrentShift());
+
   return (
     <Modal visible animationType="none" onRequestClose={ignoreBackAction} statusBarTranslucent>
       <View testID="check-in-prompt" style={styles.layer}>
         {face === 'waiting' ? (
           <WaitingCover />
+        ) : face === 'unknown' ? (
+          <UnknownFace onRetry={recheck} onLogout={handleLogout} signingOut={signingOut} />
         ) : (
           <PromptFace
             name={userInfo.name}
             isCashier={isCashier}
             amount={amount}
+            amountError={amountError}
             note={note}
-            onAmountChange={setAmount}
+            onAmountChange={changeAmount}
             onNoteChange={setNote}
             onCheckIn={handleCheckIn}
             submitting={submitting}
             onLogout={handleLogout}
             signingOut={signingOut}
+            slideIn={!formShown.current}
+            onShown={() => {
+              formShown.current = true;
+            }}
           />
         )}
         <AppSnackbar {...snackbar.config} onDismiss={snackbar.hide} />
@@ -123,10 +166,63 @@ function WaitingCover() {
   );
 }
 
+interface TopBarProps {
+  onLogout: () => void;
+  signingOut: boolean;
+}
+
+/** The prompt's title with the sign-out, its only other way out. */
+function TopBar({ onLogout, signingOut }: TopBarProps) {
+  return (
+    <SafeAreaView edges={['top']} style={styles.topBar}>
+      <View style={styles.topBarRow}>
+        <View style={styles.topBarSide} />
+        <Text accessibilityRole="header" style={styles.topBarTitle}>
+          Yêu cầu Check-in
+        </Text>
+        <View style={[styles.topBarSide, styles.topBarRight]}>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Đăng xuất"
+            accessibilityState={{ disabled: signingOut, busy: signingOut }}
+            disabled={signingOut}
+            onPress={onLogout}
+            hitSlop={8}
+            style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
+          >
+            {signingOut ? (
+              <ActivityIndicator color={palette.white} />
+            ) : (
+              <Ionicons name="log-out-outline" size={26} color={palette.white} />
+            )}
+          </Pressable>
+        </View>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** After a fetch that got no answer: whether a shift is open is not known, so nothing is asked yet. */
+function UnknownFace({ onRetry, ...topBar }: TopBarProps & { onRetry: () => void }) {
+  return (
+    <View style={styles.prompt}>
+      <TopBar {...topBar} />
+      <View style={styles.cover}>
+        <Ionicons name="alert-circle-outline" size={56} color={palette.grey500} />
+        <Text style={styles.unknownText}>{SHIFT_UNKNOWN_TEXT}</Text>
+        <View style={styles.unknownAction}>
+          <SubmitButton label="Thử lại" icon="refresh" onPress={onRetry} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
 interface PromptFaceProps {
   name: string | undefined;
   isCashier: boolean;
   amount: string;
+  amountError: string | null;
   note: string;
   onAmountChange: (text: string) => void;
   onNoteChange: (text: string) => void;
@@ -134,12 +230,16 @@ interface PromptFaceProps {
   submitting: boolean;
   onLogout: () => void;
   signingOut: boolean;
+  /** Whether the form rises into view, or is in place at once. */
+  slideIn: boolean;
+  onShown: () => void;
 }
 
 function PromptFace({
   name,
   isCashier,
   amount,
+  amountError,
   note,
   onAmountChange,
   onNoteChange,
@@ -147,43 +247,26 @@ function PromptFace({
   submitting,
   onLogout,
   signingOut,
+  slideIn,
+  onShown,
 }: PromptFaceProps) {
   const { height } = useWindowDimensions();
-  const offset = useRef(new Animated.Value(height)).current;
+  const offset = useRef(new Animated.Value(slideIn ? height : 0)).current;
+  const slides = useRef(slideIn).current;
+  const shown = useRef(onShown);
+  shown.current = onShown;
 
   useEffect(() => {
+    shown.current();
+    if (!slides) return;
     const slide = Animated.timing(offset, { toValue: 0, duration: SLIDE_IN_MS, useNativeDriver: USE_NATIVE_DRIVER });
     slide.start();
     return () => slide.stop();
-  }, [offset]);
+  }, [offset, slides]);
 
   return (
     <Animated.View style={[styles.prompt, { transform: [{ translateY: offset }] }]}>
-      <SafeAreaView edges={['top']} style={styles.topBar}>
-        <View style={styles.topBarRow}>
-          <View style={styles.topBarSide} />
-          <Text accessibilityRole="header" style={styles.topBarTitle}>
-            Yêu cầu Check-in
-          </Text>
-          <View style={[styles.topBarSide, styles.topBarRight]}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Đăng xuất"
-              accessibilityState={{ disabled: signingOut, busy: signingOut }}
-              disabled={signingOut}
-              onPress={onLogout}
-              hitSlop={8}
-              style={({ pressed }) => [styles.logout, pressed && styles.pressed]}
-            >
-              {signingOut ? (
-                <ActivityIndicator color={palette.white} />
-              ) : (
-                <Ionicons name="log-out-outline" size={26} color={palette.white} />
-              )}
-            </Pressable>
-          </View>
-        </View>
-      </SafeAreaView>
+      <TopBar onLogout={onLogout} signingOut={signingOut} />
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent} keyboardShouldPersistTaps="handled">
         <View style={styles.form}>
           <View style={styles.intro}>
@@ -203,13 +286,13 @@ function PromptFace({
             </View>
           </View>
           {isCashier ? (
-            <FormTextField
+            <AmountField
               label="Số tiền đầu ca (VNĐ)"
               required
               value={amount}
               onChangeText={onAmountChange}
               placeholder="Nhập số tiền..."
-              keyboardType="numeric"
+              error={amountError}
               editable={!submitting}
             />
           ) : null}
@@ -241,6 +324,18 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     padding: spacing.xl,
     backgroundColor: palette.white,
+  },
+  unknownText: {
+    marginTop: spacing.lg,
+    fontSize: fontSize.lg,
+    fontWeight: '700',
+    color: palette.grey800,
+    textAlign: 'center',
+  },
+  unknownAction: {
+    marginTop: spacing.xl,
+    width: '100%',
+    maxWidth: 320,
   },
   coverText: {
     marginTop: spacing.lg,

@@ -3,9 +3,10 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ShiftReport } from '../../services/shiftModel';
+import { vietnameseDateTime } from '../../format/dateTime';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
-import { amountValue, deviceAmount, isExactMatch } from './reportFigures';
+import { DIFFERENCE_UNKNOWN_TEXT, deviceAmount, isExactMatch } from './reportFigures';
 
 export interface HistoryCardProps
   extends Pick<
@@ -17,6 +18,7 @@ export interface HistoryCardProps
     | 'actualCashAmount'
     | 'difference'
     | 'note'
+    | 'reportDate'
   > {
   employee: string;
   restaurant: string;
@@ -30,8 +32,10 @@ interface Outcome {
 }
 
 function outcomeOf(difference: ShiftReport['difference']): Outcome {
+  // A report that gives no readable difference says nothing of a match or a shortfall.
+  if (difference === undefined) return { label: 'Chênh lệch', color: palette.grey600, amount: DIFFERENCE_UNKNOWN_TEXT };
   if (isExactMatch(difference)) return { label: 'Khớp ✔', color: palette.green, amount: null };
-  const value = amountValue(difference);
+  const value = difference;
   const magnitude = `${Math.abs(value).toLocaleString()} VND`;
   return value > 0
     ? { label: 'Thừa tiền', color: palette.blue, amount: `+ ${magnitude}` }
@@ -58,6 +62,7 @@ export const HistoryCard = memo(function HistoryCard({
   actualCashAmount,
   difference,
   note,
+  reportDate,
 }: HistoryCardProps) {
   const outcome = outcomeOf(difference);
   return (
@@ -70,6 +75,10 @@ export const HistoryCard = memo(function HistoryCard({
         <View style={styles.whoLine}>
           <Ionicons name="storefront-outline" size={16} color={palette.grey600} />
           <Text style={styles.restaurant}>{restaurant}</Text>
+        </View>
+        <View style={styles.whoLine}>
+          <Ionicons name="calendar-outline" size={16} color={palette.grey600} />
+          <Text style={styles.restaurant}>{vietnameseDateTime(reportDate)}</Text>
         </View>
       </View>
       <Row label="Doanh thu tiền mặt" amount={`${deviceAmount(totalCashOrder)} VND`} />

@@ -2,11 +2,11 @@ import { checkOutSummary } from './checkOutSummary';
 
 const preview = { totalCashOrder: 300000, totalTransferOrder: 1250000, totalRefundAmount: 50000, expectedCashAmount: 450000 };
 
-const lines = (previewValue: unknown, amount: string) => checkOutSummary(previewValue, amount)?.message.split('\n');
+const lines = (previewValue: unknown, amount: number) => checkOutSummary(previewValue, amount)?.message.split('\n');
 
 describe('the check-out confirmation', () => {
   it('has eleven lines, the takings, the drawer and the question', () => {
-    expect(lines(preview, '500000')).toEqual([
+    expect(lines(preview, 500000)).toEqual([
       'Chi tiết ca làm:',
       '- Doanh thu Tiền mặt: 300.000 đ',
       '- Doanh thu Chuyển khoản: 1.250.000 đ',
@@ -21,17 +21,17 @@ describe('the check-out confirmation', () => {
     ]);
   });
 
-  it.each<[string, string, string]>([
-    ['a surplus carries a plus', '500000', '>>> CHÊNH LỆCH: +50.000 đ <<<'],
-    ['a shortfall brings its own minus', '400000', '>>> CHÊNH LỆCH: -50.000 đ <<<'],
-    ['a match has no sign', '450000', '>>> CHÊNH LỆCH: 0 đ <<<'],
-    ['an unrounded difference keeps its decimals', '450000.5', '>>> CHÊNH LỆCH: +0,5 đ <<<'],
+  it.each<[string, number, string]>([
+    ['a surplus carries a plus', 500000, '>>> CHÊNH LỆCH: +50.000 đ <<<'],
+    ['a shortfall brings its own minus', 400000, '>>> CHÊNH LỆCH: -50.000 đ <<<'],
+    ['a match has no sign', 450000, '>>> CHÊNH LỆCH: 0 đ <<<'],
+    ['an unrounded difference keeps its decimals', 450000.5, '>>> CHÊNH LỆCH: +0,5 đ <<<'],
   ])('%s', (_case, amount, differenceLine) => {
     expect(lines(preview, amount)?.[8]).toBe(differenceLine);
   });
 
   it('shows missing preview fields as 0 and takes the expected cash as 0', () => {
-    const summary = checkOutSummary({}, '120000');
+    const summary = checkOutSummary({}, 120000);
     expect(summary?.message.split('\n')).toEqual([
       'Chi tiết ca làm:',
       '- Doanh thu Tiền mặt: 0 đ',
@@ -53,18 +53,13 @@ describe('the check-out confirmation', () => {
     ['not a number', 'nhiều'],
     ['zero', 0],
   ])('takes an expected cash that is %s as 0', (_case, expectedCashAmount) => {
-    expect(checkOutSummary({ ...preview, expectedCashAmount }, '100')).toMatchObject({ expectedCash: 0, difference: 100 });
+    expect(checkOutSummary({ ...preview, expectedCashAmount }, 100)).toMatchObject({ expectedCash: 0, difference: 100 });
   });
 
-  it('reads 1,000 as not a number: 0 for the entered cash and the difference', () => {
-    const summary = checkOutSummary(preview, '1,000');
-    expect(summary?.enteredCash).toBeNaN();
-    expect(summary?.message.split('\n').slice(6, 9)).toEqual(['Tiền thực tế bạn nhập: 0 đ', '', '>>> CHÊNH LỆCH: 0 đ <<<']);
-  });
-
-  it('reads 1.000 as one dong and blanks as 0', () => {
-    expect(checkOutSummary(preview, '1.000')?.enteredCash).toBe(1);
-    expect(checkOutSummary(preview, '   ')?.enteredCash).toBe(0);
+  it('shows the counted cash it was given, which is the amount sent', () => {
+    const summary = checkOutSummary(preview, 520000);
+    expect(summary?.enteredCash).toBe(520000);
+    expect(summary?.message.split('\n').slice(6, 9)).toEqual(['Tiền thực tế bạn nhập: 520.000 đ', '', '>>> CHÊNH LỆCH: +70.000 đ <<<']);
   });
 
   it.each<[string, unknown]>([
@@ -72,6 +67,6 @@ describe('the check-out confirmation', () => {
     ['an empty body', ''],
     ['a list', [preview]],
   ])('cannot be built from a preview that is %s', (_case, value) => {
-    expect(checkOutSummary(value, '500000')).toBeNull();
+    expect(checkOutSummary(value, 500000)).toBeNull();
   });
 });

@@ -1,12 +1,11 @@
 import { isRecord } from '../../core/failure';
-import { formatCurrency, leadingNumber } from './formatCurrency';
-import { readAmount } from './readAmount';
+import { formatCurrency, leadingNumber } from '../../format/money';
 
 /** The cash reconciliation shown before a shift is closed. */
 export interface CheckOutSummary {
   /** Cash that should be in the drawer, from the server's preview. */
   expectedCash: number;
-  /** The amount typed, read as a whole (NaN when it is not a number). */
+  /** The counted cash as the field read it: the amount the check-out sends. */
   enteredCash: number;
   /** Entered minus expected, unrounded. */
   difference: number;
@@ -22,13 +21,13 @@ function previewAmount(value: unknown): number {
 
 /**
  * The confirmation of a check-out, from the server's preview of the shift
- * and the counted cash. A preview that is not a record cannot be reconciled:
- * null, so that the screen reports it instead of confirming nonsense.
+ * and the counted cash in whole dong. A preview that is not a record cannot
+ * be reconciled: null, so that the screen reports it instead of confirming
+ * nonsense.
  */
-export function checkOutSummary(preview: unknown, amountText: string): CheckOutSummary | null {
+export function checkOutSummary(preview: unknown, enteredCash: number): CheckOutSummary | null {
   if (!isRecord(preview)) return null;
   const expectedCash = previewAmount(preview.expectedCashAmount);
-  const enteredCash = readAmount(amountText);
   const difference = enteredCash - expectedCash;
   const sign = difference > 0 ? '+' : '';
   const message = [

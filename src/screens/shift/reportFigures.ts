@@ -1,5 +1,5 @@
 import type { ReportAmount } from '../../services/shiftModel';
-import { leadingNumber } from './formatCurrency';
+import { leadingNumber } from '../../format/money';
 
 // How the cash report reads its amounts, shared by the detail and the cards.
 
@@ -9,25 +9,15 @@ export function amountValue(value: ReportAmount | undefined): number {
   return Number.isFinite(amount) ? amount : 0;
 }
 
-/**
- * Whether the declared cash matched the expected cash exactly. Compared by
- * value, so the text "0" and the empty text count as a match too; an absent
- * difference does not.
- */
-export function isExactMatch(difference: ReportAmount | undefined): boolean {
-  if (typeof difference === 'number') return difference === 0;
-  if (typeof difference === 'string') return Number(difference) === 0;
-  return false;
+/** What a report without a readable difference shows in its place. */
+export const DIFFERENCE_UNKNOWN_TEXT = '—';
+
+/** Whether the declared cash matched the expected cash exactly; a report without a difference did not say so. */
+export function isExactMatch(difference: number | undefined): boolean {
+  return difference === 0;
 }
 
 /** The amount in the device's own number format; absent amounts are 0. */
 export function deviceAmount(value: ReportAmount | undefined): string {
   return amountValue(value).toLocaleString();
-}
-
-/** The report's date and time as the Vietnamese locale writes them; "---" when there is none to read. */
-export function reportDateText(reportDate: string | undefined): string {
-  if (!reportDate) return '---';
-  const date = new Date(reportDate);
-  return Number.isNaN(date.getTime()) ? '---' : date.toLocaleString('vi-VN');
 }

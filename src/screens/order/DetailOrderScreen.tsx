@@ -1,0 +1,292 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import Toast from 'react-native-toast-message';
+
+import type { RootStackScreenProps } from '../../navigation/routes';
+import { AppModal, AppSnackbar, useAppModal, useSnackbar } from '../../components';
+import { BackChevronButton } from '../../components/BackChevronButton';
+import { SubmitButton } from '../../components/SubmitButton';
+import { hasRestaurant } from '../../services/authTypes';
+import { CASH_PAYMENT_TYPE, OrderStatus, type Order } from '../../services/orderModel';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { confirmCashOrder, fetchActiveOrders, forceRefresh, orderListChanged } from '../../store/orderSlice';
+import { selectOrderById, selectOrdersLoading } from '../../store/orderSelectors';
+import { runOrderWork, selectOrderWorking } from '../../store/orderWorkSlice';
+import { selectUserInfo } from '../../store/authSelectors';
+import { palette } from '../../theme/colors';
+import { fontSize, spacing } from '../../theme/sizes';
+import { Border } from './Border';
+import { CustomerDetailBorder } from './CustomerDetailBorder';
+import { HeaderDetail } from './HeaderDetail';
+import { ListFood } from './ListFood';
+import { money } from '../../format/money';
+import { shownText } from './orderDisplay';
+import { UNKNOWN_OUTCOME_TEXT } from '../unknownOutcome';
+
+type Props = RootStackScreenProps<'DetailOrderScreen'>;
+
+export const DETAIL_TEXTS = {
+  loading: 'Loading...',
+  notFound: 'Không có đơn hàng',
+  confirmTitle: 'Xác nhận thanh toán',
+  confirmMessage: (code: string) => `Xác nhận thanh toán đơn hàng #${code}?`,
+  /** The line under the question: how much cash to take. */
+  collect: (amount: string) => `Thu ${amount} tiền mặt`,
+  pay: 'Thanh toán',
+  paid: (code: string) => `Đơn hàng #${code} đã thanh toán thành công`,
+  payFailed: 'Thanh toán thất bại. Vui lòng thử lại.',
+} as const;
+
+const codeText = (order: Order): string => (order.orderCode === undefined ? '' : String(order.orderCode));
+
+/** A cash order still waiting for its money: the one action of the screen. */
+export const awaitsCash = (order: Order): boolean => order.status === OrderStatus.Unpaid && order.type === CASH_PAYMENT_TYPE;
+
+/**
+ * One order in full, read from the order section each time it changes; for
+ * an unpaid cash order, the confirmation that the cash was received.
+ */
+export function DetailOrderScreen({ navigation, route }: Props) {
+  const { orderId } = route.params;
+  const dispatch = useAppDispatch();
+  const restaurantId = useAppSelector(selectUserInfo)?.restaurantId;
+  const loading = useAppSelector(selectOrdersLoading);
+  const found = useAppSelector((state) => selectOrderById(state, orderId));
+  const insets = useSafeAreaInsets();
+  const snackbar = useSnackbar();
+  const modal = useAppModal();
+  // Busy while any refund, system payment or cash confirmation of the order
+  // is in flight, from this screen or from the kitchen display's dialog.
+  const paying = useAppSelector((state) => selectOrderWorking(state, orderId, 'payment'));
+  const mounted = useRef(true);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  // A paid order leaves the list before the screen has gone: the closing
+  // frames keep showing it rather than "Không có đơn hàng".
+  const [closing, setClosing] = useState(false);
+  const lastShown = useRef<Order | undefined>(undefined);
+  if (found) lastShown.current = found;
+  const order = found ?? (closing ? lastShown.current : undefined);
+
+  useEffect(() => {
+    if (hasRestaurant(restaurantId)) dispatch(fetchActiveOrders(restaurantId));
+  }, [dispatch, restaurantId]);
+
+  const goBack = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+    else navigation.navigate('MainApp');
+  }, [navigation]);
+
+  const confirmPayment = async (paid: Order) => {
+    const code = codeText(paid);
+    const run = await dispatch(runOrderWork(paid.id, 'payment', () => dispatch(confirmCashOrder(paid.id))));
+    if (!run.started || !mounted.current) return;
+    const action = run.value;
+    if (confirmCashOrder.fulfilled.match(action)) {
+      setClosing(true);
+      dispatch(forceRefresh());
+      // The screen closes at once; the toast is drawn above whatever comes back.
+      Toast.show({ type: 'success', text1: DETAIL_TEXTS.paid(code) });
+      goBack();
+    } else if (!action.meta.answered) {
+      // The payment may have been recorded: the list is fetched again to show it.
+      if (restaurantId) dispatch(orderListChanged(restaurantId));
+      snackbar.showError(UNKNOWN_OUTCOME_TEXT);
+    } else {
+      snackbar.showError(DETAIL_TEXTS.payFailed);
+    }
+  };
+
+  const handlePayment = () => {
+    if (!order || paying) return;
+    const shown = order;
+    const message = `${DETAIL_TEXTS.confirmMessage(codeText(shown))}\n${DETAIL_TEXTS.collect(money(shown.finalAmount))}`;
+    modal.showConfirm(DETAIL_TEXTS.confirmTitle, message, () => void confirmPayment(shown), DETAIL_TEXTS.pay);
+  };
+
+  let content;
+  if (loading && !closing) {
+    content = <Centred insets={insets.top} onBack={goBack} text={DETAIL_TEXTS.loading} />;
+  } else if (!order) {
+    content = <Centred insets={insets.top} onBack={goBack} text={DETAIL_TEXTS.notFound} />;
+  } else {
+    content = (
+      <>
+        <HeaderDetail onBack={goBack}>
+          <CustomerDetailBorder order={order} />
+        </HeaderDetail>
+        <ScrollView style={styles.scroll} contentContainerStyle={{ paddingBottom: spacing.xl + (awaitsCash(order) ? 0 : insets.bottom) }}>
+          <View style={styles.column}>
+            <OrderLines order={order} />
+            {shownText(order.note) ? (
+              <Border>
+                <Text style={styles.cardTitle}>Ghi chú</Text>
+                <Text style={styles.note}>{order.note}</Text>
+              </Border>
+            ) : null}
+            {shownText(order.paymentProofUrl) ? (
+              <Border>
+                <Text style={styles.cardTitle}>Ảnh bằng chứng (Hoàn tiền/Thanh toán)</Text>
+                <Image
+                  source={{ uri: order.paymentProofUrl }}
+                  resizeMode="contain"
+                  accessibilityRole="image"
+                  accessibilityLabel="Ảnh bằng chứng"
+                  style={styles.proof}
+                />
+              </Border>
+            ) : null}
+          </View>
+        </ScrollView>
+        {awaitsCash(order) ? (
+          <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.md }]}>
+            <SubmitButton label={DETAIL_TEXTS.pay} onPress={handlePayment} busy={paying} style={styles.payButton} />
+          </View>
+        ) : null}
+      </>
+    );
+  }
+
+  return (
+    <View style={styles.screen}>
+      {content}
+      <AppSnackbar {...snackbar.config} onDismiss={snackbar.hide} />
+      <AppModal {...modal.modalConfig} onDismiss={modal.hideModal} />
+    </View>
+  );
+}
+
+/** The lines of the order, then the totals under a separator. */
+function OrderLines({ order }: { order: Order }) {
+  const discount = order.promotionDiscount !== undefined && order.promotionDiscount !== 0 ? order.promotionDiscount : undefined;
+  return (
+    <Border>
+      {order.items.map((item, index) => (
+        <ListFood key={item.id ?? `line-${index}`} item={item} />
+      ))}
+      <View style={styles.separator} />
+      <View style={styles.totalRow}>
+        <Text style={styles.totalLabel}>Tạm tính</Text>
+        <Text style={styles.totalValue}>{money(order.amount)}</Text>
+      </View>
+      {discount !== undefined ? (
+        <View style={styles.totalRow}>
+          <Text style={[styles.totalLabel, styles.red]}>{shownText(order.promotionName) ?? 'Khuyến mãi đơn hàng'}</Text>
+          <Text style={[styles.totalValue, styles.red]}>{`- ${money(discount)}`}</Text>
+        </View>
+      ) : null}
+      <View style={styles.totalRow}>
+        <Text style={styles.grandLabel}>Tổng thanh toán</Text>
+        <Text style={styles.grandValue}>{money(order.finalAmount)}</Text>
+      </View>
+    </Border>
+  );
+}
+
+/** A single centred text, with a way back for devices without a system back action. */
+function Centred({ text, onBack, insets }: { text: string; onBack: () => void; insets: number }) {
+  return (
+    <View style={styles.centred}>
+      <View style={[styles.cornerBack, { top: insets + spacing.sm }]}>
+        <BackChevronButton onPress={onBack} />
+      </View>
+      <Text style={styles.centredText}>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: {
+    flex: 1,
+    backgroundColor: palette.grey50,
+  },
+  scroll: {
+    flex: 1,
+  },
+  column: {
+    width: '100%',
+    maxWidth: 760,
+    alignSelf: 'center',
+    paddingHorizontal: spacing.lg,
+    marginTop: spacing.lg,
+    gap: spacing.lg,
+  },
+  cardTitle: {
+    fontSize: fontSize.md,
+    fontWeight: '700',
+    color: palette.grey900,
+    marginBottom: spacing.sm,
+  },
+  note: {
+    fontSize: fontSize.sm,
+    color: palette.grey700,
+  },
+  proof: {
+    width: '100%',
+    height: 256,
+  },
+  separator: {
+    height: StyleSheet.hairlineWidth,
+    backgroundColor: palette.grey300,
+    marginVertical: spacing.md,
+  },
+  totalRow: {
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+    alignItems: 'baseline',
+    paddingVertical: spacing.xs,
+    gap: spacing.md,
+  },
+  totalLabel: {
+    fontSize: fontSize.sm,
+    color: palette.grey600,
+  },
+  totalValue: {
+    fontSize: fontSize.sm,
+    color: palette.grey800,
+  },
+  red: {
+    color: palette.red,
+  },
+  grandLabel: {
+    fontSize: fontSize.md,
+    fontWeight: '700',
+    color: palette.grey900,
+  },
+  grandValue: {
+    fontSize: 22,
+    fontWeight: '800',
+    color: palette.brand,
+  },
+  footer: {
+    paddingHorizontal: spacing.lg,
+    paddingTop: spacing.md,
+    backgroundColor: palette.white,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderTopColor: palette.grey200,
+  },
+  payButton: {
+    width: '100%',
+    maxWidth: 728,
+    alignSelf: 'center',
+  },
+  centred: {
+    flex: 1,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  cornerBack: {
+    position: 'absolute',
+    left: spacing.sm,
+  },
+  centredText: {
+    fontSize: fontSize.md,
+    color: palette.grey600,
+  },
+});

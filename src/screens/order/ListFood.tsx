@@ -1,0 +1,138 @@
+import { memo } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { OrderItem } from '../../services/orderModel';
+import { palette } from '../../theme/colors';
+import { fontSize, radius, spacing } from '../../theme/sizes';
+import { money } from '../../format/money';
+import { shownText } from './orderDisplay';
+
+export interface ListFoodProps {
+  item: OrderItem;
+}
+
+/** The refund badge of a line: all of it, some of it, or none. */
+export function refundBadgeText(item: OrderItem): string | undefined {
+  const refunded = item.refundedQuantity;
+  if (refunded <= 0) return undefined;
+  return refunded === item.quantity ? 'HOÀN TIỀN TOÀN BỘ' : `ĐÃ HOÀN TIỀN x${refunded}`;
+}
+
+/** One line of an order: picture, name, prices, promotion, refund badge, quantity and line total. */
+export const ListFood = memo(function ListFood({ item }: ListFoodProps) {
+  const name = item.name;
+  const promotionName = shownText(item.promotionName);
+  const price = item.price ?? 0;
+  const originalPrice = item.originalPrice;
+  const discount = item.discountAmount ?? 0;
+  const subTotal = item.subTotal;
+  const badge = refundBadgeText(item);
+  const image = shownText(item.image);
+  return (
+    <View style={styles.row}>
+      {image ? (
+        <Image source={{ uri: image }} style={styles.picture} accessibilityIgnoresInvertColors accessible={false} />
+      ) : (
+        <View style={[styles.picture, styles.noPicture]} />
+      )}
+      <View style={styles.middle}>
+        <Text style={styles.name}>{name}</Text>
+        {promotionName ? <Text style={styles.promotion}>{promotionName}</Text> : null}
+        <View style={styles.prices}>
+          <Text style={styles.price}>{money(price)}</Text>
+          {originalPrice !== undefined && originalPrice > price ? (
+            <Text style={styles.original}>{money(originalPrice)}</Text>
+          ) : null}
+        </View>
+        {discount > 0 ? <Text style={styles.discount}>{`-${money(discount)} khuyến mãi`}</Text> : null}
+        {badge ? (
+          <View style={styles.badge}>
+            <Text style={styles.badgeText}>{badge}</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.end}>
+        <Text style={styles.quantity}>{`x${item.quantity ?? 0}`}</Text>
+        {subTotal ? <Text style={styles.subTotal}>{money(subTotal)}</Text> : null}
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  row: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    gap: spacing.md,
+    paddingVertical: spacing.sm,
+    backgroundColor: palette.white,
+    borderRadius: radius.md,
+  },
+  picture: {
+    width: 56,
+    height: 56,
+    borderRadius: radius.sm,
+  },
+  noPicture: {
+    backgroundColor: palette.grey100,
+  },
+  middle: {
+    flex: 1,
+    gap: 2,
+  },
+  name: {
+    fontSize: fontSize.md,
+    fontWeight: '600',
+    color: palette.grey900,
+  },
+  promotion: {
+    fontSize: fontSize.xs,
+    color: palette.grey500,
+  },
+  prices: {
+    flexDirection: 'row',
+    alignItems: 'baseline',
+    gap: spacing.sm,
+  },
+  price: {
+    fontSize: fontSize.sm,
+    fontWeight: '600',
+    color: palette.brand,
+  },
+  original: {
+    fontSize: fontSize.xs,
+    color: palette.grey400,
+    textDecorationLine: 'line-through',
+  },
+  discount: {
+    fontSize: fontSize.xs,
+    color: palette.red,
+  },
+  badge: {
+    alignSelf: 'flex-start',
+    marginTop: 2,
+    paddingHorizontal: spacing.sm,
+    paddingVertical: 2,
+    borderRadius: radius.sm,
+    backgroundColor: palette.redPale,
+  },
+  badgeText: {
+    fontSize: 12,
+    fontWeight: '700',
+    color: palette.red,
+  },
+  end: {
+    alignItems: 'flex-end',
+    gap: 2,
+  },
+  quantity: {
+    fontSize: fontSize.md,
+    fontWeight: '600',
+    color: palette.grey800,
+  },
+  subTotal: {
+    fontSize: fontSize.sm,
+    fontWeight: '600',
+    color: palette.brand,
+  },
+});

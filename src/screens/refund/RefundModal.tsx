@@ -1,0 +1,547 @@
+import Ionicons from '../../components/icons/Ionicons';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { ActivityIndicator, Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import Toast, { type ToastShowParams } from 'react-native-toast-message';
+
+import { USE_NATIVE_DRIVER } from '../../components/nativeDriver';
+import { cameraPlatform } from '../../platform/camera';
+import type { OrderItem } from '../../services/orderModel';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { orderListChanged } from '../../store/orderSlice';
+import { runOrderWork, selectOrderWorking } from '../../store/orderWorkSlice';
+import { selectUserInfo } from '../../store/authSelectors';
+import { palette } from '../../theme/colors';
+import { fontSize, radius, spacing } from '../../theme/sizes';
+import { requestCameraAccess } from '../cameraAccess';
+import { EvidenceCamera } from './EvidenceCamera';
+import { EvidenceField } from './EvidenceField';
+import { RefundLineRow } from './RefundLineRow';
+import { dong, hasPromotion, ratioPercent, refundRatio, refundSummary, remainingOf } from './refundMath';
+import { RefundSummaryBox } from './RefundSummaryBox';
+import type { CapturedPhoto } from './resizeEvidence';
+import { REFUND_TEXTS, sendRefund } from './sendRefund';
+import { StaffPicker } from './StaffPicker';
+import { useStaffList } from './useStaffList';
+import { UNKNOWN_OUTCOME_LINES, UNKNOWN_OUTCOME_TEXT } from '../unknownOutcome';
+
+export interface RefundModalProps {
+  isVisible: boolean;
+  onClose: () => void;
+  orderId: string | number;
+  orderCode: string;
+  isUnpaid: boolean;
+  orderItems: OrderItem[];
+  orderTotalAmount: number;
+  orderFinalAmount: number;
+}
+
+/** Reason codes offered as chips, by the order's use of the dialog. */
+export const PAID_REASONS = [
+  { code: 0, label: 'Lỗi Khách quan (Refund Cash)' },
+  { code: 1, label: 'Lỗi Nhân viên (Staff pay)' },
+] as const;
+export const UNPAID_REASONS = [{ code: 2, label: 'Lỗi Hệ thống (System Error)' }] as const;
+
+/** How far below its place the sheet starts its rise. */
+const SHEET_RISE = 600;
+
+export const CAMERA_TOASTS = {
+  refused: { title: 'Không có quyền', message: 'Ứng dụng cần quyền truy cập máy ảnh. Vui lòng cấp phép trong cài đặt.' },
+  missing: { title: 'Không mở được máy ảnh', message: 'Không tìm thấy máy ảnh sau trên thiết bị này.' },
+} as const;
+
+/**
+ * A paid order's refund (whole or chosen lines, with a reason), or an unpaid
+ * order's system payment: the responsible member, a note and a photo.
+ * Reports with toasts; tells the table only that it wants to be closed.
+ */
+export function RefundModal({
+  isVisible,
+  onClose,
+  orderId,
+  orderCode,
+  isUnpaid,
+  orderItems,
+  orderTotalAmount,
+  orderFinalAmount,
+}: RefundModalProps) {
+  const dispatch = useAppDispatch();
+  const userInfo = useAppSelector(selectUserInfo);
+  const { staff, chosenStaffId, setChosenStaffId } = useStaffList(isVisible, userInfo);
+  const [refundType, setRefundType] = useState(0);
+  const [note, setNote] = useState('');
+  // Sending from this dialog, or from another one (or the detail's cash
+  // confirmation) whose request for the order has no answer yet.
+  const [sendingHere, setSendingHere] = useState(false);
+  // The last request got no answer: it may have been carried out.
+  const [outcomeUnknown, setOutcomeUnknown] = useState(false);
+  const sendingElsewhere = useAppSelector((state) => selectOrderWorking(state, orderId, 'payment'));
+  const submitting = sendingHere || sendingElsewhere;
+  const [cameraShown, setCameraShown] = useState(false);
+  const [photo, setPhoto] = useState<CapturedPhoto | undefined>(undefined);
+  const [fullRefund, setFullRefund] = useState(true);
+  const [chosenLines, setChosenLines] = useState<ReadonlyMap<string, number>>(new Map());
+  const sending = useRef(false);
+  const mounted = useRef(true);
+  // The success toast waits until the dialog (and its toast host) has gone,
+  // so that the app's own host shows it above whatever is left.
+  const successToast = useRef<ToastShowParams | null>(null);
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+      showSuccessToast(successToast);
+    };
+  }, []);
+
+  useEffect(() => {
+    if (!isVisible) showSuccessToast(successToast);
+  }, [isVisible]);
+
+  // The backdrop fades in while the sheet rises from the bottom edge.
+  const rise = useRef(new Animated.Value(SHEET_RISE)).current;
+  useEffect(() => {
+    if (!isVisible) return;
+    rise.setValue(SHEET_RISE);
+    Animated.timing(rise, { toValue: 0, duration: 250, easing: Easing.out(Easing.cubic), useNativeDriver: USE_NATIVE_DRIVER }).start();
+  }, [isVisible, rise]);
+
+  const ratio = useMemo(() => refundRatio(orderFinalAmount, orderTotalAmount), [orderFinalAmount, orderTotalAmount]);
+  const promoted = !isUnpaid && hasPromotion(ratio);
+  const summary = useMemo(() => refundSummary(chosenLines, orderItems, ratio), [chosenLines, orderItems, ratio]);
+  const partial = !isUnpaid && !fullRefund;
+
+  const toggleLine = useCallback((item: OrderItem) => {
+    if (item.id === undefined || remainingOf(item) <= 0) return;
+    const id = String(item.id);
+    setChosenLines((current) => {
+      const next = new Map(current);
+      if (next.has(id)) next.delete(id);
+      else next.set(id, 1);
+      return next;
+    });
+  }, []);
+
+  const stepLine = useCallback((item: OrderItem, step: 1 | -1) => {
+    if (item.id === undefined) return;
+    const id = String(item.id);
+    const remaining = remainingOf(item);
+    setChosenLines((current) => {
+      const quantity = current.get(id);
+      if (quantity === undefined) return current;
+      const stepped = Math.max(1, Math.min(remaining, quantity + step));
+      if (stepped === quantity) return current;
+      const next = new Map(current);
+      next.set(id, stepped);
+      return next;
+    });
+  }, []);
+
+  const openCamera = async () => {
+    const [present, granted] = await Promise.all([cameraPlatform.hasCamera(), requestCameraAccess()]);
+    if (!granted) {
+      Toast.show({ type: 'error', text1: CAMERA_TOASTS.refused.title, text2: CAMERA_TOASTS.refused.message });
+    } else if (!present) {
+      Toast.show({ type: 'error', text1: CAMERA_TOASTS.missing.title, text2: CAMERA_TOASTS.missing.message });
+    } else if (mounted.current) {
+      setCameraShown(true);
+    }
+  };
+
+  const cameraUnavailable = useCallback(() => {
+    setCameraShown(false);
+    Toast.show({ type: 'error', text1: CAMERA_TOASTS.missing.title, text2: CAMERA_TOASTS.missing.message });
+  }, []);
+
+  const submit = async () => {
+    if (sending.current || sendingElsewhere) return;
+    sending.current = true;
+    setSendingHere(true);
+    setOutcomeUnknown(false);
+    const submission = {
+      orderId,
+      isUnpaid,
+      refundType,
+      responsibleStaffId: chosenStaffId,
+      note,
+      isFullRefund: fullRefund,
+      chosenLines,
+      photo,
+    };
+    const run = await dispatch(runOrderWork(orderId, 'payment', () => sendRefund(submission))).catch(() => undefined);
+    sending.current = false;
+    if (mounted.current) setSendingHere(false);
+    if (!run?.started) return;
+    const outcome = run.value;
+    if (outcome.ok) {
+      successToast.current = { type: 'success', text1: REFUND_TEXTS.successTitle, text2: outcome.message };
+      if (mounted.current) onClose();
+      else showSuccessToast(successToast);
+    } else if (outcome.unanswered) {
+      // It may have been carried out: the list is fetched again to show it,
+      // and staff are asked to look before sending again.
+      const restaurantId = userInfo?.restaurantId;
+      if (restaurantId) dispatch(orderListChanged(restaurantId));
+      if (mounted.current) setOutcomeUnknown(true);
+      Toast.show({ type: 'error', text1: UNKNOWN_OUTCOME_LINES.title, text2: UNKNOWN_OUTCOME_LINES.message });
+    } else {
+      Toast.show({ type: 'error', text1: REFUND_TEXTS.failureTitle, text2: outcome.message });
+    }
+  };
+
+  const reasons = isUnpaid ? UNPAID_REASONS : PAID_REASONS;
+
+  return (
+    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={cameraShown ? () => setCameraShown(false) : onClose}>
+      <View style={styles.backdrop}>
+        <Animated.View style={[styles.sheet, { transform: [{ translateY: rise }] }]} accessibilityViewIsModal>
+          <View style={styles.titleRow}>
+            <Text accessibilityRole="header" style={styles.title}>
+              Hoàn tiền đơn hàng
+            </Text>
+            <Pressable accessibilityRole="button" accessibilityLabel="Đóng" onPress={onClose} hitSlop={8} style={styles.closeButton}>
+              <Ionicons name="close" size={24} color={palette.grey700} />
+            </Pressable>
+          </View>
+          <ScrollView style={styles.scroll} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+            <View>
+              <Text style={styles.label}>Mã đơn hàng</Text>
+              <Text style={styles.code}>{`ORD-${orderCode}`}</Text>
+            </View>
+
+            {isUnpaid ? (
+              // What the system payment confirms, before anything is filled in.
+              <View>
+                <Text style={styles.label}>Số tiền thanh toán</Text>
+                <Text style={styles.code}>{dong(orderFinalAmount)}</Text>
+              </View>
+            ) : null}
+
+            {promoted ? (
+              <View style={styles.banner}>
+                <View style={styles.percentBadge}>
+                  <Text style={styles.percentText}>%</Text>
+                </View>
+                <View style={styles.bannerText}>
+                  <Text style={styles.bannerTitle}>Đơn hàng có áp dụng Khuyến mãi</Text>
+                  <Text style={styles.bannerLine}>{`Tỉ lệ hoàn trả mỗi món: ${ratioPercent(ratio)}% giá niêm yết.`}</Text>
+                </View>
+              </View>
+            ) : null}
+
+            <View style={styles.section}>
+              <Text style={styles.label}>Nhân viên chịu trách nhiệm</Text>
+              <StaffPicker staff={staff} chosenId={chosenStaffId} onChoose={setChosenStaffId} />
+            </View>
+
+            <View style={styles.section}>
+              <Text style={styles.label}>Loại hoàn tiền</Text>
+              <View style={styles.chips}>
+                {reasons.map((reason) => {
+                  const chosen = reason.code === refundType;
+                  return (
+                    <Pressable
+                      key={reason.code}
+                      accessibilityRole="button"
+                      accessibilityLabel={reason.label}
+                      accessibilityState={{ selected: chosen }}
+                      onPress={() => setRefundType(reason.code)}
+                      style={[styles.chip, chosen && styles.chipChosen]}
+                    >
+                      <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{reason.label}</Text>
+                    </Pressable>
+                  );
+                })}
+              </View>
+            </View>
+
+            {!isUnpaid ? (
+              <View style={styles.section}>
+                <Text style={styles.label}>Phạm vi hoàn tiền</Text>
+                <View style={styles.scope}>
+                  {[
+                    { full: true, label: 'Toàn bộ đơn' },
+                    { full: false, label: 'Một phần đơn' },
+                  ].map((option) => {
+                    const chosen = option.full === fullRefund;
+                    return (
+                      <Pressable
+                        key={option.label}
+                        accessibilityRole="button"
+                        accessibilityLabel={option.label}
+                        accessibilityState={{ selected: chosen }}
+                        onPress={() => setFullRefund(option.full)}
+                        style={[styles.scopeButton, chosen && styles.scopeChosen]}
+                      >
+                        <Text style={[styles.scopeText, chosen && styles.scopeTextChosen]}>{option.label}</Text>
+                      </Pressable>
+                    );
+                  })}
+                </View>
+              </View>
+            ) : null}
+
+            {partial ? (
+              <View style={styles.section}>
+                <Text style={styles.label}>Chọn món hoàn tiền</Text>
+                {orderItems.map((item, index) => (
+                  <RefundLineRow
+                    key={item.id ?? `line-${index}`}
+                    item={item}
+                    ratio={ratio}
+                    chosenQuantity={item.id === undefined ? undefined : chosenLines.get(String(item.id))}
+                    onToggle={toggleLine}
+                    onStep={stepLine}
+                  />
+                ))}
+              </View>
+            ) : null}
+
+            <View style={styles.section}>
+              <Text style={styles.label}>Ghi chú</Text>
+              <TextInput
+                accessibilityLabel="Ghi chú"
+                placeholder="Nhập lý do hoàn tiền..."
+                placeholderTextColor={palette.grey400}
+                value={note}
+                onChangeText={setNote}
+                multiline
+                textAlignVertical="top"
+                style={styles.note}
+              />
+            </View>
+
+            <View style={styles.section}>
+              <Text style={styles.label}>Ảnh bằng chứng</Text>
+              <EvidenceField photo={photo} onCapture={() => void openCamera()} onRemove={() => setPhoto(undefined)} />
+            </View>
+
+            {partial && chosenLines.size > 0 ? <RefundSummaryBox summary={summary} promoted={promoted} /> : null}
+
+            {outcomeUnknown ? (
+              <View style={styles.unknownNotice} accessible accessibilityRole="alert">
+                <Text style={styles.unknownText}>{UNKNOWN_OUTCOME_TEXT}</Text>
+              </View>
+            ) : null}
+
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={submitting ? 'Đang nén & Gửi...' : 'Xác nhận hoàn tiền'}
+              accessibilityState={{ disabled: submitting, busy: submitting }}
+              disabled={submitting}
+              onPress={() => void submit()}
+              style={[styles.submit, submitting && styles.submitBusy]}
+            >
+              {submitting ? <ActivityIndicator color={palette.white} /> : null}
+              <Text style={styles.submitText}>{submitting ? 'Đang nén & Gửi...' : 'Xác nhận hoàn tiền'}</Text>
+            </Pressable>
+          </ScrollView>
+
+          {cameraShown ? (
+            <EvidenceCamera
+              onPhoto={(taken) => {
+                setPhoto(taken);
+                setCameraShown(false);
+              }}
+              onClose={() => setCameraShown(false)}
+              onUnavailable={cameraUnavailable}
+            />
+          ) : null}
+        </Animated.View>
+      </View>
+      {/* Toasts raised while the dialog is open are drawn above it. */}
+      {isVisible ? <Toast /> : null}
+    </Modal>
+  );
+}
+
+function showSuccessToast(pending: { current: ToastShowParams | null }): void {
+  const toast = pending.current;
+  pending.current = null;
+  if (toast) Toast.show(toast);
+}
+
+const styles = StyleSheet.create({
+  backdrop: {
+    flex: 1,
+    justifyContent: 'flex-end',
+    backgroundColor: palette.backdrop,
+  },
+  sheet: {
+    height: '70%',
+    width: '100%',
+    maxWidth: 760,
+    alignSelf: 'center',
+    borderTopLeftRadius: radius.xl,
+    borderTopRightRadius: radius.xl,
+    backgroundColor: palette.white,
+    overflow: 'hidden',
+  },
+  titleRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    borderBottomWidth: StyleSheet.hairlineWidth,
+    borderBottomColor: palette.grey200,
+  },
+  title: {
+    flex: 1,
+    fontSize: fontSize.lg,
+    fontWeight: '700',
+    color: palette.grey900,
+  },
+  closeButton: {
+    width: 40,
+    height: 40,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  scroll: {
+    flex: 1,
+  },
+  column: {
+    padding: spacing.lg,
+    gap: spacing.lg,
+  },
+  section: {
+    gap: spacing.sm,
+  },
+  label: {
+    fontSize: fontSize.sm,
+    fontWeight: '600',
+    color: palette.grey600,
+  },
+  code: {
+    marginTop: 2,
+    fontSize: fontSize.xl,
+    fontWeight: '800',
+    color: palette.grey900,
+  },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    padding: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: palette.amberPale,
+    borderWidth: 1,
+    borderColor: palette.amberLight,
+  },
+  percentBadge: {
+    width: 36,
+    height: 36,
+    borderRadius: radius.round,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.amber,
+  },
+  percentText: {
+    fontSize: fontSize.lg,
+    fontWeight: '800',
+    color: palette.white,
+  },
+  bannerText: {
+    flex: 1,
+    gap: 2,
+  },
+  bannerTitle: {
+    fontSize: fontSize.sm,
+    fontWeight: '700',
+    color: palette.amberDark,
+  },
+  bannerLine: {
+    fontSize: fontSize.sm,
+    color: palette.amberDark,
+  },
+  chips: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: spacing.sm,
+  },
+  chip: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.round,
+    borderWidth: 1,
+    borderColor: palette.grey300,
+    backgroundColor: palette.white,
+  },
+  chipChosen: {
+    borderColor: palette.brand,
+    backgroundColor: palette.brand,
+  },
+  chipText: {
+    fontSize: fontSize.sm,
+    color: palette.grey700,
+  },
+  chipTextChosen: {
+    color: palette.white,
+    fontWeight: '600',
+  },
+  scope: {
+    flexDirection: 'row',
+    gap: spacing.sm,
+  },
+  scopeButton: {
+    flex: 1,
+    alignItems: 'center',
+    paddingVertical: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: palette.grey300,
+    backgroundColor: palette.white,
+  },
+  scopeChosen: {
+    borderColor: palette.brand,
+    backgroundColor: palette.greenPale,
+  },
+  scopeText: {
+    fontSize: fontSize.sm,
+    fontWeight: '600',
+    color: palette.grey700,
+  },
+  scopeTextChosen: {
+    color: palette.brand,
+  },
+  note: {
+    minHeight: 96,
+    padding: spacing.md,
+    borderWidth: 1,
+    borderColor: palette.grey300,
+    borderRadius: radius.md,
+    fontSize: fontSize.sm,
+    color: palette.grey900,
+  },
+  unknownNotice: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: palette.amber,
+    backgroundColor: palette.amberPale,
+  },
+  unknownText: {
+    fontSize: fontSize.sm,
+    fontWeight: '600',
+    color: palette.amberDark,
+  },
+  submit: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: spacing.sm,
+    minHeight: 50,
+    borderRadius: radius.md,
+    backgroundColor: palette.red,
+  },
+  submitBusy: {
+    backgroundColor: palette.grey400,
+  },
+  submitText: {
+    fontSize: fontSize.md,
+    fontWeight: '700',
+    color: palette.white,
+  },
+});
