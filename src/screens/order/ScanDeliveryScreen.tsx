@@ -89,7 +89,7 @@ export function ScanDeliveryScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#000',
+    backgroundColor: palette.black,
   },
   top: {
     position: 'absolute',
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   },
   backCircle: {
     borderRadius: radius.round,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: palette.overCamera,
   },
   title: {
     flexShrink: 1,
@@ -109,7 +109,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
     borderRadius: radius.round,
     overflow: 'hidden',
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: palette.overCamera,
     fontSize: fontSize.md,
     fontWeight: '600',
     color: palette.white,
