@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import type { RootStackScreenProps } from '../../navigation/routes';
-import { AppModal, AppSnackbar, useAppModal, useSnackbar } from '../../components';
+import { useAppModal, useSnackbar } from '../../components';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { BackChevronButton } from '../../components/BackChevronButton';
 import { SubmitButton } from '../../components/SubmitButton';
 import { hasRestaurant } from '../../services/authTypes';
@@ -154,11 +155,9 @@ export function DetailOrderScreen({ navigation, route }: Props) {
   }
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame header={null} style={styles.screen} snackbar={snackbar} modal={modal}>
       {content}
-      <AppSnackbar {...snackbar.config} onDismiss={snackbar.hide} />
-      <AppModal {...modal.modalConfig} onDismiss={modal.hideModal} />
-    </View>
+    </ScreenFrame>
   );
 }
 
