@@ -13,16 +13,30 @@ const ICON_LIBRARY = {
 };
 const FORBIDDEN = {
   core: ['store', 'services', 'realtime', 'audio', 'components', 'screens', 'navigation', 'app'],
-  platform: ['store', 'services', 'realtime', 'audio', 'components', 'screens', 'navigation', 'app'],
+  // The web's own dialogs (the system confirmation) draw with the shared frames.
+  platform: ['store', 'services', 'realtime', 'audio', 'screens', 'navigation', 'app'],
   theme: ['core', 'platform', 'store', 'services', 'realtime', 'audio', 'components', 'screens', 'navigation', 'app'],
   services: ['store', 'realtime', 'audio', 'components', 'screens', 'navigation', 'app'],
   store: ['realtime', 'audio', 'components', 'screens', 'navigation', 'app', 'platform'],
   audio: ['store', 'services', 'realtime', 'components', 'screens', 'navigation', 'app'],
   realtime: ['components', 'screens', 'navigation', 'app'],
-  components: ['store', 'services', 'realtime', 'audio', 'screens', 'navigation', 'app'],
+  components: ['platform', 'store', 'services', 'realtime', 'audio', 'screens', 'navigation', 'app'],
   navigation: ['store', 'services', 'audio', 'components', 'screens', 'app'],
+  format: ['platform', 'store', 'services', 'realtime', 'audio', 'components', 'screens', 'navigation', 'app'],
   screens: ['realtime', 'app'],
 };
+// Feature folders of src/screens: each draws its own screens and imports no
+// other feature's folder (what several share stands in src/screens itself),
+// except the kitchen display, which opens the refund dialog.
+const FEATURES = ['kitchen', 'order', 'refund', 'shift', 'account', 'management'];
+const FEATURE_IMPORTS = { kitchen: ['refund'] };
+for (const feature of FEATURES) {
+  const allowed = FEATURE_IMPORTS[feature] ?? [];
+  FORBIDDEN[`screens/${feature}`] = [
+    ...FORBIDDEN.screens,
+    ...FEATURES.filter((other) => other !== feature && !allowed.includes(other)),
+  ];
+}
 const importDirection = Object.entries(FORBIDDEN).map(([folder, forbidden]) => ({
   files: [`src/${folder}/**/*.{ts,tsx}`],
   ignores: ['**/*.test.{ts,tsx}', ...(folder === 'components' ? ['src/components/icons/**'] : [])],
@@ -34,7 +48,7 @@ const importDirection = Object.entries(FORBIDDEN).map(([folder, forbidden]) => (
           ICON_LIBRARY,
           ...forbidden.map((name) => ({
             group: [`**/${name}`, `**/${name}/**`],
-            message: `src/${folder} does not import src/${name}: imports flow one way (see the README's layout).`,
+            message: `src/${folder} does not import ${name}: imports flow one way (see the README's layout).`,
           })),
           { group: ['**/devserver', '**/devserver/**'], message: 'The app and the local server share nothing.' },
         ],
