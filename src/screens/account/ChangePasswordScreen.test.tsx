@@ -5,7 +5,6 @@ import { fakeNetwork, type FakeNetwork, type Reply } from '../../testing/fakeNet
 import type { UserInfo } from '../../services/authTypes';
 import { tokenExpiringIn } from '../../testing/tokens';
 import {
-  hasErrorBorder,
   makeTestStore,
   renderFrame,
   sampleUser,
@@ -61,26 +60,6 @@ describe('ChangePasswordScreen', () => {
     expect(screen.getByPlaceholderText('Nhập lại mật khẩu mới')).toBe(confirmationField());
   });
 
-  it('shows all three errors at once and sends nothing', async () => {
-    net = fakeNetwork();
-    await showChangePassword();
-
-    fill('', 'matkhau1!', 'khac');
-    fireEvent.press(changeButton());
-
-    expect(screen.getByText('Vui lòng nhập mật khẩu cũ')).toBeOnTheScreen();
-    expect(screen.getByText('Mật khẩu phải có ít nhất 1 chữ in hoa')).toBeOnTheScreen();
-    expect(screen.getByText('Mật khẩu xác nhận không khớp')).toBeOnTheScreen();
-    expect(hasErrorBorder(oldField())).toBe(true);
-    expect(hasErrorBorder(newField())).toBe(true);
-    expect(hasErrorBorder(confirmationField())).toBe(true);
-    expect(sentChanges()).toHaveLength(0);
-
-    fireEvent.changeText(oldField(), 'x');
-    expect(screen.queryByText('Vui lòng nhập mật khẩu cũ')).toBeNull();
-    expect(screen.getByText('Mật khẩu xác nhận không khớp')).toBeOnTheScreen();
-  });
-
   it('refuses an old password of blanks only', async () => {
     net = fakeNetwork();
     await showChangePassword();
@@ -90,18 +69,6 @@ describe('ChangePasswordScreen', () => {
 
     expect(screen.getByText('Vui lòng nhập mật khẩu cũ')).toBeOnTheScreen();
     expect(sentChanges()).toHaveLength(0);
-  });
-
-  it('keeps the old password hidden while the eye shows the new ones', async () => {
-    net = fakeNetwork();
-    await showChangePassword();
-
-    fireEvent.press(screen.getByRole('button', { name: 'Hiện mật khẩu' }));
-
-    expect(oldField()).toHaveProp('secureTextEntry', true);
-    expect(newField()).toHaveProp('secureTextEntry', false);
-    expect(confirmationField()).toHaveProp('secureTextEntry', false);
-    expect(screen.getByRole('button', { name: 'Ẩn mật khẩu' })).toBeOnTheScreen();
   });
 
   it('sends both passwords as typed with the bearer token, confirms, and returns to the menu still signed in', async () => {

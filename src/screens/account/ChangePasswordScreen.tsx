@@ -6,7 +6,6 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { BackChevronButton } from '../../components/BackChevronButton';
 import { FormCardLayout } from '../../components/FormCardLayout';
 import { FormTextField } from '../../components/FormTextField';
-import { NewPasswordFields } from '../../components/NewPasswordFields';
 import { PasswordField } from '../../components/PasswordField';
 import { SubmitButton } from '../../components/SubmitButton';
 import { authService } from '../../services/authService';
@@ -14,6 +13,7 @@ import { useAppSelector } from '../../store/hooks';
 import { selectUserInfo } from '../../store/authSelectors';
 import { accountStyles } from './accountStyles';
 import { useSubmission } from '../useSubmission';
+import { PasswordFormFields } from './PasswordFormFields';
 import { PASSWORD_MISMATCH_TEXT, usePasswordForm } from './usePasswordForm';
 import { useGoBack } from '../useGoBack';
 
@@ -72,19 +72,7 @@ export function ChangePasswordScreen({ route }: Props) {
           textContentType="password"
           editable={!submitting}
         />
-        <NewPasswordFields
-          confirmationLabel="Xác nhận mật khẩu mới"
-          newPassword={newPassword}
-          confirmation={form.confirmation}
-          onChangeNewPassword={form.changeNewPassword}
-          onChangeConfirmation={form.changeConfirmation}
-          newPasswordError={form.errors.newPassword}
-          confirmationError={form.errors.confirmation}
-          shown={form.shown}
-          onToggleShown={form.toggleShown}
-          editable={!submitting}
-          onSubmit={handleChangePassword}
-        />
+        <PasswordFormFields form={form} confirmationLabel="Xác nhận mật khẩu mới" editable={!submitting} onSubmit={handleChangePassword} />
         <SubmitButton
           label="Đổi mật khẩu"
           onPress={handleChangePassword}

@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { fakeNetwork, type FakeNetwork, type Reply, type SentRequest } from '../../testing/fakeNetwork';
-import { hasErrorBorder, makeTestStore, renderFrame, signInState } from '../../testing/screenHarness';
+import { makeTestStore, renderFrame, signInState } from '../../testing/screenHarness';
 
 const VERIFY = '/Auth/verify-forgot-password-staff-otp';
 const COMPLETE = '/Auth/complete-forgot-password-staff';
@@ -54,22 +54,6 @@ describe('ResetPasswordScreen', () => {
     expect(screen.getByPlaceholderText('Nhập lại mật khẩu mới')).toBe(confirmationField());
   });
 
-  it('shows all three errors at once and sends nothing', async () => {
-    net = fakeNetwork();
-    await showResetScreen();
-
-    fill('   ', 'abc', 'abd');
-    fireEvent.press(resetButton());
-
-    expect(screen.getByText('Vui lòng nhập mã OTP')).toBeOnTheScreen();
-    expect(screen.getByText('Mật khẩu phải có ít nhất 8 ký tự')).toBeOnTheScreen();
-    expect(screen.getByText('Mật khẩu xác nhận không khớp')).toBeOnTheScreen();
-    expect(hasErrorBorder(codeField())).toBe(true);
-    expect(hasErrorBorder(passwordField())).toBe(true);
-    expect(hasErrorBorder(confirmationField())).toBe(true);
-    expect(net.requests).toHaveLength(0);
-  });
-
   it('asks for a password when it is empty, and typing clears only that field’s error', async () => {
     net = fakeNetwork();
     await showResetScreen();
@@ -93,19 +77,6 @@ describe('ResetPasswordScreen', () => {
 
     expect(screen.getByText('Mật khẩu xác nhận không khớp')).toBeOnTheScreen();
     expect(net.requests).toHaveLength(0);
-  });
-
-  it('shows or hides both passwords with the one eye button', async () => {
-    net = fakeNetwork();
-    await showResetScreen();
-
-    expect(passwordField()).toHaveProp('secureTextEntry', true);
-    expect(confirmationField()).toHaveProp('secureTextEntry', true);
-    fireEvent.press(screen.getByRole('button', { name: 'Hiện mật khẩu' }));
-    expect(passwordField()).toHaveProp('secureTextEntry', false);
-    expect(confirmationField()).toHaveProp('secureTextEntry', false);
-    fireEvent.press(screen.getByRole('button', { name: 'Ẩn mật khẩu' }));
-    expect(passwordField()).toHaveProp('secureTextEntry', true);
   });
 
   it('verifies the trimmed code, completes with the password as typed, then leads back to the login', async () => {

@@ -6,11 +6,11 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { BackChevronButton } from '../../components/BackChevronButton';
 import { FormCardLayout } from '../../components/FormCardLayout';
 import { FormTextField } from '../../components/FormTextField';
-import { NewPasswordFields } from '../../components/NewPasswordFields';
 import { SubmitButton } from '../../components/SubmitButton';
 import { authService } from '../../services/authService';
 import { accountStyles } from './accountStyles';
 import { useSubmission } from '../useSubmission';
+import { PasswordFormFields } from './PasswordFormFields';
 import { PASSWORD_MISMATCH_TEXT, usePasswordForm } from './usePasswordForm';
 import { useGoBack } from '../useGoBack';
 
@@ -87,19 +87,7 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
           textContentType="oneTimeCode"
           editable={!submitting}
         />
-        <NewPasswordFields
-          confirmationLabel="Xác nhận mật khẩu"
-          newPassword={password}
-          confirmation={form.confirmation}
-          onChangeNewPassword={form.changeNewPassword}
-          onChangeConfirmation={form.changeConfirmation}
-          newPasswordError={form.errors.newPassword}
-          confirmationError={form.errors.confirmation}
-          shown={form.shown}
-          onToggleShown={form.toggleShown}
-          editable={!submitting}
-          onSubmit={handleResetPassword}
-        />
+        <PasswordFormFields form={form} confirmationLabel="Xác nhận mật khẩu" editable={!submitting} onSubmit={handleResetPassword} />
         <SubmitButton
           label="Đặt lại mật khẩu"
           onPress={handleResetPassword}
