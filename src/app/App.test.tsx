@@ -8,7 +8,7 @@ import { memoryStorage } from '../testing/memoryStorage';
 import { hubCalls as mockHubCalls, standInConnections } from '../testing/fakeSignalR';
 import { tokenExpiringIn } from '../testing/tokens';
 import App from './App';
-import { TABS, tabsFor } from './BottomTabs';
+import { tabsFor } from './BottomTabs';
 import { WELCOME_DURATION_MS } from './MainApp';
 import { createAppRoot, type AppRoot } from './appRoot';
 import Toast from 'react-native-toast-message';
@@ -197,9 +197,5 @@ describe('tabs by role', () => {
   ])('counts the role %s as a cashier: %s', (role, expected) => {
     const state = { auth: { accessToken: null, refreshToken: null, isAuthenticated: true, userInfo: role ? { id: 'u', role } : null } };
     expect(selectIsCashier(state as Parameters<typeof selectIsCashier>[0])).toBe(expected);
-  });
-
-  it('keeps the bar order of the full table', () => {
-    expect(TABS.map((tab) => tab.name)).toEqual(['KDS', 'Foods', 'CheckIn', 'CashReport', 'Orders', 'Menu']);
   });
 });

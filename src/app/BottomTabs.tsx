@@ -22,8 +22,7 @@ type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 interface TabDefinition {
   name: keyof MainTabParamList;
   icon: IconName;
-  /** Absent while the tab's screen is not part of the app yet: the tab is left out. */
-  component?: ComponentType;
+  component: ComponentType;
   cashierOnly?: boolean;
 }
 
@@ -41,9 +40,6 @@ export const TABS: readonly TabDefinition[] = [
 export function tabsFor(isCashier: boolean): readonly TabDefinition[] {
   return TABS.filter((tab) => !tab.cashierOnly || isCashier);
 }
-
-type BuiltTab = TabDefinition & { component: ComponentType };
-const isBuilt = (tab: TabDefinition): tab is BuiltTab => tab.component !== undefined;
 
 // Each tab's screen behind a boundary of its own, hidden while another is shown.
 const hiddenWhenBlurred = ({ children }: { children: ReactNode }) => (
@@ -65,7 +61,7 @@ export function BottomTabs() {
         tabBarLabelStyle: { fontSize: 12 },
       }}
     >
-      {tabsFor(isCashier).filter(isBuilt).map((tab) => (
+      {tabsFor(isCashier).map((tab) => (
         <Tab.Screen
           key={tab.name}
           name={tab.name}

@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { REFUND_ORDER_TYPE, sameOrderId, type Order, type OrderId } from '../services/orderModel';
+import { sameOrderId, type Order, type OrderId } from '../services/orderModel';
 import type { DayRange } from './isToday';
 import { isOfDay } from './orderDay';
 import type { RootState } from './rootReducer';
@@ -8,7 +8,6 @@ import type { RootState } from './rootReducer';
 export const selectOrders = (state: RootState) => state.order.orders;
 export const selectOrdersLoading = (state: RootState) => state.order.loading;
 export const selectUnread = (state: RootState) => state.order.unread;
-export const selectRefreshCount = (state: RootState) => state.order.refreshCount;
 
 /** The held order with this id (number or text alike), or undefined. */
 export const selectOrderById = createSelector(
@@ -26,7 +25,3 @@ export const selectOrdersOfDay = createSelector(
   (orders, start, end): Order[] => orders.filter((order) => isOfDay(order, { start, end })),
 );
 
-/** Refund orders (`typeOrder` 1) of any status, in list order. */
-export const selectRefundOrders = createSelector([selectOrders], (orders): Order[] =>
-  orders.filter((order) => order.typeOrder === REFUND_ORDER_TYPE),
-);
