@@ -11,7 +11,7 @@ import { PasswordField } from '../../components/PasswordField';
 import { SubmitButton } from '../../components/SubmitButton';
 import { authService } from '../../services/authService';
 import { useAppSelector } from '../../store/hooks';
-import { selectUserInfo } from '../../store/selectors';
+import { selectUserInfo } from '../../store/authSelectors';
 import { accountStyles } from './accountStyles';
 import { useSubmission } from '../useSubmission';
 import { validatePasswordPattern } from './validatePasswordPattern';

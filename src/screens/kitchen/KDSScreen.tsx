@@ -13,7 +13,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectHubLink, selectHubLinkSince, selectLastUpdateAt } from '../../store/liveSelectors';
 import { selectOrdersOfDay } from '../../store/orderSelectors';
 import { clearUnreadByStatus, dayChanged, fetchActiveOrders } from '../../store/orderSlice';
-import { selectUserInfo } from '../../store/selectors';
+import { selectUserInfo } from '../../store/authSelectors';
 import { ALL_STATUSES } from '../../store/unreadCounters';
 import { palette } from '../../theme/colors';
 import { SDKTable } from './SDKTable';

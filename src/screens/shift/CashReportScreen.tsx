@@ -7,13 +7,14 @@ import type { MainTabScreenProps } from '../../navigation/routes';
 import { Header } from '../../components/Header';
 import type { ShiftReport } from '../../services/shiftModel';
 import { useAppSelector } from '../../store/hooks';
-import { selectUserInfo } from '../../store/selectors';
+import { selectUserInfo } from '../../store/authSelectors';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { HistoryCard } from './HistoryCard';
 import { useClosedShiftReview } from './closedShiftReview';
-import { formatCurrency } from './formatCurrency';
-import { DIFFERENCE_UNKNOWN_TEXT, isExactMatch, reportDateText } from './reportFigures';
+import { vietnameseDateTime } from '../../format/dateTime';
+import { formatCurrency } from '../../format/money';
+import { DIFFERENCE_UNKNOWN_TEXT, isExactMatch } from './reportFigures';
 import { hasShiftId, useShiftReports } from './useShiftReports';
 
 type ReportRoute = MainTabScreenProps<'CashReport'>['route'];
@@ -146,7 +147,7 @@ function ReportDetail({ report, refreshing, onRefresh, onBack }: ReportDetailPro
         <Text accessibilityRole="header" style={styles.detailTitle}>
           BÁO CÁO CA #{report.shiftId ?? ''}
         </Text>
-        <IconLine icon="calendar-outline" text={reportDateText(report.reportDate)} />
+        <IconLine icon="calendar-outline" text={vietnameseDateTime(report.reportDate)} />
         {report.cashierName ? <IconLine icon="person-outline" text={`Thu ngân: ${report.cashierName}`} /> : null}
         <View style={styles.figures}>
           <FigureRow label="Tiền mặt doanh thu" amount={`${formatCurrency(report.totalCashOrder)} đ`} />

@@ -11,7 +11,7 @@ import { AppModal, useAppModal } from '../../components/modal';
 import { AppSnackbar, useSnackbar } from '../../components/snackbar';
 import { INVALID_AMOUNT_TEXT, readTypedAmount } from '../../core/amount';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectUserInfo } from '../../store/selectors';
+import { selectUserInfo } from '../../store/authSelectors';
 import { selectCurrentShiftId } from '../../store/shiftSelectors';
 import { fetchCurrentShift } from '../../store/shiftSlice';
 import { palette } from '../../theme/colors';

@@ -13,15 +13,16 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { confirmCashOrder, fetchActiveOrders, forceRefresh, orderListChanged } from '../../store/orderSlice';
 import { selectOrderById, selectOrdersLoading } from '../../store/orderSelectors';
 import { runOrderWork, selectOrderWorking } from '../../store/orderWorkSlice';
-import { selectUserInfo } from '../../store/selectors';
+import { selectUserInfo } from '../../store/authSelectors';
 import { palette } from '../../theme/colors';
 import { fontSize, spacing } from '../../theme/sizes';
 import { Border } from './Border';
 import { CustomerDetailBorder } from './CustomerDetailBorder';
 import { HeaderDetail } from './HeaderDetail';
 import { ListFood } from './ListFood';
-import { money, shownText } from './orderDisplay';
-import { UNKNOWN_OUTCOME_TEXT } from './unknownOutcome';
+import { money } from '../../format/money';
+import { shownText } from './orderDisplay';
+import { UNKNOWN_OUTCOME_TEXT } from '../unknownOutcome';
 
 type Props = RootStackScreenProps<'DetailOrderScreen'>;
 
