@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import type { AuthStackScreenProps } from '../../navigation/routes';
-import { AppModal, AppSnackbar, useAppModal, useSnackbar } from '../../components';
+import { useAppModal, useSnackbar } from '../../components';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { BackChevronButton } from '../../components/BackChevronButton';
 import { FormCardLayout } from '../../components/FormCardLayout';
 import { FormTextField } from '../../components/FormTextField';
@@ -10,6 +11,7 @@ import { SubmitButton } from '../../components/SubmitButton';
 import { authService } from '../../services/authService';
 import { accountStyles } from './accountStyles';
 import { useSubmission } from '../useSubmission';
+import { useGoBack } from '../useGoBack';
 
 type Props = AuthStackScreenProps<'EmailForOTPScreen'>;
 
@@ -34,10 +36,7 @@ export function EmailForOTPScreen({ navigation }: Props) {
     setEmailError('');
   };
 
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('Login');
-  };
+  const goBack = useGoBack('Login');
 
   const handleSendOtp = async () => {
     if (sending) return;
@@ -62,7 +61,7 @@ export function EmailForOTPScreen({ navigation }: Props) {
   };
 
   return (
-    <View style={accountStyles.screen}>
+    <ScreenFrame header={null} style={accountStyles.screen} snackbar={snackbar} modal={modal}>
       <FormCardLayout topBar={<BackChevronButton onPress={goBack} />}>
         <Text accessibilityRole="header" style={accountStyles.title}>
           Quên mật khẩu
@@ -84,8 +83,6 @@ export function EmailForOTPScreen({ navigation }: Props) {
         />
         <SubmitButton label="Gửi mã OTP" onPress={handleSendOtp} busy={sending} style={accountStyles.submit} />
       </FormCardLayout>
-      <AppSnackbar {...snackbar.config} onDismiss={snackbar.hide} />
-      <AppModal {...modal.modalConfig} onDismiss={modal.hideModal} />
-    </View>
+    </ScreenFrame>
   );
 }

@@ -4,7 +4,7 @@ import { memo, useCallback, useEffect, type ComponentProps } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MainTabScreenProps } from '../../navigation/routes';
-import { Header } from '../../components/Header';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import type { ShiftReport } from '../../services/shiftModel';
 import { useAppSelector } from '../../store/hooks';
 import { selectUserInfo } from '../../store/authSelectors';
@@ -86,10 +86,7 @@ export function CashReportScreen() {
   }
 
   return (
-    <View style={styles.screen}>
-      <Header />
-      {content}
-    </View>
+    <ScreenFrame>{content}</ScreenFrame>
   );
 }
 
@@ -326,10 +323,6 @@ const HistoryRow = memo(function HistoryRow({ report, employee, restaurant, onOp
 });
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: palette.grey50,
-  },
   scroll: {
     flex: 1,
   },
