@@ -393,8 +393,8 @@ const styles = StyleSheet.create({
     color: palette.grey900,
   },
   closeButton: {
-    width: 40,
-    height: 40,
+    width: 48,
+    height: 48,
     alignItems: 'center',
     justifyContent: 'center',
   },
@@ -461,8 +461,9 @@ const styles = StyleSheet.create({
     gap: spacing.sm,
   },
   chip: {
+    minHeight: 48,
+    justifyContent: 'center',
     paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
     borderRadius: radius.round,
     borderWidth: 1,
     borderColor: palette.grey300,
@@ -486,8 +487,9 @@ const styles = StyleSheet.create({
   },
   scopeButton: {
     flex: 1,
+    minHeight: 48,
     alignItems: 'center',
-    paddingVertical: spacing.md,
+    justifyContent: 'center',
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: palette.grey300,

@@ -327,8 +327,9 @@ const styles = StyleSheet.create({
     fontWeight: '800',
     letterSpacing: 0.5,
   },
+  // The teal of the switch is too light for the badge's small text on its pale ground.
   badgeTextOpen: {
-    color: OPEN_TEAL,
+    color: '#0F766E',
   },
   badgeTextClosed: {
     color: palette.grey600,

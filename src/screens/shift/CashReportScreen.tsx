@@ -9,7 +9,7 @@ import type { ShiftReport } from '../../services/shiftModel';
 import { useAppSelector } from '../../store/hooks';
 import { selectUserInfo } from '../../store/selectors';
 import { palette } from '../../theme/colors';
-import { fontSize, radius, spacing } from '../../theme/sizes';
+import { fontSize, largeBoldText, radius, spacing } from '../../theme/sizes';
 import { HistoryCard } from './HistoryCard';
 import { useClosedShiftReview } from './closedShiftReview';
 import { formatCurrency } from './formatCurrency';
@@ -182,7 +182,7 @@ function FigureRow({ label, amount, tone, strong = false }: { label: string; amo
   return (
     <View style={styles.figureRow}>
       <Text style={[styles.figureLabel, strong && styles.figureStrong]}>{label}</Text>
-      <Text style={[styles.figureAmount, strong && styles.figureStrong, tone ? { color: tone } : null]}>{amount}</Text>
+      <Text style={[styles.figureAmount, strong && styles.figureStrong, tone ? { color: tone } : null, tone === palette.amber && largeBoldText]}>{amount}</Text>
     </View>
   );
 }
