@@ -116,6 +116,7 @@ beforeEach(() => {
   standIn.hubCalls.length = 0;
   standIn.standInConnections.length = 0;
   standIn.standInServer.refusesStarts = false;
+  standIn.standInServer.refusesJoins = false;
 });
 
 // Camera: a stand-in view that records its props, so a test can play the

@@ -7,6 +7,8 @@ import { baseUrl, CASHIER, control, expectLogin, expectSignedIn, screenshot, sig
 
 const LATER_CODE = '**/_expo/static/js/web/afterWelcome-*.js';
 const isLaterCode = (path: string) => /\/afterWelcome-[^/]*\.js$/.test(path);
+// The HTTP clients (axios) come with the first request.
+const isClientCode = (path: string) => /\/axiosClients-[^/]*\.js$/.test(path);
 
 test.beforeEach(async ({ request }) => {
   await control.reset(request);
@@ -41,6 +43,7 @@ test('the welcome page shows with the first download alone; the rest arrives bef
   const entry = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => new URL(match[1], 'http://site').pathname);
   expect(entry.length).toBeGreaterThan(0);
   expect(entry.some(isLaterCode)).toBe(false);
+  expect(entry.some(isClientCode)).toBe(false);
 
   await page.goto(baseUrl());
   await expect(page.getByTestId('welcome-page')).toBeVisible();
@@ -60,7 +63,8 @@ test('the welcome page shows with the first download alone; the rest arrives bef
 
   await signIn(page, CASHIER.email);
   await expectSignedIn(page, CASHIER.name);
-  expect(scripts.filter((path) => !entry.includes(path))).toEqual(scripts.filter(isLaterCode));
+  expect(scripts.filter(isClientCode)).toHaveLength(1);
+  expect(scripts.filter((path) => !entry.includes(path))).toEqual(scripts.filter((path) => isLaterCode(path) || isClientCode(path)));
 });
 
 test('when the rest of the app cannot load, a message after the welcome page offers a retry that opens the login', async ({ page }) => {

@@ -129,7 +129,23 @@ test.describe('the check-in prompt', () => {
     await expect(page.getByText('Check-in thành công! Ca làm đã bắt đầu.')).toHaveCount(0);
     await expect(page.getByText(PROMPT.heading)).toBeVisible();
     await expect(page.getByLabel('Số tiền đầu ca (VNĐ)')).toHaveValue('300.000');
-    await screenshot(page, testInfo, 'shift-prompt-refused-in-200');
+    await settledScreenshot(page, testInfo, 'shift-prompt-refused-in-200');
+  });
+
+  test('a shift that could not be checked is not taken for none: it says so and asks again', async ({ page, request }, testInfo) => {
+    await control.openShifts(request, STAFF.email);
+    await page.route('**/api/Shift/current', (route) => route.abort('internetdisconnected'));
+    await openApp(page);
+    await signIn(page, STAFF.email);
+
+    await expect(page.getByText('Không kiểm tra được ca làm việc')).toBeVisible();
+    await expect(page.getByText(PROMPT.heading)).toHaveCount(0);
+    await settledScreenshot(page, testInfo, 'shift-prompt-unknown');
+
+    // The network is back: the open shift frees the member.
+    await page.unroute('**/api/Shift/current');
+    await page.getByTestId('check-in-prompt').getByRole('button', { name: 'Thử lại' }).click();
+    await expectSignedIn(page, STAFF.name);
   });
 
   test('signs out from the prompt', async ({ page }) => {

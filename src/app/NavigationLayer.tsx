@@ -7,6 +7,7 @@ import Toast from 'react-native-toast-message';
 import { initialSafeAreaMetrics } from '../platform/initialSafeArea';
 import { SystemConfirmHost } from '../platform/systemConfirm';
 import { stateFromAddress, webLinking } from './linking';
+import { NoticeToasts } from './NoticeToasts';
 import { RootNavigator } from './RootNavigator';
 
 const WEB = Platform.OS === 'web';
@@ -28,6 +29,7 @@ export function NavigationLayer() {
           <RootNavigator openedAt={openedAt} />
         </NavigationContainer>
         <Toast />
+        <NoticeToasts />
         <SystemConfirmHost />
       </View>
     </SafeAreaProvider>

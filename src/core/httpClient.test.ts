@@ -1,25 +1,26 @@
-import Toast from 'react-native-toast-message';
-
 import { fakeNetwork, type FakeNetwork } from '../testing/fakeNetwork';
 import { tokenExpiringIn } from '../testing/tokens';
 import { HttpError } from './failure';
 import { NO_CONNECTION_TEXT, privateClient, publicClient, setSessionExpiredHandler, setTokenRefusedHandler, TIMEOUT_TEXT } from './httpClient';
+import { setNoticeShower } from './notices';
 import { tokenStorage } from './tokenStorage';
 
 let network: FakeNetwork;
 let signedOut: jest.Mock;
-let toast: jest.SpyInstance;
+let notice: jest.Mock;
+let disconnectNotices: () => void;
 
 beforeEach(() => {
   network = fakeNetwork();
   signedOut = jest.fn();
   setSessionExpiredHandler(signedOut);
-  toast = jest.spyOn(Toast, 'show').mockImplementation(() => {});
+  notice = jest.fn();
+  disconnectNotices = setNoticeShower(notice);
 });
 
 afterEach(() => {
   network.restore();
-  toast.mockRestore();
+  disconnectNotices();
 });
 
 async function failureOf(promise: Promise<unknown>): Promise<HttpError> {
@@ -54,10 +55,10 @@ describe('privateClient before each request', () => {
     expect(network.requests).toHaveLength(0);
     expect(await tokenStorage.getTokens()).toEqual({ accessToken: null, refreshToken: null });
     expect(signedOut).toHaveBeenCalledTimes(1);
-    expect(toast).toHaveBeenCalledWith({
+    expect(notice).toHaveBeenCalledWith({
       type: 'error',
-      text1: 'Phiên đã hết hạn',
-      text2: 'Vui lòng đăng nhập lại để tiếp tục sử dụng.',
+      title: 'Phiên đã hết hạn',
+      message: 'Vui lòng đăng nhập lại để tiếp tục sử dụng.',
       visibilityTime: 4000,
     });
   });
@@ -134,5 +135,29 @@ describe('a token the server refuses', () => {
     network.reply(() => ({ status: 401, body: { isSuccess: false } }));
     await failureOf(publicClient.post('/Auth/staff-login', {}));
     expect(refused).not.toHaveBeenCalled();
+  });
+});
+
+describe('the clients before their code is in', () => {
+  it('fail a request whose client code cannot be fetched as a lost connection, and fetch it again for the next one', async () => {
+    await jest.isolateModulesAsync(async () => {
+      jest.doMock('./axiosClients', () => {
+        throw new Error('the chunk did not load');
+      });
+      const { publicClient: client, NO_CONNECTION_TEXT: text } = require('./httpClient') as typeof import('./httpClient');
+      const first = await failureOf(client.get('/Restaurant/1'));
+      expect(first).toBeInstanceOf(Error);
+      expect(first.message).toBe(text);
+
+      jest.dontMock('./axiosClients');
+      const { fakeNetwork: fake } = require('../testing/fakeNetwork') as typeof import('../testing/fakeNetwork');
+      const again = fake(() => ({ status: 200, body: { isSuccess: true, data: 1 } }));
+      try {
+        const reply = await client.get('/Restaurant/1');
+        expect(reply.data).toEqual({ isSuccess: true, data: 1 });
+      } finally {
+        again.restore();
+      }
+    });
   });
 });

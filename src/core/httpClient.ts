@@ -1,10 +1,6 @@
-import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import Toast from 'react-native-toast-message';
+import type { AxiosInstance } from 'axios';
 
-import { API_BASE_URL, REQUEST_TIMEOUT_MS } from './config';
 import { HttpError } from './failure';
-import { isTokenExpired } from './jwt';
-import { tokenStorage } from './tokenStorage';
 
 export const TOKEN_EXPIRED_TEXT = 'Token expired';
 export const EXPIRY_MARGIN_SECONDS = 60;
@@ -22,21 +18,6 @@ export function statusText(status: number): string {
   return `Máy chủ trả về lỗi (mã ${status}).`;
 }
 
-/** Every failure leaves the clients as an HttpError with a Vietnamese message. */
-export function toHttpError(error: unknown): HttpError {
-  if (error instanceof HttpError) return error;
-  if (axios.isAxiosError(error)) {
-    const axiosError = error as AxiosError;
-    if (axiosError.response) {
-      const { status, data } = axiosError.response;
-      return new HttpError(statusText(status), status, data === '' ? undefined : data);
-    }
-    if (axiosError.code === 'ECONNABORTED' || axiosError.code === 'ETIMEDOUT') return new HttpError(TIMEOUT_TEXT);
-    return new HttpError(NO_CONNECTION_TEXT);
-  }
-  return new HttpError(NO_CONNECTION_TEXT);
-}
-
 declare module 'axios' {
   interface AxiosRequestConfig {
     /**
@@ -50,6 +31,9 @@ declare module 'axios' {
 type SessionExpiredHandler = () => void;
 let onSessionExpired: SessionExpiredHandler = () => {};
 
+/** The client's end of a sign-in whose token expires. */
+export const sessionExpired = (): void => onSessionExpired();
+
 /** The app tells the client how to end the sign-in; the client knows no store. */
 export function setSessionExpiredHandler(handler: SessionExpiredHandler): void {
   onSessionExpired = handler;
@@ -59,65 +43,49 @@ export function setSessionExpiredHandler(handler: SessionExpiredHandler): void {
 type TokenRefusedHandler = (accessToken: string) => void;
 let onTokenRefused: TokenRefusedHandler = () => {};
 
+/** The client's report of a token the server refused. */
+export const tokenRefused = (accessToken: string): void => onTokenRefused(accessToken);
+
 export function setTokenRefusedHandler(handler: TokenRefusedHandler): void {
   onTokenRefused = handler;
 }
 
-const BEARER = /^Bearer (.+)$/;
 
-/** The token a refused request carried, when the refusal is a 401 that ends the sign-in. */
-function refusedToken(error: unknown): string | null {
-  if (!axios.isAxiosError(error) || error.response?.status !== 401 || !error.config) return null;
-  if (error.config.keepsSignInOn401) return null;
-  const header: unknown = error.config.headers?.get?.('Authorization') ?? error.config.headers?.Authorization;
-  const carried = typeof header === 'string' ? BEARER.exec(header) : null;
-  return carried ? carried[1] : null;
+// The clients are axios instances (src/core/axiosClients.ts), loaded with
+// their first request: the web build keeps axios out of its first download,
+// which only draws the welcome page and reads the saved state. Callers use
+// them as the instances themselves.
+interface Client {
+  get: AxiosInstance['get'];
+  post: AxiosInstance['post'];
+  put: AxiosInstance['put'];
+  delete: AxiosInstance['delete'];
 }
 
-function onPrivateFailure(error: unknown): Promise<never> {
-  const token = refusedToken(error);
-  if (token !== null) {
-    try {
-      onTokenRefused(token);
-    } catch {
-      // The request still fails with its own text.
-    }
+type Loaded = typeof import('./axiosClients');
+let loading: Promise<Loaded> | null = null;
+
+/** The instances; code that could not be fetched is a lost connection, and is fetched again by the next request. */
+async function clients(): Promise<Loaded> {
+  try {
+    return await (loading ??= import('./axiosClients'));
+  } catch {
+    loading = null;
+    throw new HttpError(NO_CONNECTION_TEXT);
   }
-  return Promise.reject(toHttpError(error));
 }
 
-function createClient(): AxiosInstance {
-  return axios.create({ baseURL: API_BASE_URL, timeout: REQUEST_TIMEOUT_MS });
-}
-
-async function endExpiredSession(): Promise<void> {
-  await tokenStorage.clearTokens();
-  onSessionExpired();
-  Toast.show({
-    type: 'error',
-    text1: 'Phiên đã hết hạn',
-    text2: 'Vui lòng đăng nhập lại để tiếp tục sử dụng.',
-    visibilityTime: 4000,
-  });
-}
-
-async function authorize(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-  const { accessToken } = await tokenStorage.getTokens();
-  if (!accessToken) return config;
-  if (isTokenExpired(accessToken, EXPIRY_MARGIN_SECONDS)) {
-    await endExpiredSession();
-    throw new HttpError(TOKEN_EXPIRED_TEXT);
-  }
-  config.headers.set('Authorization', `Bearer ${accessToken}`);
-  return config;
+function lazyClient(pick: (loaded: Loaded) => AxiosInstance): Client {
+  return {
+    get: async (...args) => pick(await clients()).get(...args),
+    post: async (...args) => pick(await clients()).post(...args),
+    put: async (...args) => pick(await clients()).put(...args),
+    delete: async (...args) => pick(await clients()).delete(...args),
+  };
 }
 
 /** Carries the signed-in user's bearer token; ends the sign-in when it is about to expire. */
-export const privateClient: AxiosInstance = createClient();
-privateClient.interceptors.request.use(authorize);
-privateClient.interceptors.response.use(undefined, onPrivateFailure);
+export const privateClient: Client = lazyClient((loaded) => loaded.privateAxios);
 
 /** Never carries a token. */
-export const publicClient: AxiosInstance = createClient();
-publicClient.defaults.headers.common['Content-Type'] = 'application/json';
-publicClient.interceptors.response.use(undefined, (error: unknown) => Promise.reject(toHttpError(error)));
+export const publicClient: Client = lazyClient((loaded) => loaded.publicAxios);

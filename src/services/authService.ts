@@ -1,7 +1,7 @@
 import type { AxiosResponse } from 'axios';
-import Toast from 'react-native-toast-message';
 
 import { bodyMessage, isRecord, nonEmpty, toFailure, type Failure } from '../core/failure';
+import { showNotice } from '../core/notices';
 import { tokenStorage } from '../core/tokenStorage';
 import { authApi, type ChangePasswordRequest, type CompleteForgotPasswordRequest, type Credentials } from './authApi';
 import { readUserInfo, type AuthResult, type SignIn } from './authTypes';
@@ -141,10 +141,10 @@ export const authService = {
   async forceLogout(): Promise<void> {
     try {
       await authService.logout();
-      Toast.show({
+      showNotice({
         type: 'error',
-        text1: 'Phiên đăng nhập hết hạn',
-        text2: 'Vui lòng đăng nhập lại để tiếp tục.',
+        title: 'Phiên đăng nhập hết hạn',
+        message: 'Vui lòng đăng nhập lại để tiếp tục.',
         visibilityTime: 4000,
       });
     } catch {

@@ -1,4 +1,4 @@
-import { privateClient } from '../core/httpClient';
+import { privateAxios } from '../core/axiosClients';
 import { fakeNetwork, type FakeNetwork } from '../testing/fakeNetwork';
 import { refundApi } from './refundApi';
 import type { RefundRequest } from './refundForms';
@@ -187,14 +187,14 @@ describe('the multipart request on its way to the transport', () => {
       xhrAdapter = require('axios').getAdapter('xhr');
     });
     network.restore();
-    const adapter = privateClient.defaults.adapter;
-    privateClient.defaults.adapter = xhrAdapter as typeof adapter;
+    const adapter = privateAxios.defaults.adapter;
+    privateAxios.defaults.adapter = xhrAdapter as typeof adapter;
     try {
       const outcome = await refundApi.createRefund(refund());
       expect(outcome).toEqual({ ok: true, value: { isSuccess: true } });
     } finally {
       leave();
-      privateClient.defaults.adapter = adapter;
+      privateAxios.defaults.adapter = adapter;
       global.XMLHttpRequest = platformXhr;
       network = fakeNetwork();
     }

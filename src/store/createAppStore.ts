@@ -19,6 +19,8 @@ import { createSignInGate } from './signInGate';
 
 export const PERSIST_KEY = 'root';
 
+const CHECK_WARN_AFTER_MS = 500;
+
 function buildStore(storage: Storage, preloadedState?: Partial<RootState>) {
   const persistedReducer = persistReducer(
     // The storage adapter bounds its own read time; redux-persist's timer would
@@ -55,7 +57,10 @@ function buildStore(storage: Storage, preloadedState?: Partial<RootState>) {
     preloadedState: preloadedState as never,
     middleware: (getDefaultMiddleware) =>
       getDefaultMiddleware({
-        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER] },
+        // The development checks walk the whole state, thousands of orders on a
+        // busy day: past RTK's 32 ms they would only print timing warnings.
+        immutableCheck: { warnAfter: CHECK_WARN_AFTER_MS },
+        serializableCheck: { ignoredActions: [FLUSH, REHYDRATE, PAUSE, PERSIST, PURGE, REGISTER], warnAfter: CHECK_WARN_AFTER_MS },
       })
         .prepend(updates.middleware)
         .prepend(lists.middleware)

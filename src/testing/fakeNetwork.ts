@@ -1,7 +1,7 @@
 import type { AxiosAdapter, AxiosInstance, AxiosResponse, InternalAxiosRequestConfig } from 'axios';
 import { AxiosError } from 'axios';
 
-import { privateClient, publicClient } from '../core/httpClient';
+import { privateAxios, publicAxios } from '../core/axiosClients';
 
 // Stands in for the network under both HTTP clients: requests are recorded and
 // answered by the test's handler instead of leaving the machine.
@@ -91,8 +91,8 @@ export function fakeNetwork(
     currentShift: options.currentShift ?? { status: 200, body: { isSuccess: true, data: OPEN_SHIFT } },
   };
   const clients: [AxiosInstance, 'private' | 'public'][] = [
-    [privateClient, 'private'],
-    [publicClient, 'public'],
+    [privateAxios, 'private'],
+    [publicAxios, 'public'],
   ];
   const previous = clients.map(([client]) => client.defaults.adapter);
   for (const [client, name] of clients) client.defaults.adapter = adapterFor(name, state);

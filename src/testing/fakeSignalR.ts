@@ -5,8 +5,11 @@
 /** Every call made on a stand-in connection, oldest first, e.g. "JoinGroup(staff:7)". */
 export const hubCalls: string[] = [];
 
-/** The server's side: while `refusesStarts`, every start fails as with an unreachable server. */
-export const standInServer = { refusesStarts: false };
+/**
+ * The server's side: while `refusesStarts`, every start fails as with an
+ * unreachable server; while `refusesJoins`, every group join is refused.
+ */
+export const standInServer = { refusesStarts: false, refusesJoins: false };
 
 /** The stand-in connections made so far, oldest first. */
 export const standInConnections: StandInConnection[] = [];
@@ -50,6 +53,7 @@ class StandInConnection {
   }
   async invoke(method: string, argument: string): Promise<void> {
     hubCalls.push(`${method}(${argument})`);
+    if (standInServer.refusesJoins) throw new Error(`Failed to invoke '${method}' due to an error on the server.`);
   }
   async stop(): Promise<void> {
     hubCalls.push('stop');

@@ -4,6 +4,7 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { NoticeToasts } from '../app/NoticeToasts';
 import { RootNavigator } from '../app/RootNavigator';
 import type { AuthStackParamList, MainTabParamList, RootStackParamList } from '../navigation/routes';
 import { createAppRoot, type AppRoot, type AppRootOptions } from '../app/appRoot';
@@ -82,6 +83,7 @@ export function renderFrame(store: AppStore, initialState?: InitialState, { open
           <NavigationContainer initialState={initialState}>
             <RootNavigator openedAt={openedAt} />
           </NavigationContainer>
+          <NoticeToasts />
         </SafeAreaProvider>
       </HubProvider>
     </Provider>,

@@ -740,6 +740,24 @@ describe('the connection state in the header', () => {
     expect(hubCalls.filter((call) => call === 'start').length).toBe(startsBefore + 1);
     expect(screen.getByText('Trực tiếp')).toBeOnTheScreen();
   });
+  it('a refused group join is offline, not live; once the joins go through it is live and the list is fetched again', async () => {
+    standInServer.refusesJoins = true;
+    await showKitchen([serverOrder(1, 1)]);
+    const retry = await screen.findByRole('button', { name: /^Kết nối: mất kết nối/ });
+    expect(screen.queryByText('Trực tiếp')).toBeNull();
+    const fetchesBefore = listFetches();
+
+    standInServer.refusesJoins = false;
+    await act(async () => {
+      fireEvent.press(retry);
+      await settle(20);
+    });
+    expect(screen.getByText('Trực tiếp')).toBeOnTheScreen();
+    expect(hubCalls.filter((call) => call === 'start')).toHaveLength(1);
+    // Only the joins were tried again, on the same connection.
+    expect(hubCalls.filter((call) => call.startsWith('JoinRestaurantGroup')).length).toBeGreaterThanOrEqual(2);
+    expect(listFetches()).toBeGreaterThan(fetchesBefore);
+  });
 });
 
 describe('the age on the cards', () => {

@@ -219,12 +219,18 @@ function OrderItemCardView({
           </View>
         </View>
       ) : (
-        <View style={layout === 'compact' ? [styles.compactBody, rows.compactBody] : [styles.body, rows.body]}>
+        <View
+          style={
+            layout === 'compact' ? [styles.compactBody, { height: bodyHeight('compact', facts.isRefund, scale) }] : [styles.body, rows.body]
+          }
+        >
           <View style={layout === 'compact' ? [styles.compactLeft, rows.compactLeft] : styles.left}>
             {code}
             {table}
-            {reason}
+            {layout === 'compact' ? null : reason}
           </View>
+          {/* On a phone the refund's reason has a row of its own, so that the code keeps its width. */}
+          {layout === 'compact' && reason ? <View style={[styles.compactReason, rows.reasonRow]}>{reason}</View> : null}
           <View style={layout === 'compact' ? styles.compactDivider : styles.divider} />
           <View style={layout === 'compact' ? styles.compactRight : styles.right}>
             {createdAt}
@@ -369,7 +375,7 @@ function sameCard(prev: OrderItemCardProps, next: OrderItemCardProps): boolean {
 
 export const OrderItemCard = memo(OrderItemCardView, sameCard);
 
-const { border, strip, title, body, compactBody, line, linesPadding, note, pickup, action, gap } = CARD_LAYOUT;
+const { border, strip, title, body, compactBody, gridReason, line, linesPadding, note, pickup, action, gap } = CARD_LAYOUT;
 const CODE_ROW = 40;
 const GRID_ROW = 36;
 const DETAIL_LINE = 22;
@@ -386,8 +392,8 @@ function makeRowStyles(scale: number) {
     title: h(title),
     age: h(AGE),
     body: h(body),
-    compactBody: h(compactBody),
     compactLeft: h(CODE_ROW),
+    reasonRow: h(gridReason),
     gridRow: h(GRID_ROW),
     line: h(DETAIL_LINE),
     table: h(TABLE),
@@ -514,6 +520,9 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.sm,
+  },
+  compactReason: {
+    justifyContent: 'center',
   },
   compactDivider: {
     height: 1,

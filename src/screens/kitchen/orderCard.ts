@@ -155,7 +155,7 @@ export const CARD_LAYOUT = {
   compactBody: 156,
   /** The body of a ticket in the grid: the code with the amount, then one row of details. */
   gridBody: 72,
-  /** The refund badge of a ticket, on a row of its own. */
+  /** The refund badge of a ticket or of a phone's card, on a row of its own. */
   gridReason: 28,
   /** One line of the order. */
   line: 30,
@@ -199,8 +199,10 @@ export function linesHeight(shape: Pick<CardShape, 'lineCount' | 'moreLines'>, s
 /** The height of a card's body in a layout, at a row factor. */
 export function bodyHeight(layout: CardLayoutKind, isRefund: boolean, scale = 1): number {
   const { body, compactBody, gridBody, gridReason } = CARD_LAYOUT;
+  // A ticket of the grid, and a card on a phone, give a refund's reason a row of its own.
   if (layout === 'grid') return scaledHeight(gridBody, scale) + (isRefund ? scaledHeight(gridReason, scale) : 0);
-  return scaledHeight(layout === 'compact' ? compactBody : body, scale);
+  if (layout === 'compact') return scaledHeight(compactBody, scale) + (isRefund ? scaledHeight(gridReason, scale) : 0);
+  return scaledHeight(body, scale);
 }
 
 /** The height a card takes in the list, the space below it included, at a row factor (`useTextScale`). */

@@ -72,6 +72,13 @@ export function GlobalCheckInModal() {
     if (userInfo && !hasFetchedStatus) void dispatch(fetchCurrentShift());
   }, [userInfo, hasFetchedStatus, dispatch]);
 
+  // The form slides in when the prompt first shows it; coming back from the
+  // waiting cover (a check-in or a fetch in flight) it is simply there again.
+  const formShown = useRef(false);
+  useEffect(() => {
+    if (face === 'hidden') formShown.current = false;
+  }, [face]);
+
   // A shift that could not be checked is asked for again after a while.
   useEffect(() => {
     if (face !== 'unknown') return;
@@ -138,6 +145,10 @@ export function GlobalCheckInModal() {
             submitting={submitting}
             onLogout={handleLogout}
             signingOut={signingOut}
+            slideIn={!formShown.current}
+            onShown={() => {
+              formShown.current = true;
+            }}
           />
         )}
         <AppSnackbar {...snackbar.config} onDismiss={snackbar.hide} />
@@ -219,6 +230,9 @@ interface PromptFaceProps {
   submitting: boolean;
   onLogout: () => void;
   signingOut: boolean;
+  /** Whether the form rises into view, or is in place at once. */
+  slideIn: boolean;
+  onShown: () => void;
 }
 
 function PromptFace({
@@ -233,15 +247,22 @@ function PromptFace({
   submitting,
   onLogout,
   signingOut,
+  slideIn,
+  onShown,
 }: PromptFaceProps) {
   const { height } = useWindowDimensions();
-  const offset = useRef(new Animated.Value(height)).current;
+  const offset = useRef(new Animated.Value(slideIn ? height : 0)).current;
+  const slides = useRef(slideIn).current;
+  const shown = useRef(onShown);
+  shown.current = onShown;
 
   useEffect(() => {
+    shown.current();
+    if (!slides) return;
     const slide = Animated.timing(offset, { toValue: 0, duration: SLIDE_IN_MS, useNativeDriver: USE_NATIVE_DRIVER });
     slide.start();
     return () => slide.stop();
-  }, [offset]);
+  }, [offset, slides]);
 
   return (
     <Animated.View style={[styles.prompt, { transform: [{ translateY: offset }] }]}>
