@@ -81,22 +81,26 @@ interface ListLayout {
 // Heights by order, one table per card layout, ticket choice and row factor in use.
 const slotHeights = new Map<string, WeakMap<Order, number>>();
 
-function slotHeight(order: Order, layout: CardLayoutKind, showTicket: boolean, scale: number): number {
+function heightTable(layout: CardLayoutKind, showTicket: boolean, scale: number): WeakMap<Order, number> {
   const key = `${layout}:${showTicket ? 'ticket' : 'plain'}@${scale}`;
   let heights = slotHeights.get(key);
   if (!heights) {
     heights = new WeakMap<Order, number>();
     slotHeights.set(key, heights);
   }
-  let height = heights.get(order);
-  if (height === undefined) {
-    height = cardSlotHeight(cardShape(order, showTicket), layout, scale);
-    heights.set(order, height);
-  }
-  return height;
+  return heights;
 }
 
 function listLayout(orders: readonly Order[], layout: CardLayoutKind, showTicket: boolean, columns: number, scale: number): ListLayout {
+  const known = heightTable(layout, showTicket, scale);
+  const slotHeight = (order: Order): number => {
+    let height = known.get(order);
+    if (height === undefined) {
+      height = cardSlotHeight(cardShape(order, showTicket), layout, scale);
+      known.set(order, height);
+    }
+    return height;
+  };
   const rows = Math.ceil(orders.length / columns);
   const offsets = new Array<number>(rows);
   const heights = new Array<number>(rows);
@@ -104,7 +108,7 @@ function listLayout(orders: readonly Order[], layout: CardLayoutKind, showTicket
   for (let row = 0; row < rows; row++) {
     let height = 0;
     for (let i = row * columns; i < Math.min(orders.length, (row + 1) * columns); i++) {
-      height = Math.max(height, slotHeight(orders[i], layout, showTicket, scale));
+      height = Math.max(height, slotHeight(orders[i]));
     }
     offsets[row] = offset;
     heights[row] = height;
@@ -292,9 +296,10 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
           numColumns={columns}
           columnWrapperStyle={columns > 1 ? styles.gridRow : undefined}
           extraData={extraData}
-          initialNumToRender={columns > 1 ? 3 : 6}
-          maxToRenderPerBatch={columns > 1 ? 2 : 4}
-          windowSize={3}
+          // A row of the grid holds several tickets: fewer rows keep the work per change alike.
+          initialNumToRender={columns > 1 ? 2 : 6}
+          maxToRenderPerBatch={columns > 1 ? 1 : 4}
+          windowSize={columns > 1 ? 2 : 3}
           onScroll={arrivals.onScroll}
           scrollEventThrottle={50}
           contentContainerStyle={styles.listContent}
