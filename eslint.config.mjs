@@ -21,8 +21,21 @@ const FORBIDDEN = {
   realtime: ['components', 'screens', 'navigation', 'app'],
   components: ['store', 'services', 'realtime', 'audio', 'screens', 'navigation', 'app'],
   navigation: ['store', 'services', 'audio', 'components', 'screens', 'app'],
+  format: ['platform', 'store', 'services', 'realtime', 'audio', 'components', 'screens', 'navigation', 'app'],
   screens: ['realtime', 'app'],
 };
+// Feature folders of src/screens: each draws its own screens and imports no
+// other feature's folder (what several share stands in src/screens itself),
+// except the kitchen display, which opens the refund dialog.
+const FEATURES = ['kitchen', 'order', 'refund', 'shift', 'account', 'management'];
+const FEATURE_IMPORTS = { kitchen: ['refund'] };
+for (const feature of FEATURES) {
+  const allowed = FEATURE_IMPORTS[feature] ?? [];
+  FORBIDDEN[`screens/${feature}`] = [
+    ...FORBIDDEN.screens,
+    ...FEATURES.filter((other) => other !== feature && !allowed.includes(other)),
+  ];
+}
 const importDirection = Object.entries(FORBIDDEN).map(([folder, forbidden]) => ({
   files: [`src/${folder}/**/*.{ts,tsx}`],
   ignores: ['**/*.test.{ts,tsx}', ...(folder === 'components' ? ['src/components/icons/**'] : [])],
@@ -34,7 +47,7 @@ const importDirection = Object.entries(FORBIDDEN).map(([folder, forbidden]) => (
           ICON_LIBRARY,
           ...forbidden.map((name) => ({
             group: [`**/${name}`, `**/${name}/**`],
-            message: `src/${folder} does not import src/${name}: imports flow one way (see the README's layout).`,
+            message: `src/${folder} does not import ${name}: imports flow one way (see the README's layout).`,
           })),
           { group: ['**/devserver', '**/devserver/**'], message: 'The app and the local server share nothing.' },
         ],

@@ -49,3 +49,21 @@ test("a member who signs in after another never sees the other's orders, even wh
   await expect(page.getByText('0903000111').first()).toBeVisible();
   await screenshot(page, testInfo, 'second-member-own-orders-after-late-reply');
 });
+
+test('a token the server no longer accepts ends the sign-in by itself, with one message, and the login comes back', async ({ page, request }, testInfo) => {
+  await openKitchen(page, request);
+  // As after a restart of the server with a new key: every request with the old token is refused.
+  await control.fail(request, { pathPrefix: '/api/', status: 401, count: 20, body: { isSuccess: false, message: 'Phiên đăng nhập không hợp lệ' } });
+  await control.hubPush(request, 'ListChanged', {});
+
+  await expect(page.getByText('Phiên đăng nhập hết hạn')).toBeVisible();
+  await expect(page.getByText('Vui lòng đăng nhập lại để tiếp tục.')).toBeVisible();
+  await expectLogin(page);
+  await expect(page.getByText('Phiên đăng nhập hết hạn')).toHaveCount(1);
+  await screenshot(page, testInfo, 'refused-token-signs-out');
+
+  const cleared = await request.delete(`${baseUrl()}/__control/fail`, { headers: CONTROL_HEADERS });
+  expect(cleared.ok()).toBeTruthy();
+  await signIn(page, STAFF.email);
+  await expect(page.getByPlaceholder('Tìm món ăn / SĐT / mã đơn...')).toBeVisible();
+});

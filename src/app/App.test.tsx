@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { tokenStorage } from '../core/tokenStorage';
 import { createPersistStorage } from '../store/persistStorage';
-import { selectIsCashier } from '../store/selectors';
+import { selectIsCashier } from '../store/authSelectors';
 import { fakeNetwork, type FakeNetwork } from '../testing/fakeNetwork';
 import { memoryStorage } from '../testing/memoryStorage';
 import { hubCalls as mockHubCalls, standInConnections } from '../testing/fakeSignalR';

@@ -9,7 +9,7 @@ import { OrderStatusScreen } from '../screens/management/OrderStatusScreen';
 import { CashReportScreen } from '../screens/shift/CashReportScreen';
 import { CheckInScreen } from '../screens/shift/CheckInScreen';
 import { useAppSelector } from '../store/hooks';
-import { selectIsCashier } from '../store/selectors';
+import { selectIsCashier } from '../store/authSelectors';
 import { palette } from '../theme';
 import { HiddenWhenBlurred } from './HiddenWhenBlurred';
 import type { MainTabParamList } from '../navigation/routes';

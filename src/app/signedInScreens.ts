@@ -2,8 +2,8 @@
 // stack names them, with the check-in prompt drawn over them.
 
 export { ChangePasswordScreen } from '../screens/account/ChangePasswordScreen';
-export { DetailOrderScreen } from '../screens/kitchen/DetailOrderScreen';
-export { ScanDeliveryScreen } from '../screens/kitchen/ScanDeliveryScreen';
+export { DetailOrderScreen } from '../screens/order/DetailOrderScreen';
+export { ScanDeliveryScreen } from '../screens/order/ScanDeliveryScreen';
 export { ProfileScreen } from '../screens/management/ProfileScreen';
 export { GlobalCheckInModal } from '../screens/shift/GlobalCheckInModal';
 export { BottomTabs } from './BottomTabs';

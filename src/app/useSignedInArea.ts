@@ -1,7 +1,7 @@
 import { useDeferredValue } from 'react';
 
 import { useAppSelector } from '../store/hooks';
-import { selectAccessToken } from '../store/selectors';
+import { selectAccessToken } from '../store/authSelectors';
 
 /**
  * Whether the signed-in area is shown. A sign-in opens it in a render that

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import type { HubClient } from '../realtime/hubClient';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
-import { selectUserInfo } from '../store/selectors';
+import { selectUserInfo } from '../store/authSelectors';
 import { fetchCurrentShift } from '../store/shiftSlice';
 
 /**

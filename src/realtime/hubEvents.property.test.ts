@@ -1,6 +1,10 @@
 import fc from 'fast-check';
 
-import { orderIdKey } from '../services/orderModel';
+import { readUserInfo } from '../services/authTypes';
+import { readDish } from '../services/dishModel';
+import { orderIdKey, type Order } from '../services/orderModel';
+import { readRestaurant } from '../services/restaurantModel';
+import { readShift } from '../services/shiftModel';
 import { createAppStore, type AppStore } from '../store/createAppStore';
 import { fetchActiveOrders } from '../store/orderSlice';
 import { fakeHubConnection, type FakeHubConnection } from '../testing/fakeHubConnection';
@@ -17,7 +21,9 @@ const FIELD_NAMES = [
   'id', 'Id', 'orderId', 'OrderId', 'status', 'Status', 'newStatus', 'NewStatus', 'orderCode', 'OrderCode',
   'amount', 'totalAmount', 'finalAmount', 'promotionDiscount', 'typeOrder', 'createdAt', 'CreatedAt', 'phone',
   'items', 'Items', 'isPreOrder', 'isReceivingOrders', 'IsReceivingOrders', 'endDate', 'audioUrl', 'type',
-  'discountedPrice', 'quantity', '__proto__', 'constructor', 'toString',
+  'discountedPrice', 'quantity', '__proto__', 'constructor', 'toString', 'refundType', 'refundedQuantity', 'dishName',
+  'DishName', 'Quantity', 'note', 'tableName', 'name', 'restaurantId', 'restaurantName', 'role', 'avatar', 'isActive',
+  'dishId', 'price', 'isSoldOut', 'dishAvailabilityStock', 'isOpened', 'openTime', 'openingCashAmount', 'staffId',
 ];
 
 const oddValue = fc.oneof(
@@ -49,9 +55,16 @@ const orderLike: fc.Arbitrary<Record<string, unknown>> = fc
         amount: oddValue,
         finalAmount: oddValue,
         typeOrder: fc.constantFrom(0, 1, '1', null),
+        refundType: fc.oneof(oddValue, fc.constantFrom('constructor', 'toString', '__proto__', 'hasOwnProperty', 0, 1, 2)),
         promotionDiscount: oddValue,
         createdAt: oddValue,
-        items: fc.array(fc.oneof(fc.record({ discountedPrice: oddValue, quantity: oddValue, name: oddValue }, { requiredKeys: [] }), oddValue), { maxLength: 3 }),
+        items: fc.array(
+          fc.oneof(
+            fc.record({ discountedPrice: oddValue, quantity: oddValue, name: oddValue, refundedQuantity: oddValue, DishName: oddValue, Quantity: oddValue }, { requiredKeys: [] }),
+            oddValue,
+          ),
+          { maxLength: 3 },
+        ),
       },
       { requiredKeys: ['items'] },
     ),
@@ -69,10 +82,35 @@ const step: fc.Arbitrary<Step> = fc.oneof(
   fc.constant({ kind: 'reconnect' as const }),
 );
 
+const isNumber = (value: unknown): boolean => typeof value === 'number' && Number.isFinite(value);
+const isOptional = (value: unknown, check: (value: unknown) => boolean): boolean => value === undefined || check(value);
+const isText = (value: unknown): boolean => typeof value === 'string';
+
+/** Every field of a held order is of the kind its type says. */
+function checkKinds(order: Order): void {
+  expect(isText(order.phone)).toBe(true);
+  expect(isNumber(order.amount) && isNumber(order.finalAmount)).toBe(true);
+  expect(order.status === null || Number.isInteger(order.status)).toBe(true);
+  expect(order.createdTime === null || isNumber(order.createdTime)).toBe(true);
+  expect(order.refundType === null || Number.isInteger(order.refundType)).toBe(true);
+  expect(typeof order.isPreOrder).toBe('boolean');
+  for (const field of [order.orderCode, order.totalAmount, order.promotionDiscount, order.originalOrderCode, order.typeOrder]) {
+    expect(isOptional(field, isNumber)).toBe(true);
+  }
+  for (const field of [order.createdAt, order.note, order.tableName, order.promotionName, order.paymentProofUrl]) {
+    expect(isOptional(field, isText)).toBe(true);
+  }
+  for (const line of order.items) {
+    expect(isText(line.name) && isNumber(line.refundedQuantity)).toBe(true);
+    for (const field of [line.price, line.quantity, line.originalPrice, line.subTotal]) expect(isOptional(field, isNumber)).toBe(true);
+  }
+}
+
 function checkHeld(store: AppStore): void {
   const { orders, unread, refreshCount } = store.getState().order;
   const keys = new Set<string>();
   for (const order of orders) {
+    checkKinds(order);
     expect(order.id === undefined || order.id === null).toBe(false);
     const key = orderIdKey(order.id);
     expect(keys.has(key)).toBe(false);
@@ -117,5 +155,37 @@ it('keeps the order section sound under arbitrary pushed events and lists', asyn
       await hub.stopSignalR();
     }),
     { numRuns: 60 },
+  );
+});
+
+it('reads any record of the other kinds into its known fields, each of its kind, without throwing', () => {
+  const record = fc.oneof(payload, orderLike, fc.anything());
+  fc.assert(
+    fc.property(record, (raw) => {
+      const user = readUserInfo(raw);
+      if (user) {
+        expect(isText(user.id)).toBe(true);
+        expect(user.restaurantId === null || (Number.isInteger(user.restaurantId) && user.restaurantId > 0)).toBe(true);
+        for (const field of [user.name, user.restaurantName, user.role, user.email, user.avatar]) expect(isOptional(field, isText)).toBe(true);
+      }
+      const isObject = raw !== null && typeof raw === 'object' && !Array.isArray(raw);
+      const dish = isObject ? readDish(raw as Record<string, unknown>) : undefined;
+      if (dish) {
+        expect(typeof dish.isSoldOut === 'boolean' && typeof dish.hasPromotion === 'boolean').toBe(true);
+        expect(dish.quantity === null || isNumber(dish.quantity)).toBe(true);
+        expect(isOptional(dish.price, isNumber) && isOptional(dish.dishName, isText)).toBe(true);
+      }
+      const restaurant = isObject ? readRestaurant(raw as Record<string, unknown>) : undefined;
+      if (restaurant) {
+        expect(isText(restaurant.restaurantName) && isText(restaurant.address)).toBe(true);
+        expect(typeof restaurant.isOpened === 'boolean' && typeof restaurant.isReceivingOrders === 'boolean').toBe(true);
+      }
+      const shift = readShift(raw);
+      if (shift) {
+        expect(isOptional(shift.status, (value) => Number.isInteger(value))).toBe(true);
+        expect(isOptional(shift.openingCashAmount, isNumber) && isOptional(shift.note, isText)).toBe(true);
+      }
+    }),
+    { numRuns: 300 },
   );
 });

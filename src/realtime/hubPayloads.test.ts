@@ -199,7 +199,8 @@ describe('what a pushed order carries over', () => {
     payload.blob = 'x'.repeat(200000);
     payload.items = [JSON.parse('{"name":"Phở","__proto__":{"polluted":true},"options":{"size":"L"}}')];
     const order = readPushedOrder(payload);
-    expect(order && Object.keys(order).sort()).toEqual(
+    const held = (record: object) => Object.entries(record).filter(([, value]) => value !== undefined).map(([key]) => key).sort();
+    expect(order && held(order)).toEqual(
       ['amount', 'confirmedPickupAt', 'createdAt', 'createdTime', 'finalAmount', 'id', 'isPreOrder', 'items', 'orderCode', 'phone', 'refundType', 'requestedPickupAt', 'status', 'type'],
     );
     expect(order?.items).toEqual([{ name: 'Phở', refundedQuantity: 0 }]);

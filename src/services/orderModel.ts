@@ -104,23 +104,32 @@ export interface ReadyForPickupReply {
   [field: string]: unknown;
 }
 
-function sameFields<T extends object>(a: T, b: T): boolean {
-  const keys = Object.keys(a) as (keyof T)[];
-  if (keys.length !== Object.keys(b).length) return false;
-  for (const key of keys) {
-    if (key === 'items') continue;
-    if (!Object.prototype.hasOwnProperty.call(b, key) || !Object.is(a[key], b[key])) return false;
-  }
+// Every order and line is built with all of its fields, in this order (a
+// field that could not be read holds undefined): records of one shape are
+// cheap to build and to compare, and a refetch compares thousands of them.
+const ORDER_KEYS = [
+  'id', 'phone', 'orderCode', 'createdAt', 'createdTime', 'amount', 'finalAmount', 'totalAmount', 'promotionDiscount',
+  'promotionName', 'status', 'type', 'typeOrder', 'isPreOrder', 'requestedPickupAt', 'confirmedPickupAt',
+  'originalOrderCode', 'refundType', 'paymentProofUrl', 'note', 'tableName',
+] as const satisfies readonly (keyof Order)[];
+
+const LINE_KEYS = [
+  'id', 'name', 'price', 'quantity', 'originalPrice', 'discountedPrice', 'promotionAmount', 'refundedQuantity', 'image',
+  'discountAmount', 'promotionName', 'subTotal',
+] as const satisfies readonly (keyof OrderItem)[];
+
+function sameLine(a: OrderItem, b: OrderItem): boolean {
+  if (a === b) return true;
+  for (const key of LINE_KEYS) if (!Object.is(a[key], b[key])) return false;
   return true;
 }
 
 /** Two orders hold the same fields and the same lines. */
 export function sameOrder(a: Order, b: Order): boolean {
   if (a === b) return true;
-  if (!sameFields(a, b) || a.items.length !== b.items.length) return false;
-  for (let i = 0; i < a.items.length; i++) {
-    if (!sameFields(a.items[i], b.items[i])) return false;
-  }
+  for (const key of ORDER_KEYS) if (!Object.is(a[key], b[key])) return false;
+  if (a.items.length !== b.items.length) return false;
+  for (let i = 0; i < a.items.length; i++) if (!sameLine(a.items[i], b.items[i])) return false;
   return true;
 }
 
@@ -225,17 +234,9 @@ const lineIdOf = (value: unknown): string | undefined => {
   return id === undefined ? undefined : String(id);
 };
 
-/** Puts each read field in, leaving out those that could not be read. */
-function withoutAbsent<T extends object>(record: T): T {
-  for (const key of Object.keys(record) as (keyof T)[]) {
-    if (record[key] === undefined) delete record[key];
-  }
-  return record;
-}
-
 /** One line of an order, read under the names of its source. */
 export function readOrderLine(raw: Raw, names: LineNames): OrderItem {
-  return withoutAbsent<OrderItem>({
+  return {
     id: read(raw, names.id, lineIdOf),
     name: read(raw, names.name, textOf) ?? '',
     price: read(raw, names.price, numberOf),
@@ -248,7 +249,7 @@ export function readOrderLine(raw: Raw, names: LineNames): OrderItem {
     discountAmount: read(raw, names.discountAmount, numberOf),
     promotionName: read(raw, names.promotionName, textOf),
     subTotal: read(raw, names.subTotal, numberOf),
-  });
+  };
 }
 
 /** The lines of a record: every element that is a record, read; the rest left out. */
@@ -270,7 +271,7 @@ export function linesTotal(items: readonly OrderItem[]): number {
 
 /** A creation time in milliseconds, or null when the text is no readable instant. */
 export function creationTimeOf(createdAt: string | undefined): number | null {
-  if (createdAt === undefined) return null;
+  if (createdAt === undefined || typeof createdAt !== 'string') return null;
   const time = Date.parse(createdAt);
   return Number.isFinite(time) ? time : null;
 }
@@ -370,6 +371,9 @@ export const PUSHED_ORDER_SHAPE: OrderShape = {
   readId: idOf,
 };
 
+/** Text that may be an instant; whether it is one is seen when it is parsed. */
+const instantTextOf = (value: unknown): string | undefined => (typeof value === 'string' && value.trim() !== '' ? value : undefined);
+
 /** A refund reason code: 0 when none is given, null when the one given is no whole number. */
 const refundTypeOf = (value: unknown): number | null => (value === undefined ? 0 : (integerOf(value) ?? null));
 
@@ -398,13 +402,15 @@ export function readOrder(raw: Raw, shape: OrderShape, lines?: OrderItem[]): Ord
     amount = linesTotal(items);
     finalAmount = amount - (promotionDiscount ?? 0);
   }
-  const createdAt = read(raw, names.createdAt, dateTimeTextOf);
-  return withoutAbsent<Order>({
+  // The creation time is parsed here, once.
+  const createdText = read(raw, names.createdAt, instantTextOf);
+  const createdTime = creationTimeOf(createdText);
+  return {
     id,
     phone: read(raw, names.phone, textOf) ?? '',
     orderCode: read(raw, names.orderCode, numberOf),
-    createdAt,
-    createdTime: creationTimeOf(createdAt),
+    createdAt: createdTime === null ? undefined : createdText,
+    createdTime,
     amount,
     finalAmount,
     totalAmount: read(raw, names.totalAmount, numberOf),
@@ -422,5 +428,5 @@ export function readOrder(raw: Raw, shape: OrderShape, lines?: OrderItem[]): Ord
     note: read(raw, names.note, textOf),
     tableName: read(raw, names.tableName, nonBlankTextOf),
     items,
-  });
+  };
 }

@@ -1,3 +1,4 @@
+import type { Order } from '../services/orderModel';
 import { normalizeActiveOrders, normalizePendingCashOrders, UNREADABLE_ORDERS_TEXT } from './orderNormalize';
 
 const activeOrder = (fields: Record<string, unknown> = {}) => ({
@@ -222,9 +223,9 @@ describe('fields read leniently', () => {
 
   it('leaves out a figure it cannot read', () => {
     const order = normalizedOne(normalizeActiveOrders, activeOrder({ totalAmount: -Infinity, orderCode: 'x', originalOrderCode: {} }));
-    expect(order).not.toHaveProperty('totalAmount');
-    expect(order).not.toHaveProperty('orderCode');
-    expect(order).not.toHaveProperty('originalOrderCode');
+    expect(order.totalAmount).toBeUndefined();
+    expect(order.orderCode).toBeUndefined();
+    expect(order.originalOrderCode).toBeUndefined();
   });
 
   it('a pending cash order reads its status in numeric text', () => {
@@ -245,5 +246,43 @@ describe('a line quantity as it counts in the sum', () => {
   ])('%p gives %p', (value, expected) => {
     const order = normalizedOne(normalizeActiveOrders, activeOrder({ promotionDiscount: 0, items: [{ discountedPrice: 1, quantity: value }] }));
     expect(order.amount).toBe(expected);
+  });
+});
+
+describe('a refetch against the held orders', () => {
+  const fetched = (reply: unknown[], held: Order[] = []) => {
+    const outcome = normalizeActiveOrders(JSON.parse(JSON.stringify(reply)), held);
+    if (!outcome.ok) throw new Error(outcome.error.message);
+    return outcome.value;
+  };
+  const reply = [activeOrder({ id: 1 }), activeOrder({ id: 2 }), activeOrder({ id: 3 })];
+
+  it('keeps the held list when nothing changed, however the records are written', () => {
+    const held = fetched(reply);
+    expect(fetched(reply, held)).toBe(held);
+    // The same values with the fields in another order, or an unread field changed, read to equal orders.
+    const reordered = reply.map((order) => Object.fromEntries(Object.entries({ ...order, restaurantId: 99 }).reverse()));
+    expect(fetched(reordered, held)).toBe(held);
+  });
+
+  it.each<[string, unknown[], boolean[]]>([
+    ['one status changed', [reply[0], { ...reply[1], status: 2 }, reply[2]], [true, false, true]],
+    ['one line changed', [reply[0], reply[1], { ...reply[2], items: [{ ...reply[2].items[0], quantity: 5 }, reply[2].items[1]] }], [true, true, false]],
+    ['an order added at the end', [...reply, activeOrder({ id: 4 })], [true, true, true, false]],
+    ['the order of the list changed', [reply[1], reply[0], reply[2]], [true, true, true]],
+  ])('%s: a new list, with the held object of every unchanged order', (_case, next, kept) => {
+    const held = fetched(reply);
+    const orders = fetched(next, held);
+    expect(orders).not.toBe(held);
+    expect(orders.map((order) => held.includes(order))).toEqual(kept);
+  });
+
+  it('an order whose held copy was changed since (a pushed status) is read again', () => {
+    const held = fetched(reply);
+    const moved = held.map((order) => (order.id === 2 ? { ...order, status: 3 } : order));
+    const orders = fetched(reply, moved);
+    expect(orders[1]).not.toBe(moved[1]);
+    expect(orders[1].status).toBe(1);
+    expect(orders[0]).toBe(held[0]);
   });
 });

@@ -2,6 +2,7 @@ import { fail, isRecord, succeed, type Outcome } from '../core/failure';
 import {
   ACTIVE_ORDER_SHAPE,
   orderIdKey,
+  orderIdOf,
   PENDING_CASH_ORDER_SHAPE,
   readOrder,
   readOrderLine,
@@ -61,6 +62,55 @@ export function normalizePendingCashOrder(raw: Raw): Order | undefined {
  * the first is kept. Only a reply that is not a list fails. An order equal to
  * one of `held` is that held object, and a result equal to `held` is `held`.
  */
+// The record each held order was read from. A refetched record equal to it
+// field for field is the held order, without reading it again.
+const sourceOf = new WeakMap<Order, Raw>();
+
+/** The number of own enumerable fields of a record the JSON reader made. */
+function fieldCount(record: Raw): number {
+  let count = 0;
+  for (const _key in record) count += 1;
+  return count;
+}
+
+/**
+ * Two records of the same fields with the same scalar values (a field that
+ * holds a record or a list makes them differ). Run on thousands of records
+ * at every refetch, so it allocates nothing. A value found in `b` only
+ * through its prototype is a function or a prototype object, never equal to
+ * a value of `a`, which is a scalar: equal counts then mean the same fields.
+ */
+function sameScalarRecord(a: Raw, b: Raw): boolean {
+  let count = 0;
+  for (const key in a) {
+    count += 1;
+    const value = a[key];
+    if ((value !== null && typeof value === 'object') || !Object.is(value, b[key])) return false;
+  }
+  return count === fieldCount(b);
+}
+
+/** Two server orders with the same fields and scalar values, their lines compared one by one. */
+function sameRecord(a: Raw, b: Raw): boolean {
+  let count = 0;
+  for (const key in a) {
+    count += 1;
+    const value = a[key];
+    if (key === 'items') continue;
+    if ((value !== null && typeof value === 'object') || !Object.is(value, b[key])) return false;
+  }
+  if (count !== fieldCount(b)) return false;
+  const linesA = a.items;
+  const linesB = b.items;
+  if (!Array.isArray(linesA) || !Array.isArray(linesB) || linesA.length !== linesB.length) return false;
+  for (let i = 0; i < linesA.length; i++) {
+    const lineA: unknown = linesA[i];
+    const lineB: unknown = linesB[i];
+    if (!isRecord(lineA) || !isRecord(lineB) || !sameScalarRecord(lineA, lineB)) return false;
+  }
+  return true;
+}
+
 function normalizeList(data: unknown, normalize: (raw: Raw) => Order | undefined, held: readonly Order[]): Outcome<Order[]> {
   if (!Array.isArray(data)) return fail({ message: UNREADABLE_ORDERS_TEXT });
   const heldByKey = new Map<string, Order>();
@@ -73,13 +123,24 @@ function normalizeList(data: unknown, normalize: (raw: Raw) => Order | undefined
   let unchanged = true;
   for (let i = 0; i < data.length; i++) {
     const raw: unknown = data[i];
-    const read = isRecord(raw) ? normalize(raw) : undefined;
-    if (!read) continue;
-    const key = orderIdKey(read.id);
+    if (!isRecord(raw)) continue;
+    // A record the held order was read from, unchanged, is that order.
+    const id = orderIdOf(raw.id);
+    const candidate = id === undefined ? undefined : heldByKey.get(orderIdKey(id));
+    const source = candidate && sourceOf.get(candidate);
+    let order: Order | undefined;
+    if (candidate && source && sameRecord(source, raw)) {
+      order = candidate;
+    } else {
+      const read = normalize(raw);
+      if (!read) continue;
+      const before = heldByKey.get(orderIdKey(read.id));
+      order = before !== undefined && sameOrder(before, read) ? before : read;
+      sourceOf.set(order, raw);
+    }
+    const key = orderIdKey(order.id);
     if (seen.has(key)) continue;
     seen.add(key);
-    const before = heldByKey.get(key);
-    const order = before !== undefined && sameOrder(before, read) ? before : read;
     if (order !== held[orders.length]) unchanged = false;
     orders.push(order);
   }

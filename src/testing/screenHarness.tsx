@@ -71,15 +71,23 @@ function hubOf(store: AppStore): AppRoot['hub'] {
   return hub;
 }
 
+/** The device's safe-area insets, as the native provider would measure them. */
+export type Insets = (typeof METRICS)['insets'];
+
 /**
  * Renders the frame; `initialState` opens it deeper than its first route,
- * `openedAt` is the screen named by the address the app was opened at.
+ * `openedAt` is the screen named by the address the app was opened at,
+ * `insets` the device's safe area (none unless given).
  */
-export function renderFrame(store: AppStore, initialState?: InitialState, { openedAt }: { openedAt?: InitialState } = {}) {
+export function renderFrame(
+  store: AppStore,
+  initialState?: InitialState,
+  { openedAt, insets = METRICS.insets }: { openedAt?: InitialState; insets?: Insets } = {},
+) {
   return render(
     <Provider store={store}>
       <HubProvider hub={hubOf(store)}>
-        <SafeAreaProvider initialMetrics={METRICS}>
+        <SafeAreaProvider initialMetrics={{ ...METRICS, insets }}>
           <NavigationContainer initialState={initialState}>
             <RootNavigator openedAt={openedAt} />
           </NavigationContainer>

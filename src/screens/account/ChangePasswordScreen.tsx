@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import type { RootStackScreenProps } from '../../navigation/routes';
-import { AppModal, AppSnackbar, useAppModal, useSnackbar } from '../../components';
+import { useAppModal, useSnackbar } from '../../components';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { BackChevronButton } from '../../components/BackChevronButton';
 import { FormCardLayout } from '../../components/FormCardLayout';
 import { FormTextField } from '../../components/FormTextField';
@@ -11,7 +12,7 @@ import { PasswordField } from '../../components/PasswordField';
 import { SubmitButton } from '../../components/SubmitButton';
 import { authService } from '../../services/authService';
 import { useAppSelector } from '../../store/hooks';
-import { selectUserInfo } from '../../store/selectors';
+import { selectUserInfo } from '../../store/authSelectors';
 import { accountStyles } from './accountStyles';
 import { useSubmission } from '../useSubmission';
 import { validatePasswordPattern } from './validatePasswordPattern';
@@ -83,7 +84,7 @@ export function ChangePasswordScreen({ navigation, route }: Props) {
   };
 
   return (
-    <View style={accountStyles.screen}>
+    <ScreenFrame header={null} style={accountStyles.screen} snackbar={snackbar} modal={modal}>
       <FormCardLayout topBar={<BackChevronButton onPress={goBack} />}>
         <Text accessibilityRole="header" style={[accountStyles.title, accountStyles.titleSpaced]}>
           Đổi mật khẩu
@@ -128,8 +129,6 @@ export function ChangePasswordScreen({ navigation, route }: Props) {
           style={accountStyles.submit}
         />
       </FormCardLayout>
-      <AppSnackbar {...snackbar.config} onDismiss={snackbar.hide} />
-      <AppModal {...modal.modalConfig} onDismiss={modal.hideModal} />
-    </View>
+    </ScreenFrame>
   );
 }

@@ -1,8 +1,9 @@
 import { useState } from 'react';
-import { Text, View } from 'react-native';
+import { Text } from 'react-native';
 
 import type { AuthStackScreenProps } from '../../navigation/routes';
-import { AppModal, AppSnackbar, useAppModal, useSnackbar } from '../../components';
+import { useAppModal, useSnackbar } from '../../components';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { BackChevronButton } from '../../components/BackChevronButton';
 import { FormCardLayout } from '../../components/FormCardLayout';
 import { FormTextField } from '../../components/FormTextField';
@@ -62,7 +63,7 @@ export function EmailForOTPScreen({ navigation }: Props) {
   };
 
   return (
-    <View style={accountStyles.screen}>
+    <ScreenFrame header={null} style={accountStyles.screen} snackbar={snackbar} modal={modal}>
       <FormCardLayout topBar={<BackChevronButton onPress={goBack} />}>
         <Text accessibilityRole="header" style={accountStyles.title}>
           Quên mật khẩu
@@ -84,8 +85,6 @@ export function EmailForOTPScreen({ navigation }: Props) {
         />
         <SubmitButton label="Gửi mã OTP" onPress={handleSendOtp} busy={sending} style={accountStyles.submit} />
       </FormCardLayout>
-      <AppSnackbar {...snackbar.config} onDismiss={snackbar.hide} />
-      <AppModal {...modal.modalConfig} onDismiss={modal.hideModal} />
-    </View>
+    </ScreenFrame>
   );
 }

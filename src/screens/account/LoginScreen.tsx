@@ -2,7 +2,8 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AuthStackScreenProps } from '../../navigation/routes';
-import { AppSnackbar, useSnackbar } from '../../components';
+import { useSnackbar } from '../../components';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { FormCardLayout } from '../../components/FormCardLayout';
 import { FormTextField } from '../../components/FormTextField';
 import { PasswordEyeButton } from '../../components/PasswordEyeButton';
@@ -64,7 +65,7 @@ export function LoginScreen({ navigation }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame header={null} style={styles.screen} snackbar={snackbar}>
       <FormCardLayout
         backgroundColor={palette.brand}
         header={
@@ -111,8 +112,7 @@ export function LoginScreen({ navigation }: Props) {
         </View>
         <SubmitButton label="Đăng nhập" onPress={handleLogin} busy={busy} />
       </FormCardLayout>
-      <AppSnackbar {...snackbar.config} onDismiss={snackbar.hide} />
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -7,6 +7,7 @@ import { packagedSounds } from '../../audio/packagedSounds';
 import { tokenStorage } from '../../core/tokenStorage';
 import type { UserInfo } from '../../services/authTypes';
 import { setUser } from '../../store/authSlice';
+import { fetchActiveOrders } from '../../store/orderSlice';
 import { players, settle, type FakePlayer } from '../../testing/fakeAudio';
 import { envelope, fakeNetwork, type FakeNetwork, type Handler, type Reply, type SentRequest } from '../../testing/fakeNetwork';
 import { hubCalls, standInConnections, standInServer } from '../../testing/fakeSignalR';
@@ -879,5 +880,42 @@ describe('the all-day counts', () => {
 
     fireEvent.press(screen.getByRole('button', { name: 'Đóng' }));
     await waitFor(() => expect(screen.queryByText('Tổng món cần làm')).toBeNull());
+  });
+});
+
+describe('a refetch of the list', () => {
+  it('draws no card when nothing changed, only the changed one otherwise, and still recounts the badges', async () => {
+    const first = [serverOrder(1, 1), serverOrder(2, 1), serverOrder(3, 2)];
+    const again = (changes: Record<number, number> = {}): ServerOrder[] =>
+      JSON.parse(JSON.stringify(first.map((order) => ({ ...order, status: changes[order.id] ?? order.status }))));
+    const store = await showKitchen(again());
+    const held = store.getState().order.orders;
+    const drawn = jest.spyOn(orderCard, 'cardFacts');
+
+    // The same list again: the same objects, the same list, no card drawn; the counters are recounted all the same.
+    list = again();
+    fireEvent.press(screen.getByRole('button', { name: /^Chờ nhận/ }));
+    expect(badge(1)).toBeNull();
+    await act(async () => {
+      await store.dispatch(fetchActiveOrders(sampleUser.restaurantId!));
+    });
+    expect(store.getState().order.orders).toBe(held);
+    expect(drawn.mock.calls).toHaveLength(0);
+    expect(store.getState().order.unread).toMatchObject({ all: 3, 1: 2, 2: 1 });
+
+    // One order moved on: only its card draws, the others keep their objects.
+    list = again({ 2: 2 });
+    fireEvent.press(screen.getByRole('button', { name: /^Tất cả, / }));
+    drawn.mockClear();
+    await act(async () => {
+      await store.dispatch(fetchActiveOrders(sampleUser.restaurantId!));
+    });
+    const next = store.getState().order.orders;
+    expect(next).not.toBe(held);
+    expect(next[0]).toBe(held[0]);
+    expect(next[1]).not.toBe(held[1]);
+    expect(next[2]).toBe(held[2]);
+    expect([...new Set(drawn.mock.calls.map(([order]) => order.id))]).toEqual([2]);
+    drawn.mockRestore();
   });
 });

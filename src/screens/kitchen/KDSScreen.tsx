@@ -1,11 +1,11 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useHub } from '../../navigation/hubContext';
 import { ConnectionBadge } from '../../components/ConnectionBadge';
 import { Header } from '../../components/Header';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { HeaderButton } from '../../components/HeaderButton';
 import { KITCHEN_EXTRAS } from '../../core/config';
 import { hasRestaurant } from '../../services/authTypes';
@@ -13,7 +13,7 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectHubLink, selectHubLinkSince, selectLastUpdateAt } from '../../store/liveSelectors';
 import { selectOrdersOfDay } from '../../store/orderSelectors';
 import { clearUnreadByStatus, dayChanged, fetchActiveOrders } from '../../store/orderSlice';
-import { selectUserInfo } from '../../store/selectors';
+import { selectUserInfo } from '../../store/authSelectors';
 import { ALL_STATUSES } from '../../store/unreadCounters';
 import { palette } from '../../theme/colors';
 import { SDKTable } from './SDKTable';
@@ -41,7 +41,6 @@ type RestaurantId = number | null | undefined;
  */
 export function KDSScreen() {
   const dispatch = useAppDispatch();
-  const insets = useSafeAreaInsets();
   const restaurantId = useAppSelector(selectUserInfo)?.restaurantId;
   const [activeIndex, setActiveIndex] = useState(ALL_STATUSES);
 
@@ -125,15 +124,17 @@ export function KDSScreen() {
     ) : null;
 
   return (
-    <View style={[styles.screen, { paddingTop: insets.top }]}>
-      <Header start={extras.connectionState ? <ConnectionState onRetry={load} restaurantId={restaurantId} compact={compact} /> : null} end={end} />
+    <ScreenFrame
+      style={styles.screen}
+      header={<Header start={extras.connectionState ? <ConnectionState onRetry={load} restaurantId={restaurantId} compact={compact} /> : null} end={end} />}
+    >
       <KitchenAlerts onRetry={reload} />
       <View style={chips ? styles.stacked : styles.row}>
         <Sidebar activeIndex={activeIndex} onItemPress={onItemPress} chips={chips} />
         <SDKTable statusFilter={activeIndex} ticketOrder={ticketOrder} />
       </View>
       {extras.allDay ? <AllDayPanel visible={allDayShown} counts={counts} onClose={closeAllDay} /> : null}
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -8,7 +8,8 @@ import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { MAX_TEXT_SCALE, useTextScale } from '../../theme/textScale';
 import { CardMenu, type CardMenuEntry, type MenuAnchor } from './CardMenu';
-import { formatAmount, formatCreatedAt, formatPickupTime } from './formatTime';
+import { formatCreatedAt, formatPickupTime } from '../../format/dateTime';
+import { formatAmount } from '../../format/money';
 import {
   CARD_LAYOUT,
   cardFacts,

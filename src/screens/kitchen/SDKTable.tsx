@@ -27,7 +27,7 @@ import { useTextScale } from '../../theme/textScale';
 import { OrderItemCard } from './OrderItemCard';
 import { newOrdersText } from './arrivalHold';
 import { cardShape, cardSlotHeight, type CardLayoutKind } from './orderCard';
-import { RefundModal } from './RefundModal';
+import { RefundModal } from '../refund/RefundModal';
 import { SIDEBAR_WIDTH } from './Sidebar';
 import { TimePickerModal } from './TimePickerModal';
 import { useLocalDay } from './useLocalDay';
@@ -37,7 +37,7 @@ import { useArrivalHold } from './useArrivalHold';
 import { useOrderActions } from './useOrderActions';
 import { usePickupPicker } from './usePickupPicker';
 import { narrowOrders, todaysNewestFirst, type KindFilter } from './visibleOrders';
-import { orderCodeText } from './orderText';
+import { orderCodeText } from '../../format/orderText';
 
 export const EMPTY_LIST_TEXT = 'Không tìm thấy kết quả';
 export const SEARCH_PLACEHOLDER = 'Tìm món ăn / SĐT / mã đơn...';

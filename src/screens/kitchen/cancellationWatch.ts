@@ -1,5 +1,5 @@
 import { OrderStatus, orderIdKey, REFUND_ORDER_TYPE, type Order } from '../../services/orderModel';
-import { orderCodeText } from './orderText';
+import { orderCodeText } from '../../format/orderText';
 
 // Which orders the kitchen was working on (waiting at status 1 or being made
 // at 2) and has just lost: cancelled, or refunded in full. Each list the

@@ -1,4 +1,4 @@
-import { formatTime } from './formatTime';
+import { formatTime } from '../../format/dateTime';
 
 // The banner of a lost connection: shown once the hub has not been live for
 // 30 s, with an alarm then and once a minute after, until it is live again.

@@ -1,6 +1,6 @@
 import type { ConnectionLook } from '../../components/ConnectionBadge';
 import type { HubLink } from '../../store/liveSlice';
-import { formatTime } from './formatTime';
+import { formatTime } from '../../format/dateTime';
 
 // What the header's connection pill says for each state of the hub's link.
 

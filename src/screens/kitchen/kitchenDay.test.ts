@@ -5,7 +5,7 @@ import type { RootState } from '../../store/rootReducer';
 import { recountUnread } from '../../store/unreadCounters';
 import { anOrder } from '../../testing/orders';
 import { allDayCounts } from './allDay';
-import { formatPickupTime } from './formatTime';
+import { formatPickupTime } from '../../format/dateTime';
 import { waitingOrders } from './orderReminder';
 import { todaysNewestFirst } from './visibleOrders';
 

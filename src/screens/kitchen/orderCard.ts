@@ -1,6 +1,6 @@
 import { hasStatus, isRefundOrder, OrderStatus, type Order, type OrderItem } from '../../services/orderModel';
 import { ownEntry } from '../../core/fields';
-import { orderCodeText } from './orderText';
+import { orderCodeText } from '../../format/orderText';
 
 // What an order card shows and offers, decided from the order alone.
 

@@ -2,7 +2,7 @@ import { REFUND_ORDER_TYPE, type Order } from '../../services/orderModel';
 import type { DayRange } from '../../store/isToday';
 import { orderDay, placeOnDay } from '../../store/orderDay';
 import { ALL_STATUSES } from '../../store/unreadCounters';
-import { itemNames, orderCodeText } from './orderText';
+import { itemNames, orderCodeText } from '../../format/orderText';
 import { foldForSearch } from './searchFold';
 
 // The order table's list: the orders listed today (pre-orders on their

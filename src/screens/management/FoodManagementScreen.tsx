@@ -1,8 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Header } from '../../components/Header';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import type { Dish } from '../../services/dishModel';
 import { isDishSoldOut, selectDishCounts, selectDishError, selectDishes, selectDishLoading } from '../../store/dishSelectors';
 import { fetchByRestaurant, toggleSoldOut } from '../../store/dishSlice';
@@ -33,7 +32,6 @@ const dishKey = (dish: Dish): string => String(dish.id);
  */
 export function FoodManagementScreen() {
   const dispatch = useAppDispatch();
-  const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const restaurantId = useAppSelector(selectUserRestaurantId);
   const dishes = useAppSelector(selectDishes);
@@ -80,16 +78,13 @@ export function FoodManagementScreen() {
     [requestChange, cellMaxWidth],
   );
 
-  const top = <View style={[styles.top, { paddingTop: insets.top }]}><Header /></View>;
-
   if (restaurantId === 0) {
     return (
-      <View style={styles.screen}>
-        {top}
+      <ScreenFrame>
         <View style={styles.centre}>
           <Text style={[styles.message, styles.error]}>❌ Không tìm thấy thông tin nhà hàng. Vui lòng đăng nhập lại.</Text>
         </View>
-      </View>
+      </ScreenFrame>
     );
   }
 
@@ -133,8 +128,7 @@ export function FoodManagementScreen() {
   }
 
   return (
-    <View style={styles.screen}>
-      {top}
+    <ScreenFrame>
       <View style={styles.content}>
         <View style={styles.stats}>
           <StatCard number={counts.all} label="Tất cả" />
@@ -144,18 +138,11 @@ export function FoodManagementScreen() {
         <TabBar activeTab={activeTab} setActiveTab={setActiveTab} />
         <View style={styles.listArea}>{listArea}</View>
       </View>
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: palette.grey50,
-  },
-  top: {
-    backgroundColor: palette.headerTeal,
-  },
   content: {
     flex: 1,
     width: '100%',

@@ -3,9 +3,9 @@ import { useEffect, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Header } from '../../components/Header';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { switchColors } from '../../components/switchColors';
-import { AppSnackbar, useSnackbar } from '../../components/snackbar';
+import { useSnackbar } from '../../components/snackbar';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import {
   selectIsOpened,
@@ -185,13 +185,9 @@ export function OrderStatusScreen() {
   }
 
   return (
-    <View style={styles.screen}>
-      <View style={[styles.top, { paddingTop: insets.top }]}>
-        <Header />
-      </View>
+    <ScreenFrame snackbar={snackbar}>
       <View style={styles.content}>{content}</View>
-      <AppSnackbar {...snackbar.config} onDismiss={snackbar.hide} />
-    </View>
+    </ScreenFrame>
   );
 }
 
@@ -233,9 +229,6 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: palette.grey50,
-  },
-  top: {
-    backgroundColor: palette.headerTeal,
   },
   content: {
     flex: 1,

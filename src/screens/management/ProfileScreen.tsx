@@ -7,7 +7,7 @@ import { avatarPlaceholderSource } from '../../components/appImages';
 import { BackChevronButton } from '../../components/BackChevronButton';
 import { ProfileBand } from '../../components/ProfileBand';
 import { useAppSelector } from '../../store/hooks';
-import { selectUserInfo } from '../../store/selectors';
+import { selectUserInfo } from '../../store/authSelectors';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 

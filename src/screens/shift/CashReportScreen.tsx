@@ -4,16 +4,17 @@ import { memo, useCallback, useEffect, type ComponentProps } from 'react';
 import { ActivityIndicator, FlatList, Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MainTabScreenProps } from '../../navigation/routes';
-import { Header } from '../../components/Header';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import type { ShiftReport } from '../../services/shiftModel';
 import { useAppSelector } from '../../store/hooks';
-import { selectUserInfo } from '../../store/selectors';
+import { selectUserInfo } from '../../store/authSelectors';
 import { palette } from '../../theme/colors';
 import { fontSize, largeBoldText, radius, spacing } from '../../theme/sizes';
 import { HistoryCard } from './HistoryCard';
 import { useClosedShiftReview } from './closedShiftReview';
-import { formatCurrency } from './formatCurrency';
-import { DIFFERENCE_UNKNOWN_TEXT, isExactMatch, reportDateText } from './reportFigures';
+import { vietnameseDateTime } from '../../format/dateTime';
+import { formatCurrency } from '../../format/money';
+import { DIFFERENCE_UNKNOWN_TEXT, isExactMatch } from './reportFigures';
 import { hasShiftId, useShiftReports } from './useShiftReports';
 
 type ReportRoute = MainTabScreenProps<'CashReport'>['route'];
@@ -85,10 +86,7 @@ export function CashReportScreen() {
   }
 
   return (
-    <View style={styles.screen}>
-      <Header />
-      {content}
-    </View>
+    <ScreenFrame>{content}</ScreenFrame>
   );
 }
 
@@ -146,7 +144,7 @@ function ReportDetail({ report, refreshing, onRefresh, onBack }: ReportDetailPro
         <Text accessibilityRole="header" style={styles.detailTitle}>
           BÁO CÁO CA #{report.shiftId ?? ''}
         </Text>
-        <IconLine icon="calendar-outline" text={reportDateText(report.reportDate)} />
+        <IconLine icon="calendar-outline" text={vietnameseDateTime(report.reportDate)} />
         {report.cashierName ? <IconLine icon="person-outline" text={`Thu ngân: ${report.cashierName}`} /> : null}
         <View style={styles.figures}>
           <FigureRow label="Tiền mặt doanh thu" amount={`${formatCurrency(report.totalCashOrder)} đ`} />
@@ -325,10 +323,6 @@ const HistoryRow = memo(function HistoryRow({ report, employee, restaurant, onOp
 });
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: palette.grey50,
-  },
   scroll: {
     flex: 1,
   },

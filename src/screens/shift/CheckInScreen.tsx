@@ -4,14 +4,14 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { MainTabScreenProps } from '../../navigation/routes';
 import { AmountField } from '../../components/AmountField';
-import { Header } from '../../components/Header';
 import { FormTextField } from '../../components/FormTextField';
 import { SubmitButton } from '../../components/SubmitButton';
-import { AppModal, useAppModal } from '../../components/modal';
-import { AppSnackbar, useSnackbar } from '../../components/snackbar';
+import { ScreenFrame } from '../../components/ScreenFrame';
+import { useAppModal } from '../../components/modal';
+import { useSnackbar } from '../../components/snackbar';
 import { INVALID_AMOUNT_TEXT, readTypedAmount } from '../../core/amount';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectUserInfo } from '../../store/selectors';
+import { selectUserInfo } from '../../store/authSelectors';
 import { selectCurrentShiftId } from '../../store/shiftSelectors';
 import { fetchCurrentShift } from '../../store/shiftSlice';
 import { palette } from '../../theme/colors';
@@ -142,8 +142,7 @@ export function CheckInScreen() {
   };
 
   return (
-    <View style={styles.screen}>
-      <Header />
+    <ScreenFrame snackbar={snackbar} modal={modal} onModalDismiss={dismissModal}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.card}>
           <Text accessibilityRole="header" style={styles.title}>
@@ -191,17 +190,11 @@ export function CheckInScreen() {
           </View>
         </View>
       </ScrollView>
-      <AppModal {...modal.modalConfig} onDismiss={dismissModal} />
-      <AppSnackbar {...snackbar.config} onDismiss={snackbar.hide} />
-    </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: palette.grey50,
-  },
   scroll: {
     flex: 1,
   },

@@ -21,7 +21,7 @@ import { USE_NATIVE_DRIVER } from '../../components/nativeDriver';
 import { INVALID_AMOUNT_TEXT, readTypedAmount } from '../../core/amount';
 import { authService } from '../../services/authService';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectUserInfo } from '../../store/selectors';
+import { selectUserInfo } from '../../store/authSelectors';
 import { selectCheckInPromptFace, selectHasFetchedShift } from '../../store/shiftSelectors';
 import { fetchCurrentShift } from '../../store/shiftSlice';
 import { palette } from '../../theme/colors';

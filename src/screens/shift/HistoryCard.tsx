@@ -3,9 +3,10 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { ShiftReport } from '../../services/shiftModel';
+import { vietnameseDateTime } from '../../format/dateTime';
 import { palette } from '../../theme/colors';
 import { fontSize, largeBoldText, radius, spacing } from '../../theme/sizes';
-import { DIFFERENCE_UNKNOWN_TEXT, deviceAmount, isExactMatch, reportDateText } from './reportFigures';
+import { DIFFERENCE_UNKNOWN_TEXT, deviceAmount, isExactMatch } from './reportFigures';
 
 export interface HistoryCardProps
   extends Pick<
@@ -77,7 +78,7 @@ export const HistoryCard = memo(function HistoryCard({
         </View>
         <View style={styles.whoLine}>
           <Ionicons name="calendar-outline" size={16} color={palette.grey600} />
-          <Text style={styles.restaurant}>{reportDateText(reportDate)}</Text>
+          <Text style={styles.restaurant}>{vietnameseDateTime(reportDate)}</Text>
         </View>
       </View>
       <Row label="Doanh thu tiền mặt" amount={`${deviceAmount(totalCashOrder)} VND`} />

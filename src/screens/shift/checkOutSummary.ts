@@ -1,5 +1,5 @@
 import { isRecord } from '../../core/failure';
-import { formatCurrency, leadingNumber } from './formatCurrency';
+import { formatCurrency, leadingNumber } from '../../format/money';
 
 /** The cash reconciliation shown before a shift is closed. */
 export interface CheckOutSummary {

@@ -1,5 +1,5 @@
 import type { ReportAmount } from '../../services/shiftModel';
-import { leadingNumber } from './formatCurrency';
+import { leadingNumber } from '../../format/money';
 
 // How the cash report reads its amounts, shared by the detail and the cards.
 
@@ -20,11 +20,4 @@ export function isExactMatch(difference: number | undefined): boolean {
 /** The amount in the device's own number format; absent amounts are 0. */
 export function deviceAmount(value: ReportAmount | undefined): string {
   return amountValue(value).toLocaleString();
-}
-
-/** The report's date and time as the Vietnamese locale writes them; "---" when there is none to read. */
-export function reportDateText(reportDate: string | undefined): string {
-  if (!reportDate) return '---';
-  const date = new Date(reportDate);
-  return Number.isNaN(date.getTime()) ? '---' : date.toLocaleString('vi-VN');
 }

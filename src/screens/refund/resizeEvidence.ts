@@ -1,6 +1,6 @@
 import { ImageManipulator, SaveFormat, type ImageManipulatorContext, type ImageRef } from 'expo-image-manipulator';
 
-import { fail, succeed, type Outcome } from '../../../core/failure';
+import { fail, succeed, type Outcome } from '../../core/failure';
 
 // The evidence photo is never sent as the camera took it: it is scaled to fit
 // inside 600 × 600 and written again as a JPEG at quality 50.

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../../theme/colors';
-import { fontSize, radius, spacing } from '../../../theme/sizes';
+import { palette } from '../../theme/colors';
+import { fontSize, radius, spacing } from '../../theme/sizes';
 import { dong, type RefundSummary } from './refundMath';
 
 export interface RefundSummaryBoxProps {

@@ -4,8 +4,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cameraPlatform } from '../../platform/camera';
 import { radius, spacing } from '../../theme/sizes';
-import { CameraNotice, needsNotice } from './CameraNotice';
-import { useCameraAccess } from './cameraAccess';
+import { CameraNotice, needsNotice } from '../CameraNotice';
+import { useCameraAccess } from '../cameraAccess';
 
 export const SCAN_BUTTON_COLORS = { held: '#2196F3', none: '#999' } as const;
 

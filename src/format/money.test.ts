@@ -1,4 +1,4 @@
-import { formatCurrency } from './formatCurrency';
+import { formatCurrency } from './money';
 
 describe('formatCurrency', () => {
   it.each<[string, unknown, string]>([

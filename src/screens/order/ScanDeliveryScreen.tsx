@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { playAudioUrl } from '../../audio/announcements';
-import { AppSnackbar, useSnackbar } from '../../components';
+import { useSnackbar } from '../../components';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { BackChevronButton } from '../../components/BackChevronButton';
 import { nonEmpty } from '../../core/failure';
 import { orderService, QR_REFUSED_TEXT } from '../../services/orderService';
@@ -73,7 +74,7 @@ export function ScanDeliveryScreen({ navigation, route }: Props) {
   };
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame header={null} style={styles.screen} snackbar={snackbar}>
       <QRScanner onScan={(code) => void handleScan(code)} onBack={goBack} />
       <View style={[styles.top, { top: insets.top + spacing.sm }]} pointerEvents="box-none">
         <View style={styles.backCircle}>
@@ -81,8 +82,7 @@ export function ScanDeliveryScreen({ navigation, route }: Props) {
         </View>
         <Text style={styles.title} numberOfLines={1}>{`Giao đơn ORD-${orderNumber}`}</Text>
       </View>
-      <AppSnackbar {...snackbar.config} onDismiss={snackbar.hide} />
-    </View>
+    </ScreenFrame>
   );
 }
 

@@ -1,4 +1,4 @@
-import { failResizing, pictureSize, resizerSteps, writtenPictures } from '../../../testing/fakeCamera';
+import { failResizing, pictureSize, resizerSteps, writtenPictures } from '../../testing/fakeCamera';
 import { fitInside, photoAddress, PHOTO_RESIZE_FAILED_TEXT, resizeEvidence } from './resizeEvidence';
 
 describe('photoAddress', () => {

@@ -1,8 +1,8 @@
-import Ionicons from '../../../components/icons/Ionicons';
+import Ionicons from '../../components/icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../../theme/colors';
-import { fontSize, radius, spacing } from '../../../theme/sizes';
+import { palette } from '../../theme/colors';
+import { fontSize, radius, spacing } from '../../theme/sizes';
 import { photoAddress, type CapturedPhoto } from './resizeEvidence';
 
 export interface EvidenceFieldProps {

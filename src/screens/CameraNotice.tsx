@@ -1,8 +1,8 @@
-import Ionicons from '../../components/icons/Ionicons';
+import Ionicons from '../components/icons/Ionicons';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../../theme/colors';
-import { fontSize, radius, spacing } from '../../theme/sizes';
+import { palette } from '../theme/colors';
+import { fontSize, radius, spacing } from '../theme/sizes';
 import type { CameraAccess } from './cameraAccess';
 
 export const CAMERA_NOTICES: Readonly<Record<'refused' | 'missing', { title: string; message: string }>> = {

@@ -1,10 +1,9 @@
-// Times, dates and amounts as the order card writes them. Formatters are
-// made once: building one per card would cost more than drawing the card.
+// Times and dates as the screens write them. Formatters are made once:
+// building one per card would cost more than drawing the card.
 
 const timeOfDayVi = new Intl.DateTimeFormat('vi-VN', { hour: '2-digit', minute: '2-digit', hour12: false });
 const shortDateVi = new Intl.DateTimeFormat('vi-VN', { day: '2-digit', month: '2-digit', year: 'numeric' });
 const timeOfDayDevice = new Intl.DateTimeFormat(undefined, { hour: '2-digit', minute: '2-digit' });
-const amountDevice = new Intl.NumberFormat(undefined, { maximumFractionDigits: 0 });
 
 function readInstant(value: unknown): Date | undefined {
   if (typeof value !== 'string' || value === '') return undefined;
@@ -25,9 +24,14 @@ export function formatCreatedAt(time: number | null): string {
   return `${shortDateVi.format(date)} - ${timeOfDayDevice.format(date)}`;
 }
 
-/** Whole dong with the device's digit grouping, followed by " đ". */
-export function formatAmount(value: number): string {
-  return `${amountDevice.format(value)} đ`;
+/**
+ * Date and time as the Vietnamese locale writes them (an instant in ms or a
+ * server date text); "---" when there is none to read.
+ */
+export function vietnameseDateTime(value: number | string | null | undefined): string {
+  if (value === null || value === undefined || value === '') return '---';
+  const date = new Date(value);
+  return Number.isNaN(date.getTime()) ? '---' : date.toLocaleString('vi-VN');
 }
 
 const twoDigit = (value: number): string => String(value).padStart(2, '0');

@@ -1,8 +1,8 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { hasRestaurant, type UserInfo } from '../../../services/authTypes';
-import { staffApi } from '../../../services/staffApi';
-import { staffListOf, type StaffEntry } from '../../../services/staffModel';
+import { hasRestaurant, type UserInfo } from '../../services/authTypes';
+import { staffApi } from '../../services/staffApi';
+import { staffListOf, type StaffEntry } from '../../services/staffModel';
 
 export interface StaffList {
   staff: StaffEntry[];

@@ -1,10 +1,10 @@
-import Ionicons from '../../../components/icons/Ionicons';
+import Ionicons from '../../components/icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { OrderItem } from '../../../services/orderModel';
-import { palette } from '../../../theme/colors';
-import { fontSize, radius, spacing } from '../../../theme/sizes';
+import type { OrderItem } from '../../services/orderModel';
+import { palette } from '../../theme/colors';
+import { fontSize, radius, spacing } from '../../theme/sizes';
 import { dong, linePricing, type RefundRatio } from './refundMath';
 
 export interface RefundLineRowProps {

@@ -4,7 +4,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
 import type { RootStackScreenProps } from '../../navigation/routes';
-import { AppModal, AppSnackbar, useAppModal, useSnackbar } from '../../components';
+import { useAppModal, useSnackbar } from '../../components';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { BackChevronButton } from '../../components/BackChevronButton';
 import { SubmitButton } from '../../components/SubmitButton';
 import { hasRestaurant } from '../../services/authTypes';
@@ -13,15 +14,16 @@ import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { confirmCashOrder, fetchActiveOrders, forceRefresh, orderListChanged } from '../../store/orderSlice';
 import { selectOrderById, selectOrdersLoading } from '../../store/orderSelectors';
 import { runOrderWork, selectOrderWorking } from '../../store/orderWorkSlice';
-import { selectUserInfo } from '../../store/selectors';
+import { selectUserInfo } from '../../store/authSelectors';
 import { palette } from '../../theme/colors';
 import { fontSize, spacing } from '../../theme/sizes';
 import { Border } from './Border';
 import { CustomerDetailBorder } from './CustomerDetailBorder';
 import { HeaderDetail } from './HeaderDetail';
 import { ListFood } from './ListFood';
-import { money, shownText } from './orderDisplay';
-import { UNKNOWN_OUTCOME_TEXT } from './unknownOutcome';
+import { money } from '../../format/money';
+import { shownText } from './orderDisplay';
+import { UNKNOWN_OUTCOME_TEXT } from '../unknownOutcome';
 
 type Props = RootStackScreenProps<'DetailOrderScreen'>;
 
@@ -153,11 +155,9 @@ export function DetailOrderScreen({ navigation, route }: Props) {
   }
 
   return (
-    <View style={styles.screen}>
+    <ScreenFrame header={null} style={styles.screen} snackbar={snackbar} modal={modal}>
       {content}
-      <AppSnackbar {...snackbar.config} onDismiss={snackbar.hide} />
-      <AppModal {...modal.modalConfig} onDismiss={modal.hideModal} />
-    </View>
+    </ScreenFrame>
   );
 }
 

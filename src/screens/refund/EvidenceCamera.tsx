@@ -1,10 +1,10 @@
-import Ionicons from '../../../components/icons/Ionicons';
+import Ionicons from '../../components/icons/Ionicons';
 import { CameraView } from 'expo-camera';
 import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { palette } from '../../../theme/colors';
-import { radius, spacing } from '../../../theme/sizes';
+import { palette } from '../../theme/colors';
+import { radius, spacing } from '../../theme/sizes';
 import type { CapturedPhoto } from './resizeEvidence';
 
 /** How long a press waits for a camera that is open but has no picture yet (the browser's, just started). */

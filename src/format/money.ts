@@ -1,7 +1,18 @@
-// Amounts of the shift screens in the Vietnamese number format: a point
-// between groups of three digits, a comma before at most three decimals.
+// Amounts as the screens write them: whole dong with the device's digit
+// grouping on the kitchen cards and the order detail, the Vietnamese number
+// format (a point between groups of three digits, a comma before at most
+// three decimals) on the shift screens.
 
 const viNumber = new Intl.NumberFormat('vi-VN', { maximumFractionDigits: 3 });
+const amountDevice = new Intl.NumberFormat(undefined, { maximumFractionDigits: 0 });
+
+/** Whole dong with the device's digit grouping, followed by " đ". */
+export function formatAmount(value: number): string {
+  return `${amountDevice.format(value)} đ`;
+}
+
+/** As `formatAmount`; a missing amount shows 0. */
+export const money = (amount: number | undefined): string => formatAmount(amount ?? 0);
 
 /** The number a text begins with, after any leading blanks; NaN when it begins with none. */
 const LEADING_NUMBER = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;

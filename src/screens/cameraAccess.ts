@@ -1,7 +1,7 @@
 import { Camera } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { cameraPlatform } from '../../platform/camera';
+import { cameraPlatform } from '../platform/camera';
 
 /** Where the camera stands: still asking, usable, refused, or not there at all. */
 export type CameraAccess = 'asking' | 'ready' | 'refused' | 'missing';

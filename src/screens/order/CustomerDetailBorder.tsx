@@ -5,7 +5,8 @@ import { StyleSheet, Text, View } from 'react-native';
 import { CASH_PAYMENT_TYPE, type Order } from '../../services/orderModel';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
-import { shownText, vietnameseDateTime } from './orderDisplay';
+import { vietnameseDateTime } from '../../format/dateTime';
+import { shownText } from './orderDisplay';
 
 type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 

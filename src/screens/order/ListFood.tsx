@@ -4,7 +4,8 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import type { OrderItem } from '../../services/orderModel';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
-import { money, shownText } from './orderDisplay';
+import { money } from '../../format/money';
+import { shownText } from './orderDisplay';
 
 export interface ListFoodProps {
   item: OrderItem;

@@ -1,0 +1,169 @@
+// The kitchen display refetching its list, in Chromium slowed down four
+// times (a mid-range tablet's pace).
+//
+// kds_refetch_apply_ratio: from the moment an unchanged list of 2,000 orders
+// arrives (a "ListChanged" notice asks for it) until the page is idle again,
+// over the time JSON.parse takes for the same reply text in the same page
+// (goal: at most 2). The reply is parsed once by the client itself, so 1 is
+// the floor.
+// kds_detail_open_ratio: from the press on "Chi tiết" until the detail shows
+// its order (it fetches the list first), with 2,000 orders over 20 (goal: at
+// most 1.2).
+
+/* global window, document, requestAnimationFrame, requestIdleCallback, XMLHttpRequest */
+
+const PASSWORD = process.env.DEMO_PASSWORD || 'Velmaro@123';
+const LIST_PATH = '/Order/kds/active-orders/';
+const WARM_UP = 2;
+const REFETCHES = 9;
+const DETAIL_OPENS = 7;
+const PARSES = 7;
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+};
+
+function print(name, value, digits = 3) {
+  console.log(`${name}: ${value.toFixed(digits)}`);
+}
+
+async function control(app, path, body = {}) {
+  const reply = await fetch(`${app.baseUrl}/__control${path}`, {
+    method: 'POST',
+    headers: { 'content-type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  if (!reply.ok) throw new Error(`control ${path} answered ${reply.status}`);
+  return (await reply.json()).data;
+}
+
+// Runs in the page before the app: notes each active-orders reply, its text,
+// and the first idle moment after it; and the last press on the page.
+function instrument(listPath) {
+  window.__replies = [];
+  const open = XMLHttpRequest.prototype.open;
+  XMLHttpRequest.prototype.open = function watchedOpen(method, url, ...rest) {
+    if (String(url).includes(listPath)) {
+      this.addEventListener('load', () => {
+        const reply = { at: performance.now(), text: '', doneAt: Number.NaN, idleAt: Number.NaN };
+        window.__replies.push(reply);
+        // The client's own handling of the reply runs after this listener, in
+        // this task: a timer set now fires once it (and what it set off) is done.
+        setTimeout(() => (reply.doneAt = performance.now()), 0);
+        requestIdleCallback(() => (reply.idleAt = performance.now()), { timeout: 20_000 });
+        reply.text = this.responseText;
+      });
+    }
+    return open.call(this, method, url, ...rest);
+  };
+  window.__pressAt = 0;
+  document.addEventListener('pointerdown', () => (window.__pressAt = performance.now()), true);
+}
+
+async function signIn(app, count) {
+  await control(app, '/reset');
+  await control(app, '/orders/bulk', { count, replace: true });
+  await app.openShift('staff@velmaro.vn');
+  const page = await app.newPage();
+  await page.addInitScript(instrument, LIST_PATH);
+  await page.goto(app.baseUrl);
+  await page.getByTestId('welcome-page').waitFor({ state: 'hidden', timeout: 20_000 });
+  await page.getByLabel('Tên đăng nhập').fill('staff@velmaro.vn');
+  await page.getByLabel('Mật khẩu', { exact: true }).fill(PASSWORD);
+  await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
+  await page.locator('[data-testid^="order-card-"]').first().waitFor({ timeout: 60_000 });
+  await page.waitForTimeout(2500);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.waitForTimeout(1500);
+  return page;
+}
+
+/** One refetch asked for by the hub: milliseconds from its reply to the next idle moment, and the reply's text length. */
+async function refetch(app, page) {
+  const before = await page.evaluate(() => window.__replies.length);
+  await control(app, '/hub/push', { event: 'ListChanged', payload: {} });
+  await page.waitForFunction((n) => window.__replies.length > n && Number.isFinite(window.__replies[n].idleAt), before, { timeout: 60_000 });
+  return page.evaluate((n) => ({ done: window.__replies[n].doneAt - window.__replies[n].at, idle: window.__replies[n].idleAt - window.__replies[n].at }), before);
+}
+
+/** JSON.parse of the last reply's text in the page, median of several. */
+function parseTime(page) {
+  return page.evaluate((times) => {
+    const text = window.__replies[window.__replies.length - 1].text;
+    const samples = [];
+    for (let i = 0; i < times; i++) {
+      const started = performance.now();
+      JSON.parse(text);
+      samples.push(performance.now() - started);
+    }
+    samples.sort((a, b) => a - b);
+    return samples[Math.floor(samples.length / 2)];
+  }, PARSES);
+}
+
+/** From the press on "Chi tiết" until the detail shows its total, then back to the display. */
+async function openDetail(page) {
+  await page.getByRole('button', { name: /^Tùy chọn đơn/ }).first().click();
+  const watch = page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const started = performance.now();
+        const tick = () => {
+          const shown = [...document.querySelectorAll('div')].some((node) => node.textContent === 'Tổng thanh toán' && node.offsetParent !== null);
+          if (shown) resolve(performance.now());
+          else if (performance.now() - started > 30_000) resolve(Number.NaN);
+          else requestAnimationFrame(tick);
+        };
+        requestAnimationFrame(tick);
+      }),
+  );
+  await page.getByRole('button', { name: 'Chi tiết', exact: true }).first().click();
+  const shownAt = await watch;
+  const pressedAt = await page.evaluate(() => window.__pressAt);
+  if (!Number.isFinite(shownAt)) throw new Error('the detail never showed its order');
+  await page.getByRole('button', { name: 'Quay lại' }).filter({ visible: true }).first().click();
+  await page.locator('[data-testid^="order-card-"]').first().waitFor({ timeout: 30_000 });
+  await page.waitForTimeout(2500);
+  return shownAt - pressedAt;
+}
+
+async function detailOpens(app, count) {
+  const page = await signIn(app, count);
+  const samples = [];
+  for (let i = 0; i < 1 + DETAIL_OPENS; i++) {
+    const ms = await openDetail(page);
+    if (i >= 1) samples.push(ms);
+  }
+  await page.context().close();
+  return median(samples);
+}
+
+export default async function kitchenRefetch(app) {
+  const page = await signIn(app, 2000);
+  const applies = [];
+  const idles = [];
+  const parses = [];
+  for (let i = 0; i < WARM_UP + REFETCHES; i++) {
+    const { done, idle } = await refetch(app, page);
+    await page.waitForTimeout(400);
+    if (i < WARM_UP) continue;
+    applies.push(done);
+    idles.push(idle);
+    parses.push(await parseTime(page));
+    await page.waitForTimeout(400);
+  }
+  await page.context().close();
+  print('kds_refetch_apply_2000_4x_ms', median(applies), 1);
+  print('kds_refetch_idle_2000_4x_ms', median(idles), 1);
+  print('kds_refetch_parse_2000_4x_ms', median(parses), 1);
+  print('kds_refetch_apply_ratio', median(applies) / median(parses), 2);
+
+  const few = await detailOpens(app, 20);
+  const many = await detailOpens(app, 2000);
+  print('kds_detail_open_20_4x_ms', few, 1);
+  print('kds_detail_open_2000_4x_ms', many, 1);
+  print('kds_detail_open_ratio', many / few, 2);
+  await control(app, '/reset');
+}
