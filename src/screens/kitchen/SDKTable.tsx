@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -129,7 +129,9 @@ const AGE_THRESHOLDS: AgeThresholds = {
 /** Today's orders as cards, narrowed by status, kind and search, with what staff do from a card. */
 export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps) {
   const navigation = useNavigation<TableNavigation>();
-  const orders = useAppSelector(selectOrders);
+  // A new list (2,000 orders at sign-in) is laid out and drawn in a render
+  // React may interrupt, so the page stays responsive while it comes in.
+  const orders = useDeferredValue(useAppSelector(selectOrders));
   const actionsInFlight = useAppSelector((state) => selectWorkingKeys(state, 'status'));
   const paymentsInFlight = useAppSelector((state) => selectWorkingKeys(state, 'payment'));
   const snackbar = useSnackbar();
