@@ -13,13 +13,14 @@ const ICON_LIBRARY = {
 };
 const FORBIDDEN = {
   core: ['store', 'services', 'realtime', 'audio', 'components', 'screens', 'navigation', 'app'],
-  platform: ['store', 'services', 'realtime', 'audio', 'components', 'screens', 'navigation', 'app'],
+  // The web's own dialogs (the system confirmation) draw with the shared frames.
+  platform: ['store', 'services', 'realtime', 'audio', 'screens', 'navigation', 'app'],
   theme: ['core', 'platform', 'store', 'services', 'realtime', 'audio', 'components', 'screens', 'navigation', 'app'],
   services: ['store', 'realtime', 'audio', 'components', 'screens', 'navigation', 'app'],
   store: ['realtime', 'audio', 'components', 'screens', 'navigation', 'app', 'platform'],
   audio: ['store', 'services', 'realtime', 'components', 'screens', 'navigation', 'app'],
   realtime: ['components', 'screens', 'navigation', 'app'],
-  components: ['store', 'services', 'realtime', 'audio', 'screens', 'navigation', 'app'],
+  components: ['platform', 'store', 'services', 'realtime', 'audio', 'screens', 'navigation', 'app'],
   navigation: ['store', 'services', 'audio', 'components', 'screens', 'app'],
   format: ['platform', 'store', 'services', 'realtime', 'audio', 'components', 'screens', 'navigation', 'app'],
   screens: ['realtime', 'app'],

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { baseUrl, card, CASHIER, control, expectLogin, makeOrder, openKitchen, openTab, signIn, STAFF, type MadeOrder } from './support';
+import { baseUrl, card, CASHIER, checkIn, control, expectLogin, makeOrder, openKitchen, openTab, signIn, STAFF, type MadeOrder } from './support';
 
 // The web build's addresses: each screen has its own, the browser's Back and
 // Forward move between screens, a reload opens the screen that was shown, and
@@ -121,6 +121,20 @@ test('an address opened signed out leads to the login and then to it; sign-out l
   await signIn(page, CASHIER.email);
   await expectKitchen(page);
   await expectPath(page, '/kds');
+});
+
+test('the check-in prompt still covers an address opened by a member without an open shift', async ({ page, request }) => {
+  await control.endShift(request, CASHIER.email);
+  const order = await makeOrder(request, { status: 1, type: 'Cash' });
+  await page.goto(`${baseUrl()}/order/${order.id}`);
+  // The welcome page first, whatever the address.
+  await expect(page.getByTestId('welcome-page')).toBeVisible();
+  await expect(page.getByTestId('welcome-page')).toBeHidden({ timeout: 12_000 });
+  await signIn(page, CASHIER.email);
+
+  await checkIn(page);
+  await expectDetail(page, order);
+  await expectPath(page, `/order/${order.id}`);
 });
 
 test('Tab moves the focus through the screen shown only, never into the tabs kept beneath it', async ({ page, request }) => {

@@ -85,14 +85,17 @@ test('the hub refused for 30 s: a full-width red banner with the time since and 
 
 test('a failed refresh of the list shows its message with "Thử lại"', async ({ page, request }, testInfo) => {
   await openKitchen(page, request);
-  // A refusal inside a success reply, with the server's own message.
-  await control.fail(request, { pathPrefix: '/api/Order/kds/active-orders', status: 200, count: 1 });
+  // A refusal inside a success reply, with the server's own message, for
+  // every fetch until it is lifted (the hub's own catch-up fetch included).
+  await control.fail(request, { pathPrefix: '/api/Order/kds/active-orders', status: 200, count: 1000 });
   await control.hubPush(request, 'ListChanged', {});
   const message = page.getByText('Lỗi máy chủ (giả lập)', { exact: true });
   await expect(message).toBeVisible();
   await screenshot(page, testInfo, 'kitchen-refresh-failed');
 
   const order = await makeOrder(request, { status: 1, phone: '0911000222' });
+  const lifted = await request.delete(`${baseUrl()}/__control/fail`, { headers: CONTROL_HEADERS });
+  expect(lifted.ok()).toBeTruthy();
   await page.getByRole('button', { name: 'Tải lại danh sách đơn' }).click();
   await expect(message).toHaveCount(0);
   await expect(card(page, order)).toBeVisible();

@@ -1,5 +1,6 @@
 import { useEffect, useState } from 'react';
 
+import { preloadHttpClients } from '../core/httpClient';
 import { deferredScreens } from './deferredScreens';
 import { WelcomePage } from './WelcomePage';
 
@@ -26,9 +27,12 @@ export function MainApp() {
     let loadTimer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       loadTimer = setTimeout(() => {
-        layer.preload().catch(() => {
-          // The stand-in shown after the welcome page offers the retry.
-        });
+        layer
+          .preload()
+          .then(preloadHttpClients)
+          .catch(() => {
+            // The stand-in shown after the welcome page offers the retry.
+          });
       }, 0);
     });
     return () => {

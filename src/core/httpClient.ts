@@ -75,6 +75,13 @@ async function clients(): Promise<Loaded> {
   }
 }
 
+/** Fetches the clients' code ahead of the first request (once the welcome page has what it needs). */
+export function preloadHttpClients(): void {
+  clients().catch(() => {
+    // The first request fetches it again and reports the failure.
+  });
+}
+
 function lazyClient(pick: (loaded: Loaded) => AxiosInstance): Client {
   return {
     get: async (...args) => pick(await clients()).get(...args),

@@ -1,6 +1,7 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { DialogFrame } from '../components/DialogFrame';
 import { palette } from '../theme/colors';
 import { fontSize, radius, spacing } from '../theme/sizes';
 import type { ConfirmQueue } from './confirmQueue';
@@ -20,55 +21,42 @@ export function ConfirmQueueHost({ queue }: ConfirmQueueHostProps) {
   const { request, answer } = pending;
 
   return (
-    <Modal transparent visible animationType="none" onRequestClose={() => answer(false)}>
-      <View style={styles.backdrop}>
-        <View style={styles.card} accessibilityViewIsModal accessibilityLabel={request.title}>
-          <Text accessibilityRole="header" style={styles.title}>
-            {request.title}
+    <DialogFrame onRequestClose={() => answer(false)} cardStyle={styles.card} accessibilityViewIsModal accessibilityLabel={request.title}>
+      <Text accessibilityRole="header" style={styles.title}>
+        {request.title}
+      </Text>
+      <Text style={styles.message}>{request.message}</Text>
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={request.cancelLabel}
+          onPress={() => answer(false)}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={[styles.label, styles.cancelLabel]}>{request.cancelLabel}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={request.confirmLabel}
+          onPress={() => answer(true)}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={[styles.label, request.destructive ? styles.destructiveLabel : styles.confirmLabel]}>
+            {request.confirmLabel}
           </Text>
-          <Text style={styles.message}>{request.message}</Text>
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={request.cancelLabel}
-              onPress={() => answer(false)}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            >
-              <Text style={[styles.label, styles.cancelLabel]}>{request.cancelLabel}</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={request.confirmLabel}
-              onPress={() => answer(true)}
-              style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-            >
-              <Text style={[styles.label, request.destructive ? styles.destructiveLabel : styles.confirmLabel]}>
-                {request.confirmLabel}
-              </Text>
-            </Pressable>
-          </View>
-        </View>
+        </Pressable>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-    backgroundColor: palette.backdrop,
-  },
   card: {
-    width: '100%',
     maxWidth: 420,
     paddingTop: spacing.xl,
     paddingHorizontal: spacing.xl,
     paddingBottom: spacing.sm,
     borderRadius: radius.sm,
-    backgroundColor: palette.white,
     boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.25)',
   },
   title: {

@@ -1,7 +1,8 @@
 import { Camera } from 'expo-camera';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { cameraPlatform } from '../platform/camera';
+import { useMountedRef } from './useMountedRef';
 
 /** Where the camera stands: still asking, usable, refused, or not there at all. */
 export type CameraAccess = 'asking' | 'ready' | 'refused' | 'missing';
@@ -27,21 +28,17 @@ export interface CameraAccessState {
 /** Asks for the camera as the screen opens: the permission, and whether there is a camera at all. */
 export function useCameraAccess(): CameraAccessState {
   const [access, setAccess] = useState<CameraAccess>('asking');
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
 
   const ask = useCallback(async () => {
     setAccess('asking');
     const [present, granted] = await Promise.all([cameraPlatform.hasCamera(), requestCameraAccess()]);
     if (!mounted.current) return;
     setAccess(!present ? 'missing' : granted ? 'ready' : 'refused');
-  }, []);
+  }, [mounted]);
 
   useEffect(() => {
-    mounted.current = true;
     void ask();
-    return () => {
-      mounted.current = false;
-    };
   }, [ask]);
 
   const markMissing = useCallback(() => setAccess('missing'), []);

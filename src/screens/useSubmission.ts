@@ -1,4 +1,6 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+
+import { useMountedRef } from './useMountedRef';
 
 export interface Submission {
   /** A request is in flight: the screen disables its button and fields. */
@@ -17,14 +19,7 @@ export interface Submission {
 export function useSubmission(): Submission {
   const [busy, setBusy] = useState(false);
   const inFlight = useRef(false);
-  const mounted = useRef(false);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const run = useCallback(async <T,>(request: () => Promise<T>): Promise<T | undefined> => {
     // Guards against a second press arriving before the busy flag is drawn.
@@ -38,7 +33,7 @@ export function useSubmission(): Submission {
       inFlight.current = false;
       if (mounted.current) setBusy(false);
     }
-  }, []);
+  }, [mounted]);
 
   return { busy, run };
 }

@@ -11,6 +11,8 @@ export const palette = {
   white: '#FFFFFF',
   black: '#000000',
   backdrop: 'rgba(0, 0, 0, 0.5)',
+  /** Behind the texts and buttons drawn over a camera picture. */
+  overCamera: 'rgba(0, 0, 0, 0.45)',
 
   red: '#DC2626',
   redDark: '#B91C1C',
@@ -30,6 +32,16 @@ export const palette = {
   blueDark: '#1E40AF',
   blueLight: '#93C5FD',
   bluePale: '#EFF6FF',
+
+  /** The restaurant's opening switch. */
+  teal: '#0D9488',
+  tealPale: '#CCFBF1',
+  /** The restaurant's order-taking switch. */
+  orange: '#EA580C',
+
+  /** The scan button while a finger holds it, and at rest. */
+  scanHeld: '#2196F3',
+  scanIdle: '#999',
 
   grey50: '#F9FAFB',
   grey100: '#F3F4F6',

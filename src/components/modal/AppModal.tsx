@@ -1,10 +1,11 @@
 import Ionicons from '../icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { useEffect, useRef } from 'react';
-import { Animated, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Animated, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { modalButtonLooks, modalLooks, palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
+import { DialogFrame } from '../DialogFrame';
 import { USE_NATIVE_DRIVER } from '../nativeDriver';
 import type { ModalButton, ModalType } from './types';
 
@@ -63,71 +64,64 @@ export function AppModal({ visible, type, title, message, buttons, onDismiss }: 
   const lines = message ? message.split('\n') : [];
 
   return (
-    <Modal
-      transparent
+    <DialogFrame
       visible={visible}
-      animationType="none"
       statusBarTranslucent
       onRequestClose={() => onDismiss?.()}
+      backdropStyle={styles.backdrop}
+      cardStyle={[styles.card, { opacity, transform: [{ scale }] }]}
     >
-      <View style={styles.backdrop}>
-        <Animated.View style={[styles.card, { opacity, transform: [{ scale }] }]}>
-          <View
-            style={[styles.badge, { backgroundColor: look.badgeFill, borderColor: look.badgeBorder }]}
-          >
-            <Ionicons name={icon} size={40} color={look.icon} />
-          </View>
-          <Text accessibilityRole="header" style={styles.title}>
-            {title}
-          </Text>
-          {lines.length > 0 ? (
-            <View style={styles.body}>
-              {lines.map((line, index) => (
-                <Text key={index} style={styles.message}>
-                  {line === '' ? ' ' : line}
-                </Text>
-              ))}
-            </View>
-          ) : null}
-          <View style={[styles.buttonRow, single && styles.buttonRowSingle]}>
-            {shownButtons.map((button, index) => {
-              const buttonLook = modalButtonLooks[button.style ?? 'primary'] ?? modalButtonLooks.primary;
-              return (
-                <Pressable
-                  key={`${index}-${button.label}`}
-                  accessibilityRole="button"
-                  accessibilityLabel={button.label}
-                  onPress={button.onPress}
-                  style={({ pressed }) => [
-                    styles.button,
-                    single ? styles.buttonSingle : styles.buttonShared,
-                    { backgroundColor: buttonLook.background },
-                    pressed && styles.buttonPressed,
-                  ]}
-                >
-                  <Text style={[styles.buttonLabel, { color: buttonLook.text }]}>{button.label}</Text>
-                </Pressable>
-              );
-            })}
-          </View>
-        </Animated.View>
+      <View
+        style={[styles.badge, { backgroundColor: look.badgeFill, borderColor: look.badgeBorder }]}
+      >
+        <Ionicons name={icon} size={40} color={look.icon} />
       </View>
-    </Modal>
+      <Text accessibilityRole="header" style={styles.title}>
+        {title}
+      </Text>
+      {lines.length > 0 ? (
+        <View style={styles.body}>
+          {lines.map((line, index) => (
+            <Text key={index} style={styles.message}>
+              {line === '' ? ' ' : line}
+            </Text>
+          ))}
+        </View>
+      ) : null}
+      <View style={[styles.buttonRow, single && styles.buttonRowSingle]}>
+        {shownButtons.map((button, index) => {
+          const buttonLook = modalButtonLooks[button.style ?? 'primary'] ?? modalButtonLooks.primary;
+          return (
+            <Pressable
+              key={`${index}-${button.label}`}
+              accessibilityRole="button"
+              accessibilityLabel={button.label}
+              onPress={button.onPress}
+              style={({ pressed }) => [
+                styles.button,
+                single ? styles.buttonSingle : styles.buttonShared,
+                { backgroundColor: buttonLook.background },
+                pressed && styles.buttonPressed,
+              ]}
+            >
+              <Text style={[styles.buttonLabel, { color: buttonLook.text }]}>{button.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
   backdrop: {
-    flex: 1,
-    justifyContent: 'center',
-    paddingHorizontal: 24,
-    backgroundColor: palette.backdrop,
+    alignItems: 'stretch',
+    paddingVertical: 0,
   },
   card: {
     alignItems: 'center',
     padding: spacing.xl,
     borderRadius: radius.xl,
-    backgroundColor: palette.white,
     boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.2)',
   },
   badge: {

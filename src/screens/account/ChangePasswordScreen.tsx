@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Text } from 'react-native';
 
 import type { RootStackScreenProps } from '../../navigation/routes';
@@ -15,31 +14,24 @@ import { useAppSelector } from '../../store/hooks';
 import { selectUserInfo } from '../../store/authSelectors';
 import { accountStyles } from './accountStyles';
 import { useSubmission } from '../useSubmission';
-import { validatePasswordPattern } from './validatePasswordPattern';
+import { PASSWORD_MISMATCH_TEXT, usePasswordForm } from './usePasswordForm';
+import { useGoBack } from '../useGoBack';
 
 type Props = RootStackScreenProps<'ChangePasswordScreen'>;
 
 export const CHANGE_PASSWORD_TEXTS = {
   oldRequired: 'Vui lòng nhập mật khẩu cũ',
-  mismatch: 'Mật khẩu xác nhận không khớp',
+  mismatch: PASSWORD_MISMATCH_TEXT,
   doneTitle: 'Đổi mật khẩu thành công',
   doneMessage: 'Mật khẩu của bạn đã được cập nhật.',
   failed: 'Lỗi khi đổi mật khẩu',
 } as const;
 
-interface Errors {
-  oldPassword: string;
-  newPassword: string;
-  confirmation: string;
-}
-
-const NO_ERRORS: Errors = { oldPassword: '', newPassword: '', confirmation: '' };
-
 /**
  * A signed-in staff member replaces the password, giving the old one. The
  * sign-in itself is untouched: the same tokens stay in use afterwards.
  */
-export function ChangePasswordScreen({ navigation, route }: Props) {
+export function ChangePasswordScreen({ route }: Props) {
   const userInfo = useAppSelector(selectUserInfo);
   // The menu passes the account's address; the signed-in record stands in
   // when it could not.
@@ -48,31 +40,11 @@ export function ChangePasswordScreen({ navigation, route }: Props) {
   const snackbar = useSnackbar();
   const modal = useAppModal();
 
-  const [oldPassword, setOldPassword] = useState('');
-  const [newPassword, setNewPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
-  const [passwordShown, setPasswordShown] = useState(false);
+  const form = usePasswordForm(CHANGE_PASSWORD_TEXTS.oldRequired);
+  const { first: oldPassword, newPassword, validate } = form;
   const { busy: submitting, run } = useSubmission();
-  const [errors, setErrors] = useState<Errors>(NO_ERRORS);
 
-  const clearError = (field: keyof Errors) =>
-    setErrors((current) => (current[field] ? { ...current, [field]: '' } : current));
-
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('MainApp');
-  };
-
-  /** Checks the three password fields at once; true when all are valid. */
-  const validate = (): boolean => {
-    const next: Errors = {
-      oldPassword: oldPassword.trim() === '' ? CHANGE_PASSWORD_TEXTS.oldRequired : '',
-      newPassword: validatePasswordPattern(newPassword) ?? '',
-      confirmation: newPassword !== confirmation ? CHANGE_PASSWORD_TEXTS.mismatch : '',
-    };
-    setErrors(next);
-    return !next.oldPassword && !next.newPassword && !next.confirmation;
-  };
+  const goBack = useGoBack('MainApp');
 
   const handleChangePassword = async () => {
     if (submitting || !validate()) return;
@@ -93,11 +65,8 @@ export function ChangePasswordScreen({ navigation, route }: Props) {
         <PasswordField
           label="Mật khẩu cũ"
           value={oldPassword}
-          onChangeText={(text) => {
-            setOldPassword(text);
-            clearError('oldPassword');
-          }}
-          error={errors.oldPassword}
+          onChangeText={form.changeFirst}
+          error={form.errors.first}
           placeholder="Nhập mật khẩu cũ"
           autoComplete="current-password"
           textContentType="password"
@@ -106,19 +75,13 @@ export function ChangePasswordScreen({ navigation, route }: Props) {
         <NewPasswordFields
           confirmationLabel="Xác nhận mật khẩu mới"
           newPassword={newPassword}
-          confirmation={confirmation}
-          onChangeNewPassword={(text) => {
-            setNewPassword(text);
-            clearError('newPassword');
-          }}
-          onChangeConfirmation={(text) => {
-            setConfirmation(text);
-            clearError('confirmation');
-          }}
-          newPasswordError={errors.newPassword}
-          confirmationError={errors.confirmation}
-          shown={passwordShown}
-          onToggleShown={() => setPasswordShown((shown) => !shown)}
+          confirmation={form.confirmation}
+          onChangeNewPassword={form.changeNewPassword}
+          onChangeConfirmation={form.changeConfirmation}
+          newPasswordError={form.errors.newPassword}
+          confirmationError={form.errors.confirmation}
+          shown={form.shown}
+          onToggleShown={form.toggleShown}
           editable={!submitting}
           onSubmit={handleChangePassword}
         />

@@ -11,6 +11,7 @@ import { SubmitButton } from '../../components/SubmitButton';
 import { authService } from '../../services/authService';
 import { accountStyles } from './accountStyles';
 import { useSubmission } from '../useSubmission';
+import { useGoBack } from '../useGoBack';
 
 type Props = AuthStackScreenProps<'EmailForOTPScreen'>;
 
@@ -35,10 +36,7 @@ export function EmailForOTPScreen({ navigation }: Props) {
     setEmailError('');
   };
 
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('Login');
-  };
+  const goBack = useGoBack('Login');
 
   const handleSendOtp = async () => {
     if (sending) return;

@@ -1,4 +1,3 @@
-import { useState } from 'react';
 import { Text } from 'react-native';
 
 import type { AuthStackScreenProps } from '../../navigation/routes';
@@ -12,26 +11,19 @@ import { SubmitButton } from '../../components/SubmitButton';
 import { authService } from '../../services/authService';
 import { accountStyles } from './accountStyles';
 import { useSubmission } from '../useSubmission';
-import { validatePasswordPattern } from './validatePasswordPattern';
+import { PASSWORD_MISMATCH_TEXT, usePasswordForm } from './usePasswordForm';
+import { useGoBack } from '../useGoBack';
 
 type Props = AuthStackScreenProps<'ResetPasswordScreen'>;
 
 export const RESET_PASSWORD_TEXTS = {
   codeRequired: 'Vui lòng nhập mã OTP',
-  mismatch: 'Mật khẩu xác nhận không khớp',
+  mismatch: PASSWORD_MISMATCH_TEXT,
   doneTitle: 'Đặt lại mật khẩu thành công',
   doneMessage: 'Mật khẩu của bạn đã được cập nhật. Vui lòng đăng nhập lại.',
   verifyFailed: 'OTP không hợp lệ',
   completeFailed: 'Không thể đặt lại mật khẩu',
 } as const;
-
-interface Errors {
-  code: string;
-  password: string;
-  confirmation: string;
-}
-
-const NO_ERRORS: Errors = { code: '', password: '', confirmation: '' };
 
 type Outcome = { ok: true } | { ok: false; message: string };
 
@@ -45,31 +37,11 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
   const snackbar = useSnackbar();
   const modal = useAppModal();
 
-  const [code, setCode] = useState('');
-  const [password, setPassword] = useState('');
-  const [confirmation, setConfirmation] = useState('');
-  const [passwordShown, setPasswordShown] = useState(false);
+  const form = usePasswordForm(RESET_PASSWORD_TEXTS.codeRequired);
+  const { first: code, newPassword: password, validate } = form;
   const { busy: submitting, run } = useSubmission();
-  const [errors, setErrors] = useState<Errors>(NO_ERRORS);
 
-  const clearError = (field: keyof Errors) =>
-    setErrors((current) => (current[field] ? { ...current, [field]: '' } : current));
-
-  const goBack = () => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('Login');
-  };
-
-  /** Checks the three fields at once; true when all are valid. */
-  const validate = (): boolean => {
-    const next: Errors = {
-      code: code.trim() === '' ? RESET_PASSWORD_TEXTS.codeRequired : '',
-      password: validatePasswordPattern(password) ?? '',
-      confirmation: password !== confirmation ? RESET_PASSWORD_TEXTS.mismatch : '',
-    };
-    setErrors(next);
-    return !next.code && !next.password && !next.confirmation;
-  };
+  const goBack = useGoBack('Login');
 
   const resetPassword = async (): Promise<Outcome> => {
     const verified = await authService.verifyForgotPasswordOtp(email, code.trim());
@@ -106,11 +78,8 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
         <FormTextField
           label="Mã OTP"
           value={code}
-          onChangeText={(text) => {
-            setCode(text);
-            clearError('code');
-          }}
-          error={errors.code}
+          onChangeText={form.changeFirst}
+          error={form.errors.first}
           placeholder="Nhập mã OTP"
           keyboardType="number-pad"
           autoCapitalize="none"
@@ -121,19 +90,13 @@ export function ResetPasswordScreen({ navigation, route }: Props) {
         <NewPasswordFields
           confirmationLabel="Xác nhận mật khẩu"
           newPassword={password}
-          confirmation={confirmation}
-          onChangeNewPassword={(text) => {
-            setPassword(text);
-            clearError('password');
-          }}
-          onChangeConfirmation={(text) => {
-            setConfirmation(text);
-            clearError('confirmation');
-          }}
-          newPasswordError={errors.password}
-          confirmationError={errors.confirmation}
-          shown={passwordShown}
-          onToggleShown={() => setPasswordShown((shown) => !shown)}
+          confirmation={form.confirmation}
+          onChangeNewPassword={form.changeNewPassword}
+          onChangeConfirmation={form.changeConfirmation}
+          newPasswordError={form.errors.newPassword}
+          confirmationError={form.errors.confirmation}
+          shown={form.shown}
+          onToggleShown={form.toggleShown}
           editable={!submitting}
           onSubmit={handleResetPassword}
         />

@@ -1,7 +1,8 @@
 import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
 
+import { DialogFrame } from '../../components/DialogFrame';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import type { DishCount } from './allDay';
@@ -34,48 +35,41 @@ const renderRow: ListRenderItem<DishCount> = ({ item }) => <Row name={item.name}
 /** Today's dishes still to make, with their quantities, largest first; it follows the store while open. */
 export function AllDayPanel({ visible, counts, onClose }: AllDayPanelProps) {
   return (
-    <Modal transparent visible={visible} animationType="fade" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Đóng bảng tổng món" style={StyleSheet.absoluteFill} onPress={onClose} />
-        <View style={styles.panel} accessibilityViewIsModal>
-          <View style={styles.head}>
-            <View style={styles.headText}>
-              <Text accessibilityRole="header" style={styles.title}>
-                {ALL_DAY_TITLE}
-              </Text>
-              <Text style={styles.note}>{ALL_DAY_NOTE}</Text>
-            </View>
-            <Pressable accessibilityRole="button" accessibilityLabel="Đóng" onPress={onClose} hitSlop={8} style={styles.close}>
-              <MaterialCommunityIcons name="close" size={22} color={palette.grey600} />
-            </Pressable>
-          </View>
-          <FlatList
-            data={counts}
-            keyExtractor={keyOf}
-            renderItem={renderRow}
-            style={styles.list}
-            ListEmptyComponent={<Text style={styles.empty}>{ALL_DAY_EMPTY}</Text>}
-          />
+    <DialogFrame
+      visible={visible}
+      animationType="fade"
+      onRequestClose={onClose}
+      backdropCloseLabel="Đóng bảng tổng món"
+      cardStyle={styles.panel}
+      accessibilityViewIsModal
+    >
+      <View style={styles.head}>
+        <View style={styles.headText}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {ALL_DAY_TITLE}
+          </Text>
+          <Text style={styles.note}>{ALL_DAY_NOTE}</Text>
         </View>
+        <Pressable accessibilityRole="button" accessibilityLabel="Đóng" onPress={onClose} hitSlop={8} style={styles.close}>
+          <MaterialCommunityIcons name="close" size={22} color={palette.grey600} />
+        </Pressable>
       </View>
-    </Modal>
+      <FlatList
+        data={counts}
+        keyExtractor={keyOf}
+        renderItem={renderRow}
+        style={styles.list}
+        ListEmptyComponent={<Text style={styles.empty}>{ALL_DAY_EMPTY}</Text>}
+      />
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-    backgroundColor: palette.backdrop,
-  },
   panel: {
-    width: '100%',
     maxWidth: 440,
     maxHeight: '85%',
     borderRadius: radius.lg,
-    backgroundColor: palette.white,
     overflow: 'hidden',
   },
   head: {

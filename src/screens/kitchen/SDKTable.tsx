@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -15,6 +15,7 @@ import {
 
 import type { MainTabScreenProps } from '../../navigation/routes';
 import { AppSnackbar, useSnackbar } from '../../components';
+import { ChoiceChips, type Choice } from '../../components/ChoiceChips';
 import { KITCHEN_EXTRAS } from '../../core/config';
 import type { TicketOrder } from '../../core/deviceSettings';
 import { orderIdKey, type Order, type OrderId } from '../../services/orderModel';
@@ -43,10 +44,10 @@ export const EMPTY_LIST_TEXT = 'Không tìm thấy kết quả';
 export const SEARCH_PLACEHOLDER = 'Tìm món ăn / SĐT / mã đơn...';
 export { PAST_PICKUP_TEXT, PICKUP_CONFIRMED_TEXT } from './usePickupPicker';
 
-const KINDS: readonly { kind: KindFilter; label: string }[] = [
-  { kind: 'all', label: 'Tất cả' },
-  { kind: 'preorder', label: 'Pre-order' },
-  { kind: 'dinein', label: 'Tại quán' },
+const KINDS: readonly Choice<KindFilter>[] = [
+  { value: 'all', label: 'Tất cả' },
+  { value: 'preorder', label: 'Pre-order' },
+  { value: 'dinein', label: 'Tại quán' },
 ];
 
 /** Space around the list's content. */
@@ -128,7 +129,9 @@ const AGE_THRESHOLDS: AgeThresholds = {
 /** Today's orders as cards, narrowed by status, kind and search, with what staff do from a card. */
 export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps) {
   const navigation = useNavigation<TableNavigation>();
-  const orders = useAppSelector(selectOrders);
+  // A new list (2,000 orders at sign-in) is laid out and drawn in a render
+  // React may interrupt, so the page stays responsive while it comes in.
+  const orders = useDeferredValue(useAppSelector(selectOrders));
   const actionsInFlight = useAppSelector((state) => selectWorkingKeys(state, 'status'));
   const paymentsInFlight = useAppSelector((state) => selectWorkingKeys(state, 'payment'));
   const snackbar = useSnackbar();
@@ -261,23 +264,7 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
             </Pressable>
           ) : null}
         </View>
-        <View style={[styles.pills, grid && styles.pillsBeside]}>
-          {KINDS.map((entry) => {
-            const selected = entry.kind === kind;
-            return (
-              <Pressable
-                key={entry.kind}
-                accessibilityRole="button"
-                accessibilityLabel={entry.label}
-                accessibilityState={{ selected }}
-                onPress={() => setKind(entry.kind)}
-                style={[styles.pill, compact && styles.compactPill, selected && styles.pillSelected]}
-              >
-                <Text style={[styles.pillText, selected && styles.pillTextSelected]}>{entry.label}</Text>
-              </Pressable>
-            );
-          })}
-        </View>
+        <ChoiceChips choices={KINDS} chosen={kind} onChoose={setKind} compact={compact} style={[styles.pills, grid && styles.pillsBeside]} />
       </View>
 
       <View style={styles.listArea} {...arrivals.touchHandlers}>
@@ -381,38 +368,10 @@ const styles = StyleSheet.create({
     gap: spacing.md,
   },
   pills: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: spacing.sm,
     marginTop: spacing.sm,
   },
   pillsBeside: {
     marginTop: 0,
-  },
-  pill: {
-    minHeight: 48,
-    minWidth: 48,
-    justifyContent: 'center',
-    paddingHorizontal: spacing.lg,
-    borderRadius: radius.round,
-    borderWidth: 1,
-    borderColor: palette.grey200,
-    backgroundColor: palette.white,
-  },
-  compactPill: {
-    paddingHorizontal: spacing.md,
-  },
-  pillSelected: {
-    borderColor: palette.brand,
-    backgroundColor: palette.brand,
-  },
-  pillText: {
-    fontSize: fontSize.md,
-    color: palette.grey600,
-  },
-  pillTextSelected: {
-    color: palette.white,
-    fontWeight: '600',
   },
   listContent: {
     padding: LIST_PADDING,

@@ -1,7 +1,6 @@
 import { useEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -11,6 +10,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { DialogFrame } from '../../components/DialogFrame';
 import { OPENING_SCROLL_ANIMATED } from '../../platform/wheelScroll';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
@@ -69,60 +69,56 @@ export function TimePickerModal({
   }, [visible, scrollToHour, scrollToMinute]);
 
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
-      <View style={styles.backdrop}>
-        <View style={styles.sheet} accessibilityViewIsModal>
-          <Text style={styles.title} accessibilityRole="header">
-            {dayLabel ? `${PICKER_TITLE} · ${dayLabel}` : PICKER_TITLE}
-          </Text>
-          <Text style={styles.subtitle}>Chọn thời gian xác nhận nhận hàng cho đơn pre-order</Text>
-          {warning ? (
-            <View style={styles.warning} accessible accessibilityRole="alert" accessibilityLiveRegion="polite" testID="picker-warning">
-              <Text style={styles.warningText}>{warning}</Text>
-            </View>
-          ) : null}
-          <View style={styles.wheels}>
-            <Wheel
-              heading="Giờ"
-              values={HOURS}
-              selected={selectedHour}
-              onSelect={setSelectedHour}
-              wheel={hourWheel}
-            />
-            <Text style={styles.colon}>:</Text>
-            <Wheel
-              heading="Phút"
-              values={MINUTES}
-              selected={selectedMinute}
-              onSelect={setSelectedMinute}
-              wheel={minuteWheel}
-            />
-          </View>
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Hủy"
-              accessibilityState={{ disabled: confirming }}
-              disabled={confirming}
-              onPress={onClose}
-              style={[styles.button, styles.cancel, confirming && styles.disabled]}
-            >
-              <Text style={styles.cancelText}>Hủy</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Xác nhận"
-              accessibilityState={{ disabled: confirming, busy: confirming }}
-              disabled={confirming}
-              onPress={onConfirm}
-              style={[styles.button, styles.confirm, confirming && styles.disabled]}
-            >
-              {confirming ? <ActivityIndicator color={palette.white} /> : <Text style={styles.confirmText}>Xác nhận</Text>}
-            </Pressable>
-          </View>
+    <DialogFrame visible={visible} animationType="slide" onRequestClose={onClose} placement="sheet" cardStyle={styles.sheet} accessibilityViewIsModal>
+      <Text style={styles.title} accessibilityRole="header">
+        {dayLabel ? `${PICKER_TITLE} · ${dayLabel}` : PICKER_TITLE}
+      </Text>
+      <Text style={styles.subtitle}>Chọn thời gian xác nhận nhận hàng cho đơn pre-order</Text>
+      {warning ? (
+        <View style={styles.warning} accessible accessibilityRole="alert" accessibilityLiveRegion="polite" testID="picker-warning">
+          <Text style={styles.warningText}>{warning}</Text>
         </View>
+      ) : null}
+      <View style={styles.wheels}>
+        <Wheel
+          heading="Giờ"
+          values={HOURS}
+          selected={selectedHour}
+          onSelect={setSelectedHour}
+          wheel={hourWheel}
+        />
+        <Text style={styles.colon}>:</Text>
+        <Wheel
+          heading="Phút"
+          values={MINUTES}
+          selected={selectedMinute}
+          onSelect={setSelectedMinute}
+          wheel={minuteWheel}
+        />
       </View>
-    </Modal>
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Hủy"
+          accessibilityState={{ disabled: confirming }}
+          disabled={confirming}
+          onPress={onClose}
+          style={[styles.button, styles.cancel, confirming && styles.disabled]}
+        >
+          <Text style={styles.cancelText}>Hủy</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Xác nhận"
+          accessibilityState={{ disabled: confirming, busy: confirming }}
+          disabled={confirming}
+          onPress={onConfirm}
+          style={[styles.button, styles.confirm, confirming && styles.disabled]}
+        >
+          {confirming ? <ActivityIndicator color={palette.white} /> : <Text style={styles.confirmText}>Xác nhận</Text>}
+        </Pressable>
+      </View>
+    </DialogFrame>
   );
 }
 
@@ -236,21 +232,11 @@ function Wheel({ heading, values, selected, onSelect, wheel }: WheelProps) {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    backgroundColor: palette.backdrop,
-  },
   sheet: {
-    width: '100%',
     maxWidth: 560,
-    alignSelf: 'center',
     paddingHorizontal: spacing.xl,
     paddingTop: spacing.xl,
     paddingBottom: spacing.xl,
-    borderTopLeftRadius: radius.xl,
-    borderTopRightRadius: radius.xl,
-    backgroundColor: palette.white,
   },
   title: {
     fontSize: fontSize.lg,

@@ -23,8 +23,6 @@ import { timeText } from './restaurantDisplay';
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const CONTENT_MAX_WIDTH = 720;
-const OPEN_TEAL = '#0D9488';
-const ORDERS_ORANGE = '#EA580C';
 
 export const OPENING_FALLBACK_TEXT = 'Không thể cập nhật trạng thái cửa hàng';
 export const RECEIVING_FALLBACK_TEXT = 'Không thể cập nhật trạng thái nhận đơn';
@@ -130,7 +128,7 @@ export function OrderStatusScreen() {
           <View style={styles.card}>
             <SwitchRow
               icon="storefront-outline"
-              colour={OPEN_TEAL}
+              colour={palette.teal}
               title="Trạng thái cửa hàng"
               caption="Bật để khách hàng có thể xem menu"
               value={isOpened}
@@ -139,7 +137,7 @@ export function OrderStatusScreen() {
             <View style={styles.divider} />
             <SwitchRow
               icon="bag-handle-outline"
-              colour={ORDERS_ORANGE}
+              colour={palette.orange}
               title="Nhận đơn hàng mới"
               caption="Khách có thể đặt món ngay bây giờ"
               value={isReceiving}
@@ -310,7 +308,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.round,
   },
   badgeOpen: {
-    backgroundColor: '#CCFBF1',
+    backgroundColor: palette.tealPale,
   },
   badgeClosed: {
     backgroundColor: palette.grey200,
@@ -321,7 +319,7 @@ const styles = StyleSheet.create({
     letterSpacing: 0.5,
   },
   badgeTextOpen: {
-    color: OPEN_TEAL,
+    color: palette.teal,
   },
   badgeTextClosed: {
     color: palette.grey600,

@@ -1,5 +1,6 @@
-import { Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { DialogFrame } from '../../components/DialogFrame';
 import { InlineError } from '../../components/InlineError';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
@@ -16,62 +17,49 @@ export interface QuantityDialogProps {
 /** The small dialog in which a new stock count is typed. */
 export function QuantityDialog({ text, onChangeText, error, onCancel, onConfirm }: QuantityDialogProps) {
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={onCancel}>
-      <View style={styles.backdrop}>
-        <View style={styles.card}>
-          <Text accessibilityRole="header" style={styles.title}>
-            Nhập số lượng món
-          </Text>
-          <TextInput
-            value={text}
-            onChangeText={onChangeText}
-            placeholder="Nhập số lượng"
-            placeholderTextColor={palette.grey400}
-            accessibilityLabel="Số lượng"
-            keyboardType="numeric"
-            autoFocus
-            onSubmitEditing={onConfirm}
-            style={[styles.input, error ? styles.inputError : null]}
-          />
-          <InlineError message={error} />
-          <View style={styles.buttons}>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Huỷ"
-              onPress={onCancel}
-              style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
-            >
-              <Text style={[styles.buttonLabel, styles.cancelLabel]}>Huỷ</Text>
-            </Pressable>
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Xác nhận"
-              onPress={onConfirm}
-              style={({ pressed }) => [styles.button, styles.confirm, pressed && styles.pressed]}
-            >
-              <Text style={[styles.buttonLabel, styles.confirmLabel]}>Xác nhận</Text>
-            </Pressable>
-          </View>
-        </View>
+    <DialogFrame animationType="fade" onRequestClose={onCancel} cardStyle={styles.card}>
+      <Text accessibilityRole="header" style={styles.title}>
+        Nhập số lượng món
+      </Text>
+      <TextInput
+        value={text}
+        onChangeText={onChangeText}
+        placeholder="Nhập số lượng"
+        placeholderTextColor={palette.grey400}
+        accessibilityLabel="Số lượng"
+        keyboardType="numeric"
+        autoFocus
+        onSubmitEditing={onConfirm}
+        style={[styles.input, error ? styles.inputError : null]}
+      />
+      <InlineError message={error} />
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Huỷ"
+          onPress={onCancel}
+          style={({ pressed }) => [styles.button, styles.cancel, pressed && styles.pressed]}
+        >
+          <Text style={[styles.buttonLabel, styles.cancelLabel]}>Huỷ</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Xác nhận"
+          onPress={onConfirm}
+          style={({ pressed }) => [styles.button, styles.confirm, pressed && styles.pressed]}
+        >
+          <Text style={[styles.buttonLabel, styles.confirmLabel]}>Xác nhận</Text>
+        </Pressable>
       </View>
-    </Modal>
+    </DialogFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-    backgroundColor: palette.backdrop,
-  },
   card: {
-    width: '100%',
     maxWidth: 360,
     padding: spacing.xl,
     borderRadius: radius.lg,
-    backgroundColor: palette.white,
     boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.2)',
   },
   title: {

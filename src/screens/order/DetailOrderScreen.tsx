@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -24,6 +24,8 @@ import { ListFood } from './ListFood';
 import { money } from '../../format/money';
 import { shownText } from './orderDisplay';
 import { UNKNOWN_OUTCOME_TEXT } from '../unknownOutcome';
+import { useGoBack } from '../useGoBack';
+import { useMountedRef } from '../useMountedRef';
 
 type Props = RootStackScreenProps<'DetailOrderScreen'>;
 
@@ -48,7 +50,7 @@ export const awaitsCash = (order: Order): boolean => order.status === OrderStatu
  * One order in full, read from the order section each time it changes; for
  * an unpaid cash order, the confirmation that the cash was received.
  */
-export function DetailOrderScreen({ navigation, route }: Props) {
+export function DetailOrderScreen({ route }: Props) {
   const { orderId } = route.params;
   const dispatch = useAppDispatch();
   const restaurantId = useAppSelector(selectUserInfo)?.restaurantId;
@@ -60,13 +62,7 @@ export function DetailOrderScreen({ navigation, route }: Props) {
   // Busy while any refund, system payment or cash confirmation of the order
   // is in flight, from this screen or from the kitchen display's dialog.
   const paying = useAppSelector((state) => selectOrderWorking(state, orderId, 'payment'));
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   // A paid order leaves the list before the screen has gone: the closing
   // frames keep showing it rather than "Không có đơn hàng".
@@ -79,10 +75,7 @@ export function DetailOrderScreen({ navigation, route }: Props) {
     if (hasRestaurant(restaurantId)) dispatch(fetchActiveOrders(restaurantId));
   }, [dispatch, restaurantId]);
 
-  const goBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('MainApp');
-  }, [navigation]);
+  const goBack = useGoBack('MainApp');
 
   const confirmPayment = async (paid: Order) => {
     const code = codeText(paid);

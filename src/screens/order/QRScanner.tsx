@@ -3,11 +3,12 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cameraPlatform } from '../../platform/camera';
+import { palette } from '../../theme/colors';
 import { radius, spacing } from '../../theme/sizes';
 import { CameraNotice, needsNotice } from '../CameraNotice';
 import { useCameraAccess } from '../cameraAccess';
 
-export const SCAN_BUTTON_COLORS = { held: '#2196F3', none: '#999' } as const;
+export const SCAN_BUTTON_COLORS = { held: palette.scanHeld, none: palette.scanIdle } as const;
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
@@ -90,7 +91,7 @@ const styles = StyleSheet.create({
     flex: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#000',
+    backgroundColor: palette.black,
   },
   scanButton: {
     position: 'absolute',
@@ -107,6 +108,6 @@ const styles = StyleSheet.create({
   scanText: {
     fontSize: 19,
     fontWeight: '700',
-    color: '#FFFFFF',
+    color: palette.white,
   },
 });

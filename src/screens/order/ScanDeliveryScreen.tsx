@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,8 @@ import { orderService, QR_REFUSED_TEXT } from '../../services/orderService';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { QRScanner } from './QRScanner';
+import { useGoBack } from '../useGoBack';
+import { useMountedRef } from '../useMountedRef';
 
 type Props = RootStackScreenProps<'ScanDeliveryScreen'>;
 
@@ -29,24 +31,14 @@ const announcementOf = (value: unknown): string | undefined => (typeof value ===
  * server checks it against the order and answers with an announcement,
  * played to its end before the screen closes.
  */
-export function ScanDeliveryScreen({ navigation, route }: Props) {
+export function ScanDeliveryScreen({ route }: Props) {
   const { orderNumber } = route.params;
   const insets = useSafeAreaInsets();
   const snackbar = useSnackbar();
-  const mounted = useRef(true);
+  const mounted = useMountedRef();
   const closed = useRef(false);
 
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
-
-  const goBack = useCallback(() => {
-    if (navigation.canGoBack()) navigation.goBack();
-    else navigation.navigate('MainApp');
-  }, [navigation]);
+  const goBack = useGoBack('MainApp');
 
   // Presses are not held back: each one makes its own attempt with the code
   // held at that moment. The screen closes once, and only while it is shown.
@@ -89,7 +81,7 @@ export function ScanDeliveryScreen({ navigation, route }: Props) {
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
-    backgroundColor: '#000',
+    backgroundColor: palette.black,
   },
   top: {
     position: 'absolute',
@@ -101,7 +93,7 @@ const styles = StyleSheet.create({
   },
   backCircle: {
     borderRadius: radius.round,
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: palette.overCamera,
   },
   title: {
     flexShrink: 1,
@@ -109,7 +101,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.xs,
     borderRadius: radius.round,
     overflow: 'hidden',
-    backgroundColor: 'rgba(0, 0, 0, 0.45)',
+    backgroundColor: palette.overCamera,
     fontSize: fontSize.md,
     fontWeight: '600',
     color: palette.white,

@@ -1,11 +1,12 @@
 import Ionicons from '../../components/icons/Ionicons';
 import { CameraView } from 'expo-camera';
-import { useEffect, useRef, useState } from 'react';
+import { useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { palette } from '../../theme/colors';
 import { radius, spacing } from '../../theme/sizes';
 import type { CapturedPhoto } from './resizeEvidence';
+import { useMountedRef } from '../useMountedRef';
 
 /** How long a press waits for a camera that is open but has no picture yet (the browser's, just started). */
 export const CAMERA_WARM_UP_MS = 3000;
@@ -31,13 +32,7 @@ export function EvidenceCamera({ onPhoto, onClose, onUnavailable }: EvidenceCame
   const [ready, setReady] = useState(false);
   const [taking, setTaking] = useState(false);
 
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   /** Takes the photo; a camera still warming up is given a moment. */
   const capture = async () => {

@@ -1,8 +1,10 @@
 import Ionicons from '../../components/icons/Ionicons';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { ActivityIndicator, Animated, Easing, Modal, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 import Toast, { type ToastShowParams } from 'react-native-toast-message';
 
+import { ChoiceChips, type Choice } from '../../components/ChoiceChips';
+import { DialogFrame } from '../../components/DialogFrame';
 import { USE_NATIVE_DRIVER } from '../../components/nativeDriver';
 import { cameraPlatform } from '../../platform/camera';
 import type { OrderItem } from '../../services/orderModel';
@@ -36,11 +38,17 @@ export interface RefundModalProps {
 }
 
 /** Reason codes offered as chips, by the order's use of the dialog. */
-export const PAID_REASONS = [
-  { code: 0, label: 'Lỗi Khách quan (Refund Cash)' },
-  { code: 1, label: 'Lỗi Nhân viên (Staff pay)' },
-] as const;
-export const UNPAID_REASONS = [{ code: 2, label: 'Lỗi Hệ thống (System Error)' }] as const;
+export const PAID_REASONS: readonly Choice<number>[] = [
+  { value: 0, label: 'Lỗi Khách quan (Refund Cash)' },
+  { value: 1, label: 'Lỗi Nhân viên (Staff pay)' },
+];
+export const UNPAID_REASONS: readonly Choice<number>[] = [{ value: 2, label: 'Lỗi Hệ thống (System Error)' }];
+
+/** The whole order or some of its lines. */
+const SCOPES: readonly Choice<boolean>[] = [
+  { value: true, label: 'Toàn bộ đơn' },
+  { value: false, label: 'Một phần đơn' },
+];
 
 /** How far below its place the sheet starts its rise. */
 const SHEET_RISE = 600;
@@ -193,166 +201,133 @@ export function RefundModal({
   const reasons = isUnpaid ? UNPAID_REASONS : PAID_REASONS;
 
   return (
-    <Modal visible={isVisible} transparent animationType="fade" onRequestClose={cameraShown ? () => setCameraShown(false) : onClose}>
-      <View style={styles.backdrop}>
-        <Animated.View style={[styles.sheet, { transform: [{ translateY: rise }] }]} accessibilityViewIsModal>
-          <View style={styles.titleRow}>
-            <Text accessibilityRole="header" style={styles.title}>
-              Hoàn tiền đơn hàng
-            </Text>
-            <Pressable accessibilityRole="button" accessibilityLabel="Đóng" onPress={onClose} hitSlop={8} style={styles.closeButton}>
-              <Ionicons name="close" size={24} color={palette.grey700} />
-            </Pressable>
-          </View>
-          <ScrollView style={styles.scroll} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
-            <View>
-              <Text style={styles.label}>Mã đơn hàng</Text>
-              <Text style={styles.code}>{`ORD-${orderCode}`}</Text>
-            </View>
-
-            {isUnpaid ? (
-              // What the system payment confirms, before anything is filled in.
-              <View>
-                <Text style={styles.label}>Số tiền thanh toán</Text>
-                <Text style={styles.code}>{dong(orderFinalAmount)}</Text>
-              </View>
-            ) : null}
-
-            {promoted ? (
-              <View style={styles.banner}>
-                <View style={styles.percentBadge}>
-                  <Text style={styles.percentText}>%</Text>
-                </View>
-                <View style={styles.bannerText}>
-                  <Text style={styles.bannerTitle}>Đơn hàng có áp dụng Khuyến mãi</Text>
-                  <Text style={styles.bannerLine}>{`Tỉ lệ hoàn trả mỗi món: ${ratioPercent(ratio)}% giá niêm yết.`}</Text>
-                </View>
-              </View>
-            ) : null}
-
-            <View style={styles.section}>
-              <Text style={styles.label}>Nhân viên chịu trách nhiệm</Text>
-              <StaffPicker staff={staff} chosenId={chosenStaffId} onChoose={setChosenStaffId} />
-            </View>
-
-            <View style={styles.section}>
-              <Text style={styles.label}>Loại hoàn tiền</Text>
-              <View style={styles.chips}>
-                {reasons.map((reason) => {
-                  const chosen = reason.code === refundType;
-                  return (
-                    <Pressable
-                      key={reason.code}
-                      accessibilityRole="button"
-                      accessibilityLabel={reason.label}
-                      accessibilityState={{ selected: chosen }}
-                      onPress={() => setRefundType(reason.code)}
-                      style={[styles.chip, chosen && styles.chipChosen]}
-                    >
-                      <Text style={[styles.chipText, chosen && styles.chipTextChosen]}>{reason.label}</Text>
-                    </Pressable>
-                  );
-                })}
-              </View>
-            </View>
-
-            {!isUnpaid ? (
-              <View style={styles.section}>
-                <Text style={styles.label}>Phạm vi hoàn tiền</Text>
-                <View style={styles.scope}>
-                  {[
-                    { full: true, label: 'Toàn bộ đơn' },
-                    { full: false, label: 'Một phần đơn' },
-                  ].map((option) => {
-                    const chosen = option.full === fullRefund;
-                    return (
-                      <Pressable
-                        key={option.label}
-                        accessibilityRole="button"
-                        accessibilityLabel={option.label}
-                        accessibilityState={{ selected: chosen }}
-                        onPress={() => setFullRefund(option.full)}
-                        style={[styles.scopeButton, chosen && styles.scopeChosen]}
-                      >
-                        <Text style={[styles.scopeText, chosen && styles.scopeTextChosen]}>{option.label}</Text>
-                      </Pressable>
-                    );
-                  })}
-                </View>
-              </View>
-            ) : null}
-
-            {partial ? (
-              <View style={styles.section}>
-                <Text style={styles.label}>Chọn món hoàn tiền</Text>
-                {orderItems.map((item, index) => (
-                  <RefundLineRow
-                    key={item.id ?? `line-${index}`}
-                    item={item}
-                    ratio={ratio}
-                    chosenQuantity={item.id === undefined ? undefined : chosenLines.get(String(item.id))}
-                    onToggle={toggleLine}
-                    onStep={stepLine}
-                  />
-                ))}
-              </View>
-            ) : null}
-
-            <View style={styles.section}>
-              <Text style={styles.label}>Ghi chú</Text>
-              <TextInput
-                accessibilityLabel="Ghi chú"
-                placeholder="Nhập lý do hoàn tiền..."
-                placeholderTextColor={palette.grey400}
-                value={note}
-                onChangeText={setNote}
-                multiline
-                textAlignVertical="top"
-                style={styles.note}
-              />
-            </View>
-
-            <View style={styles.section}>
-              <Text style={styles.label}>Ảnh bằng chứng</Text>
-              <EvidenceField photo={photo} onCapture={() => void openCamera()} onRemove={() => setPhoto(undefined)} />
-            </View>
-
-            {partial && chosenLines.size > 0 ? <RefundSummaryBox summary={summary} promoted={promoted} /> : null}
-
-            {outcomeUnknown ? (
-              <View style={styles.unknownNotice} accessible accessibilityRole="alert">
-                <Text style={styles.unknownText}>{UNKNOWN_OUTCOME_TEXT}</Text>
-              </View>
-            ) : null}
-
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={submitting ? 'Đang nén & Gửi...' : 'Xác nhận hoàn tiền'}
-              accessibilityState={{ disabled: submitting, busy: submitting }}
-              disabled={submitting}
-              onPress={() => void submit()}
-              style={[styles.submit, submitting && styles.submitBusy]}
-            >
-              {submitting ? <ActivityIndicator color={palette.white} /> : null}
-              <Text style={styles.submitText}>{submitting ? 'Đang nén & Gửi...' : 'Xác nhận hoàn tiền'}</Text>
-            </Pressable>
-          </ScrollView>
-
-          {cameraShown ? (
-            <EvidenceCamera
-              onPhoto={(taken) => {
-                setPhoto(taken);
-                setCameraShown(false);
-              }}
-              onClose={() => setCameraShown(false)}
-              onUnavailable={cameraUnavailable}
-            />
-          ) : null}
-        </Animated.View>
+    <DialogFrame
+      visible={isVisible}
+      animationType="fade"
+      onRequestClose={cameraShown ? () => setCameraShown(false) : onClose}
+      placement="sheet"
+      cardStyle={[styles.sheet, { transform: [{ translateY: rise }] }]}
+      accessibilityViewIsModal
+      above={isVisible ? <Toast /> : null}
+    >
+      <View style={styles.titleRow}>
+        <Text accessibilityRole="header" style={styles.title}>
+          Hoàn tiền đơn hàng
+        </Text>
+        <Pressable accessibilityRole="button" accessibilityLabel="Đóng" onPress={onClose} hitSlop={8} style={styles.closeButton}>
+          <Ionicons name="close" size={24} color={palette.grey700} />
+        </Pressable>
       </View>
-      {/* Toasts raised while the dialog is open are drawn above it. */}
-      {isVisible ? <Toast /> : null}
-    </Modal>
+      <ScrollView style={styles.scroll} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+        <View>
+          <Text style={styles.label}>Mã đơn hàng</Text>
+          <Text style={styles.code}>{`ORD-${orderCode}`}</Text>
+        </View>
+
+        {isUnpaid ? (
+          // What the system payment confirms, before anything is filled in.
+          <View>
+            <Text style={styles.label}>Số tiền thanh toán</Text>
+            <Text style={styles.code}>{dong(orderFinalAmount)}</Text>
+          </View>
+        ) : null}
+
+        {promoted ? (
+          <View style={styles.banner}>
+            <View style={styles.percentBadge}>
+              <Text style={styles.percentText}>%</Text>
+            </View>
+            <View style={styles.bannerText}>
+              <Text style={styles.bannerTitle}>Đơn hàng có áp dụng Khuyến mãi</Text>
+              <Text style={styles.bannerLine}>{`Tỉ lệ hoàn trả mỗi món: ${ratioPercent(ratio)}% giá niêm yết.`}</Text>
+            </View>
+          </View>
+        ) : null}
+
+        <View style={styles.section}>
+          <Text style={styles.label}>Nhân viên chịu trách nhiệm</Text>
+          <StaffPicker staff={staff} chosenId={chosenStaffId} onChoose={setChosenStaffId} />
+        </View>
+
+        <View style={styles.section}>
+          <Text style={styles.label}>Loại hoàn tiền</Text>
+          <ChoiceChips choices={reasons} chosen={refundType} onChoose={setRefundType} compact small />
+        </View>
+
+        {!isUnpaid ? (
+          <View style={styles.section}>
+            <Text style={styles.label}>Phạm vi hoàn tiền</Text>
+            <ChoiceChips choices={SCOPES} chosen={fullRefund} onChoose={setFullRefund} segmented />
+          </View>
+        ) : null}
+
+        {partial ? (
+          <View style={styles.section}>
+            <Text style={styles.label}>Chọn món hoàn tiền</Text>
+            {orderItems.map((item, index) => (
+              <RefundLineRow
+                key={item.id ?? `line-${index}`}
+                item={item}
+                ratio={ratio}
+                chosenQuantity={item.id === undefined ? undefined : chosenLines.get(String(item.id))}
+                onToggle={toggleLine}
+                onStep={stepLine}
+              />
+            ))}
+          </View>
+        ) : null}
+
+        <View style={styles.section}>
+          <Text style={styles.label}>Ghi chú</Text>
+          <TextInput
+            accessibilityLabel="Ghi chú"
+            placeholder="Nhập lý do hoàn tiền..."
+            placeholderTextColor={palette.grey400}
+            value={note}
+            onChangeText={setNote}
+            multiline
+            textAlignVertical="top"
+            style={styles.note}
+          />
+        </View>
+
+        <View style={styles.section}>
+          <Text style={styles.label}>Ảnh bằng chứng</Text>
+          <EvidenceField photo={photo} onCapture={() => void openCamera()} onRemove={() => setPhoto(undefined)} />
+        </View>
+
+        {partial && chosenLines.size > 0 ? <RefundSummaryBox summary={summary} promoted={promoted} /> : null}
+
+        {outcomeUnknown ? (
+          <View style={styles.unknownNotice} accessible accessibilityRole="alert">
+            <Text style={styles.unknownText}>{UNKNOWN_OUTCOME_TEXT}</Text>
+          </View>
+        ) : null}
+
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={submitting ? 'Đang nén & Gửi...' : 'Xác nhận hoàn tiền'}
+          accessibilityState={{ disabled: submitting, busy: submitting }}
+          disabled={submitting}
+          onPress={() => void submit()}
+          style={[styles.submit, submitting && styles.submitBusy]}
+        >
+          {submitting ? <ActivityIndicator color={palette.white} /> : null}
+          <Text style={styles.submitText}>{submitting ? 'Đang nén & Gửi...' : 'Xác nhận hoàn tiền'}</Text>
+        </Pressable>
+      </ScrollView>
+
+      {cameraShown ? (
+        <EvidenceCamera
+          onPhoto={(taken) => {
+            setPhoto(taken);
+            setCameraShown(false);
+          }}
+          onClose={() => setCameraShown(false)}
+          onUnavailable={cameraUnavailable}
+        />
+      ) : null}
+    </DialogFrame>
   );
 }
 
@@ -363,19 +338,9 @@ function showSuccessToast(pending: { current: ToastShowParams | null }): void {
 }
 
 const styles = StyleSheet.create({
-  backdrop: {
-    flex: 1,
-    justifyContent: 'flex-end',
-    backgroundColor: palette.backdrop,
-  },
   sheet: {
     height: '70%',
-    width: '100%',
     maxWidth: 760,
-    alignSelf: 'center',
-    borderTopLeftRadius: radius.xl,
-    borderTopRightRadius: radius.xl,
-    backgroundColor: palette.white,
     overflow: 'hidden',
   },
   titleRow: {
@@ -454,56 +419,6 @@ const styles = StyleSheet.create({
   bannerLine: {
     fontSize: fontSize.sm,
     color: palette.amberDark,
-  },
-  chips: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    gap: spacing.sm,
-  },
-  chip: {
-    paddingHorizontal: spacing.md,
-    paddingVertical: spacing.sm,
-    borderRadius: radius.round,
-    borderWidth: 1,
-    borderColor: palette.grey300,
-    backgroundColor: palette.white,
-  },
-  chipChosen: {
-    borderColor: palette.brand,
-    backgroundColor: palette.brand,
-  },
-  chipText: {
-    fontSize: fontSize.sm,
-    color: palette.grey700,
-  },
-  chipTextChosen: {
-    color: palette.white,
-    fontWeight: '600',
-  },
-  scope: {
-    flexDirection: 'row',
-    gap: spacing.sm,
-  },
-  scopeButton: {
-    flex: 1,
-    alignItems: 'center',
-    paddingVertical: spacing.md,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: palette.grey300,
-    backgroundColor: palette.white,
-  },
-  scopeChosen: {
-    borderColor: palette.brand,
-    backgroundColor: palette.greenPale,
-  },
-  scopeText: {
-    fontSize: fontSize.sm,
-    fontWeight: '600',
-    color: palette.grey700,
-  },
-  scopeTextChosen: {
-    color: palette.brand,
   },
   note: {
     minHeight: 96,
