@@ -147,6 +147,7 @@ test('an order pushed while the list is scrolled waits behind a pill, newest fir
   const pushed = await makeOrder(request, { status: 1, phone: '0911000001' });
   const pill = page.getByRole('button', { name: '1 đơn mới, xem ngay' });
   await expect(pill).toBeVisible();
+  await keepShot(page, 'kds-held-pill');
   await page.waitForTimeout(1500);
   expect(await cardAt(page, x, y)).toBe(id);
   expect(await boxOf(target)).toEqual(before);

@@ -22,7 +22,17 @@ async function measure(page: Page): Promise<Findings> {
   await page.addScriptTag({ path: require.resolve('axe-core/axe.min.js') });
   return page.evaluate(
     async ({ pressable, minTarget, minFont }) => {
-      const shown = (el: Element) => el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) && el.getBoundingClientRect().width > 0;
+      // Drawn and not behind another screen or layer: screens of other tabs stay in the page, hidden or covered.
+      const shown = (el: Element) => {
+        if (!el.checkVisibility({ checkOpacity: true, checkVisibilityCSS: true }) || el.closest('[aria-hidden="true"]')) return false;
+        const box = el.getBoundingClientRect();
+        if (box.width === 0 || box.height === 0) return false;
+        const x = box.left + box.width / 2;
+        const y = box.top + box.height / 2;
+        if (x < 0 || y < 0 || x >= window.innerWidth || y >= window.innerHeight) return true;
+        const top = document.elementFromPoint(x, y);
+        return top !== null && (el.contains(top) || top.contains(el));
+      };
       const name = (el: Element) => (el.getAttribute('aria-label') || el.textContent || el.tagName).trim().slice(0, 60);
 
       const smallTargets: string[] = [];

@@ -27,8 +27,8 @@ export function BackChevronButton({ onPress, color = palette.grey800 }: BackChev
 
 const styles = StyleSheet.create({
   button: {
-    width: 44,
-    height: 44,
+    width: 48,
+    height: 48,
     borderRadius: radius.round,
     alignItems: 'center',
     justifyContent: 'center',

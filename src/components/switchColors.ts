@@ -1,8 +1,13 @@
-import type { SwitchProps } from 'react-native';
+import { Platform, type SwitchProps } from 'react-native';
 
 import { palette } from '../theme/colors';
 
-type SwitchColors = Pick<SwitchProps, 'trackColor' | 'thumbColor'>;
+type SwitchColors = Pick<SwitchProps, 'trackColor' | 'thumbColor' | 'style'>;
+
+// The browser's switch is as large as its box (20 units high by default);
+// 48 high makes it a target a finger finds. Android's own switch already
+// takes a 48-unit touch area.
+const SWITCH_BOX = Platform.OS === 'web' ? { height: 48, width: 88 } : undefined;
 
 /**
  * Colours of a switch that look alike on Android and in the browser: the
@@ -15,6 +20,7 @@ export function switchColors(colour: string, value: boolean): SwitchColors {
     trackColor: { false: palette.grey300, true: `${colour}66` },
     thumbColor: value ? colour : palette.white,
     activeThumbColor: colour,
+    style: SWITCH_BOX,
   };
   return colors;
 }

@@ -78,20 +78,3 @@ export function dateTimeTextOf(value: unknown): string | undefined {
   if (typeof value !== 'string' || value.trim() === '') return undefined;
   return Number.isFinite(Date.parse(value)) ? value : undefined;
 }
-
-/**
- * The scalar fields of `source` named in `names`, copied one by one: text,
- * finite numbers, flags and null. Nothing else (records, lists, unknown
- * names) is carried over.
- */
-export function scalarFields(source: Record<string, unknown>, names: readonly string[]): Record<string, string | number | boolean | null> {
-  const out: Record<string, string | number | boolean | null> = {};
-  for (const name of names) {
-    if (!Object.prototype.hasOwnProperty.call(source, name)) continue;
-    const value = source[name];
-    if (value === null || typeof value === 'string' || typeof value === 'boolean' || (typeof value === 'number' && Number.isFinite(value))) {
-      out[name] = value;
-    }
-  }
-  return out;
-}

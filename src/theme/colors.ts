@@ -35,6 +35,8 @@ export const palette = {
 
   /** The restaurant's opening switch. */
   teal: '#0D9488',
+  /** Teal text on the pale teal: 4.5:1 where the teal itself reaches 3.3. */
+  tealDark: '#0F766E',
   tealPale: '#CCFBF1',
   /** The restaurant's order-taking switch. */
   orange: '#EA580C',

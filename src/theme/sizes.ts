@@ -24,6 +24,12 @@ export const fontSize = {
   xl: 20,
 } as const;
 
+/**
+ * Text drawn in a colour that reaches only 3:1 against its ground (the
+ * orange of refunds on white): large and bold, for which 3:1 suffices.
+ */
+export const largeBoldText = { fontSize: 19, fontWeight: '700' } as const;
+
 /** Stacking order of layers drawn above a screen's content. */
 export const zIndex = {
   snackbar: 9999,

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
 import {
   FlatList,
   Pressable,
@@ -82,22 +82,26 @@ interface ListLayout {
 // Heights by order, one table per card layout, ticket choice and row factor in use.
 const slotHeights = new Map<string, WeakMap<Order, number>>();
 
-function slotHeight(order: Order, layout: CardLayoutKind, showTicket: boolean, scale: number): number {
+function heightTable(layout: CardLayoutKind, showTicket: boolean, scale: number): WeakMap<Order, number> {
   const key = `${layout}:${showTicket ? 'ticket' : 'plain'}@${scale}`;
   let heights = slotHeights.get(key);
   if (!heights) {
     heights = new WeakMap<Order, number>();
     slotHeights.set(key, heights);
   }
-  let height = heights.get(order);
-  if (height === undefined) {
-    height = cardSlotHeight(cardShape(order, showTicket), layout, scale);
-    heights.set(order, height);
-  }
-  return height;
+  return heights;
 }
 
 function listLayout(orders: readonly Order[], layout: CardLayoutKind, showTicket: boolean, columns: number, scale: number): ListLayout {
+  const known = heightTable(layout, showTicket, scale);
+  const slotHeight = (order: Order): number => {
+    let height = known.get(order);
+    if (height === undefined) {
+      height = cardSlotHeight(cardShape(order, showTicket), layout, scale);
+      known.set(order, height);
+    }
+    return height;
+  };
   const rows = Math.ceil(orders.length / columns);
   const offsets = new Array<number>(rows);
   const heights = new Array<number>(rows);
@@ -105,7 +109,7 @@ function listLayout(orders: readonly Order[], layout: CardLayoutKind, showTicket
   for (let row = 0; row < rows; row++) {
     let height = 0;
     for (let i = row * columns; i < Math.min(orders.length, (row + 1) * columns); i++) {
-      height = Math.max(height, slotHeight(orders[i], layout, showTicket, scale));
+      height = Math.max(height, slotHeight(orders[i]));
     }
     offsets[row] = offset;
     heights[row] = height;
@@ -129,7 +133,9 @@ const AGE_THRESHOLDS: AgeThresholds = {
 /** Today's orders as cards, narrowed by status, kind and search, with what staff do from a card. */
 export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps) {
   const navigation = useNavigation<TableNavigation>();
-  const orders = useAppSelector(selectOrders);
+  // A new list (2,000 orders at sign-in) is laid out and drawn in a render
+  // React may interrupt, so the page stays responsive while it comes in.
+  const orders = useDeferredValue(useAppSelector(selectOrders));
   const actionsInFlight = useAppSelector((state) => selectWorkingKeys(state, 'status'));
   const paymentsInFlight = useAppSelector((state) => selectWorkingKeys(state, 'payment'));
   const snackbar = useSnackbar();
@@ -277,9 +283,10 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
           numColumns={columns}
           columnWrapperStyle={columns > 1 ? styles.gridRow : undefined}
           extraData={extraData}
-          initialNumToRender={columns > 1 ? 3 : 6}
-          maxToRenderPerBatch={columns > 1 ? 2 : 4}
-          windowSize={3}
+          // A row of the grid holds several tickets: fewer rows keep the work per change alike.
+          initialNumToRender={columns > 1 ? 2 : 6}
+          maxToRenderPerBatch={columns > 1 ? 1 : 4}
+          windowSize={columns > 1 ? 2 : 3}
           onScroll={arrivals.onScroll}
           scrollEventThrottle={50}
           contentContainerStyle={styles.listContent}

@@ -17,9 +17,9 @@ const TOP_SLACK = 2;
 
 export interface Arrangement {
   /** Today's orders in the order they are shown, held ones left out. */
-  shown: Order[];
+  shown: readonly Order[];
   /** Arrivals waiting behind the pill, newest first. */
-  held: Order[];
+  held: readonly Order[];
 }
 
 export const newOrdersText = (count: number): string => `${count} đơn mới`;
@@ -81,7 +81,7 @@ export class ArrivalBook {
     }
     if (todays.length > 0) this.started = true;
     if (order === 'oldest') return { shown: this.oldestFirst(todays), held: [] };
-    if (this.heldKeys.size === 0) return { shown: todays.slice(), held: [] };
+    if (this.heldKeys.size === 0) return { shown: todays, held: [] };
     const shown: Order[] = [];
     const held: Order[] = [];
     for (const item of todays) (this.heldKeys.has(orderIdKey(item.id)) ? held : shown).push(item);

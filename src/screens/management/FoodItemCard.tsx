@@ -183,9 +183,10 @@ const styles = StyleSheet.create({
     borderColor: palette.grey200,
     backgroundColor: palette.white,
   },
+  // The red texts of a sold-out card need a white ground for 4.5:1; the red border marks it.
   cardSoldOut: {
-    borderColor: palette.redLight,
-    backgroundColor: palette.redPale,
+    borderColor: palette.red,
+    backgroundColor: palette.white,
   },
   row: {
     flexDirection: 'row',
@@ -226,7 +227,7 @@ const styles = StyleSheet.create({
   },
   struck: {
     fontSize: fontSize.xs,
-    color: palette.grey400,
+    color: palette.grey500,
     textDecorationLine: 'line-through',
   },
   discounted: {
@@ -264,7 +265,9 @@ const styles = StyleSheet.create({
     gap: spacing.xs,
   },
   quantityButton: {
-    paddingVertical: spacing.xs,
+    minHeight: 48,
+    minWidth: 48,
+    justifyContent: 'center',
     paddingHorizontal: spacing.sm,
     borderRadius: radius.sm,
     borderWidth: 1,

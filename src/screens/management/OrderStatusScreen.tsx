@@ -318,8 +318,9 @@ const styles = StyleSheet.create({
     fontWeight: '800',
     letterSpacing: 0.5,
   },
+  // The teal of the switch is too light for the badge's small text on its pale ground.
   badgeTextOpen: {
-    color: palette.teal,
+    color: palette.tealDark,
   },
   badgeTextClosed: {
     color: palette.grey600,

@@ -44,8 +44,9 @@ const styles = StyleSheet.create({
   },
   tab: {
     flex: 1,
+    minHeight: 48,
     alignItems: 'center',
-    paddingVertical: spacing.sm,
+    justifyContent: 'center',
     borderRadius: radius.sm,
   },
   tabActive: {

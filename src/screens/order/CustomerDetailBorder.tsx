@@ -62,7 +62,7 @@ const styles = StyleSheet.create({
     borderRadius: radius.lg,
     borderWidth: 1,
     borderColor: 'rgba(255, 255, 255, 0.35)',
-    backgroundColor: 'rgba(255, 255, 255, 0.15)',
+    backgroundColor: 'rgba(255, 255, 255, 0.08)',
     padding: spacing.lg,
     gap: spacing.sm,
   },
@@ -79,7 +79,6 @@ const styles = StyleSheet.create({
   labelText: {
     fontSize: fontSize.sm,
     color: palette.white,
-    opacity: 0.9,
   },
   value: {
     flexShrink: 1,

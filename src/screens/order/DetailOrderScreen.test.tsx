@@ -108,6 +108,8 @@ describe('DetailOrderScreen', () => {
   it.each([
     ['an order that is not in the list', [serverOrder({ id: 777 })], { notFound: true }],
     ['a paid order', [serverOrder({ status: 1 })], { button: false }],
+    ['an unpaid cash order whose status is missing', [serverOrder({ status: undefined })], { button: false }],
+    ['a cash order whose status is no whole number', [serverOrder({ status: '0.5' })], { button: false }],
     ['an unpaid transfer', [serverOrder({ type: 'Transfer' })], { button: false, payment: 'Thanh toán: Chuyển khoản' }],
     ['an order without phone or code', [serverOrder({ phone: '', orderCode: 0 })], { dashes: 2 }],
     ['an order without promotion, note or proof', [serverOrder({ promotionDiscount: 0, note: '', paymentProofUrl: null })], { bare: true }],

@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   },
   original: {
     fontSize: fontSize.xs,
-    color: palette.grey400,
+    color: palette.grey500,
     textDecorationLine: 'line-through',
   },
   discount: {

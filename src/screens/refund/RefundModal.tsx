@@ -358,8 +358,8 @@ const styles = StyleSheet.create({
     color: palette.grey900,
   },
   closeButton: {
-    width: 40,
-    height: 40,
+    width: 48,
+    height: 48,
     alignItems: 'center',
     justifyContent: 'center',
   },

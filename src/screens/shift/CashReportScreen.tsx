@@ -9,7 +9,7 @@ import type { ShiftReport } from '../../services/shiftModel';
 import { useAppSelector } from '../../store/hooks';
 import { selectUserInfo } from '../../store/authSelectors';
 import { palette } from '../../theme/colors';
-import { fontSize, radius, spacing } from '../../theme/sizes';
+import { fontSize, largeBoldText, radius, spacing } from '../../theme/sizes';
 import { HistoryCard } from './HistoryCard';
 import { useClosedShiftReview } from './closedShiftReview';
 import { vietnameseDateTime } from '../../format/dateTime';
@@ -180,7 +180,7 @@ function FigureRow({ label, amount, tone, strong = false }: { label: string; amo
   return (
     <View style={styles.figureRow}>
       <Text style={[styles.figureLabel, strong && styles.figureStrong]}>{label}</Text>
-      <Text style={[styles.figureAmount, strong && styles.figureStrong, tone ? { color: tone } : null]}>{amount}</Text>
+      <Text style={[styles.figureAmount, strong && styles.figureStrong, tone ? { color: tone } : null, tone === palette.amber && largeBoldText]}>{amount}</Text>
     </View>
   );
 }

@@ -5,7 +5,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { ShiftReport } from '../../services/shiftModel';
 import { vietnameseDateTime } from '../../format/dateTime';
 import { palette } from '../../theme/colors';
-import { fontSize, radius, spacing } from '../../theme/sizes';
+import { fontSize, largeBoldText, radius, spacing } from '../../theme/sizes';
 import { DIFFERENCE_UNKNOWN_TEXT, deviceAmount, isExactMatch } from './reportFigures';
 
 export interface HistoryCardProps
@@ -46,7 +46,7 @@ function Row({ label, amount, tone }: { label: string; amount: string; tone?: st
   return (
     <View style={styles.row}>
       <Text style={styles.rowLabel}>{label}</Text>
-      <Text style={[styles.rowAmount, tone ? { color: tone } : null]}>{amount}</Text>
+      <Text style={[styles.rowAmount, tone ? { color: tone } : null, tone === palette.amber && largeBoldText]}>{amount}</Text>
     </View>
   );
 }
