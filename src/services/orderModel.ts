@@ -329,7 +329,7 @@ export interface OrderShape {
   readId: (value: unknown) => OrderId | undefined;
 }
 
-/** Mapping A: the active-orders list. */
+/** How the active-orders list names an order's fields. */
 export const ACTIVE_ORDER_SHAPE: OrderShape = {
   names: ownNames(ORDER_FIELDS),
   lines: ACTIVE_LINE_NAMES,
@@ -337,7 +337,7 @@ export const ACTIVE_ORDER_SHAPE: OrderShape = {
   readId: (value) => orderIdOf(value),
 };
 
-/** Mapping B: the pending-cash list; no creation time, order kind, pickup times, refund reason or note. */
+/** How the pending-cash list names them: no creation time, order kind, pickup times, refund reason or note. */
 export const PENDING_CASH_ORDER_SHAPE: OrderShape = {
   names: ownNames([
     'id', 'phone', 'amount', 'finalAmount', 'totalAmount', 'promotionDiscount', 'promotionName', 'status', 'type',

@@ -44,13 +44,13 @@ function linesOf(raw: Raw, shape: OrderShape, requireDishId: boolean): OrderItem
   return lines;
 }
 
-/** Mapping A: an order of the active-orders list. */
+/** An order of the active-orders list. */
 export function normalizeActiveOrder(raw: Raw): Order | undefined {
   const lines = linesOf(raw, ACTIVE_ORDER_SHAPE, false);
   return lines && readOrder(raw, ACTIVE_ORDER_SHAPE, lines);
 }
 
-/** Mapping B: an order waiting for its cash payment to be confirmed. */
+/** An order waiting for its cash payment to be confirmed. */
 export function normalizePendingCashOrder(raw: Raw): Order | undefined {
   const lines = linesOf(raw, PENDING_CASH_ORDER_SHAPE, true);
   return lines && readOrder(raw, PENDING_CASH_ORDER_SHAPE, lines);

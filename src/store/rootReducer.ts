@@ -16,9 +16,9 @@ const sections = combineReducers({
   restaurant: restaurantReducer,
   shift: shiftReducer,
   order: orderReducer,
-  // Added to the five: the freshness of the kitchen display's data.
+  // The freshness of the kitchen display's data (never saved).
   live: liveReducer,
-  // Added to the five: which sign-in this is and what it has in flight.
+  // Which sign-in this is and what it has in flight (never saved).
   session: sessionReducer,
   // Added as well: the orders' requests in flight, one of each kind per order.
   orderWork: orderWorkReducer,

@@ -15,7 +15,7 @@ describe('the refund’s derived values', () => {
   // one line (price, list price, chosen quantity) → its arrow price and whether it shows;
   // the summary over that line: list total, deduction, expected refund.
   it.each<[string, number, number, number, number, boolean, [number, number | undefined, number], number, boolean, [number, number, number]]>([
-    ['the worked example, 85 of 100', 85, 100, 0.85, 85, true, [45, 50, 2], 38, true, [100, 23, 77]],
+    ['a promotion paying 85 of 100', 85, 100, 0.85, 85, true, [45, 50, 2], 38, true, [100, 23, 77]],
     ['a total of 0: r is 1', 500, 0, 1, 100, false, [45, 50, 2], 45, true, [100, 10, 90]],
     ['a total of 0 and no dish discount: no arrow', 500, 0, 1, 100, false, [45, 45, 2], 45, false, [90, 0, 90]],
     ['0.9995 counts as no promotion', 9995, 10000, 0.9995, 100, false, [40000, 40000, 1], 39980, false, [40000, 20, 39980]],
