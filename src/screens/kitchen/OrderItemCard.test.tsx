@@ -148,7 +148,7 @@ describe('formatTime', () => {
 });
 
 describe('the card menu and buttons', () => {
-  function Cards({ orders, onRefund }: { orders: Order[]; onRefund?: (order: Order) => void }) {
+  function Cards({ orders }: { orders: Order[] }) {
     const [activeMenuId, setActiveMenuId] = useState<OrderId | null>(null);
     return orders.map((item) => (
       <OrderItemCard
@@ -157,7 +157,7 @@ describe('the card menu and buttons', () => {
         activeMenuId={activeMenuId}
         setActiveMenuId={setActiveMenuId}
         onViewDetail={() => {}}
-        onRefund={onRefund}
+        onRefund={() => {}}
         onUpdateStatus={() => {}}
         onOpenPickup={() => {}}
       />
@@ -165,7 +165,7 @@ describe('the card menu and buttons', () => {
   }
 
   it('opening the menu of one card closes the menu of another; the button toggles it', () => {
-    render(<Cards orders={[order({ id: 'a', orderCode: 1 }), order({ id: 'b', orderCode: 2 })]} onRefund={() => {}} />);
+    render(<Cards orders={[order({ id: 'a', orderCode: 1 }), order({ id: 'b', orderCode: 2 })]} />);
     fireEvent.press(screen.getByRole('button', { name: 'Tùy chọn đơn ORD-1' }));
     expect(within(screen.getByTestId('order-card-a')).getByRole('button', { name: 'Chi tiết' })).toBeOnTheScreen();
 
@@ -187,14 +187,6 @@ describe('the card menu and buttons', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Hoàn tiền' }));
     expect(calls.onRefund).toHaveBeenCalledWith(item);
     expect(calls.setActiveMenuId.mock.invocationCallOrder[1]).toBeLessThan(calls.onRefund.mock.invocationCallOrder[0]);
-  });
-
-  it('offers no refund entry while there is no refund dialog', () => {
-    render(<Cards orders={[order({ status: 2 }), order({ id: 'u', orderCode: 7, status: 0 })]} />);
-    fireEvent.press(screen.getByRole('button', { name: 'Tùy chọn đơn ORD-100101' }));
-    expect(menuEntries()).toEqual(['Chi tiết']);
-    fireEvent.press(screen.getByRole('button', { name: 'Tùy chọn đơn ORD-7' }));
-    expect(menuEntries()).toEqual(['Chi tiết']);
   });
 
   it('the action and pickup buttons pass the order on', () => {

@@ -31,8 +31,7 @@ export interface OrderItemCardProps {
   activeMenuId: OrderId | null;
   setActiveMenuId: (id: OrderId | null) => void;
   onViewDetail: (id: OrderId) => void;
-  /** Absent while there is no refund dialog: the card then offers no refund entry. */
-  onRefund?: (order: Order) => void;
+  onRefund: (order: Order) => void;
   onUpdateStatus: (order: Order) => void;
   onOpenPickup: (order: Order) => void;
   /** A narrow table: the code stands on its own row above the details. */
@@ -102,7 +101,7 @@ function OrderItemCardView({
       },
     },
   ];
-  if (facts.refundEntry && onRefund) {
+  if (facts.refundEntry) {
     entries.push({
       label: paymentSending ? SENDING_ENTRY : facts.refundEntry,
       accessibilityLabel: paymentSending ? `${facts.refundEntry}: ${SENDING_ENTRY}` : facts.refundEntry,

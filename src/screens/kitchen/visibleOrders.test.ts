@@ -2,7 +2,7 @@ import type { Order } from '../../services/orderModel';
 import { readPushedOrder } from '../../realtime/hubPayloads';
 import { anOrder } from '../../testing/orders';
 import { localDayRange } from '../../store/isToday';
-import { visibleOrders, type OrderFilters } from './visibleOrders';
+import { narrowOrders, todaysNewestFirst, type OrderFilters } from './visibleOrders';
 
 // A day of the display: 23 December 2026, local time.
 const day = localDayRange(new Date(2026, 11, 23, 15, 0));
@@ -62,24 +62,24 @@ describe('the visible list', () => {
     ['an absent code is not the text "undefined"', { search: 'undefined' }, []],
     ['search within a status', { statusFilter: 0, search: 'bún' }, []],
   ])('%s', (_name, filters, expected) => {
-    expect(ids(visibleOrders(orders, { ...ALL, ...filters }, day))).toEqual(expected);
+    expect(ids(narrowOrders(todaysNewestFirst(orders, day), { ...ALL, ...filters }))).toEqual(expected);
   });
 
   it('leaves out orders created before local midnight, whatever their status', () => {
     const lateYesterday = order('2001', { createdAt: new Date(2026, 11, 22, 23, 59).toISOString(), status: 0 });
-    expect(visibleOrders([lateYesterday], ALL, day)).toEqual([]);
+    expect(narrowOrders(todaysNewestFirst([lateYesterday], day), ALL)).toEqual([]);
   });
 
   it('gives the same list for the same input, and follows a changed order', () => {
-    const first = visibleOrders(orders, { ...ALL, statusFilter: 2 }, day);
+    const first = narrowOrders(todaysNewestFirst(orders, day), { ...ALL, statusFilter: 2 });
     const changed = orders.map((item) => (item.id === '1002' ? { ...item, status: 2 } : item));
-    expect(ids(visibleOrders(orders, { ...ALL, statusFilter: 2 }, day))).toEqual(ids(first));
-    expect(ids(visibleOrders(changed, { ...ALL, statusFilter: 2 }, day))).toEqual(['1002', '1003']);
+    expect(ids(narrowOrders(todaysNewestFirst(orders, day), { ...ALL, statusFilter: 2 }))).toEqual(ids(first));
+    expect(ids(narrowOrders(todaysNewestFirst(changed, day), { ...ALL, statusFilter: 2 }))).toEqual(['1002', '1003']);
   });
 
   it('finds a pushed order by the dish name its lines were pushed with', () => {
     const pushed = readPushedOrder({ Id: 3001, Status: 1, CreatedAt: at(14), Items: [{ DishName: 'Bún chả', Quantity: 2 }, { dishName: 'Nem' }] })!;
-    expect(ids(visibleOrders([...orders, pushed], { ...ALL, search: 'bún' }, day))).toEqual([3001, '1002']);
-    expect(ids(visibleOrders([...orders, pushed], { ...ALL, search: 'nem' }, day))).toEqual([3001]);
+    expect(ids(narrowOrders(todaysNewestFirst([...orders, pushed], day), { ...ALL, search: 'bún' }))).toEqual([3001, '1002']);
+    expect(ids(narrowOrders(todaysNewestFirst([...orders, pushed], day), { ...ALL, search: 'nem' }))).toEqual([3001]);
   });
 });

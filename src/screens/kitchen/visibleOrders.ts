@@ -105,8 +105,3 @@ export function narrowOrders(orders: readonly Order[], { statusFilter, kind, sea
       matchesStatus(order, statusFilter) && matchesKind(order, kind) && (query === undefined || holdsQuery(order, query)),
   );
 }
-
-/** The whole list in one call: listed today, status, kind, search, newest first. */
-export function visibleOrders(orders: readonly Order[], filters: OrderFilters, day: DayRange): Order[] {
-  return narrowOrders(todaysNewestFirst(orders, day), filters);
-}

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 
 import { hasRestaurant, type UserInfo } from '../../services/authTypes';
 import { staffApi } from '../../services/staffApi';
@@ -13,14 +13,14 @@ export interface StaffList {
 /**
  * The staff of the signed-in member's restaurant, for choosing who is
  * responsible. Each time the dialog shows (or the signed-in record changes
- * while it does) the signed-in member becomes the one chosen, and the list
- * comes from the dialog's cache or, the first time, from the server. A list
- * that cannot be had is only logged: the picker then stays empty.
+ * while it does) the signed-in member becomes the one chosen and the list is
+ * fetched from the server (the dialog is made anew for every order, so there
+ * is nothing earlier to reuse). A list that cannot be had is only logged: the
+ * picker then stays empty.
  */
 export function useStaffList(isVisible: boolean, userInfo: UserInfo | null | undefined): StaffList {
   const [staff, setStaff] = useState<StaffEntry[]>([]);
   const [chosenStaffId, setChosenStaffId] = useState('');
-  const cache = useRef<StaffEntry[]>([]);
 
   const userId = userInfo?.id;
   const restaurantId = userInfo?.restaurantId;
@@ -28,10 +28,6 @@ export function useStaffList(isVisible: boolean, userInfo: UserInfo | null | und
   useEffect(() => {
     if (!isVisible || userId === undefined || userId === null || !hasRestaurant(restaurantId)) return;
     setChosenStaffId(String(userId));
-    if (cache.current.length > 0) {
-      setStaff(cache.current);
-      return;
-    }
     let current = true;
     void staffApi.getStaffByRestaurant(restaurantId).then((reply) => {
       const list = reply.ok ? staffListOf(reply.value) : reply;
@@ -39,7 +35,6 @@ export function useStaffList(isVisible: boolean, userInfo: UserInfo | null | und
         console.log('Fetch staff error:', list.error.message);
         return;
       }
-      cache.current = list.value;
       if (current) setStaff(list.value);
     });
     return () => {
