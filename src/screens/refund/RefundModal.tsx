@@ -1,30 +1,22 @@
 import Ionicons from '../../components/icons/Ionicons';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import { ActivityIndicator, Animated, Easing, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
-import Toast, { type ToastShowParams } from 'react-native-toast-message';
+import Toast from 'react-native-toast-message';
 
 import { ChoiceChips, type Choice } from '../../components/ChoiceChips';
 import { DialogFrame } from '../../components/DialogFrame';
 import { USE_NATIVE_DRIVER } from '../../components/nativeDriver';
-import { cameraPlatform } from '../../platform/camera';
 import type { OrderItem } from '../../services/orderModel';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { orderListChanged } from '../../store/orderSlice';
-import { runOrderWork, selectOrderWorking } from '../../store/orderWorkSlice';
-import { selectUserInfo } from '../../store/authSelectors';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
-import { requestCameraAccess } from '../cameraAccess';
 import { EvidenceCamera } from './EvidenceCamera';
 import { EvidenceField } from './EvidenceField';
 import { RefundLineRow } from './RefundLineRow';
-import { dong, hasPromotion, ratioPercent, refundRatio, refundSummary, remainingOf } from './refundMath';
+import { dong, ratioPercent } from './refundMath';
 import { RefundSummaryBox } from './RefundSummaryBox';
-import type { CapturedPhoto } from './resizeEvidence';
-import { REFUND_TEXTS, sendRefund } from './sendRefund';
 import { StaffPicker } from './StaffPicker';
-import { useStaffList } from './useStaffList';
-import { UNKNOWN_OUTCOME_LINES, UNKNOWN_OUTCOME_TEXT } from '../unknownOutcome';
+import { useRefundForm } from './useRefundForm';
+import { UNKNOWN_OUTCOME_TEXT } from '../unknownOutcome';
 
 export interface RefundModalProps {
   isVisible: boolean;
@@ -53,11 +45,6 @@ const SCOPES: readonly Choice<boolean>[] = [
 /** How far below its place the sheet starts its rise. */
 const SHEET_RISE = 600;
 
-export const CAMERA_TOASTS = {
-  refused: { title: 'Không có quyền', message: 'Ứng dụng cần quyền truy cập máy ảnh. Vui lòng cấp phép trong cài đặt.' },
-  missing: { title: 'Không mở được máy ảnh', message: 'Không tìm thấy máy ảnh sau trên thiết bị này.' },
-} as const;
-
 /**
  * A paid order's refund (whole or chosen lines, with a reason), or an unpaid
  * order's system payment: the responsible member, a note and a photo.
@@ -73,39 +60,33 @@ export function RefundModal({
   orderTotalAmount,
   orderFinalAmount,
 }: RefundModalProps) {
-  const dispatch = useAppDispatch();
-  const userInfo = useAppSelector(selectUserInfo);
-  const { staff, chosenStaffId, setChosenStaffId } = useStaffList(isVisible, userInfo);
-  const [refundType, setRefundType] = useState(0);
-  const [note, setNote] = useState('');
-  // Sending from this dialog, or from another one (or the detail's cash
-  // confirmation) whose request for the order has no answer yet.
-  const [sendingHere, setSendingHere] = useState(false);
-  // The last request got no answer: it may have been carried out.
-  const [outcomeUnknown, setOutcomeUnknown] = useState(false);
-  const sendingElsewhere = useAppSelector((state) => selectOrderWorking(state, orderId, 'payment'));
-  const submitting = sendingHere || sendingElsewhere;
-  const [cameraShown, setCameraShown] = useState(false);
-  const [photo, setPhoto] = useState<CapturedPhoto | undefined>(undefined);
-  const [fullRefund, setFullRefund] = useState(true);
-  const [chosenLines, setChosenLines] = useState<ReadonlyMap<string, number>>(new Map());
-  const sending = useRef(false);
-  const mounted = useRef(true);
-  // The success toast waits until the dialog (and its toast host) has gone,
-  // so that the app's own host shows it above whatever is left.
-  const successToast = useRef<ToastShowParams | null>(null);
-
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-      showSuccessToast(successToast);
-    };
-  }, []);
-
-  useEffect(() => {
-    if (!isVisible) showSuccessToast(successToast);
-  }, [isVisible]);
+  const {
+    staff,
+    chosenStaffId,
+    setChosenStaffId,
+    refundType,
+    setRefundType,
+    note,
+    setNote,
+    submitting,
+    outcomeUnknown,
+    cameraShown,
+    setCameraShown,
+    photo,
+    setPhoto,
+    fullRefund,
+    setFullRefund,
+    chosenLines,
+    ratio,
+    promoted,
+    summary,
+    partial,
+    toggleLine,
+    stepLine,
+    openCamera,
+    cameraUnavailable,
+    submit,
+  } = useRefundForm({ isVisible, onClose, orderId, isUnpaid, orderItems, orderTotalAmount, orderFinalAmount });
 
   // The backdrop fades in while the sheet rises from the bottom edge.
   const rise = useRef(new Animated.Value(SHEET_RISE)).current;
@@ -114,89 +95,6 @@ export function RefundModal({
     rise.setValue(SHEET_RISE);
     Animated.timing(rise, { toValue: 0, duration: 250, easing: Easing.out(Easing.cubic), useNativeDriver: USE_NATIVE_DRIVER }).start();
   }, [isVisible, rise]);
-
-  const ratio = useMemo(() => refundRatio(orderFinalAmount, orderTotalAmount), [orderFinalAmount, orderTotalAmount]);
-  const promoted = !isUnpaid && hasPromotion(ratio);
-  const summary = useMemo(() => refundSummary(chosenLines, orderItems, ratio), [chosenLines, orderItems, ratio]);
-  const partial = !isUnpaid && !fullRefund;
-
-  const toggleLine = useCallback((item: OrderItem) => {
-    if (item.id === undefined || remainingOf(item) <= 0) return;
-    const id = String(item.id);
-    setChosenLines((current) => {
-      const next = new Map(current);
-      if (next.has(id)) next.delete(id);
-      else next.set(id, 1);
-      return next;
-    });
-  }, []);
-
-  const stepLine = useCallback((item: OrderItem, step: 1 | -1) => {
-    if (item.id === undefined) return;
-    const id = String(item.id);
-    const remaining = remainingOf(item);
-    setChosenLines((current) => {
-      const quantity = current.get(id);
-      if (quantity === undefined) return current;
-      const stepped = Math.max(1, Math.min(remaining, quantity + step));
-      if (stepped === quantity) return current;
-      const next = new Map(current);
-      next.set(id, stepped);
-      return next;
-    });
-  }, []);
-
-  const openCamera = async () => {
-    const [present, granted] = await Promise.all([cameraPlatform.hasCamera(), requestCameraAccess()]);
-    if (!granted) {
-      Toast.show({ type: 'error', text1: CAMERA_TOASTS.refused.title, text2: CAMERA_TOASTS.refused.message });
-    } else if (!present) {
-      Toast.show({ type: 'error', text1: CAMERA_TOASTS.missing.title, text2: CAMERA_TOASTS.missing.message });
-    } else if (mounted.current) {
-      setCameraShown(true);
-    }
-  };
-
-  const cameraUnavailable = useCallback(() => {
-    setCameraShown(false);
-    Toast.show({ type: 'error', text1: CAMERA_TOASTS.missing.title, text2: CAMERA_TOASTS.missing.message });
-  }, []);
-
-  const submit = async () => {
-    if (sending.current || sendingElsewhere) return;
-    sending.current = true;
-    setSendingHere(true);
-    setOutcomeUnknown(false);
-    const submission = {
-      orderId,
-      isUnpaid,
-      refundType,
-      responsibleStaffId: chosenStaffId,
-      note,
-      isFullRefund: fullRefund,
-      chosenLines,
-      photo,
-    };
-    const run = await dispatch(runOrderWork(orderId, 'payment', () => sendRefund(submission))).catch(() => undefined);
-    sending.current = false;
-    if (mounted.current) setSendingHere(false);
-    if (!run?.started) return;
-    const outcome = run.value;
-    if (outcome.ok) {
-      successToast.current = { type: 'success', text1: REFUND_TEXTS.successTitle, text2: outcome.message };
-      if (mounted.current) onClose();
-      else showSuccessToast(successToast);
-    } else if (outcome.unanswered) {
-      // It may have been carried out: the list is fetched again to show it,
-      // and staff are asked to look before sending again.
-      const restaurantId = userInfo?.restaurantId;
-      if (restaurantId) dispatch(orderListChanged(restaurantId));
-      if (mounted.current) setOutcomeUnknown(true);
-      Toast.show({ type: 'error', text1: UNKNOWN_OUTCOME_LINES.title, text2: UNKNOWN_OUTCOME_LINES.message });
-    } else {
-      Toast.show({ type: 'error', text1: REFUND_TEXTS.failureTitle, text2: outcome.message });
-    }
-  };
 
   const reasons = isUnpaid ? UNPAID_REASONS : PAID_REASONS;
 
@@ -329,12 +227,6 @@ export function RefundModal({
       ) : null}
     </DialogFrame>
   );
-}
-
-function showSuccessToast(pending: { current: ToastShowParams | null }): void {
-  const toast = pending.current;
-  pending.current = null;
-  if (toast) Toast.show(toast);
 }
 
 const styles = StyleSheet.create({
