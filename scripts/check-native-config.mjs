@@ -68,9 +68,9 @@ function importedPackages() {
   walk(join(root, 'src'));
   const pattern = /(?:from\s+|import\s+|require\()\s*['"]([^'"./][^'"]*)['"]/g;
   for (const file of files) {
-    for (const [, spec] of readFileSync(file, 'utf8').matchAll(pattern)) {
-      const parts = spec.split('/');
-      found.add(spec.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0]);
+    for (const [, specifier] of readFileSync(file, 'utf8').matchAll(pattern)) {
+      const parts = specifier.split('/');
+      found.add(specifier.startsWith('@') ? parts.slice(0, 2).join('/') : parts[0]);
     }
   }
   return found;
