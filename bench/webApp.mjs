@@ -27,6 +27,16 @@ export async function startWebApp() {
     baseUrl,
     outputDir,
     browser,
+    /** A POST to the local server's control surface; gives the reply's data. */
+    async control(path, body = {}) {
+      const reply = await fetch(`${baseUrl}/__control${path}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify(body),
+      });
+      if (!reply.ok) throw new Error(`control ${path} answered ${reply.status}`);
+      return (await reply.json()).data;
+    },
     /** Opens a shift for a member, so that the check-in prompt does not hold the signed-in area. */
     async openShift(email) {
       const reply = await fetch(`${baseUrl}/__control/shifts/open`, {

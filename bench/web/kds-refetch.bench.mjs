@@ -28,16 +28,6 @@ function print(name, value, digits = 3) {
   console.log(`${name}: ${value.toFixed(digits)}`);
 }
 
-async function control(app, path, body = {}) {
-  const reply = await fetch(`${app.baseUrl}/__control${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`control ${path} answered ${reply.status}`);
-  return (await reply.json()).data;
-}
-
 // Runs in the page before the app: notes each active-orders reply, its text,
 // and the first idle moment after it; and the last press on the page.
 function instrument(listPath) {
@@ -62,8 +52,8 @@ function instrument(listPath) {
 }
 
 async function signIn(app, count) {
-  await control(app, '/reset');
-  await control(app, '/orders/bulk', { count, replace: true });
+  await app.control('/reset');
+  await app.control('/orders/bulk', { count, replace: true });
   await app.openShift('staff@velmaro.vn');
   const page = await app.newPage();
   await page.addInitScript(instrument, LIST_PATH);
@@ -83,7 +73,7 @@ async function signIn(app, count) {
 /** One refetch asked for by the hub: milliseconds from its reply to the next idle moment, and the reply's text length. */
 async function refetch(app, page) {
   const before = await page.evaluate(() => window.__replies.length);
-  await control(app, '/hub/push', { event: 'ListChanged', payload: {} });
+  await app.control('/hub/push', { event: 'ListChanged', payload: {} });
   await page.waitForFunction((n) => window.__replies.length > n && Number.isFinite(window.__replies[n].idleAt), before, { timeout: 60_000 });
   return page.evaluate((n) => ({ done: window.__replies[n].doneAt - window.__replies[n].at, idle: window.__replies[n].idleAt - window.__replies[n].at }), before);
 }
@@ -165,5 +155,5 @@ export default async function kitchenRefetch(app) {
   print('kds_detail_open_20_4x_ms', few, 1);
   print('kds_detail_open_2000_4x_ms', many, 1);
   print('kds_detail_open_ratio', many / few, 2);
-  await control(app, '/reset');
+  await app.control('/reset');
 }

@@ -23,16 +23,6 @@ function print(name, value, digits = 3) {
   console.log(`${name}: ${value.toFixed(digits)}`);
 }
 
-async function control(app, path, body = {}) {
-  const reply = await fetch(`${app.baseUrl}/__control${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`control ${path} answered ${reply.status}`);
-  return (await reply.json()).data;
-}
-
 // Runs in the page before the app: notes when a pushed order reaches the
 // browser, and when a typed character reaches the document.
 function instrument() {
@@ -71,8 +61,8 @@ function armFirstCardChange(page) {
 const frameOfChange = (page) => page.evaluate(() => window.__changed);
 
 async function openKitchen(app, count) {
-  await control(app, '/reset');
-  await control(app, '/orders/bulk', { count, replace: true });
+  await app.control('/reset');
+  await app.control('/orders/bulk', { count, replace: true });
   await app.openShift('staff@velmaro.vn');
   const page = await app.newPage();
   await page.addInitScript(instrument);
@@ -91,7 +81,7 @@ async function pushToPaint(app, page) {
   const samples = [];
   for (let i = 0; i < WARM_UP + PUSHES; i++) {
     await armFirstCardChange(page);
-    await control(app, '/orders', { status: 1, phone: `07${String(10000000 + i)}` });
+    await app.control('/orders', { status: 1, phone: `07${String(10000000 + i)}` });
     const painted = await frameOfChange(page);
     const pushed = await page.evaluate(() => window.__lastPush);
     if (!Number.isFinite(painted) || pushed === 0) throw new Error('a pushed order never showed its card');
@@ -173,5 +163,5 @@ export default async function kitchenDisplay(app) {
   print('kds_dom_nodes_5000', many, 0);
   print('kds_dom_nodes_ratio', many / few);
   print('kds_tickets_in_view', await ticketsInView(app, 50), 0);
-  await control(app, '/reset');
+  await app.control('/reset');
 }

@@ -14,15 +14,6 @@ const PASSWORD = process.env.DEMO_PASSWORD || 'Velmaro@123';
 const SIGN_INS = 7;
 const SETTLE_MS = 4000;
 
-async function control(app, path, body = {}) {
-  const reply = await fetch(`${app.baseUrl}/__control${path}`, {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`control ${path} answered ${reply.status}`);
-}
-
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
@@ -60,8 +51,8 @@ async function longestTaskOfSignIn(app) {
 }
 
 async function signIns(app, count) {
-  await control(app, '/reset');
-  await control(app, '/orders/bulk', { count, replace: true });
+  await app.control('/reset');
+  await app.control('/orders/bulk', { count, replace: true });
   await app.openShift('staff@velmaro.vn');
   const longest = [];
   for (let i = 0; i < SIGN_INS; i++) longest.push(await longestTaskOfSignIn(app));
@@ -75,5 +66,5 @@ export default async function signIn(app) {
   console.log(`signin_max_task_4x_ms: ${median(many).toFixed(0)} (seven sign-ins: ${spread})`);
   console.log(`signin_max_task_20_4x_ms: ${median(few).toFixed(0)}`);
   console.log(`signin_max_task_ratio: ${(median(many) / Math.max(1, median(few))).toFixed(2)}`);
-  await control(app, '/reset');
+  await app.control('/reset');
 }

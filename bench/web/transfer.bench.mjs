@@ -16,15 +16,6 @@ const LIST_PATH = /\/api\/Order\/kds\/active-orders\//i;
 
 const kb = (bytes) => (bytes / 1024).toFixed(1);
 
-async function control(app, path, body = {}) {
-  const reply = await fetch(`${app.baseUrl}/__control${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', 'X-Velmaro-Control': '1' },
-    body: JSON.stringify(body),
-  });
-  if (!reply.ok) throw new Error(`control ${path} answered ${reply.status}`);
-}
-
 /** Follows every request of the page through the DevTools protocol: address, status, bytes on the wire. */
 async function watchNetwork(page) {
   const cdp = await page.context().newCDPSession(page);
@@ -71,8 +62,8 @@ async function signIn(page, app) {
 }
 
 async function listTransferRatio(app) {
-  await control(app, '/reset');
-  await control(app, '/orders/bulk', { count: 2000, replace: true });
+  await app.control('/reset');
+  await app.control('/orders/bulk', { count: 2000, replace: true });
   await app.openShift('staff@velmaro.vn');
   const page = await app.newPage();
   try {
@@ -93,7 +84,7 @@ async function listTransferRatio(app) {
 const isStatic = (url) => !/^\/(api|hubs|audio|images|uploads|__control)(\/|$)/i.test(new URL(url).pathname);
 
 async function restoredStart(app) {
-  await control(app, '/reset');
+  await app.control('/reset');
   await app.openShift('staff@velmaro.vn');
   const page = await app.newPage();
   try {
@@ -131,5 +122,5 @@ export default async function transfer(app) {
   console.log(`restored_start_kb: ${kb(restored.total)}`);
   console.log(`restored_start_static_files: ${restored.staticFiles}`);
   console.log(`restored_start_static_kb: ${kb(restored.staticBytes)}`);
-  await control(app, '/reset');
+  await app.control('/reset');
 }
