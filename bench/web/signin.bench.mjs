@@ -8,7 +8,9 @@
 // signin_max_task_ratio: that median over the same with 20 orders (goal: at
 // most 1.2): the sign-in should not cost more for a busy kitchen.
 
-/* global window -- the page functions run in the browser */
+/* global window, document -- the page functions run in the browser */
+
+import { openPlainPage } from '../plainPage.mjs';
 
 const PASSWORD = process.env.DEMO_PASSWORD || 'Velmaro@123';
 const SIGN_INS = 7;
@@ -29,24 +31,22 @@ function watchLongTasks() {
 
 /** One sign-in at 4× slower CPU; the longest task from the press until the display has settled. */
 async function longestTaskOfSignIn(app) {
-  const page = await app.newPage();
+  // A page Playwright does not watch: its network watch costs the main
+  // thread more than the app's own handling of a large reply (plainPage.mjs).
+  const page = await openPlainPage(app.baseUrl, { initScript: watchLongTasks });
   try {
-    await page.addInitScript(watchLongTasks);
-    await page.goto(app.baseUrl);
-    await page.getByLabel('Tên đăng nhập').waitFor({ timeout: 30_000 });
-    await page.getByLabel('Tên đăng nhập').fill('staff@velmaro.vn');
-    await page.getByLabel('Mật khẩu', { exact: true }).fill(PASSWORD);
-    const cdp = await page.context().newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    await page.fill('Tên đăng nhập', 'staff@velmaro.vn');
+    await page.fill('Mật khẩu', PASSWORD);
+    await page.throttle(4);
     const pressedAt = await page.evaluate(() => performance.now());
-    await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
-    await page.locator('[data-testid^="order-card-"]').first().waitFor({ timeout: 90_000 });
-    await page.waitForTimeout(SETTLE_MS);
+    await page.press('Đăng nhập');
+    await page.waitFor(() => document.querySelector('[data-testid^="order-card-"]') !== null, [], 90_000);
+    await new Promise((resolve) => setTimeout(resolve, SETTLE_MS));
     const tasks = await page.evaluate(() => window.__longTasks);
     const after = tasks.filter((task) => task.start + task.duration >= pressedAt);
     return after.reduce((longest, task) => Math.max(longest, task.duration), 0);
   } finally {
-    await page.context().close();
+    await page.close();
   }
 }
 

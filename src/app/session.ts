@@ -1,4 +1,5 @@
 import { setSessionExpiredHandler, setTokenRefusedHandler } from '../core/httpClient';
+import { forgetRepliesRead } from '../core/unchangedReplies';
 import { authService, setAuthSession } from '../services/authService';
 import { logout, setUser } from '../store/authSlice';
 import type { AppStore } from '../store/createAppStore';
@@ -12,6 +13,15 @@ export function connectSession(store: AppStore): void {
   setAuthSession({
     signIn: (signIn) => store.dispatch(setUser(signIn)),
     signOut: () => store.dispatch(logout()),
+  });
+  // Replies kept to be compared with the next are the member's own: a new
+  // sign-in, or none, starts without them.
+  let tokenOfReplies = store.getState().auth.accessToken;
+  store.subscribe(() => {
+    const token = store.getState().auth.accessToken;
+    if (token === tokenOfReplies) return;
+    tokenOfReplies = token;
+    forgetRepliesRead();
   });
   // The server refused the token of this sign-in (its key changed, the
   // account was closed): the sign-in ends, once, however many requests were

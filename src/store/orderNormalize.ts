@@ -111,8 +111,20 @@ function sameRecord(a: Raw, b: Raw): boolean {
   return true;
 }
 
+// The list each reply's records were read into. A reply read from the same
+// text as before is the same records (see core/unchangedReplies.ts): while
+// the held list is still what they were read into, it is the answer.
+const listReadFrom = new WeakMap<readonly unknown[], readonly Order[]>();
+
 function normalizeList(data: unknown, normalize: (raw: Raw) => Order | undefined, held: readonly Order[]): Outcome<Order[]> {
   if (!Array.isArray(data)) return fail({ message: UNREADABLE_ORDERS_TEXT });
+  if (held.length > 0 && listReadFrom.get(data) === held) return succeed(held as Order[]);
+  const orders = readList(data, normalize, held);
+  listReadFrom.set(data, orders);
+  return succeed(orders);
+}
+
+function readList(data: readonly unknown[], normalize: (raw: Raw) => Order | undefined, held: readonly Order[]): Order[] {
   const heldByKey = new Map<string, Order>();
   for (const order of held) {
     const key = orderIdKey(order.id);
@@ -129,7 +141,7 @@ function normalizeList(data: unknown, normalize: (raw: Raw) => Order | undefined
     const candidate = id === undefined ? undefined : heldByKey.get(orderIdKey(id));
     const source = candidate && sourceOf.get(candidate);
     let order: Order | undefined;
-    if (candidate && source && sameRecord(source, raw)) {
+    if (candidate && source && (source === raw || sameRecord(source, raw))) {
       order = candidate;
     } else {
       const read = normalize(raw);
@@ -144,7 +156,7 @@ function normalizeList(data: unknown, normalize: (raw: Raw) => Order | undefined
     if (order !== held[orders.length]) unchanged = false;
     orders.push(order);
   }
-  return succeed(unchanged && orders.length === held.length ? (held as Order[]) : orders);
+  return unchanged && orders.length === held.length ? (held as Order[]) : orders;
 }
 
 export const normalizeActiveOrders = (data: unknown, held: readonly Order[] = []): Outcome<Order[]> =>
