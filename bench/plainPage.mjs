@@ -5,6 +5,8 @@
 // the task that delivers the reply (about 55 ms for the 1.3 MB list of 2,000
 // orders at 4× slower CPU). A tablet pays nothing of the kind, so the figures
 // that time the main thread around large replies are taken in such a page.
+/* global document -- the functions handed to evaluate run in the page */
+
 import { spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
