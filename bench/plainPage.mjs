@@ -54,8 +54,10 @@ export async function openPlainPage(url, { initScript, initArg, width = 1280, he
   });
   let lastId = 0;
   const waiting = new Map();
+  const listeners = new Map();
   socket.on('message', (data) => {
     const message = JSON.parse(String(data));
+    if (message.method) for (const listener of listeners.get(message.method) ?? []) listener(message.params);
     const answer = message.id !== undefined && waiting.get(message.id);
     if (!answer) return;
     waiting.delete(message.id);
@@ -141,6 +143,11 @@ export async function openPlainPage(url, { initScript, initArg, width = 1280, he
     fill,
     /** Slows the page's CPU down by `rate` (1: full speed). */
     throttle: (rate) => page('Emulation.setCPUThrottlingRate', { rate }),
+    /** Any command of the protocol for this page, and its events (for profiling tools). */
+    protocol: page,
+    on(event, listener) {
+      listeners.set(event, [...(listeners.get(event) ?? []), listener]);
+    },
     async close() {
       socket.close();
       child.kill('SIGKILL');

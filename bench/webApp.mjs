@@ -7,6 +7,19 @@ import { buildWeb, ensureChromium, root } from '../scripts/lib.mjs';
 import { CHROMIUM_ARGS, freePort, startLocalServer } from '../e2e/localServer.ts';
 
 /**
+ * A request to the local server, sent again once when the connection it went
+ * out on had just been closed by the server (an idle keep-alive connection).
+ */
+async function fetchOnce(url, init) {
+  try {
+    return await fetch(url, init);
+  } catch (error) {
+    if (!(error instanceof TypeError)) throw error;
+    return fetch(url, init);
+  }
+}
+
+/**
  * Builds the web app for a free port, serves it from the local server (with
  * its control surface) and opens Chromium. `close()` ends both.
  */
@@ -29,7 +42,7 @@ export async function startWebApp() {
     browser,
     /** A POST to the local server's control surface; gives the reply's data. */
     async control(path, body = {}) {
-      const reply = await fetch(`${baseUrl}/__control${path}`, {
+      const reply = await fetchOnce(`${baseUrl}/__control${path}`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify(body),
@@ -39,7 +52,7 @@ export async function startWebApp() {
     },
     /** Opens a shift for a member, so that the check-in prompt does not hold the signed-in area. */
     async openShift(email) {
-      const reply = await fetch(`${baseUrl}/__control/shifts/open`, {
+      const reply = await fetchOnce(`${baseUrl}/__control/shifts/open`, {
         method: 'POST',
         headers: { 'Content-Type': 'application/json' },
         body: JSON.stringify({ email }),

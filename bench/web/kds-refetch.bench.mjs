@@ -12,12 +12,16 @@
 
 /* global window, document, requestAnimationFrame, requestIdleCallback, XMLHttpRequest */
 
+import { openPlainPage } from '../plainPage.mjs';
+
 const PASSWORD = process.env.DEMO_PASSWORD || 'Velmaro@123';
 const LIST_PATH = '/Order/kds/active-orders/';
 const WARM_UP = 2;
 const REFETCHES = 9;
 const DETAIL_OPENS = 7;
 const PARSES = 7;
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
@@ -51,22 +55,23 @@ function instrument(listPath) {
   document.addEventListener('pointerdown', () => (window.__pressAt = performance.now()), true);
 }
 
-async function signIn(app, count) {
+/**
+ * Signed in with `count` orders, in a page the test driver does not watch
+ * (see plainPage.mjs): its network watch would add its own copy of the
+ * 1.3 MB reply to the very task being timed.
+ */
+async function signInPlain(app, count) {
   await app.control('/reset');
   await app.control('/orders/bulk', { count, replace: true });
   await app.openShift('staff@velmaro.vn');
-  const page = await app.newPage();
-  await page.addInitScript(instrument, LIST_PATH);
-  await page.goto(app.baseUrl);
-  await page.getByTestId('welcome-page').waitFor({ state: 'hidden', timeout: 20_000 });
-  await page.getByLabel('Tên đăng nhập').fill('staff@velmaro.vn');
-  await page.getByLabel('Mật khẩu', { exact: true }).fill(PASSWORD);
-  await page.getByRole('button', { name: 'Đăng nhập', exact: true }).click();
-  await page.locator('[data-testid^="order-card-"]').first().waitFor({ timeout: 60_000 });
-  await page.waitForTimeout(2500);
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
-  await page.waitForTimeout(1500);
+  const page = await openPlainPage(app.baseUrl, { initScript: instrument, initArg: LIST_PATH });
+  await page.fill('Tên đăng nhập', 'staff@velmaro.vn');
+  await page.fill('Mật khẩu', PASSWORD);
+  await page.press('Đăng nhập');
+  await page.waitFor(() => document.querySelector('[data-testid^="order-card-"]') !== null, [], 60_000);
+  await sleep(2500);
+  await page.throttle(4);
+  await sleep(1500);
   return page;
 }
 
@@ -74,7 +79,7 @@ async function signIn(app, count) {
 async function refetch(app, page) {
   const before = await page.evaluate(() => window.__replies.length);
   await app.control('/hub/push', { event: 'ListChanged', payload: {} });
-  await page.waitForFunction((n) => window.__replies.length > n && Number.isFinite(window.__replies[n].idleAt), before, { timeout: 60_000 });
+  await page.waitFor((n) => window.__replies.length > n && Number.isFinite(window.__replies[n].idleAt), [before]);
   return page.evaluate((n) => ({ done: window.__replies[n].doneAt - window.__replies[n].at, idle: window.__replies[n].idleAt - window.__replies[n].at }), before);
 }
 
@@ -95,56 +100,54 @@ function parseTime(page) {
 
 /** From the press on "Chi tiết" until the detail shows its total, then back to the display. */
 async function openDetail(page) {
-  await page.getByRole('button', { name: /^Tùy chọn đơn/ }).first().click();
-  const watch = page.evaluate(
-    () =>
-      new Promise((resolve) => {
-        const started = performance.now();
-        const tick = () => {
-          const shown = [...document.querySelectorAll('div')].some((node) => node.textContent === 'Tổng thanh toán' && node.offsetParent !== null);
-          if (shown) resolve(performance.now());
-          else if (performance.now() - started > 30_000) resolve(Number.NaN);
-          else requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
-      }),
-  );
-  await page.getByRole('button', { name: 'Chi tiết', exact: true }).first().click();
-  const shownAt = await watch;
-  const pressedAt = await page.evaluate(() => window.__pressAt);
+  await page.press('^Tùy chọn đơn', { pattern: true });
+  await page.evaluate(() => {
+    window.__shownAt = undefined;
+    const started = performance.now();
+    const tick = () => {
+      const shown = [...document.querySelectorAll('div')].some((node) => node.textContent === 'Tổng thanh toán' && node.offsetParent !== null);
+      if (shown) window.__shownAt = performance.now();
+      else if (performance.now() - started > 30_000) window.__shownAt = Number.NaN;
+      else requestAnimationFrame(tick);
+    };
+    requestAnimationFrame(tick);
+  });
+  await page.press('Chi tiết');
+  await page.waitFor(() => window.__shownAt !== undefined, [], 40_000);
+  const { shownAt, pressedAt } = await page.evaluate(() => ({ shownAt: window.__shownAt, pressedAt: window.__pressAt }));
   if (!Number.isFinite(shownAt)) throw new Error('the detail never showed its order');
-  await page.getByRole('button', { name: 'Quay lại' }).filter({ visible: true }).first().click();
-  await page.locator('[data-testid^="order-card-"]').first().waitFor({ timeout: 30_000 });
-  await page.waitForTimeout(2500);
+  await page.press('Quay lại');
+  await page.waitFor(() => document.querySelector('[data-testid^="order-card-"]') !== null, [], 30_000);
+  await sleep(2500);
   return shownAt - pressedAt;
 }
 
 async function detailOpens(app, count) {
-  const page = await signIn(app, count);
+  const page = await signInPlain(app, count);
   const samples = [];
   for (let i = 0; i < 1 + DETAIL_OPENS; i++) {
     const ms = await openDetail(page);
     if (i >= 1) samples.push(ms);
   }
-  await page.context().close();
+  await page.close();
   return median(samples);
 }
 
 export default async function kitchenRefetch(app) {
-  const page = await signIn(app, 2000);
+  const page = await signInPlain(app, 2000);
   const applies = [];
   const idles = [];
   const parses = [];
   for (let i = 0; i < WARM_UP + REFETCHES; i++) {
     const { done, idle } = await refetch(app, page);
-    await page.waitForTimeout(400);
+    await sleep(400);
     if (i < WARM_UP) continue;
     applies.push(done);
     idles.push(idle);
     parses.push(await parseTime(page));
-    await page.waitForTimeout(400);
+    await sleep(400);
   }
-  await page.context().close();
+  await page.close();
   print('kds_refetch_apply_2000_4x_ms', median(applies), 1);
   print('kds_refetch_idle_2000_4x_ms', median(idles), 1);
   print('kds_refetch_parse_2000_4x_ms', median(parses), 1);

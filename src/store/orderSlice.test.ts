@@ -290,3 +290,51 @@ describe('the order changes sent to the server', () => {
     expect(store.getState().order.orders[0].confirmedPickupAt).toBe(confirmedPickupAt);
   });
 });
+
+describe('a list that comes back as the very same text', () => {
+  const asText = (orders: unknown[]) => ({ status: 200, body: JSON.stringify({ isSuccess: true, data: orders }) });
+  const created = now();
+
+  it('keeps the held list and its orders, and still recounts the counters', async () => {
+    network.reply(() => asText([serverOrder(1, 1, created), serverOrder(2, 2, created)]));
+    const store = storeWith();
+    await store.dispatch(fetchActiveOrders(12));
+    const held = store.getState().order.orders;
+    store.dispatch(clearUnreadByStatus(1));
+
+    await store.dispatch(fetchActiveOrders(12));
+
+    expect(store.getState().order.orders).toBe(held);
+    expect(store.getState().order.unread).toMatchObject({ all: 2, 1: 1, 2: 1 });
+  });
+
+  it('after a push changed an order, gives the server\'s list again, not the pushed change', async () => {
+    network.reply(() => asText([serverOrder(1, 1, created), serverOrder(2, 2, created)]));
+    const store = storeWith();
+    await store.dispatch(fetchActiveOrders(12));
+    const untouched = store.getState().order.orders[1];
+    store.dispatch(updateOrderStatusLocal({ id: 1, status: 3 }));
+
+    await store.dispatch(fetchActiveOrders(12));
+
+    const { orders } = store.getState().order;
+    expect(orders.map((order) => order.status)).toEqual([1, 2]);
+    expect(orders[1]).toBe(untouched);
+  });
+
+  it('reads a changed text anew: the changed order is new, the others are kept', async () => {
+    let second = false;
+    network.reply(() => asText([serverOrder(1, 1, created), serverOrder(2, second ? 3 : 2, created)]));
+    const store = storeWith();
+    await store.dispatch(fetchActiveOrders(12));
+    const [first, changed] = store.getState().order.orders;
+    second = true;
+
+    await store.dispatch(fetchActiveOrders(12));
+
+    const { orders } = store.getState().order;
+    expect(orders[0]).toBe(first);
+    expect(orders[1]).not.toBe(changed);
+    expect(orders[1].status).toBe(3);
+  });
+});

@@ -124,6 +124,19 @@ export const confirmPickupTime = createAsyncThunk<PickupConfirmation, PickupConf
     ),
 );
 
+// The counters of a list are counted once per list and local day: a refetch
+// that changed nothing gives the held list, whose counts are known.
+const countsOfList = new WeakMap<readonly Order[], { start: number; end: number; unread: UnreadCounters }>();
+
+function recountListed(orders: readonly Order[]): UnreadCounters {
+  const today = localDayRange();
+  const known = countsOfList.get(orders);
+  if (known && known.start === today.start && known.end === today.end) return { ...known.unread };
+  const unread = recountUnread(orders, today);
+  countsOfList.set(orders, { start: today.start, end: today.end, unread: { ...unread } });
+  return unread;
+}
+
 // Hub events arrive one by one against lists of thousands of orders: lookups
 // go through the id index over the untouched list, and only the orders that
 // change are touched through the draft.
@@ -182,7 +195,7 @@ const orderSlice = createSlice({
       .addCase(fetchActiveOrders.fulfilled, (state, action) => {
         state.loading = false;
         state.orders = action.payload;
-        const unread = recountUnread(action.payload);
+        const unread = recountListed(action.payload);
         if (!sameUnread(state.unread, unread)) state.unread = unread;
       })
       .addCase(fetchActiveOrders.rejected, (state, action) => {

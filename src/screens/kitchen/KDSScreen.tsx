@@ -3,6 +3,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useHub } from '../../navigation/hubContext';
+import { useAfterFirstPaint } from '../../platform/afterFirstPaint';
 import { ConnectionBadge } from '../../components/ConnectionBadge';
 import { Header } from '../../components/Header';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -103,6 +104,8 @@ export function KDSScreen() {
   const counts = useMemo(() => (extras.allDay && allDayShown ? allDayCounts(todays) : []), [extras.allDay, allDayShown, todays]);
 
   const [ticketOrder, toggleTicketOrder] = useTicketOrder();
+  // The header first; the sidebar and the tickets once it is on screen.
+  const bodyShown = useAfterFirstPaint();
 
   const end =
     extras.allDay || reminder.ringing || extras.holdArrivals ? (
@@ -130,8 +133,12 @@ export function KDSScreen() {
     >
       <KitchenAlerts onRetry={reload} />
       <View style={chips ? styles.stacked : styles.row}>
-        <Sidebar activeIndex={activeIndex} onItemPress={onItemPress} chips={chips} />
-        <SDKTable statusFilter={activeIndex} ticketOrder={ticketOrder} />
+        {bodyShown ? (
+          <>
+            <Sidebar activeIndex={activeIndex} onItemPress={onItemPress} chips={chips} />
+            <SDKTable statusFilter={activeIndex} ticketOrder={ticketOrder} />
+          </>
+        ) : null}
       </View>
       {extras.allDay ? <AllDayPanel visible={allDayShown} counts={counts} onClose={closeAllDay} /> : null}
     </ScreenFrame>
