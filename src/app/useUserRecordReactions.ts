@@ -1,5 +1,6 @@
 import { useEffect } from 'react';
 
+import { mainThreadPause } from '../core/mainThreadPause';
 import type { HubClient } from '../realtime/hubClient';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectUserInfo } from '../store/authSelectors';
@@ -16,8 +17,13 @@ export function useUserRecordReactions(hub: HubClient): void {
   const dispatch = useAppDispatch();
 
   useEffect(() => {
+    let current = true;
     const react = async () => {
       if (userInfo) {
+        // In a page the sign-in's own drawing goes first: the requests and
+        // the hub are set off in a task of their own.
+        if (mainThreadPause) await mainThreadPause();
+        if (!current) return;
         void dispatch(fetchCurrentShift());
         await hub.initSignalR(userInfo.restaurantId, userInfo.id);
       } else {
@@ -25,5 +31,8 @@ export function useUserRecordReactions(hub: HubClient): void {
       }
     };
     react().catch(() => {});
+    return () => {
+      current = false;
+    };
   }, [userInfo, dispatch, hub]);
 }

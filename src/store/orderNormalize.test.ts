@@ -1,5 +1,5 @@
 import type { Order } from '../services/orderModel';
-import { normalizeActiveOrders, normalizePendingCashOrders, UNREADABLE_ORDERS_TEXT } from './orderNormalize';
+import { normalizeActiveOrders, normalizeActiveOrdersPaced, normalizePendingCashOrders, UNREADABLE_ORDERS_TEXT } from './orderNormalize';
 
 const activeOrder = (fields: Record<string, unknown> = {}) => ({
   id: 345,
@@ -284,5 +284,47 @@ describe('a refetch against the held orders', () => {
     expect(orders[1]).not.toBe(moved[1]);
     expect(orders[1].status).toBe(1);
     expect(orders[0]).toBe(held[0]);
+  });
+});
+
+describe('a long list read a slice at a time', () => {
+  const list = (count: number, status = 1) => Array.from({ length: count }, (_, i) => activeOrder({ id: i + 1, orderCode: 5000 + i, status }));
+  const pacer = () => {
+    const pauses = { count: 0 };
+    return { pauses, pause: async () => void (pauses.count += 1) };
+  };
+
+  it.each([
+    [100, 0],
+    [250, 0],
+    [251, 1],
+    [600, 2],
+  ])('of %i orders pauses %i times and reads what the list reads in one go', async (count, expectedPauses) => {
+    const { pauses, pause } = pacer();
+    const data = list(count);
+    const paced = await normalizeActiveOrdersPaced(data, [], pause);
+    expect(paced).toEqual(normalizeActiveOrders(data));
+    expect(pauses.count).toBe(expectedPauses);
+  });
+
+  it('keeps the held list and its orders, and makes anew only the orders that changed', async () => {
+    const first = await normalizeActiveOrdersPaced(list(600), [], pacer().pause);
+    if (!first.ok) throw new Error(first.error.message);
+    const same = await normalizeActiveOrdersPaced(list(600), first.value, pacer().pause);
+    expect(same).toEqual({ ok: true, value: first.value });
+    if (same.ok) expect(same.value).toBe(first.value);
+
+    const changedData = list(600);
+    changedData[420] = activeOrder({ id: 421, orderCode: 5420, status: 2 });
+    const changed = await normalizeActiveOrdersPaced(changedData, first.value, pacer().pause);
+    if (!changed.ok) throw new Error(changed.error.message);
+    expect(changed.value[420]).not.toBe(first.value[420]);
+    expect(changed.value[420].status).toBe(2);
+    expect(changed.value.filter((order, i) => order !== first.value[i])).toHaveLength(1);
+  });
+
+  it('without a pause (Android) reads the list in one go, and a reply that is no list still fails', async () => {
+    expect(await normalizeActiveOrdersPaced(list(600), [], null)).toEqual(normalizeActiveOrders(list(600)));
+    expect(await normalizeActiveOrdersPaced({ data: [] }, [], pacer().pause)).toEqual({ ok: false, error: { message: UNREADABLE_ORDERS_TEXT } });
   });
 });

@@ -119,12 +119,21 @@ const listReadFrom = new WeakMap<readonly unknown[], readonly Order[]>();
 function normalizeList(data: unknown, normalize: (raw: Raw) => Order | undefined, held: readonly Order[]): Outcome<Order[]> {
   if (!Array.isArray(data)) return fail({ message: UNREADABLE_ORDERS_TEXT });
   if (held.length > 0 && listReadFrom.get(data) === held) return succeed(held as Order[]);
-  const orders = readList(data, normalize, held);
-  listReadFrom.set(data, orders);
-  return succeed(orders);
+  const steps = readList(data, normalize, held);
+  let step = steps.next();
+  while (!step.done) step = steps.next();
+  listReadFrom.set(data, step.value);
+  return succeed(step.value);
 }
 
-function readList(data: readonly unknown[], normalize: (raw: Raw) => Order | undefined, held: readonly Order[]): Order[] {
+/** Orders read between two pauses of a paced reading. */
+const ORDERS_PER_SLICE = 250;
+
+/**
+ * The list read in slices of `ORDERS_PER_SLICE` orders, with a step between
+ * two slices; the result is the list's value.
+ */
+function* readList(data: readonly unknown[], normalize: (raw: Raw) => Order | undefined, held: readonly Order[]): Generator<void, Order[]> {
   const heldByKey = new Map<string, Order>();
   for (const order of held) {
     const key = orderIdKey(order.id);
@@ -134,6 +143,7 @@ function readList(data: readonly unknown[], normalize: (raw: Raw) => Order | und
   const seen = new Set<string>();
   let unchanged = true;
   for (let i = 0; i < data.length; i++) {
+    if (i > 0 && i % ORDERS_PER_SLICE === 0) yield;
     const raw: unknown = data[i];
     if (!isRecord(raw)) continue;
     // A record the held order was read from, unchanged, is that order.
@@ -161,6 +171,28 @@ function readList(data: readonly unknown[], normalize: (raw: Raw) => Order | und
 
 export const normalizeActiveOrders = (data: unknown, held: readonly Order[] = []): Outcome<Order[]> =>
   normalizeList(data, normalizeActiveOrder, held);
+
+/**
+ * The same as `normalizeActiveOrders`, with `pause` awaited between slices
+ * of a long list (a page draws and answers input meanwhile); without one,
+ * the list is read in one go.
+ */
+export async function normalizeActiveOrdersPaced(
+  data: unknown,
+  held: readonly Order[],
+  pause: (() => Promise<void>) | null,
+): Promise<Outcome<Order[]>> {
+  if (pause === null || !Array.isArray(data) || data.length <= ORDERS_PER_SLICE) return normalizeActiveOrders(data, held);
+  if (held.length > 0 && listReadFrom.get(data) === held) return succeed(held as Order[]);
+  const steps = readList(data, normalizeActiveOrder, held);
+  let step = steps.next();
+  while (!step.done) {
+    await pause();
+    step = steps.next();
+  }
+  listReadFrom.set(data, step.value);
+  return succeed(step.value);
+}
 
 export const normalizePendingCashOrders = (data: unknown, held: readonly Order[] = []): Outcome<Order[]> =>
   normalizeList(data, normalizePendingCashOrder, held);

@@ -1,11 +1,12 @@
 import { createAction, createAsyncThunk, createSlice, isDraft, original, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import { mapOutcome, toFailure, wasAnswered } from '../core/failure';
+import { mainThreadPause } from '../core/mainThreadPause';
 import { OrderStatus, type Order, type OrderId } from '../services/orderModel';
 import { orderService } from '../services/orderService';
 import { localDayRange } from './isToday';
 import { createOrderIdIndex } from './orderIdIndex';
-import { normalizeActiveOrders, normalizePendingCashOrders } from './orderNormalize';
+import { normalizeActiveOrdersPaced, normalizePendingCashOrders } from './orderNormalize';
 import type { SessionState } from './sessionSlice';
 import { valueOrRejection } from './thunkOutcome';
 import { clearUnread, emptyUnread, increaseUnread, recountUnread, sameUnread, type UnreadCounters } from './unreadCounters';
@@ -55,7 +56,9 @@ export const fetchActiveOrders = createAsyncThunk<Order[], number | string, Reje
   (restaurantId, { getState, rejectWithValue }) =>
     valueOrRejection(async () => {
       const reply = await orderService.getActiveOrders(restaurantId);
-      return reply.ok ? normalizeActiveOrders(reply.value, heldAtReply(getState)) : reply;
+      // Thousands of orders are read a slice at a time in a page, which
+      // draws and answers input between them.
+      return reply.ok ? normalizeActiveOrdersPaced(reply.value, heldAtReply(getState), mainThreadPause) : reply;
     }, rejectWithValue),
   { condition: (_restaurantId, { getState }) => !sessionOf(getState)?.listFetch },
 );

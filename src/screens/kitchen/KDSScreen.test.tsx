@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { releaseAlertSounds } from '../../audio/alertSounds';
 import { releaseSound } from '../../audio/notificationSound';
@@ -917,5 +918,35 @@ describe('a refetch of the list', () => {
     expect(next[2]).toBe(held[2]);
     expect([...new Set(drawn.mock.calls.map(([order]) => order.id))]).toEqual([2]);
     drawn.mockRestore();
+  });
+});
+
+describe('a table hidden beneath another screen', () => {
+  beforeEach(() => setWindow({ width: 1280, height: 800 }));
+  afterEach(() => restoreWindow());
+
+  const layTableOut = (width: number) =>
+    fireEvent(screen.getByLabelText('Tìm kiếm đơn hàng'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 700 } } });
+  /** The width a ticket is drawn at: that of the slot of the grid around it. */
+  const ticketWidth = (id: number): number | undefined => {
+    for (let node = card(id).parent; node; node = node.parent) {
+      const width: unknown = StyleSheet.flatten(node.props.style)?.width;
+      if (typeof width === 'number') return width;
+    }
+    return undefined;
+  };
+
+  it('is laid out as zero wide and keeps its tickets as they were drawn', async () => {
+    await showKitchen([serverOrder(1, 1), serverOrder(2, 1), serverOrder(3, 2), serverOrder(4, 2)]);
+    act(() => layTableOut(1184));
+    const drawn = ticketWidth(1);
+    expect(drawn).toBeGreaterThan(200);
+
+    act(() => layTableOut(0));
+    expect(ticketWidth(1)).toBe(drawn);
+    expect(shownCards()).toHaveLength(4);
+
+    act(() => layTableOut(900));
+    expect(ticketWidth(1)).not.toBe(drawn);
   });
 });

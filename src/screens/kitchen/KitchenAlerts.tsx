@@ -35,7 +35,6 @@ export function KitchenAlerts({ onRetry }: KitchenAlertsProps) {
   const cancellations = useCancellationAlerts(orders, { enabled: extras.cancelAlert, ownSound: extras.alertSounds });
   const connection = useConnectionAlert({ enabled: extras.connectionAlert, ownSound: extras.alertSounds });
   const refreshError = useAppSelector(selectRefreshError);
-  const loading = useAppSelector(selectOrdersLoading);
   const hub = useHub();
 
   const reconnect = useCallback(() => {
@@ -75,19 +74,29 @@ export function KitchenAlerts({ onRetry }: KitchenAlertsProps) {
         />
       ))}
       {waiting > 0 ? <Text style={styles.more}>{`+${waiting} đơn khác đã bị hủy`}</Text> : null}
-      {refreshShown ? (
-        <AlertBanner
-          testID="refresh-failed-banner"
-          tone="error"
-          icon="alert-circle-outline"
-          title={refreshError}
-          actionLabel={RETRY_BUTTON}
-          actionAccessibilityLabel="Tải lại danh sách đơn"
-          onAction={onRetry}
-          busy={loading}
-        />
-      ) : null}
+      {refreshShown ? <RefreshFailedBanner message={refreshError} onRetry={onRetry} /> : null}
     </View>
+  );
+}
+
+/**
+ * A failed refresh of the list, busy while the list is fetched again. Only
+ * the banner follows the fetches: every refetch flips them, and the other
+ * alerts have nothing to draw again for it.
+ */
+function RefreshFailedBanner({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const loading = useAppSelector(selectOrdersLoading);
+  return (
+    <AlertBanner
+      testID="refresh-failed-banner"
+      tone="error"
+      icon="alert-circle-outline"
+      title={message}
+      actionLabel={RETRY_BUTTON}
+      actionAccessibilityLabel="Tải lại danh sách đơn"
+      onAction={onRetry}
+      busy={loading}
+    />
   );
 }
 

@@ -164,7 +164,13 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
 
   const { width: windowWidth } = useWindowDimensions();
   const [tableWidth, setTableWidth] = useState(() => windowWidth - SIDEBAR_WIDTH);
-  const onTableLayout = useCallback((event: LayoutChangeEvent) => setTableWidth(event.nativeEvent.layout.width), []);
+  // A table hidden beneath another screen (the detail, on the web) is laid
+  // out as zero wide: it keeps the width it is drawn at, so its columns and
+  // tickets are not laid out again for nothing, and once more on the way back.
+  const onTableLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    if (width > 0) setTableWidth(width);
+  }, []);
   const grid = KITCHEN_EXTRAS.grid && windowWidth >= GRID_MIN_WINDOW_WIDTH;
   const compact = !grid && tableWidth < COMPACT_TABLE_WIDTH;
   const cardLayout: CardLayoutKind = grid ? 'grid' : compact ? 'compact' : 'wide';
