@@ -126,6 +126,17 @@ function normalizeList(data: unknown, normalize: (raw: Raw) => Order | undefined
   return succeed(step.value);
 }
 
+/**
+ * An order as the store holds it, frozen with its lines as it is read: the
+ * store freezes what it holds, and would otherwise walk a whole new list of
+ * thousands at once.
+ */
+function frozen(order: Order): Order {
+  for (const line of order.items) Object.freeze(line);
+  Object.freeze(order.items);
+  return Object.freeze(order);
+}
+
 /** Orders read between two pauses of a paced reading. */
 const ORDERS_PER_SLICE = 250;
 
@@ -157,7 +168,7 @@ function* readList(data: readonly unknown[], normalize: (raw: Raw) => Order | un
       const read = normalize(raw);
       if (!read) continue;
       const before = heldByKey.get(orderIdKey(read.id));
-      order = before !== undefined && sameOrder(before, read) ? before : read;
+      order = before !== undefined && sameOrder(before, read) ? before : frozen(read);
       sourceOf.set(order, raw);
     }
     const key = orderIdKey(order.id);
