@@ -184,7 +184,7 @@ export const normalizeActiveOrders = (data: unknown, held: readonly Order[] = []
   normalizeList(data, normalizeActiveOrder, held);
 
 /**
- * The same as `normalizeActiveOrders`, with `pause` awaited between slices
+ * The same as `normalizeActiveOrders`, with the pause given awaited between slices
  * of a long list (a page draws and answers input meanwhile); without one,
  * the list is read in one go.
  */
