@@ -297,8 +297,8 @@ describe('a long list read a slice at a time', () => {
   it.each([
     [100, 0],
     [250, 0],
-    [251, 1],
-    [600, 2],
+    [251, 3],
+    [600, 4],
   ])('of %i orders pauses %i times and reads what the list reads in one go', async (count, expectedPauses) => {
     const { pauses, pause } = pacer();
     const data = list(count);

@@ -11,6 +11,7 @@ import {
   type OrderItem,
   type OrderShape,
 } from '../services/orderModel';
+import { orderDay } from './orderDay';
 
 // The server's order lists turned into `Order` records through the order
 // reader: active orders (mapping A) and pending cash orders (mapping B) name
@@ -170,6 +171,8 @@ function* readList(data: readonly unknown[], normalize: (raw: Raw) => Order | un
       const before = heldByKey.get(orderIdKey(read.id));
       order = before !== undefined && sameOrder(before, read) ? before : frozen(read);
       sourceOf.set(order, raw);
+      // Its day is read with it, in the slice, not by the first display of the list.
+      orderDay(order);
     }
     const key = orderIdKey(order.id);
     if (seen.has(key)) continue;
@@ -184,9 +187,9 @@ export const normalizeActiveOrders = (data: unknown, held: readonly Order[] = []
   normalizeList(data, normalizeActiveOrder, held);
 
 /**
- * The same as `normalizeActiveOrders`, with the pause given awaited between slices
- * of a long list (a page draws and answers input meanwhile); without one,
- * the list is read in one go.
+ * The same as `normalizeActiveOrders`, with the pause given awaited before,
+ * between and after the slices of a long list (a page draws and answers input
+ * meanwhile); without one, the list is read in one go.
  */
 export async function normalizeActiveOrdersPaced(
   data: unknown,
@@ -195,12 +198,15 @@ export async function normalizeActiveOrdersPaced(
 ): Promise<Outcome<Order[]>> {
   if (pause === null || !Array.isArray(data) || data.length <= ORDERS_PER_SLICE) return normalizeActiveOrders(data, held);
   if (held.length > 0 && listReadFrom.get(data) === held) return succeed(held as Order[]);
+  // The reply's parsing, each slice and the store's taking of the list are
+  // tasks of their own.
   const steps = readList(data, normalizeActiveOrder, held);
-  let step = steps.next();
-  while (!step.done) {
+  let step: IteratorResult<void, Order[]>;
+  do {
     await pause();
     step = steps.next();
-  }
+  } while (!step.done);
+  await pause();
   listReadFrom.set(data, step.value);
   return succeed(step.value);
 }

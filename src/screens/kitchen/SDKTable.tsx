@@ -17,6 +17,7 @@ import type { MainTabScreenProps } from '../../navigation/routes';
 import { AppSnackbar, useSnackbar } from '../../components';
 import { ChoiceChips, type Choice } from '../../components/ChoiceChips';
 import { KITCHEN_EXTRAS } from '../../core/config';
+import { FIRST_FRAME_GRID_ROWS } from '../../platform/afterFirstPaint';
 import type { TicketOrder } from '../../core/deviceSettings';
 import { orderIdKey, type Order, type OrderId } from '../../services/orderModel';
 import { useAppSelector } from '../../store/hooks';
@@ -290,7 +291,7 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
           columnWrapperStyle={columns > 1 ? styles.gridRow : undefined}
           extraData={extraData}
           // A row of the grid holds several tickets: fewer rows keep the work per change alike.
-          initialNumToRender={columns > 1 ? 2 : 6}
+          initialNumToRender={columns > 1 ? FIRST_FRAME_GRID_ROWS : 6}
           maxToRenderPerBatch={columns > 1 ? 1 : 4}
           windowSize={columns > 1 ? 2 : 3}
           onScroll={arrivals.onScroll}
