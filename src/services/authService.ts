@@ -2,6 +2,7 @@ import type { AxiosResponse } from 'axios';
 
 import { bodyMessage, isRecord, nonEmpty, toFailure, type Failure } from '../core/failure';
 import { showNotice } from '../core/notices';
+import { mainThreadPause } from '../core/mainThreadPause';
 import { tokenStorage } from '../core/tokenStorage';
 import { authApi, type ChangePasswordRequest, type CompleteForgotPasswordRequest, type Credentials } from './authApi';
 import { readUserInfo, type AuthResult, type SignIn } from './authTypes';
@@ -72,6 +73,9 @@ function readSignIn(data: unknown): SignIn | null {
 
 export const authService = {
   async login(credentials: Credentials): Promise<AuthResult> {
+    // In a page the press draws the busy form in its own task, and the
+    // request is built and sent in the next one.
+    if (mainThreadPause) await mainThreadPause();
     const reply = await call(() => authApi.staffLogin(credentials));
     if (!reply.ok) return failure(reply.failure, LOGIN_TEXTS);
     if (!isAccepted(reply.body)) return refusal(reply.body, LOGIN_TEXTS);
