@@ -9,11 +9,11 @@ export const WELCOME_DURATION_MS = 5000;
 // The navigation layer (navigators, every screen, toasts) arrives while the
 // welcome page shows. On the web it is a chunk of its own, so the first
 // download is only this shell: the store, its saved state and the welcome page.
-// The icon fonts are asked for with it, so that the login and the signed-in
-// area find them in.
+// The icon fonts and text styles are readied with it, so that the login and
+// the signed-in area find them set up.
 const layer = deferredScreens(() =>
-  import('./afterWelcome').then(({ NavigationLayer, preloadIconFonts }) => {
-    preloadIconFonts();
+  import('./afterWelcome').then(({ NavigationLayer, prepareSignedInDrawing }) => {
+    prepareSignedInDrawing();
     return { NavigationLayer };
   }),
 );

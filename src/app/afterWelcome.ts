@@ -8,5 +8,5 @@
 // download; import nothing from here into the shell.
 
 export { NavigationLayer } from './NavigationLayer';
-export { preloadIconFonts } from '../components/icons/preloadIconFonts';
+export { prepareSignedInDrawing } from './prepareSignedInDrawing';
 export { createHubClient, createSignalRConnection, deviceSound } from './liveDevice';

@@ -6,10 +6,8 @@ import MaterialCommunityIcons from './MaterialCommunityIcons';
  * font is not in yet draws empty, loads it when it first appears and draws
  * again once it is there; with the fonts in, the signed-in area draws its
  * icons in its first frame. A failed load is left to the icons, which try
- * again when they appear.
+ * again when they appear. Settles once both loads have ended.
  */
-export function preloadIconFonts(): void {
-  for (const family of [Ionicons, MaterialCommunityIcons]) {
-    family.loadFont().catch(() => {});
-  }
+export async function preloadIconFonts(): Promise<void> {
+  await Promise.all([Ionicons, MaterialCommunityIcons].map((family) => family.loadFont().catch(() => {})));
 }

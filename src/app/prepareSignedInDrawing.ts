@@ -1,0 +1,11 @@
+import { preloadIconFonts } from '../components/icons/preloadIconFonts';
+import { warmTextStyles } from '../platform/warmTextStyles';
+import { TEXT_STYLES_IN_USE } from './textStylesInUse';
+
+/**
+ * Readies what the login and the signed-in area draw: the icon fonts, then
+ * (in a page) the text styles, while the welcome page shows.
+ */
+export function prepareSignedInDrawing(): void {
+  void preloadIconFonts().then(() => warmTextStyles(TEXT_STYLES_IN_USE));
+}
