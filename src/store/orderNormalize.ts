@@ -180,7 +180,8 @@ function* readList(data: readonly unknown[], normalize: (raw: Raw) => Order | un
     if (order !== held[orders.length]) unchanged = false;
     orders.push(order);
   }
-  return unchanged && orders.length === held.length ? (held as Order[]) : orders;
+  // Frozen as the store holds it, so that taking it does not walk it again.
+  return unchanged && orders.length === held.length ? (held as Order[]) : (Object.freeze(orders) as Order[]);
 }
 
 export const normalizeActiveOrders = (data: unknown, held: readonly Order[] = []): Outcome<Order[]> =>
