@@ -98,18 +98,22 @@ describe('the rows of a card', () => {
     for (const text of absent) expect(screen.queryByText(text)).toBeNull();
   });
 
-  it.each<[string, Record<string, unknown>, string]>([
-    ['with both times', { requestedPickupAt: created, confirmedPickupAt: new Date(2026, 11, 23, 19, 30).toISOString() }, 'PRE-ORDER · Nhận lúc: 09:05  Đã xác nhận: 19:30'],
-    ['without a requested time', {}, 'PRE-ORDER'],
-    ['with a confirmed time only', { confirmedPickupAt: created }, 'PRE-ORDER  Đã xác nhận: 09:05'],
+  it.each<[string, Record<string, unknown>, string[]]>([
+    [
+      'with both times: the confirmed one on a line of its own',
+      { requestedPickupAt: created, confirmedPickupAt: new Date(2026, 11, 23, 19, 30).toISOString() },
+      ['PRE-ORDER · Nhận lúc: 09:05', 'Đã xác nhận: 19:30'],
+    ],
+    ['without a requested time', {}, ['PRE-ORDER']],
+    ['with a confirmed time only', { confirmedPickupAt: created }, ['PRE-ORDER  Đã xác nhận: 09:05']],
     [
       'with times on a later day: each followed by its date',
       { requestedPickupAt: new Date(2026, 11, 26, 6, 30).toISOString(), confirmedPickupAt: new Date(2026, 11, 24, 0, 30).toISOString() },
-      'PRE-ORDER · Nhận lúc: 06:30 · 26/12  Đã xác nhận: 00:30 · 24/12',
+      ['PRE-ORDER · Nhận lúc: 06:30 · 26/12', 'Đã xác nhận: 00:30 · 24/12'],
     ],
-  ])('the pre-order strip %s', (_name, fields, text) => {
+  ])('the pre-order strip %s', (_name, fields, texts) => {
     showCard(order({ isPreOrder: true, status: 2, ...fields }), { activeMenuId: null, day: displayDay });
-    expect(screen.getByText(text)).toBeOnTheScreen();
+    for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
   it.each<[string, Record<string, unknown>, number]>([

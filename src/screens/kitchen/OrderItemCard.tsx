@@ -163,14 +163,19 @@ function OrderItemCardView({
       style={[styles.card, grid && styles.gridCard, facts.isRefund ? styles.refundCard : styles.plainCard, tone]}
     >
       {facts.showsStrip ? (
-        <View style={[styles.strip, rows.strip]}>
+        <View style={[styles.strip, facts.stripTwoLines ? rows.stripTwoLines : rows.strip]}>
           <CardText style={styles.stripText} numberOfLines={1}>
             <CardText style={styles.stripLabel}>PRE-ORDER</CardText>
             {item.requestedPickupAt ? ` · Nhận lúc: ${formatPickupTime(item.requestedPickupAt, shownDay)}` : ''}
-            {item.confirmedPickupAt ? (
+            {item.confirmedPickupAt && !facts.stripTwoLines ? (
               <CardText style={styles.confirmed}>{`  Đã xác nhận: ${formatPickupTime(item.confirmedPickupAt, shownDay)}`}</CardText>
             ) : null}
           </CardText>
+          {item.confirmedPickupAt && facts.stripTwoLines ? (
+            <CardText style={[styles.stripText, styles.confirmed]} numberOfLines={1}>
+              {`Đã xác nhận: ${formatPickupTime(item.confirmedPickupAt, shownDay)}`}
+            </CardText>
+          ) : null}
         </View>
       ) : null}
 
@@ -402,7 +407,7 @@ function CardInTurn(props: OrderItemCardProps) {
 
 export const OrderItemCard = memo(CardInTurn, sameCard);
 
-const { border, strip, title, body, compactBody, gridReason, line, linesPadding, note, pickup, action, gap } = CARD_LAYOUT;
+const { border, strip, stripTwoLines, title, body, compactBody, gridReason, line, linesPadding, note, pickup, action, gap } = CARD_LAYOUT;
 const CODE_ROW = 40;
 const GRID_ROW = 36;
 const DETAIL_LINE = 22;
@@ -416,6 +421,7 @@ function makeRowStyles(scale: number) {
   const h = (height: number) => ({ height: scaledHeight(height, scale) });
   return StyleSheet.create({
     strip: h(strip),
+    stripTwoLines: h(stripTwoLines),
     title: h(title),
     age: h(AGE),
     body: h(body),

@@ -38,6 +38,12 @@ export interface CardFacts {
   awaitingPickup: boolean;
   /** The green strip on top: a pre-order that is not a refund order. */
   showsStrip: boolean;
+  /**
+   * The strip holds both the requested and the confirmed time: the confirmed
+   * one stands on a line of its own, so that neither is cut on a ticket or a
+   * phone, dates and all.
+   */
+  stripTwoLines: boolean;
   title: string;
   code: string;
   /** The refund badge, refund orders only. */
@@ -55,11 +61,21 @@ export interface CardFacts {
 const isOpenStatus = (status: number | null): boolean =>
   status === OrderStatus.Unpaid || status === OrderStatus.Pending || status === OrderStatus.Preparing || status === OrderStatus.Ready;
 
+/** A pre-order waiting to be accepted whose pickup time nobody has confirmed yet. */
+const awaitsPickup = (order: Order): boolean =>
+  order.isPreOrder === true && order.status === OrderStatus.Pending && !order.confirmedPickupAt;
+
+const stripTwoLines = (order: Order, isRefund: boolean): boolean =>
+  order.isPreOrder === true && !isRefund && Boolean(order.requestedPickupAt) && Boolean(order.confirmedPickupAt);
+
+const actionOf = (order: Order, isRefund: boolean): string | undefined =>
+  isRefund || !hasStatus(order) ? undefined : ownEntry(ACTION_LABELS, order.status);
+
 export function cardFacts(order: Order): CardFacts {
   const isPreOrder = order.isPreOrder === true;
   const isUnpaid = order.status === OrderStatus.Unpaid;
   const isRefund = isRefundOrder(order);
-  const awaitingPickup = isPreOrder && order.status === OrderStatus.Pending && !order.confirmedPickupAt;
+  const awaitingPickup = awaitsPickup(order);
   const original = order.originalOrderCode;
   const phone = order.phone;
   // Tables are looked up by own entry only: a code is whatever the server sent.
@@ -70,6 +86,7 @@ export function cardFacts(order: Order): CardFacts {
     isRefund,
     awaitingPickup,
     showsStrip: isPreOrder && !isRefund,
+    stripTwoLines: stripTwoLines(order, isRefund),
     title: isRefund
       ? original !== undefined && original !== 0
         ? `HOÀN TIỀN CHO ORD-${original}`
@@ -83,7 +100,7 @@ export function cardFacts(order: Order): CardFacts {
     paymentText: !hasStatus(order) ? '' : isUnpaid ? 'Chưa thanh toán' : 'Đã thanh toán',
     amount: order.finalAmount,
     refundEntry: !isRefund && isOpenStatus(order.status) ? (isUnpaid ? CONFIRM_PAYMENT_ENTRY : REFUND_ENTRY) : undefined,
-    actionLabel: isRefund || !hasStatus(order) ? undefined : ownEntry(ACTION_LABELS, order.status),
+    actionLabel: actionOf(order, isRefund),
   };
 }
 
@@ -132,9 +149,11 @@ function ticketLine(item: OrderItem, index: number): TicketLine {
 }
 
 /** What a ticket adds under the card's rows: its lines, the note and the table. */
+const shownLines = (count: number): number => (count > TICKET_MAX_LINES ? TICKET_MAX_LINES - 1 : count);
+
 export function ticketFacts(order: Order): TicketFacts {
   const all = order.items;
-  const shown = all.length > TICKET_MAX_LINES ? TICKET_MAX_LINES - 1 : all.length;
+  const shown = shownLines(all.length);
   const lines = new Array<TicketLine>(shown);
   for (let i = 0; i < shown; i++) lines[i] = ticketLine(all[i], i);
   return { lines, moreLines: all.length - shown, note: order.note?.trim() ?? '', table: order.tableName?.trim() ?? '' };
@@ -149,6 +168,8 @@ export type CardLayoutKind = 'wide' | 'compact' | 'grid';
 export const CARD_LAYOUT = {
   border: 2,
   strip: 36,
+  /** The strip with the confirmed time on a second line. */
+  stripTwoLines: 56,
   title: 52,
   body: 120,
   /** The body on a narrow table: the code on its own row above the details. */
@@ -169,20 +190,26 @@ export const CARD_LAYOUT = {
 } as const;
 
 /** What decides a card's height. */
-export type CardShape = Pick<CardFacts, 'showsStrip' | 'awaitingPickup' | 'actionLabel' | 'isRefund'> &
+export type CardShape = Pick<CardFacts, 'showsStrip' | 'stripTwoLines' | 'awaitingPickup' | 'actionLabel' | 'isRefund'> &
   Pick<TicketFacts, 'moreLines' | 'note'> & { lineCount: number };
 
+/**
+ * What decides the card's height, read without the card's texts: the list
+ * reads it for every order of the day, the card's facts only for those drawn.
+ */
 export function cardShape(order: Order, showTicket: boolean): CardShape {
-  const facts = cardFacts(order);
-  const ticket = showTicket ? ticketFacts(order) : undefined;
+  const isRefund = isRefundOrder(order);
+  const count = order.items.length;
+  const lineCount = showTicket ? shownLines(count) : 0;
   return {
-    showsStrip: facts.showsStrip,
-    awaitingPickup: facts.awaitingPickup,
-    actionLabel: facts.actionLabel,
-    isRefund: facts.isRefund,
-    lineCount: ticket ? ticket.lines.length : 0,
-    moreLines: ticket ? ticket.moreLines : 0,
-    note: ticket ? ticket.note : '',
+    showsStrip: order.isPreOrder === true && !isRefund,
+    stripTwoLines: stripTwoLines(order, isRefund),
+    awaitingPickup: awaitsPickup(order),
+    actionLabel: actionOf(order, isRefund),
+    isRefund,
+    lineCount,
+    moreLines: showTicket ? count - lineCount : 0,
+    note: showTicket ? (order.note?.trim() ?? '') : '',
   };
 }
 
@@ -207,9 +234,9 @@ export function bodyHeight(layout: CardLayoutKind, isRefund: boolean, scale = 1)
 
 /** The height a card takes in the list, the space below it included, at a row factor (`useTextScale`). */
 export function cardSlotHeight(shape: CardShape, layout: CardLayoutKind = 'wide', scale = 1): number {
-  const { border, strip, title, note, pickup, action, gap } = CARD_LAYOUT;
+  const { border, strip, stripTwoLines: stripBoth, title, note, pickup, action, gap } = CARD_LAYOUT;
   const rows =
-    (shape.showsStrip ? scaledHeight(strip, scale) : 0) +
+    (shape.showsStrip ? scaledHeight(shape.stripTwoLines ? stripBoth : strip, scale) : 0) +
     scaledHeight(title, scale) +
     bodyHeight(layout, shape.isRefund, scale) +
     linesHeight(shape, scale) +
