@@ -5,6 +5,12 @@ import { CHROMIUM_ARGS } from './e2e/localServer';
 // Journeys in Debian's Chromium against the web build served by the local
 // server; e2e/global-setup.ts builds the app and starts the server on a free port.
 
+// The restaurant's time zone. The local server seeds "today" and the journeys
+// reckon their own times in it too, so that the browser, the server and the
+// tests agree on the day in every hour, midnight included.
+const TIME_ZONE = 'Asia/Ho_Chi_Minh';
+process.env.TZ = TIME_ZONE;
+
 export default defineConfig({
   testDir: 'e2e',
   testMatch: '**/*.test.ts',
@@ -20,7 +26,7 @@ export default defineConfig({
     browserName: 'chromium',
     viewport: { width: 1280, height: 800 },
     locale: 'vi-VN',
-    timezoneId: 'Asia/Ho_Chi_Minh',
+    timezoneId: TIME_ZONE,
     trace: 'off',
     launchOptions: {
       executablePath: process.env.CHROMIUM_PATH || undefined,

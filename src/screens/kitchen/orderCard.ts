@@ -169,7 +169,7 @@ export const CARD_LAYOUT = {
   border: 2,
   strip: 36,
   /** The strip with the confirmed time on a second line. */
-  stripTwoLines: 56,
+  stripTwoLines: 44,
   title: 52,
   body: 120,
   /** The body on a narrow table: the code on its own row above the details. */
