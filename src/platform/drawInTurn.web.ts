@@ -10,7 +10,13 @@ type Draw = () => void;
  * the page: the parts of every list on screen share the steps.
  */
 const waiting: Draw[] = [];
-let pending: { frame: number; timer: ReturnType<typeof setTimeout> | undefined } | null = null;
+
+/** The next step: the frame it waits for, then the task after that frame. */
+interface Pending {
+  frame: number;
+  timer: ReturnType<typeof setTimeout> | undefined;
+}
+let pending: Pending | null = null;
 
 function step(): void {
   pending = null;
@@ -25,7 +31,7 @@ function step(): void {
 // last one added before the next adds more.
 function schedule(): void {
   if (pending !== null) return;
-  const next: { frame: number; timer: ReturnType<typeof setTimeout> | undefined } = { frame: 0, timer: undefined };
+  const next: Pending = { frame: 0, timer: undefined };
   next.frame = requestAnimationFrame(() => {
     next.timer = setTimeout(step, 0);
   });

@@ -171,7 +171,7 @@ function OrderItemCardView({
               <CardText style={styles.confirmed}>{`  Đã xác nhận: ${formatPickupTime(item.confirmedPickupAt, shownDay)}`}</CardText>
             ) : null}
           </CardText>
-          {item.confirmedPickupAt && facts.stripTwoLines ? (
+          {facts.stripTwoLines ? (
             <CardText style={[styles.stripText, styles.confirmed]} numberOfLines={1}>
               {`Đã xác nhận: ${formatPickupTime(item.confirmedPickupAt, shownDay)}`}
             </CardText>

@@ -65,8 +65,12 @@ const isOpenStatus = (status: number | null): boolean =>
 const awaitsPickup = (order: Order): boolean =>
   order.isPreOrder === true && order.status === OrderStatus.Pending && !order.confirmedPickupAt;
 
-const stripTwoLines = (order: Order, isRefund: boolean): boolean =>
-  order.isPreOrder === true && !isRefund && Boolean(order.requestedPickupAt) && Boolean(order.confirmedPickupAt);
+/** The green strip: a pre-order that is not a refund order. */
+const showsStripOf = (order: Order, isRefund: boolean): boolean => order.isPreOrder === true && !isRefund;
+
+/** The strip's confirmed time stands on a second line when the requested one is there too. */
+const stripHasTwoLines = (order: Order, isRefund: boolean): boolean =>
+  showsStripOf(order, isRefund) && Boolean(order.requestedPickupAt) && Boolean(order.confirmedPickupAt);
 
 const actionOf = (order: Order, isRefund: boolean): string | undefined =>
   isRefund || !hasStatus(order) ? undefined : ownEntry(ACTION_LABELS, order.status);
@@ -85,8 +89,8 @@ export function cardFacts(order: Order): CardFacts {
     isUnpaid,
     isRefund,
     awaitingPickup,
-    showsStrip: isPreOrder && !isRefund,
-    stripTwoLines: stripTwoLines(order, isRefund),
+    showsStrip: showsStripOf(order, isRefund),
+    stripTwoLines: stripHasTwoLines(order, isRefund),
     title: isRefund
       ? original !== undefined && original !== 0
         ? `HOÀN TIỀN CHO ORD-${original}`
@@ -148,9 +152,9 @@ function ticketLine(item: OrderItem, index: number): TicketLine {
   };
 }
 
-/** What a ticket adds under the card's rows: its lines, the note and the table. */
 const shownLines = (count: number): number => (count > TICKET_MAX_LINES ? TICKET_MAX_LINES - 1 : count);
 
+/** What a ticket adds under the card's rows: its lines, the note and the table. */
 export function ticketFacts(order: Order): TicketFacts {
   const all = order.items;
   const shown = shownLines(all.length);
@@ -202,8 +206,8 @@ export function cardShape(order: Order, showTicket: boolean): CardShape {
   const count = order.items.length;
   const lineCount = showTicket ? shownLines(count) : 0;
   return {
-    showsStrip: order.isPreOrder === true && !isRefund,
-    stripTwoLines: stripTwoLines(order, isRefund),
+    showsStrip: showsStripOf(order, isRefund),
+    stripTwoLines: stripHasTwoLines(order, isRefund),
     awaitingPickup: awaitsPickup(order),
     actionLabel: actionOf(order, isRefund),
     isRefund,
@@ -234,9 +238,9 @@ export function bodyHeight(layout: CardLayoutKind, isRefund: boolean, scale = 1)
 
 /** The height a card takes in the list, the space below it included, at a row factor (`useTextScale`). */
 export function cardSlotHeight(shape: CardShape, layout: CardLayoutKind = 'wide', scale = 1): number {
-  const { border, strip, stripTwoLines: stripBoth, title, note, pickup, action, gap } = CARD_LAYOUT;
+  const { border, strip, stripTwoLines, title, note, pickup, action, gap } = CARD_LAYOUT;
   const rows =
-    (shape.showsStrip ? scaledHeight(shape.stripTwoLines ? stripBoth : strip, scale) : 0) +
+    (shape.showsStrip ? scaledHeight(shape.stripTwoLines ? stripTwoLines : strip, scale) : 0) +
     scaledHeight(title, scale) +
     bodyHeight(layout, shape.isRefund, scale) +
     linesHeight(shape, scale) +
