@@ -3,7 +3,7 @@
 //
 // kds_refetch_apply_ratio: from the moment an unchanged list of 2,000 orders
 // arrives (a "ListChanged" notice asks for it) until the page is idle again,
-// over the time JSON.parse takes for the same reply text in the same page
+// over the time JSON.parse takes for the same reply's text in the same page
 // (goal: at most 2). The reply is parsed once by the client itself, so 1 is
 // the floor.
 // kds_detail_open_ratio: from the press on "Chi tiết" until the detail shows
@@ -40,13 +40,15 @@ function instrument(listPath) {
   XMLHttpRequest.prototype.open = function watchedOpen(method, url, ...rest) {
     if (String(url).includes(listPath)) {
       this.addEventListener('load', () => {
-        const reply = { at: performance.now(), text: '', doneAt: Number.NaN, idleAt: Number.NaN };
+        const reply = { at: performance.now(), body: '', doneAt: Number.NaN, idleAt: Number.NaN };
         window.__replies.push(reply);
         // The client's own handling of the reply runs after this listener, in
         // this task: a timer set now fires once it (and what it set off) is done.
         setTimeout(() => (reply.doneAt = performance.now()), 0);
         requestIdleCallback(() => (reply.idleAt = performance.now()), { timeout: 20_000 });
-        reply.text = this.responseText;
+        // The body as the client took it (bytes in the browser): kept, and
+        // decoded only when it is timed, outside the work being timed here.
+        reply.body = this.responseType === 'arraybuffer' ? this.response : this.responseText;
       });
     }
     return open.call(this, method, url, ...rest);
@@ -86,7 +88,8 @@ async function refetch(app, page) {
 /** JSON.parse of the last reply's text in the page, median of several. */
 function parseTime(page) {
   return page.evaluate((times) => {
-    const text = window.__replies[window.__replies.length - 1].text;
+    const { body } = window.__replies[window.__replies.length - 1];
+    const text = typeof body === 'string' ? body : new TextDecoder().decode(body);
     const samples = [];
     for (let i = 0; i < times; i++) {
       const started = performance.now();

@@ -1,16 +1,20 @@
 // A list fetched again and again (every return to a screen, every change
-// notice, every reconnection) mostly comes back as the very text it came as
+// notice, every reconnection) mostly comes back as the very body it came as
 // the time before. A request that reads its JSON body through `readJsonOnce`
-// gets, for the same text asked for the same way by the same sign-in, the
+// gets, for the same body asked for the same way by the same sign-in, the
 // very value it got the time before, without parsing it again: the readers
 // behind it see the same records and keep what they made of them.
 //
 // The values are shared between replies, so nothing may change them; the
 // app's readers only read.
+import { REPEATED_REPLY_TYPE } from './repeatedReplyType';
+
+/** A body as the client gives it: text, or bytes where they are cheaper to take (the browser). */
+type Body = string | ArrayBuffer;
 
 interface Memo {
   key: string;
-  text: string;
+  body: Body;
   value: unknown;
 }
 
@@ -24,28 +28,59 @@ function requestKey(config: unknown): string {
   return `${String(url)}\n${String(authorization)}`;
 }
 
+const isBytes = (data: unknown): data is ArrayBuffer => Object.prototype.toString.call(data) === '[object ArrayBuffer]';
+
+/** Whether two buffers hold the same bytes: four at a time, then the last few. */
+export function sameBytes(a: ArrayBuffer, b: ArrayBuffer): boolean {
+  if (a.byteLength !== b.byteLength) return false;
+  const words = a.byteLength >> 2;
+  const left = new Int32Array(a, 0, words);
+  const right = new Int32Array(b, 0, words);
+  for (let i = 0; i < words; i++) if (left[i] !== right[i]) return false;
+  const leftBytes = new Uint8Array(a);
+  const rightBytes = new Uint8Array(b);
+  for (let i = words << 2; i < leftBytes.length; i++) if (leftBytes[i] !== rightBytes[i]) return false;
+  return true;
+}
+
+const sameBody = (a: Body, b: Body): boolean =>
+  typeof a === 'string' || typeof b === 'string' ? a === b : sameBytes(a, b);
+
+const textOf = (body: Body): string => (typeof body === 'string' ? body : new TextDecoder('utf-8').decode(body));
+
 /**
- * A `transformResponse` for JSON bodies: text that is not JSON is given as
- * it came (as the client does by default), and the same text as last time,
- * for the same request, is the same value.
+ * A `transformResponse` for JSON bodies, given as text or as bytes: a body
+ * that is not JSON is given as its text (as the client does by default for
+ * text), and the same body as last time, for the same request, is the same
+ * value.
  */
 export function readJsonOnce(): (this: unknown, data: unknown) => unknown {
   const memo: { last: Memo | null } = { last: null };
   memos.add(memo);
   return function read(this: unknown, data: unknown): unknown {
-    if (typeof data !== 'string' || data === '') return data;
+    if (typeof data !== 'string' && !isBytes(data)) return data;
     const key = requestKey(this);
     const last = memo.last;
-    if (last !== null && last.key === key && last.text === data) return last.value;
+    if (last !== null && last.key === key && sameBody(last.body, data)) return last.value;
+    const text = textOf(data);
+    if (text === '') return text;
     let value: unknown;
     try {
-      value = JSON.parse(data);
+      value = JSON.parse(text);
     } catch {
-      return data;
+      return text;
     }
-    memo.last = { key, text: data, value };
+    memo.last = { key, body: data, value };
     return value;
   };
+}
+
+/**
+ * The request options of a JSON list fetched again and again: its body taken
+ * the way that costs least where the app runs, and read through `readJsonOnce`.
+ */
+export function repeatedJsonReply(): { responseType: typeof REPEATED_REPLY_TYPE; transformResponse: (this: unknown, data: unknown) => unknown } {
+  return { responseType: REPEATED_REPLY_TYPE, transformResponse: readJsonOnce() };
 }
 
 /** Lets go of every reply kept (a sign-out: nothing of one member stays for the next). */

@@ -1,24 +1,24 @@
 import { privateClient } from '../core/httpClient';
 import { path } from '../core/paths';
-import { readJsonOnce } from '../core/unchangedReplies';
+import { repeatedJsonReply } from '../core/unchangedReplies';
 import type { OrderId } from './orderModel';
 
 // One function per /Order endpoint; the replies are checked by orderService.
 // The two lists are fetched again and again and mostly come back unchanged:
-// their bodies are read once per text.
-const activeOrdersJson = readJsonOnce();
-const pendingCashJson = readJsonOnce();
+// their bodies are read once per body.
+const activeOrdersReply = repeatedJsonReply();
+const pendingCashReply = repeatedJsonReply();
 
 export const orderApi = {
   getActiveOrders: (restaurantId: number | string) =>
-    privateClient.get<unknown>(path`/Order/kds/active-orders/${restaurantId}`, { transformResponse: activeOrdersJson }),
+    privateClient.get<unknown>(path`/Order/kds/active-orders/${restaurantId}`, activeOrdersReply),
 
   updateOrderStatus: (orderId: OrderId, newStatus: number) =>
     privateClient.put<unknown>(path`/Order/update-status/${orderId}`, undefined, { params: { newStatus } }),
 
   listOrders: (id: number | string) => privateClient.get<unknown>(path`/Order/cart/${id}`),
 
-  getPendingCashOrders: () => privateClient.get<unknown>('/Order/cash/pending-confirm', { transformResponse: pendingCashJson }),
+  getPendingCashOrders: () => privateClient.get<unknown>('/Order/cash/pending-confirm', pendingCashReply),
 
   confirmCashOrder: (orderId: OrderId) => privateClient.post<unknown>(path`/Order/cash/${orderId}/confirm`),
 
