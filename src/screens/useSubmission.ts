@@ -1,4 +1,4 @@
-import { useCallback, useRef, useState } from 'react';
+import { startTransition, useCallback, useRef, useState } from 'react';
 
 import { useMountedRef } from './useMountedRef';
 
@@ -25,7 +25,10 @@ export function useSubmission(): Submission {
     // Guards against a second press arriving before the busy flag is drawn.
     if (inFlight.current) return undefined;
     inFlight.current = true;
-    setBusy(true);
+    // The busy form is drawn in a render React may interrupt: in the browser
+    // the press's own task stays short, and the spinner shows a frame later
+    // at most. The guard above is what keeps a second press out meanwhile.
+    startTransition(() => setBusy(true));
     try {
       const result = await request();
       return mounted.current ? result : undefined;
