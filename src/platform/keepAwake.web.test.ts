@@ -13,7 +13,9 @@ let sentinels: FakeSentinel[];
 let request: jest.Mock;
 const saved = { document: (global as { document?: unknown }).document, navigator: global.navigator };
 
+/** The lock is asked for a task after the hold; its answer comes a few promise steps later. */
 const settle = async () => {
+  await new Promise((resolve) => setTimeout(resolve, 0));
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
 
@@ -75,10 +77,31 @@ describe('keeping a browser tab awake', () => {
 
   it('gives back a lock granted after the release', async () => {
     browser();
+    let grant: () => void = () => {};
+    request.mockImplementationOnce(
+      () =>
+        new Promise<FakeSentinel>((resolve) => {
+          const sentinel: FakeSentinel = { released: false, release: jest.fn(async () => void (sentinel.released = true)) };
+          sentinels.push(sentinel);
+          grant = () => resolve(sentinel);
+        }),
+    );
+    const release = holdScreenAwake();
+    await settle();
+    expect(request).toHaveBeenCalledTimes(1);
+    release();
+    grant();
+    await settle();
+    expect(sentinels[0].release).toHaveBeenCalled();
+  });
+
+  it('asks for nothing when released before its first ask', async () => {
+    browser();
     const release = holdScreenAwake();
     release();
     await settle();
-    expect(sentinels[0].release).toHaveBeenCalled();
+    expect(request).not.toHaveBeenCalled();
+    expect(listeners.size).toBe(0);
   });
 
   it('keeps trying at each showing when the browser refuses', async () => {

@@ -44,11 +44,14 @@ export const holdScreenAwake: HoldScreenAwake = () => {
 
   const onVisibility = () => ask();
   document.addEventListener('visibilitychange', onVisibility);
-  ask();
+  // Asked a task later: the screen that holds the lock is being shown, and
+  // the browser's answer is no part of that.
+  const first = setTimeout(ask, 0);
 
   return () => {
     if (!held) return;
     held = false;
+    clearTimeout(first);
     document.removeEventListener('visibilitychange', onVisibility);
     sentinel?.release().catch(() => {});
     sentinel = null;

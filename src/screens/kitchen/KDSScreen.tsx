@@ -52,9 +52,16 @@ export function KDSScreen() {
     [dispatch],
   );
 
+  // The header first; the sidebar and the tickets once it is on screen. The
+  // list is asked for from then on too (at once on Android), so that asking
+  // is no part of the commit that first shows the display.
+  const bodyShown = useAfterFirstPaint();
+  const shown = useRef(bodyShown);
+  shown.current = bodyShown;
+
   useEffect(() => {
-    load(restaurantId);
-  }, [load, restaurantId]);
+    if (bodyShown) load(restaurantId);
+  }, [bodyShown, load, restaurantId]);
 
   // A focus loads for the restaurant of that moment; a change of restaurant
   // alone is not a focus.
@@ -62,7 +69,7 @@ export function KDSScreen() {
   latestRestaurant.current = restaurantId;
   useFocusEffect(
     useCallback(() => {
-      load(latestRestaurant.current);
+      if (shown.current) load(latestRestaurant.current);
     }, [load]),
   );
 
@@ -104,8 +111,6 @@ export function KDSScreen() {
   const counts = useMemo(() => (extras.allDay && allDayShown ? allDayCounts(todays) : []), [extras.allDay, allDayShown, todays]);
 
   const [ticketOrder, toggleTicketOrder] = useTicketOrder();
-  // The header first; the sidebar and the tickets once it is on screen.
-  const bodyShown = useAfterFirstPaint();
 
   const end =
     extras.allDay || reminder.ringing || extras.holdArrivals ? (
