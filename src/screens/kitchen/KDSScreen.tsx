@@ -4,6 +4,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useHub } from '../../navigation/hubContext';
 import { useAfterFirstPaint } from '../../platform/afterFirstPaint';
+import { runInNextTask } from '../../platform/nextTask';
 import { ConnectionBadge } from '../../components/ConnectionBadge';
 import { Header } from '../../components/Header';
 import { ScreenFrame } from '../../components/ScreenFrame';
@@ -52,26 +53,15 @@ export function KDSScreen() {
     [dispatch],
   );
 
-  // The header first; the sidebar and the tickets once it is on screen. The
-  // list is asked for from then on too (at once on Android), so that asking
-  // is no part of the commit that first shows the display.
-  const bodyShown = useAfterFirstPaint();
-  const shown = useRef(bodyShown);
-  shown.current = bodyShown;
-
-  useEffect(() => {
-    if (bodyShown) load(restaurantId);
-  }, [bodyShown, load, restaurantId]);
+  // The list is asked for a task after the commit that shows the display
+  // (at once on Android), so that the asking is no part of that commit.
+  useEffect(() => runInNextTask(() => load(restaurantId)), [load, restaurantId]);
 
   // A focus loads for the restaurant of that moment; a change of restaurant
   // alone is not a focus.
   const latestRestaurant = useRef(restaurantId);
   latestRestaurant.current = restaurantId;
-  useFocusEffect(
-    useCallback(() => {
-      if (shown.current) load(latestRestaurant.current);
-    }, [load]),
-  );
+  useFocusEffect(useCallback(() => runInNextTask(() => load(latestRestaurant.current)), [load]));
 
   const reload = useCallback(() => load(restaurantId), [load, restaurantId]);
   useKeepAwakeWhileShown();
@@ -111,6 +101,8 @@ export function KDSScreen() {
   const counts = useMemo(() => (extras.allDay && allDayShown ? allDayCounts(todays) : []), [extras.allDay, allDayShown, todays]);
 
   const [ticketOrder, toggleTicketOrder] = useTicketOrder();
+  // The header first; the sidebar and the tickets once it is on screen.
+  const bodyShown = useAfterFirstPaint();
 
   const end =
     extras.allDay || reminder.ringing || extras.holdArrivals ? (
