@@ -1,5 +1,5 @@
 // Access tokens (HS256 JWT), refresh tokens and the bearer check of private requests.
-import { randomBytes, randomUUID } from 'node:crypto';
+import { type KeyObject, createSecretKey, randomBytes, randomUUID } from 'node:crypto';
 import type { IncomingMessage } from 'node:http';
 import jwt from 'jsonwebtoken';
 import { MESSAGES, Refusal } from './errors.js';
@@ -43,11 +43,19 @@ export interface VerifiedToken {
   expiresAtMs: number;
 }
 
+// The library makes a key of a secret given as text on every check (and tries
+// it as a public key first, which throws): the key is made once per secret.
+let lastKey: { secret: string; key: KeyObject } | null = null;
+function verificationKey(secret: string): KeyObject {
+  if (lastKey?.secret !== secret) lastKey = { secret, key: createSecretKey(Buffer.from(secret, 'utf8')) };
+  return lastKey.key;
+}
+
 /** The staff member a token belongs to and when it expires, or undefined when it is missing, forged, expired or of an unknown or inactive account. */
 export function readAccessToken(token: string | undefined | null, store: Store, secret: string): VerifiedToken | undefined {
   if (!token) return undefined;
   try {
-    const payload = jwt.verify(token, secret, { algorithms: ['HS256'] });
+    const payload = jwt.verify(token, verificationKey(secret), { algorithms: ['HS256'] });
     if (typeof payload !== 'object' || typeof payload.sub !== 'string' || typeof payload.exp !== 'number') return undefined;
     const account = store.staffById(payload.sub);
     return account && account.isActive ? { account, expiresAtMs: payload.exp * 1000 } : undefined;

@@ -53,6 +53,34 @@ export async function encode(body: Buffer, encoding: Exclude<Encoding, 'identity
   return gzipAsync(body, { level: effort === 'best' ? 9 : 6 });
 }
 
+/** Replies from this size on are worth remembering encoded. */
+export const MIN_REMEMBERED_BYTES = 64 * 1024;
+const REMEMBERED_REPLIES = 8;
+const remembered = new Map<string, { body: Buffer; encoded: Buffer }>();
+
+/**
+ * A reply made anew for each request, encoded. A long list asked for again
+ * and again (the kitchen's orders: every return to the display, every change
+ * notice) mostly comes out as the very bytes it was the time before: the last
+ * few long replies are kept with their encodings, and the same bytes asked
+ * for at the same address are not compressed again.
+ */
+export async function encodeReply(address: string, body: Buffer, encoding: Exclude<Encoding, 'identity'>): Promise<Buffer> {
+  if (body.length < MIN_REMEMBERED_BYTES) return encode(body, encoding, 'fast');
+  const key = `${encoding} ${address}`;
+  const held = remembered.get(key);
+  remembered.delete(key);
+  if (held && (held.body === body || held.body.equals(body))) {
+    remembered.set(key, held);
+    return held.encoded;
+  }
+  const encoded = await encode(body, encoding, 'fast');
+  remembered.delete(key);
+  remembered.set(key, { body, encoded });
+  while (remembered.size > REMEMBERED_REPLIES) remembered.delete(remembered.keys().next().value as string);
+  return encoded;
+}
+
 /** The ETag of one encoding of a file whose content tag is `tag`. */
 export const etagFor = (tag: string, encoding: Encoding): string => (encoding === 'identity' ? `"${tag}"` : `"${tag}-${encoding}"`);
 

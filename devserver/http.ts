@@ -1,7 +1,8 @@
 // HTTP plumbing shared by all areas: replies, envelopes, routing, body reading,
 // parameter parsing and CORS.
 import type { IncomingMessage, ServerResponse } from 'node:http';
-import { type Encoding, MIN_COMPRESSED_BYTES, chooseEncoding, encode, etagFor, isCompressible, matchesEtag } from './encoding.js';
+import { jsonBytes } from './jsonBodies.js';
+import { type Encoding, MIN_COMPRESSED_BYTES, chooseEncoding, encodeReply, etagFor, isCompressible, matchesEtag } from './encoding.js';
 import { MESSAGES, Refusal, badRequest } from './errors.js';
 
 export interface Reply {
@@ -243,7 +244,7 @@ export async function send(req: IncomingMessage, res: ServerResponse, reply: Rep
     payload = Buffer.isBuffer(reply.raw) ? reply.raw : Buffer.from(reply.raw);
     headers['Content-Type'] = reply.contentType ?? 'application/octet-stream';
   } else if (reply.body !== undefined) {
-    payload = Buffer.from(JSON.stringify(reply.body));
+    payload = jsonBytes(req.url ?? '', reply.body);
     headers['Content-Type'] = 'application/json; charset=utf-8';
   } else {
     payload = Buffer.alloc(0);
@@ -264,7 +265,7 @@ export async function send(req: IncomingMessage, res: ServerResponse, reply: Rep
     }
   }
   if (encoding !== 'identity') {
-    payload = reply.encoded ? await reply.encoded(encoding) : await encode(payload, encoding, 'fast');
+    payload = reply.encoded ? await reply.encoded(encoding) : await encodeReply(req.url ?? '', payload, encoding);
     headers['Content-Encoding'] = encoding;
   }
   if (res.headersSent || res.destroyed) return;

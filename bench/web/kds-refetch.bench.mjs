@@ -8,7 +8,9 @@
 // the floor.
 // kds_detail_open_ratio: from the press on "Chi tiết" until the detail shows
 // its order (it fetches the list first), with 2,000 orders over 20 (goal: at
-// most 1.2).
+// most 1.2). The machine's pace drifts from one minute to the next, so the two
+// sizes are measured in turns (20, 2000, 2000, 20), each turn on a fresh
+// sign-in: a drift weighs on both alike.
 
 /* global window, document, requestAnimationFrame, requestIdleCallback, XMLHttpRequest */
 
@@ -18,7 +20,9 @@ const PASSWORD = process.env.DEMO_PASSWORD || 'Velmaro@123';
 const LIST_PATH = '/Order/kds/active-orders/';
 const WARM_UP = 2;
 const REFETCHES = 9;
-const DETAIL_OPENS = 7;
+const DETAIL_TURNS = [20, 2000, 2000, 20];
+/** Openings measured per turn, after one that warms the page up. */
+const OPENS_PER_TURN = 4;
 const PARSES = 7;
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
@@ -125,15 +129,14 @@ async function openDetail(page) {
   return shownAt - pressedAt;
 }
 
-async function detailOpens(app, count) {
+/** One turn: signed in with `count` orders, the detail opened again and again; adds the timed openings to `samples`. */
+async function detailOpens(app, count, samples) {
   const page = await signInPlain(app, count);
-  const samples = [];
-  for (let i = 0; i < 1 + DETAIL_OPENS; i++) {
+  for (let i = 0; i < 1 + OPENS_PER_TURN; i++) {
     const ms = await openDetail(page);
     if (i >= 1) samples.push(ms);
   }
   await page.close();
-  return median(samples);
 }
 
 export default async function kitchenRefetch(app) {
@@ -156,8 +159,10 @@ export default async function kitchenRefetch(app) {
   print('kds_refetch_parse_2000_4x_ms', median(parses), 1);
   print('kds_refetch_apply_ratio', median(applies) / median(parses), 2);
 
-  const few = await detailOpens(app, 20);
-  const many = await detailOpens(app, 2000);
+  const openings = new Map(DETAIL_TURNS.map((count) => [count, []]));
+  for (const count of DETAIL_TURNS) await detailOpens(app, count, openings.get(count));
+  const few = median(openings.get(20));
+  const many = median(openings.get(2000));
   print('kds_detail_open_20_4x_ms', few, 1);
   print('kds_detail_open_2000_4x_ms', many, 1);
   print('kds_detail_open_ratio', many / few, 2);

@@ -58,8 +58,12 @@ function onPrivateFailure(error: unknown): Promise<never> {
   return Promise.reject(toHttpError(error));
 }
 
+// The API is signed in with a bearer token, never a cookie, so no XSRF header
+// is sent. In a page served from the API's own origin, axios would otherwise
+// read its XSRF cookie through the browser's asynchronous cookie store before
+// every request, which holds each one back by a round trip to the browser.
 function createClient(): AxiosInstance {
-  return axios.create({ baseURL: API_BASE_URL, timeout: REQUEST_TIMEOUT_MS });
+  return axios.create({ baseURL: API_BASE_URL, timeout: REQUEST_TIMEOUT_MS, withXSRFToken: false });
 }
 
 async function endExpiredSession(): Promise<void> {
