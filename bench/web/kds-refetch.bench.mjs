@@ -22,7 +22,7 @@ const WARM_UP = 2;
 const REFETCHES = 9;
 const DETAIL_TURNS = [20, 2000, 2000, 20];
 /** Openings measured per turn, after one that warms the page up. */
-const OPENS_PER_TURN = 4;
+const OPENS_PER_TURN = 6;
 const PARSES = 7;
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
