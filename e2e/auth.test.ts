@@ -46,6 +46,28 @@ for (const user of [CASHIER, STAFF]) {
   });
 }
 
+test('the sign-in and the first screen send their requests without reading a cookie first', async ({ page }) => {
+  // The page is served from the API's own origin, where a client that sends an
+  // XSRF header would read its cookie before each request.
+  await page.addInitScript(() => {
+    const w = window as unknown as { cookieStore?: { get: (...args: unknown[]) => Promise<unknown> }; __cookieReads: number };
+    w.__cookieReads = 0;
+    const store = w.cookieStore;
+    if (!store) return;
+    const get = store.get.bind(store);
+    store.get = (...args: unknown[]) => {
+      w.__cookieReads += 1;
+      return get(...args);
+    };
+  });
+  await openApp(page);
+  expect(await page.evaluate(() => 'cookieStore' in window)).toBe(true);
+  await signIn(page, STAFF.email);
+  await expectSignedIn(page, STAFF.name);
+  await expect(page.getByTestId(/^order-card-/).first()).toBeVisible();
+  expect(await page.evaluate(() => (window as unknown as { __cookieReads: number }).__cookieReads)).toBe(0);
+});
+
 test('a token within 60 s of its expiry ends the sign-in with the expiry toast', async ({ page, request }) => {
   await control.settings(request, { tokenLifetimeSeconds: 45 });
   await openApp(page);

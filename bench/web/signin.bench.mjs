@@ -6,7 +6,9 @@
 // signin_max_task_4x_ms: the median of the seven longest tasks with 2,000
 // orders (goal: at most 100), with the spread of the seven beside it.
 // signin_max_task_ratio: that median over the same with 20 orders (goal: at
-// most 1.2): the sign-in should not cost more for a busy kitchen.
+// most 1.2): the sign-in should not cost more for a busy kitchen. The machine's
+// pace drifts from one minute to the next, so the two sizes take turns, one
+// sign-in each, starting with each size in alternate rounds.
 
 /* global window, document -- the page functions run in the browser */
 
@@ -50,18 +52,22 @@ async function longestTaskOfSignIn(app) {
   }
 }
 
-async function signIns(app, count) {
+/** The longest task of one sign-in with `count` of today's orders on the server. */
+async function signInWith(app, count) {
   await app.control('/reset');
   await app.control('/orders/bulk', { count, replace: true });
   await app.openShift('staff@velmaro.vn');
-  const longest = [];
-  for (let i = 0; i < SIGN_INS; i++) longest.push(await longestTaskOfSignIn(app));
-  return longest;
+  return longestTaskOfSignIn(app);
 }
 
 export default async function signIn(app) {
-  const few = await signIns(app, 20);
-  const many = await signIns(app, 2000);
+  const few = [];
+  const many = [];
+  for (let round = 0; round < SIGN_INS; round++) {
+    for (const count of round % 2 === 0 ? [20, 2000] : [2000, 20]) {
+      (count === 20 ? few : many).push(await signInWith(app, count));
+    }
+  }
   const spread = `${Math.min(...many).toFixed(0)}–${Math.max(...many).toFixed(0)}`;
   console.log(`signin_max_task_4x_ms: ${median(many).toFixed(0)} (seven sign-ins: ${spread})`);
   console.log(`signin_max_task_20_4x_ms: ${median(few).toFixed(0)}`);
