@@ -3,6 +3,8 @@
 import { promisify } from 'node:util';
 import { brotliCompress, constants, gzip } from 'node:zlib';
 
+import { RecentReplies } from './recentReplies.js';
+
 export type Encoding = 'br' | 'gzip' | 'identity';
 
 const brotli = promisify(brotliCompress);
@@ -55,8 +57,7 @@ export async function encode(body: Buffer, encoding: Exclude<Encoding, 'identity
 
 /** Replies from this size on are worth remembering encoded. */
 export const MIN_REMEMBERED_BYTES = 64 * 1024;
-const REMEMBERED_REPLIES = 8;
-const remembered = new Map<string, { body: Buffer; encoded: Buffer }>();
+const remembered = new RecentReplies<{ body: Buffer; encoded: Buffer }>();
 
 /**
  * A reply made anew for each request, encoded. A long list asked for again
@@ -68,16 +69,10 @@ const remembered = new Map<string, { body: Buffer; encoded: Buffer }>();
 export async function encodeReply(address: string, body: Buffer, encoding: Exclude<Encoding, 'identity'>): Promise<Buffer> {
   if (body.length < MIN_REMEMBERED_BYTES) return encode(body, encoding, 'fast');
   const key = `${encoding} ${address}`;
-  const held = remembered.get(key);
-  remembered.delete(key);
-  if (held && (held.body === body || held.body.equals(body))) {
-    remembered.set(key, held);
-    return held.encoded;
-  }
+  const held = remembered.take(key);
+  if (held && (held.body === body || held.body.equals(body))) return held.encoded;
   const encoded = await encode(body, encoding, 'fast');
-  remembered.delete(key);
-  remembered.set(key, { body, encoded });
-  while (remembered.size > REMEMBERED_REPLIES) remembered.delete(remembered.keys().next().value as string);
+  remembered.keep(key, { body, encoded });
   return encoded;
 }
 

@@ -3,12 +3,13 @@
 // before: the last few long ones are kept, and a value equal to the one held
 // for its address is given the same bytes without writing it out again.
 
+import { RecentReplies } from './recentReplies.js';
+
 /** Replies whose text is at least this long are kept. */
 export const MIN_KEPT_JSON_BYTES = 64 * 1024;
-const KEPT_BODIES = 8;
 // What is held is read back from the text written, never the value itself: a
 // value may share parts with the server's live records, which change.
-const kept = new Map<string, { value: unknown; bytes: Buffer }>();
+const kept = new RecentReplies<{ value: unknown; bytes: Buffer }>();
 
 const isPlainObject = (value: object): boolean => {
   const proto = Object.getPrototypeOf(value);
@@ -45,20 +46,11 @@ export function sameJson(a: unknown, b: unknown): boolean {
 
 /** The UTF-8 text of `value` as JSON, for a reply at `address`. */
 export function jsonBytes(address: string, value: unknown): Buffer {
-  const held = kept.get(address);
-  if (held && sameJson(held.value, value)) {
-    kept.delete(address);
-    kept.set(address, held);
-    return held.bytes;
-  }
+  const held = kept.take(address);
+  if (held && sameJson(held.value, value)) return held.bytes;
   const text = JSON.stringify(value);
   const bytes = Buffer.from(text);
-  if (bytes.length >= MIN_KEPT_JSON_BYTES) {
-    kept.delete(address);
-    kept.set(address, { value: JSON.parse(text), bytes });
-    while (kept.size > KEPT_BODIES) kept.delete(kept.keys().next().value as string);
-  } else if (held) {
-    kept.delete(address);
-  }
+  if (bytes.length >= MIN_KEPT_JSON_BYTES) kept.keep(address, { value: JSON.parse(text), bytes });
+  else if (held) kept.forget(address);
   return bytes;
 }
