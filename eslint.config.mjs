@@ -12,18 +12,18 @@ const ICON_LIBRARY = {
   message: 'Import the icon family from src/components/icons (run `npm run icons` for a new icon).',
 };
 const FORBIDDEN = {
-  core: ['store', 'services', 'realtime', 'audio', 'components', 'screens', 'navigation', 'app'],
+  core: ['store', 'services', 'realtime', 'audio', 'components', 'screens', 'navigation', 'shell'],
   // The web's own dialogs (the system confirmation) draw with the shared frames.
-  platform: ['store', 'services', 'realtime', 'audio', 'screens', 'navigation', 'app'],
-  theme: ['core', 'platform', 'store', 'services', 'realtime', 'audio', 'components', 'screens', 'navigation', 'app'],
-  services: ['store', 'realtime', 'audio', 'components', 'screens', 'navigation', 'app'],
-  store: ['realtime', 'audio', 'components', 'screens', 'navigation', 'app', 'platform'],
-  audio: ['store', 'services', 'realtime', 'components', 'screens', 'navigation', 'app'],
-  realtime: ['components', 'screens', 'navigation', 'app'],
-  components: ['platform', 'store', 'services', 'realtime', 'audio', 'screens', 'navigation', 'app'],
-  navigation: ['store', 'services', 'audio', 'components', 'screens', 'app'],
-  format: ['platform', 'store', 'services', 'realtime', 'audio', 'components', 'screens', 'navigation', 'app'],
-  screens: ['realtime', 'app'],
+  platform: ['store', 'services', 'realtime', 'audio', 'screens', 'navigation', 'shell'],
+  theme: ['core', 'platform', 'store', 'services', 'realtime', 'audio', 'components', 'screens', 'navigation', 'shell'],
+  services: ['store', 'realtime', 'audio', 'components', 'screens', 'navigation', 'shell'],
+  store: ['realtime', 'audio', 'components', 'screens', 'navigation', 'shell', 'platform'],
+  audio: ['store', 'services', 'realtime', 'components', 'screens', 'navigation', 'shell'],
+  realtime: ['components', 'screens', 'navigation', 'shell'],
+  components: ['platform', 'store', 'services', 'realtime', 'audio', 'screens', 'navigation', 'shell'],
+  navigation: ['store', 'services', 'audio', 'components', 'screens', 'shell'],
+  format: ['platform', 'store', 'services', 'realtime', 'audio', 'components', 'screens', 'navigation', 'shell'],
+  screens: ['realtime', 'shell'],
 };
 // Feature folders of src/screens: each draws its own screens and imports no
 // other feature's folder (what several share stands in src/screens itself),
@@ -79,7 +79,7 @@ export default tseslint.config(
   },
   ...importDirection,
   {
-    files: ['src/app/**/*.{ts,tsx}', 'src/testing/**/*.{ts,tsx}', 'src/**/*.test.{ts,tsx}'],
+    files: ['src/shell/**/*.{ts,tsx}', 'src/testing/**/*.{ts,tsx}', 'src/**/*.test.{ts,tsx}'],
     rules: { 'no-restricted-imports': ['error', { patterns: [ICON_LIBRARY] }] },
   },
   {

@@ -2,8 +2,8 @@ import { createElement } from 'react';
 import { AppRegistry } from 'react-native';
 import { registerRootComponent } from 'expo';
 
-import App from './src/app/App';
-import { createDeviceRoot } from './src/app/deviceRoot';
+import App from './src/shell/App';
+import { createDeviceRoot } from './src/shell/deviceRoot';
 
 // The one store and hub of the running app, made here at start-up.
 const root = createDeviceRoot();

@@ -4,10 +4,10 @@ import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { NoticeToasts } from '../app/NoticeToasts';
-import { RootNavigator } from '../app/RootNavigator';
+import { NoticeToasts } from '../shell/NoticeToasts';
+import { RootNavigator } from '../shell/RootNavigator';
 import type { AuthStackParamList, MainTabParamList, RootStackParamList } from '../navigation/routes';
-import { createAppRoot, type AppRoot, type AppRootOptions } from '../app/appRoot';
+import { createAppRoot, type AppRoot, type AppRootOptions } from '../shell/appRoot';
 import { HubProvider } from '../navigation/hubContext';
 import type { UserInfo } from '../services/authTypes';
 import { initialAuthState, type AuthState } from '../store/authSlice';
