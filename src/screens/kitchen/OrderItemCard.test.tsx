@@ -255,7 +255,7 @@ describe('the ticket under the rows', () => {
     expect(screen.queryByText('Bàn 2')).toBeNull();
   });
 
-  it('keeps the rows of the Parts in the grid layout', () => {
+  it('keeps the rows of a card in the grid layout', () => {
     showTicket({ items: [line('Phở bò', 1)] }, { grid: true });
     for (const text of ['0901234567', 'ORD-100101', formatCreatedAt(Date.parse(created)), formatAmount(80000), 'Đã nhận', 'Đã thanh toán']) {
       expect(screen.getByText(text)).toBeOnTheScreen();

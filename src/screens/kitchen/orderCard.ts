@@ -163,7 +163,7 @@ export function ticketFacts(order: Order): TicketFacts {
   return { lines, moreLines: all.length - shown, note: order.note?.trim() ?? '', table: order.tableName?.trim() ?? '' };
 }
 
-/** How a card lays out its rows: the Parts' two columns, a phone's stacked body, or a ticket of the grid. */
+/** How a card lays out its rows: the two columns of the tablet, a phone's stacked body, or a ticket of the grid. */
 export type CardLayoutKind = 'wide' | 'compact' | 'grid';
 
 // Every part of a card has a fixed height, so the list knows where each card

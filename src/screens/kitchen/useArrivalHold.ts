@@ -28,7 +28,7 @@ const isMouse = (event: PointerEvent): boolean => event.nativeEvent?.pointerType
 /**
  * Today's orders (newest first) as the table shows them in the chosen order,
  * with arrivals held back while the list is being looked at (see ArrivalBook).
- * With `hold` off the list is the Parts' newest first, arrivals inserted at once.
+ * With `hold` off the list is plainly newest first, arrivals inserted at once.
  */
 export function useArrivalHold(todays: readonly Order[], order: TicketOrder, hold: boolean): ArrivalHold {
   const [book] = useState(() => new ArrivalBook());
