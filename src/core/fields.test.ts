@@ -1,4 +1,4 @@
-import { nonBlankTextOf, ownEntry } from './fields';
+import { dropUndefinedFields, nonBlankTextOf, ownEntry } from './fields';
 
 describe('ownEntry', () => {
   const table: Readonly<Record<number, string>> = { 0: 'zero', 1: 'one' };
@@ -28,5 +28,13 @@ describe('nonBlankTextOf', () => {
     [{ name: 'x' }, undefined],
   ])('%p gives %p', (value, expected) => {
     expect(nonBlankTextOf(value)).toBe(expected);
+  });
+});
+
+describe('dropUndefinedFields', () => {
+  it('takes away the fields that hold undefined and keeps null, false, 0 and blank text', () => {
+    const record: Record<string, unknown> = { a: undefined, b: null, c: false, d: 0, e: '', f: 'x' };
+    expect(dropUndefinedFields(record)).toBe(record);
+    expect(Object.keys(record)).toEqual(['b', 'c', 'd', 'e', 'f']);
   });
 });

@@ -78,3 +78,15 @@ export function dateTimeTextOf(value: unknown): string | undefined {
   if (typeof value !== 'string' || value.trim() === '') return undefined;
   return Number.isFinite(Date.parse(value)) ? value : undefined;
 }
+
+/**
+ * The record without the fields that hold undefined, so that a field the
+ * reply did not carry is absent rather than present and empty. Changes the
+ * record itself and returns it.
+ */
+export function dropUndefinedFields<T extends object>(record: T): T {
+  for (const key of Object.keys(record) as (keyof T)[]) {
+    if (record[key] === undefined) delete record[key];
+  }
+  return record;
+}

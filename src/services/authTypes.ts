@@ -1,5 +1,5 @@
 import { isRecord } from '../core/failure';
-import { flagOf, idOf, integerOf, nonBlankTextOf, textOf } from '../core/fields';
+import { dropUndefinedFields, flagOf, idOf, integerOf, nonBlankTextOf, textOf } from '../core/fields';
 
 /**
  * The signed-in staff member: the nine fields the app reads of the sign-in
@@ -61,8 +61,5 @@ export function readUserInfo(value: unknown): UserInfo | null {
     isActive: flagOf(own(value, 'isActive')),
     restaurantName: textOf(own(value, 'restaurantName')),
   };
-  for (const key of Object.keys(user) as (keyof UserInfo)[]) {
-    if (user[key] === undefined) delete user[key];
-  }
-  return user;
+  return dropUndefinedFields(user);
 }

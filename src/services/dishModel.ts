@@ -1,4 +1,4 @@
-import { firstPresent, flagOf, nonBlankTextOf, numberOf, textOf } from '../core/fields';
+import { dropUndefinedFields, firstPresent, flagOf, nonBlankTextOf, numberOf, textOf } from '../core/fields';
 
 /** A dish of the restaurant's menu, with its availability, each field checked when the menu was read. */
 export interface Dish {
@@ -41,8 +41,5 @@ export function readDish(raw: Record<string, unknown>): Dish | undefined {
     hasPromotion: flagOf(own(raw, 'hasPromotion')) ?? false,
     quantity: numberOf(own(raw, 'dishAvailabilityStock')) ?? null,
   };
-  for (const key of Object.keys(dish) as (keyof Dish)[]) {
-    if (dish[key] === undefined) delete dish[key];
-  }
-  return dish;
+  return dropUndefinedFields(dish);
 }

@@ -1,4 +1,4 @@
-import { firstPresent, flagOf, idOf, textOf } from '../core/fields';
+import { dropUndefinedFields, firstPresent, flagOf, idOf, textOf } from '../core/fields';
 
 /** The restaurant record, each field checked when the reply was read. */
 export interface Restaurant {
@@ -36,7 +36,5 @@ export function readRestaurant(raw: Record<string, unknown>): Restaurant | undef
     isOpened: flagOf(own(raw, 'isOpened')) ?? false,
     isReceivingOrders: flagOf(own(raw, 'isReceivingOrders')) ?? false,
   };
-  if (restaurant.openTime === undefined) delete restaurant.openTime;
-  if (restaurant.closeTime === undefined) delete restaurant.closeTime;
-  return restaurant;
+  return dropUndefinedFields(restaurant);
 }

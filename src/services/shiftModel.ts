@@ -1,5 +1,5 @@
 import { isRecord } from '../core/failure';
-import { idOf, integerOf, numberOf, textOf } from '../core/fields';
+import { dropUndefinedFields, idOf, integerOf, numberOf, textOf } from '../core/fields';
 
 /** A shift as the app holds it: the fields it reads of the server's record, each checked. */
 export interface Shift {
@@ -37,10 +37,7 @@ export function readShift(value: unknown): Shift | null {
     openingCashAmount: numberOf(ownField(value, 'openingCashAmount')),
     note: textOf(ownField(value, 'note')),
   };
-  for (const key of Object.keys(shift) as (keyof Shift)[]) {
-    if (shift[key] === undefined) delete shift[key];
-  }
-  return shift;
+  return dropUndefinedFields(shift);
 }
 
 /** An amount as the server writes it: usually a number, sometimes its text. */
