@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette } from '../theme/colors';
+import { CentredMessage } from './CentredMessage';
 import { fontSize, radius, spacing } from '../theme/sizes';
 
 export const LOADING_TEXT = 'Đang tải';
@@ -19,32 +20,27 @@ export interface LoadingPanelProps {
  */
 export function LoadingPanel({ failed, onRetry }: LoadingPanelProps) {
   return (
-    <View style={styles.root}>
+    <CentredMessage
+      tone="panel"
+      alert
+      message={failed ? LOAD_FAILED_TEXT : undefined}
+      lead={failed ? null : <ActivityIndicator size="large" color={palette.brand} accessibilityLabel={LOADING_TEXT} />}
+    >
       {failed ? (
-        <View style={styles.failed}>
-          <Text style={styles.text} accessibilityRole="alert">
-            {LOAD_FAILED_TEXT}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={RETRY_TEXT}
-            onPress={onRetry}
-            style={({ pressed }) => [styles.button, pressed && styles.pressed]}
-          >
-            <Text style={styles.label}>{RETRY_TEXT}</Text>
-          </Pressable>
-        </View>
-      ) : (
-        <ActivityIndicator size="large" color={palette.brand} accessibilityLabel={LOADING_TEXT} />
-      )}
-    </View>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={RETRY_TEXT}
+          onPress={onRetry}
+          style={({ pressed }) => [styles.button, pressed && styles.pressed]}
+        >
+          <Text style={styles.label}>{RETRY_TEXT}</Text>
+        </Pressable>
+      ) : null}
+    </CentredMessage>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white, padding: spacing.xl },
-  failed: { width: '100%', maxWidth: 420, gap: spacing.lg },
-  text: { fontSize: fontSize.md, color: palette.grey800, textAlign: 'center' },
   button: {
     minHeight: 50,
     paddingHorizontal: spacing.lg,

@@ -1,7 +1,8 @@
 import { Component, type ErrorInfo, type ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { palette } from '../theme/colors';
+import { CentredMessage } from './CentredMessage';
 import { fontSize, radius, spacing } from '../theme/sizes';
 
 export const SCREEN_FAILED_TEXT = 'Đã xảy ra lỗi khi hiển thị màn hình này.';
@@ -45,37 +46,29 @@ export class ScreenErrorBoundary extends Component<ScreenErrorBoundaryProps, Sta
   render() {
     if (!this.state.failed) return this.props.children;
     return (
-      <View style={styles.root}>
-        <View style={styles.panel}>
-          <Text style={styles.text} accessibilityRole="alert">
-            {SCREEN_FAILED_TEXT}
-          </Text>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={SCREEN_RETRY_TEXT}
-            onPress={this.retry}
-            style={({ pressed }) => [styles.button, styles.primary, pressed && styles.pressed]}
-          >
-            <Text style={[styles.label, styles.primaryLabel]}>{SCREEN_RETRY_TEXT}</Text>
-          </Pressable>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={SCREEN_SIGN_OUT_TEXT}
-            onPress={this.props.onSignOut}
-            style={({ pressed }) => [styles.button, styles.secondary, pressed && styles.pressed]}
-          >
-            <Text style={[styles.label, styles.secondaryLabel]}>{SCREEN_SIGN_OUT_TEXT}</Text>
-          </Pressable>
-        </View>
-      </View>
+      <CentredMessage tone="panel" alert message={SCREEN_FAILED_TEXT}>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={SCREEN_RETRY_TEXT}
+          onPress={this.retry}
+          style={({ pressed }) => [styles.button, styles.primary, pressed && styles.pressed]}
+        >
+          <Text style={[styles.label, styles.primaryLabel]}>{SCREEN_RETRY_TEXT}</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={SCREEN_SIGN_OUT_TEXT}
+          onPress={this.props.onSignOut}
+          style={({ pressed }) => [styles.button, styles.secondary, pressed && styles.pressed]}
+        >
+          <Text style={[styles.label, styles.secondaryLabel]}>{SCREEN_SIGN_OUT_TEXT}</Text>
+        </Pressable>
+      </CentredMessage>
     );
   }
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: palette.white, padding: spacing.xl },
-  panel: { width: '100%', maxWidth: 420, gap: spacing.lg },
-  text: { fontSize: fontSize.md, color: palette.grey800, textAlign: 'center' },
   button: {
     minHeight: 50,
     minWidth: 48,

@@ -1,6 +1,7 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, FlatList, Platform, StyleSheet, Text, useWindowDimensions, View, type ListRenderItem } from 'react-native';
+import { ActivityIndicator, FlatList, Platform, StyleSheet, useWindowDimensions, View, type ListRenderItem } from 'react-native';
 
+import { CentredMessage } from '../../components/CentredMessage';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import type { Dish } from '../../services/dishModel';
 import { isDishSoldOut, selectDishCounts, selectDishError, selectDishes, selectDishLoading } from '../../store/dishSelectors';
@@ -8,7 +9,7 @@ import { fetchByRestaurant, toggleSoldOut } from '../../store/dishSlice';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectUserRestaurantId } from '../../store/restaurantSelectors';
 import { palette } from '../../theme/colors';
-import { fontSize, spacing } from '../../theme/sizes';
+import { spacing } from '../../theme/sizes';
 import { dishNameText, plainPriceText, type DishTab } from './dishDisplay';
 import { FoodItemCard, type SoldOutRequest } from './FoodItemCard';
 import { StatCard } from './StatCard';
@@ -81,9 +82,7 @@ export function FoodManagementScreen() {
   if (restaurantId === 0) {
     return (
       <ScreenFrame>
-        <View style={styles.centre}>
-          <Text style={[styles.message, styles.error]}>❌ Không tìm thấy thông tin nhà hàng. Vui lòng đăng nhập lại.</Text>
-        </View>
+        <CentredMessage tone="error" message="❌ Không tìm thấy thông tin nhà hàng. Vui lòng đăng nhập lại." />
       </ScreenFrame>
     );
   }
@@ -91,22 +90,15 @@ export function FoodManagementScreen() {
   let listArea;
   if (loading) {
     listArea = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={palette.brand} />
-        <Text style={styles.message}>Đang tải dữ liệu...</Text>
-      </View>
+      <CentredMessage lead={<ActivityIndicator size="large" color={palette.brand} />} message="Đang tải dữ liệu..." />
     );
   } else if (error) {
     listArea = (
-      <View style={styles.centre}>
-        <Text style={[styles.message, styles.error]}>{`❌ Lỗi: ${error}`}</Text>
-      </View>
+      <CentredMessage tone="error" message={`❌ Lỗi: ${error}`} />
     );
   } else if (dishes.length === 0) {
     listArea = (
-      <View style={styles.centre}>
-        <Text style={styles.message}>Không có món ăn nào</Text>
-      </View>
+      <CentredMessage message="Không có món ăn nào" />
     );
   } else {
     listArea = (
@@ -168,20 +160,5 @@ const styles = StyleSheet.create({
   },
   cell: {
     flex: 1,
-  },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-    gap: spacing.md,
-  },
-  message: {
-    fontSize: fontSize.md,
-    color: palette.grey500,
-    textAlign: 'center',
-  },
-  error: {
-    color: palette.red,
   },
 });

@@ -3,6 +3,7 @@ import { useEffect, type ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { CentredMessage } from '../../components/CentredMessage';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { switchColors } from '../../components/switchColors';
 import { useSnackbar } from '../../components/snackbar';
@@ -68,21 +69,28 @@ export function OrderStatusScreen() {
 
   if (restaurantId === 0) {
     return (
-      <View style={[styles.screen, styles.centre]}>
-        <Ionicons name="storefront-outline" size={72} color={palette.grey400} />
-        <Text style={styles.message}>Tài khoản của bạn chưa được gán cho nhà hàng nào.</Text>
-      </View>
+      <CentredMessage
+        style={styles.screen}
+        lead={<Ionicons name="storefront-outline" size={72} color={palette.grey400} />}
+        message="Tài khoản của bạn chưa được gán cho nhà hàng nào."
+      />
     );
   }
 
   if (error) {
     return (
-      <View style={[styles.screen, styles.centre, { paddingTop: insets.top }]}>
-        <Ionicons name="alert-circle-outline" size={56} color={palette.red} />
-        <Text accessibilityRole="header" style={styles.errorTitle}>
-          Lỗi
-        </Text>
-        <Text style={styles.message}>{error}</Text>
+      <CentredMessage
+        style={[styles.screen, { paddingTop: insets.top }]}
+        lead={
+          <>
+            <Ionicons name="alert-circle-outline" size={56} color={palette.red} />
+            <Text accessibilityRole="header" style={styles.errorTitle}>
+              Lỗi
+            </Text>
+          </>
+        }
+        message={error}
+      >
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Thử lại"
@@ -91,7 +99,7 @@ export function OrderStatusScreen() {
         >
           <Text style={styles.retryLabel}>Thử lại</Text>
         </Pressable>
-      </View>
+      </CentredMessage>
     );
   }
 
@@ -168,17 +176,14 @@ export function OrderStatusScreen() {
     );
   } else if (loading) {
     content = (
-      <View style={styles.centre}>
-        <ActivityIndicator size="large" color={palette.brand} />
-        <Text style={styles.message}>Đang tải dữ liệu...</Text>
-      </View>
+      <CentredMessage lead={<ActivityIndicator size="large" color={palette.brand} />} message="Đang tải dữ liệu..." />
     );
   } else {
     content = (
-      <View style={styles.centre}>
-        <Ionicons name="storefront-outline" size={56} color={palette.grey400} />
-        <Text style={styles.message}>Không tìm thấy thông tin nhà hàng</Text>
-      </View>
+      <CentredMessage
+        lead={<Ionicons name="storefront-outline" size={56} color={palette.grey400} />}
+        message="Không tìm thấy thông tin nhà hàng"
+      />
     );
   }
 
@@ -240,18 +245,6 @@ const styles = StyleSheet.create({
     maxWidth: CONTENT_MAX_WIDTH,
     alignSelf: 'center',
     gap: spacing.md,
-  },
-  centre: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-    padding: spacing.xl,
-    gap: spacing.md,
-  },
-  message: {
-    fontSize: fontSize.md,
-    color: palette.grey500,
-    textAlign: 'center',
   },
   errorTitle: {
     fontSize: fontSize.xl,
