@@ -1,8 +1,9 @@
 import { useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { MainTabScreenProps } from '../../navigation/routes';
 import { SubmitButton } from '../../components/SubmitButton';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { authService } from '../../services/authService';
 import { useAppSelector } from '../../store/hooks';
 import { selectUserInfo } from '../../store/authSelectors';
@@ -54,50 +55,38 @@ export function MenuScreen() {
   }
 
   return (
-    <View style={styles.screen}>
-      <ProfileBand
-        picture={userInfo.avatar ? { uri: userInfo.avatar } : null}
-        name={userInfo.name}
-        caption={`ID: ${userInfo.accountId ?? ''}`}
+    <ScreenFrame
+      header={null}
+      scroll={{
+        maxWidth: MENU_MAX_WIDTH,
+        above: (
+          <ProfileBand
+            picture={userInfo.avatar ? { uri: userInfo.avatar } : null}
+            name={userInfo.name}
+            caption={`ID: ${userInfo.accountId ?? ''}`}
+          />
+        ),
+      }}
+    >
+      <MenuItem
+        icon="person-outline"
+        title="Thông tin cá nhân"
+        subtitle="Avatar, tên, gmail..."
+        onPress={() => navigation.navigate('ProfileScreen')}
       />
-      <ScrollView style={styles.list} contentContainerStyle={styles.listContent}>
-        <View style={styles.column}>
-          <MenuItem
-            icon="person-outline"
-            title="Thông tin cá nhân"
-            subtitle="Avatar, tên, gmail..."
-            onPress={() => navigation.navigate('ProfileScreen')}
-          />
-          <View style={styles.gap} />
-          <MenuItem
-            icon="lock-closed-outline"
-            title="Đổi mật khẩu"
-            subtitle="Cập nhật mật khẩu tài khoản"
-            onPress={() => navigation.navigate('ChangePasswordScreen', { email: userInfo.email })}
-          />
-          {logoutButton}
-        </View>
-      </ScrollView>
-    </View>
+      <View style={styles.gap} />
+      <MenuItem
+        icon="lock-closed-outline"
+        title="Đổi mật khẩu"
+        subtitle="Cập nhật mật khẩu tài khoản"
+        onPress={() => navigation.navigate('ChangePasswordScreen', { email: userInfo.email })}
+      />
+      {logoutButton}
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: palette.grey50,
-  },
-  list: {
-    flex: 1,
-  },
-  listContent: {
-    padding: spacing.lg,
-  },
-  column: {
-    width: '100%',
-    maxWidth: MENU_MAX_WIDTH,
-    alignSelf: 'center',
-  },
   gap: {
     height: spacing.md,
   },

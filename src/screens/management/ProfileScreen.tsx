@@ -1,10 +1,11 @@
 import { useNavigation } from '@react-navigation/native';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { avatarPlaceholderSource } from '../../components/appImages';
 import { BackChevronButton } from '../../components/BackChevronButton';
+import { ScreenFrame } from '../../components/ScreenFrame';
 import { ProfileBand } from '../../components/ProfileBand';
 import { useAppSelector } from '../../store/hooks';
 import { selectUserInfo } from '../../store/authSelectors';
@@ -39,47 +40,36 @@ export function ProfileScreen() {
   const active = userInfo.isActive === true;
 
   return (
-    <View style={styles.screen}>
-      <ProfileBand
-        picture={userInfo.avatar ? { uri: userInfo.avatar } : avatarPlaceholderSource}
-        name={userInfo.name}
-        corner={back}
-      />
-      <ScrollView style={styles.list} contentContainerStyle={[styles.listContent, { paddingBottom: insets.bottom + spacing.lg }]}>
-        <View style={styles.column}>
-          <View style={styles.card}>
-            <Text style={styles.cardLabel}>Account ID</Text>
-            <Text style={styles.cardValue}>{userInfo.accountId != null ? String(userInfo.accountId) : ''}</Text>
-          </View>
-          <View style={styles.card}>
-            <Text style={styles.cardLabel}>Trạng thái</Text>
-            <Text style={[styles.cardValue, { color: active ? palette.green : palette.red }]}>
-              {active ? 'Đang hoạt động' : 'Chưa kích hoạt'}
-            </Text>
-          </View>
-        </View>
-      </ScrollView>
-    </View>
+    <ScreenFrame
+      header={null}
+      scroll={{
+        maxWidth: PROFILE_MAX_WIDTH,
+        gap: spacing.md,
+        padBottomInset: true,
+        above: (
+          <ProfileBand
+            picture={userInfo.avatar ? { uri: userInfo.avatar } : avatarPlaceholderSource}
+            name={userInfo.name}
+            corner={back}
+          />
+        ),
+      }}
+    >
+      <View style={styles.card}>
+        <Text style={styles.cardLabel}>Account ID</Text>
+        <Text style={styles.cardValue}>{userInfo.accountId != null ? String(userInfo.accountId) : ''}</Text>
+      </View>
+      <View style={styles.card}>
+        <Text style={styles.cardLabel}>Trạng thái</Text>
+        <Text style={[styles.cardValue, { color: active ? palette.green : palette.red }]}>
+          {active ? 'Đang hoạt động' : 'Chưa kích hoạt'}
+        </Text>
+      </View>
+    </ScreenFrame>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: palette.grey50,
-  },
-  list: {
-    flex: 1,
-  },
-  listContent: {
-    padding: spacing.lg,
-  },
-  column: {
-    width: '100%',
-    maxWidth: PROFILE_MAX_WIDTH,
-    alignSelf: 'center',
-    gap: spacing.md,
-  },
   card: {
     padding: spacing.lg,
     borderRadius: radius.md,
