@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { palette } from '../theme/colors';
 import { radius, spacing } from '../theme/sizes';
+import { shadow } from '../theme/surfaces';
 
 /** Widest a form card grows on a tablet. */
 export const FORM_CARD_MAX_WIDTH = 480;
@@ -85,6 +86,6 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
     borderRadius: radius.lg,
     backgroundColor: palette.white,
-    boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.08)',
+    ...shadow.form,
   },
 });

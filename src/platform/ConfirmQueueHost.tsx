@@ -5,6 +5,7 @@ import { DialogFrame } from '../components/DialogFrame';
 import { palette } from '../theme/colors';
 import { fontSize, radius, spacing } from '../theme/sizes';
 import type { ConfirmQueue } from './confirmQueue';
+import { shadow } from '../theme/surfaces';
 
 export interface ConfirmQueueHostProps {
   queue: ConfirmQueue;
@@ -57,7 +58,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     paddingBottom: spacing.sm,
     borderRadius: radius.sm,
-    boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.25)',
+    ...shadow.confirm,
   },
   title: {
     fontSize: fontSize.lg,

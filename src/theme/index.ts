@@ -1,2 +1,3 @@
 export * from './colors';
 export * from './sizes';
+export * from './surfaces';

@@ -8,6 +8,7 @@ import { fontSize, radius, spacing } from '../../theme/sizes';
 import { DialogFrame } from '../DialogFrame';
 import { USE_NATIVE_DRIVER } from '../nativeDriver';
 import type { ModalButton, ModalType } from './types';
+import { shadow } from '../../theme/surfaces';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -122,7 +123,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     padding: spacing.xl,
     borderRadius: radius.xl,
-    boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.2)',
+    ...shadow.dialog,
   },
   badge: {
     width: 80,

@@ -7,6 +7,7 @@ import { snackbarLooks } from '../../theme/colors';
 import { fontSize, radius, spacing, zIndex } from '../../theme/sizes';
 import { USE_NATIVE_DRIVER } from '../nativeDriver';
 import type { SnackbarType } from './types';
+import { shadow } from '../../theme/surfaces';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -170,7 +171,7 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.lg,
     borderRadius: radius.lg,
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.25)',
+    ...shadow.floating,
   },
   message: {
     flex: 1,

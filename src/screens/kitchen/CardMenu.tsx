@@ -2,6 +2,7 @@ import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, useWindowDimensi
 
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
+import { shadow } from '../../theme/surfaces';
 
 /** Where the menu's button stands in the window. */
 export interface MenuAnchor {
@@ -79,7 +80,7 @@ const styles = StyleSheet.create({
     borderColor: palette.grey200,
     backgroundColor: palette.white,
     elevation: 6,
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.18)',
+    ...shadow.menu,
   },
   entry: {
     minHeight: 48,

@@ -40,6 +40,7 @@ import { useOrderActions } from './useOrderActions';
 import { usePickupPicker } from './usePickupPicker';
 import { narrowOrders, todaysNewestFirst, type KindFilter } from './visibleOrders';
 import { orderCodeText } from '../../format/orderText';
+import { shadow } from '../../theme/surfaces';
 
 export const EMPTY_LIST_TEXT = 'Không tìm thấy kết quả';
 export const SEARCH_PLACEHOLDER = 'Tìm món ăn / SĐT / mã đơn...';
@@ -409,7 +410,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     borderRadius: radius.round,
     backgroundColor: palette.blueDark,
-    boxShadow: '0px 4px 12px rgba(0, 0, 0, 0.25)',
+    ...shadow.floating,
     elevation: 6,
   },
   heldPillPressed: {

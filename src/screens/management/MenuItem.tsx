@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
+import { shadow, surface } from '../../theme/surfaces';
 
 export type MenuItemIcon = ComponentProps<typeof Ionicons>['name'];
 
@@ -49,9 +50,8 @@ const styles = StyleSheet.create({
     minHeight: 64,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
-    borderRadius: radius.md,
-    backgroundColor: palette.white,
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.06)',
+    ...surface.card,
+    ...shadow.faint,
   },
   pressed: {
     backgroundColor: palette.grey100,

@@ -20,6 +20,7 @@ import { fetchById, toggleOpeningStatus, toggleReceivingOrders } from '../../sto
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { timeText } from './restaurantDisplay';
+import { shadow, surface } from '../../theme/surfaces';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -267,10 +268,8 @@ const styles = StyleSheet.create({
     opacity: 0.85,
   },
   card: {
-    padding: spacing.lg,
-    borderRadius: radius.lg,
-    backgroundColor: palette.white,
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.08)',
+    ...surface.panel,
+    ...shadow.low,
   },
   titleRow: {
     flexDirection: 'row',

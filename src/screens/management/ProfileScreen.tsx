@@ -10,7 +10,8 @@ import { ProfileBand } from '../../components/ProfileBand';
 import { useAppSelector } from '../../store/hooks';
 import { selectUserInfo } from '../../store/authSelectors';
 import { palette } from '../../theme/colors';
-import { fontSize, radius, spacing } from '../../theme/sizes';
+import { fontSize, spacing } from '../../theme/sizes';
+import { shadow, surface, textPreset } from '../../theme/surfaces';
 
 /** Widest the cards grow on a tablet. */
 const PROFILE_MAX_WIDTH = 640;
@@ -71,20 +72,16 @@ export function ProfileScreen() {
 
 const styles = StyleSheet.create({
   card: {
+    ...surface.card,
     padding: spacing.lg,
-    borderRadius: radius.md,
-    backgroundColor: palette.white,
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.06)',
+    ...shadow.faint,
   },
   cardLabel: {
-    fontSize: fontSize.sm,
-    color: palette.grey500,
+    ...textPreset.caption,
   },
   cardValue: {
     marginTop: spacing.xs,
-    fontSize: fontSize.md,
-    fontWeight: '600',
-    color: palette.grey900,
+    ...textPreset.value,
   },
   empty: {
     flex: 1,

@@ -4,6 +4,7 @@ import { DialogFrame } from '../../components/DialogFrame';
 import { InlineError } from '../../components/InlineError';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
+import { shadow } from '../../theme/surfaces';
 
 export interface QuantityDialogProps {
   text: string;
@@ -60,7 +61,7 @@ const styles = StyleSheet.create({
     maxWidth: 360,
     padding: spacing.xl,
     borderRadius: radius.lg,
-    boxShadow: '0px 8px 24px rgba(0, 0, 0, 0.2)',
+    ...shadow.dialog,
   },
   title: {
     marginBottom: spacing.md,

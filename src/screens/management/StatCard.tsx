@@ -2,7 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../theme/colors';
-import { fontSize, radius, spacing } from '../../theme/sizes';
+import { fontSize, spacing } from '../../theme/sizes';
+import { shadow, surface } from '../../theme/surfaces';
 
 export interface StatCardProps {
   number: number;
@@ -27,9 +28,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     paddingVertical: spacing.md,
     paddingHorizontal: spacing.sm,
-    borderRadius: radius.md,
-    backgroundColor: palette.white,
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.08)',
+    ...surface.card,
+    ...shadow.low,
   },
   number: {
     fontSize: 28,

@@ -1,8 +1,7 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palette } from '../../theme/colors';
-import { radius, spacing } from '../../theme/sizes';
+import { shadow, surface } from '../../theme/surfaces';
 
 export interface BorderProps {
   children?: ReactNode;
@@ -16,9 +15,7 @@ export function Border({ children, style }: BorderProps) {
 
 const styles = StyleSheet.create({
   card: {
-    backgroundColor: palette.white,
-    borderRadius: radius.lg,
-    padding: spacing.lg,
-    boxShadow: '0px 2px 8px rgba(0, 0, 0, 0.08)',
+    ...surface.panel,
+    ...shadow.card,
   },
 });

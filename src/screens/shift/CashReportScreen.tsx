@@ -16,6 +16,7 @@ import { vietnameseDateTime } from '../../format/dateTime';
 import { formatCurrency } from '../../format/money';
 import { DIFFERENCE_UNKNOWN_TEXT, isExactMatch } from './reportFigures';
 import { hasShiftId, useShiftReports } from './useShiftReports';
+import { surface } from '../../theme/surfaces';
 
 type ReportRoute = MainTabScreenProps<'CashReport'>['route'];
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -376,10 +377,7 @@ const styles = StyleSheet.create({
     color: palette.brand,
   },
   panel: {
-    padding: spacing.xl,
-    borderRadius: radius.xl,
-    backgroundColor: palette.white,
-    boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.08)',
+    ...surface.form,
   },
   detailTitle: {
     fontSize: fontSize.xl,

@@ -8,6 +8,7 @@ import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { PREVIEW_UNAVAILABLE_TEXT } from './useShiftCheckOut';
 import { useShiftForm } from './useShiftForm';
+import { surface } from '../../theme/surfaces';
 
 export { PREVIEW_UNAVAILABLE_TEXT };
 
@@ -87,10 +88,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: FORM_MAX_WIDTH,
     alignSelf: 'center',
-    padding: spacing.xl,
-    borderRadius: radius.xl,
-    backgroundColor: palette.white,
-    boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.08)',
+    ...surface.form,
   },
   title: {
     fontSize: fontSize.xl,

@@ -29,6 +29,7 @@ import { fontSize, radius, spacing } from '../../theme/sizes';
 import { useSubmission } from '../useSubmission';
 import { useClosedShiftReview } from './closedShiftReview';
 import { useShiftCheckIn } from './useShiftCheckIn';
+import { surface } from '../../theme/surfaces';
 
 /** Widest the prompt's form grows on a tablet. */
 const FORM_MAX_WIDTH = 520;
@@ -393,10 +394,7 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: FORM_MAX_WIDTH,
     alignSelf: 'center',
-    padding: spacing.xl,
-    borderRadius: radius.xl,
-    backgroundColor: palette.white,
-    boxShadow: '0px 4px 16px rgba(0, 0, 0, 0.08)',
+    ...surface.form,
   },
   intro: {
     alignItems: 'center',
