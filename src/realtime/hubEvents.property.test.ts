@@ -107,7 +107,7 @@ function checkKinds(order: Order): void {
 }
 
 function checkHeld(store: AppStore): void {
-  const { orders, unread, refreshCount } = store.getState().order;
+  const { orders, unread } = store.getState().order;
   const keys = new Set<string>();
   for (const order of orders) {
     checkKinds(order);
@@ -116,7 +116,7 @@ function checkHeld(store: AppStore): void {
     expect(keys.has(key)).toBe(false);
     keys.add(key);
   }
-  for (const count of [...Object.values(unread), refreshCount]) {
+  for (const count of Object.values(unread)) {
     expect(Number.isInteger(count) && count >= 0).toBe(true);
   }
 }

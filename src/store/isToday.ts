@@ -15,6 +15,9 @@ export function localDayRange(now: Date = new Date()): DayRange {
   return { start: new Date(year, month, day).getTime(), end: new Date(year, month, day + 1).getTime() };
 }
 
+/** The local calendar day of this moment: for the actions that carry the day they happened on. */
+export const currentDay = (): DayRange => localDayRange();
+
 /** Whether a creation time falls within the given local day; unreadable or missing times do not. */
 export function isWithinDay(value: string | null | undefined, day: DayRange): boolean {
   if (typeof value !== 'string' || value === '') return false;

@@ -10,7 +10,6 @@ import {
   confirmPickupTime,
   fetchActiveOrders,
   fetchPendingCashOrders,
-  forceRefresh,
   initialOrderState,
   updateOrderStatus,
   updateOrderStatusLocal,
@@ -207,7 +206,7 @@ describe('updateOrderStatusLocal', () => {
   });
 });
 
-describe('clearUnreadByStatus and forceRefresh', () => {
+describe('clearUnreadByStatus', () => {
   it('clears a status counter and keeps all; -1 clears everything', () => {
     const store = storeWith({ unread: { all: 5, 0: 1, 1: 2, 2: 1, 3: 1, 4: 0 } });
     store.dispatch(clearUnreadByStatus(1));
@@ -216,15 +215,6 @@ describe('clearUnreadByStatus and forceRefresh', () => {
     expect(store.getState().order.unread).toEqual({ all: 5, 0: 1, 1: 0, 2: 1, 3: 1, 4: 0 });
     store.dispatch(clearUnreadByStatus(-1));
     expect(store.getState().order.unread).toEqual(emptyUnread());
-  });
-
-  it.each([
-    [0, 1],
-    [999999, 0],
-  ])('forceRefresh moves refreshCount from %p to %p', (from, to) => {
-    const store = storeWith({ refreshCount: from });
-    store.dispatch(forceRefresh());
-    expect(store.getState().order.refreshCount).toBe(to);
   });
 });
 

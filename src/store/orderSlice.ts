@@ -4,7 +4,7 @@ import { mapOutcome, toFailure, wasAnswered } from '../core/failure';
 import { mainThreadPause } from '../core/mainThreadPause';
 import { OrderStatus, type Order, type OrderId } from '../services/orderModel';
 import { orderService } from '../services/orderService';
-import { localDayRange } from './isToday';
+import { currentDay, type DayRange } from './isToday';
 import { createOrderIdIndex } from './orderIdIndex';
 import { normalizeActiveOrdersPaced, normalizePendingCashOrders } from './orderNormalize';
 import type { SessionState } from './sessionSlice';
@@ -22,8 +22,6 @@ export interface OrderState {
   loading: boolean;
   /** Message of the last failed active-orders fetch. */
   error: string | null;
-  /** Advanced by `forceRefresh`, 0 to 999999. */
-  refreshCount: number;
   unread: UnreadCounters;
 }
 
@@ -31,13 +29,17 @@ export const initialOrderState: OrderState = {
   orders: [],
   loading: false,
   error: null,
-  refreshCount: 0,
   unread: emptyUnread(),
 };
 
-const REFRESH_COUNT_SPAN = 1000000;
-
 type Rejection = { rejectValue: string };
+
+/** The local day an action happened on, stamped when it is made: the reducers never read the clock. */
+export interface DayMeta {
+  today: DayRange;
+}
+
+type DayStamped = Rejection & { fulfilledMeta: DayMeta };
 
 /** The orders held when a reply arrives: the mapping keeps those that did not change. */
 const heldAtReply = (getState: () => unknown): readonly Order[] =>
@@ -51,15 +53,19 @@ const sessionOf = (getState: () => unknown): SessionState | undefined => (getSta
  * both. A change that the list in flight may have missed asks for it with
  * `orderListChanged` instead, which fetches it once more afterwards.
  */
-export const fetchActiveOrders = createAsyncThunk<Order[], number | string, Rejection>(
+export const fetchActiveOrders = createAsyncThunk<Order[], number | string, DayStamped>(
   'order/fetchActiveOrders',
-  (restaurantId, { getState, rejectWithValue }) =>
-    valueOrRejection(async () => {
-      const reply = await orderService.getActiveOrders(restaurantId);
-      // Thousands of orders are read a slice at a time in a page, which
-      // draws and answers input between them.
-      return reply.ok ? normalizeActiveOrdersPaced(reply.value, heldAtReply(getState), mainThreadPause) : reply;
-    }, rejectWithValue),
+  (restaurantId, { getState, rejectWithValue, fulfillWithValue }) =>
+    valueOrRejection(
+      async () => {
+        const reply = await orderService.getActiveOrders(restaurantId);
+        // Thousands of orders are read a slice at a time in a page, which
+        // draws and answers input between them.
+        return reply.ok ? normalizeActiveOrdersPaced(reply.value, heldAtReply(getState), mainThreadPause) : reply;
+      },
+      rejectWithValue,
+      (orders) => fulfillWithValue(orders, { today: currentDay() }),
+    ),
   { condition: (_restaurantId, { getState }) => !sessionOf(getState)?.listFetch },
 );
 
@@ -97,14 +103,14 @@ export const updateOrderStatus = createAsyncThunk<StatusChange, StatusChange, Re
  * A refused cash confirmation carries whether the server answered: after a
  * time-out or a lost connection the payment may have been recorded.
  */
-type CashRejection = Rejection & { rejectedMeta: { answered: boolean } };
+type CashRejection = DayStamped & { rejectedMeta: { answered: boolean } };
 
 export const confirmCashOrder = createAsyncThunk<OrderId, OrderId, CashRejection>(
   'order/confirmCashOrder',
-  async (orderId, { rejectWithValue }) => {
+  async (orderId, { rejectWithValue, fulfillWithValue }) => {
     try {
       const outcome = await orderService.confirmCashOrder(orderId);
-      if (outcome.ok) return orderId;
+      if (outcome.ok) return fulfillWithValue(orderId, { today: currentDay() });
       return rejectWithValue(outcome.error.message, { answered: wasAnswered(outcome.error) });
     } catch (error) {
       return rejectWithValue(toFailure(error).message, { answered: false });
@@ -131,8 +137,7 @@ export const confirmPickupTime = createAsyncThunk<PickupConfirmation, PickupConf
 // that changed nothing gives the held list, whose counts are known.
 const countsOfList = new WeakMap<readonly Order[], { start: number; end: number; unread: UnreadCounters }>();
 
-function recountListed(orders: readonly Order[]): UnreadCounters {
-  const today = localDayRange();
+function recountListed(orders: readonly Order[], today: DayRange): UnreadCounters {
   const known = countsOfList.get(orders);
   if (known && known.start === today.start && known.end === today.end) return { ...known.unread };
   const unread = recountUnread(orders, today);
@@ -153,41 +158,45 @@ const orderSlice = createSlice({
   initialState: initialOrderState,
   reducers: {
     /** Appends a pushed order unless one with its id is held, and counts it as unread. */
-    addOrder(state, action: PayloadAction<Order>) {
-      const order = action.payload;
-      if (idIndex.positionsOf(heldOrders(state), order.id).length > 0) return;
-      state.orders.push(order);
-      increaseUnread(state.unread, order, order.status);
+    addOrder: {
+      reducer(state, action: PayloadAction<Order, string, DayMeta>) {
+        const order = action.payload;
+        if (idIndex.positionsOf(heldOrders(state), order.id).length > 0) return;
+        state.orders.push(order);
+        increaseUnread(state.unread, order, order.status, action.meta.today);
+      },
+      prepare: (order: Order) => ({ payload: order, meta: { today: currentDay() } }),
     },
 
     /** A status change from the hub: counted as unread when the status really changes. */
-    updateOrderStatusLocal(state, action: PayloadAction<{ id: OrderId; status: number }>) {
-      const { id, status } = action.payload;
-      const held = heldOrders(state);
-      const positions = idIndex.positionsOf(held, id);
-      if (positions.length === 0) return;
-      const today = localDayRange();
-      for (const at of positions) {
-        if (held[at].status === status) continue;
-        increaseUnread(state.unread, held[at], status, today);
-        state.orders[at].status = status;
-      }
+    updateOrderStatusLocal: {
+      reducer(state, action: PayloadAction<{ id: OrderId; status: number }, string, DayMeta>) {
+        const { id, status } = action.payload;
+        const held = heldOrders(state);
+        const positions = idIndex.positionsOf(held, id);
+        if (positions.length === 0) return;
+        for (const at of positions) {
+          if (held[at].status === status) continue;
+          increaseUnread(state.unread, held[at], status, action.meta.today);
+          state.orders[at].status = status;
+        }
+      },
+      prepare: (change: { id: OrderId; status: number }) => ({ payload: change, meta: { today: currentDay() } }),
     },
 
     clearUnreadByStatus(state, action: PayloadAction<number>) {
       clearUnread(state.unread, action.payload);
     },
 
-    forceRefresh(state) {
-      state.refreshCount = (state.refreshCount + 1) % REFRESH_COUNT_SPAN;
-    },
-
     /**
      * The local day has moved on: the counters are counted again over the
      * held orders, so yesterday's no longer show as unread.
      */
-    dayChanged(state) {
-      state.unread = recountUnread(heldOrders(state));
+    dayChanged: {
+      reducer(state, action: PayloadAction<undefined, string, DayMeta>) {
+        state.unread = recountUnread(heldOrders(state), action.meta.today);
+      },
+      prepare: () => ({ payload: undefined, meta: { today: currentDay() } }),
     },
   },
   extraReducers: (builder) => {
@@ -198,7 +207,7 @@ const orderSlice = createSlice({
       .addCase(fetchActiveOrders.fulfilled, (state, action) => {
         state.loading = false;
         state.orders = action.payload;
-        const unread = recountListed(action.payload);
+        const unread = recountListed(action.payload, action.meta.today);
         if (!sameUnread(state.unread, unread)) state.unread = unread;
       })
       .addCase(fetchActiveOrders.rejected, (state, action) => {
@@ -217,10 +226,9 @@ const orderSlice = createSlice({
         // The paid order moves on where it is. A list fetched meanwhile may
         // already hold it further on: an answer never takes it back.
         const held = heldOrders(state);
-        const today = localDayRange();
         for (const at of idIndex.positionsOf(held, action.payload)) {
           if (held[at].status !== OrderStatus.Unpaid) continue;
-          increaseUnread(state.unread, held[at], OrderStatus.Pending, today);
+          increaseUnread(state.unread, held[at], OrderStatus.Pending, action.meta.today);
           state.orders[at].status = OrderStatus.Pending;
         }
       })
@@ -231,7 +239,7 @@ const orderSlice = createSlice({
   },
 });
 
-export const { addOrder, updateOrderStatusLocal, clearUnreadByStatus, forceRefresh, dayChanged } = orderSlice.actions;
+export const { addOrder, updateOrderStatusLocal, clearUnreadByStatus, dayChanged } = orderSlice.actions;
 
 /** Operations that change orders without moving or re-keying any of them. */
 const keepsPositions = (action: UnknownAction): boolean =>

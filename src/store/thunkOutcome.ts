@@ -4,13 +4,16 @@ import { toFailure, type Outcome } from '../core/failure';
  * Runs a service call for an asynchronous store operation: its value, or a
  * rejection with the failure's message. Nothing thrown gets past it.
  */
-export async function valueOrRejection<T, R>(
+export async function valueOrRejection<T, R, F = T>(
   work: () => Promise<Outcome<T>>,
   rejectWithValue: (message: string) => R,
-): Promise<T | R> {
+  /** What a value is fulfilled with: the value itself unless given (for one that carries the day it arrived on). */
+  fulfil?: (value: T) => F,
+): Promise<F | R> {
   try {
     const outcome = await work();
-    return outcome.ok ? outcome.value : rejectWithValue(outcome.error.message);
+    if (!outcome.ok) return rejectWithValue(outcome.error.message);
+    return fulfil ? fulfil(outcome.value) : (outcome.value as unknown as F);
   } catch (error) {
     return rejectWithValue(toFailure(error).message);
   }

@@ -1,4 +1,4 @@
-import { localDayRange, type DayRange } from './isToday';
+import type { DayRange } from './isToday';
 import { isListedOn, type DayFields } from './orderDay';
 
 /** Unread counts: `all` over every status, the others per status code 0 to 4. */
@@ -28,7 +28,7 @@ export function increaseUnread(
   unread: UnreadCounters,
   order: DayFields,
   status: number | null,
-  today: DayRange = localDayRange(),
+  today: DayRange,
 ): void {
   // An order whose status could not be read counts nowhere until it gets one.
   if (status === null || !isListedOn(order, today)) return;
@@ -39,7 +39,7 @@ export function increaseUnread(
 /** The counters of a fresh list: each order listed today once, under its own status. */
 export function recountUnread(
   orders: readonly (DayFields & { status: number | null })[],
-  today: DayRange = localDayRange(),
+  today: DayRange,
 ): UnreadCounters {
   const unread = emptyUnread();
   for (let i = 0; i < orders.length; i++) increaseUnread(unread, orders[i], orders[i].status, today);

@@ -192,17 +192,15 @@ describe('DetailOrderScreen', () => {
     expect(net.requests.filter((request) => request.url.startsWith('/Order/cash/'))).toHaveLength(0);
   });
 
-  it('confirms the cash, refreshes, tells the user and closes', async () => {
+  it('confirms the cash, tells the user and closes', async () => {
     net = server([serverOrder()]);
     const store = await showDetail();
-    const before = store.getState().order.refreshCount;
     fireEvent.press(await screen.findByRole('button', { name: 'Thanh toán' }));
     confirmInDialog();
 
     expect(await screen.findByRole('button', { name: 'Thông tin cá nhân' })).toBeOnTheScreen();
     const [confirm] = net.requests.filter((request) => request.url.startsWith('/Order/cash/'));
     expect(confirm).toMatchObject({ method: 'POST', url: '/Order/cash/501/confirm' });
-    expect(store.getState().order.refreshCount).toBe(before + 1);
     // The paid order moves on in place, waiting for the kitchen.
     expect(store.getState().order.orders.find((order) => order.id === 501)?.status).toBe(1);
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'Đơn hàng #100501 đã thanh toán thành công' }));

@@ -11,7 +11,7 @@ import { SubmitButton } from '../../components/SubmitButton';
 import { hasRestaurant } from '../../services/authTypes';
 import { CASH_PAYMENT_TYPE, OrderStatus, type Order } from '../../services/orderModel';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { confirmCashOrder, fetchActiveOrders, forceRefresh, orderListChanged } from '../../store/orderSlice';
+import { confirmCashOrder, fetchActiveOrders, orderListChanged } from '../../store/orderSlice';
 import { selectOrderById, selectOrdersLoading } from '../../store/orderSelectors';
 import { runOrderWork, selectOrderWorking } from '../../store/orderWorkSlice';
 import { selectUserInfo } from '../../store/authSelectors';
@@ -84,11 +84,10 @@ export function DetailOrderScreen({ route }: Props) {
     const action = run.value;
     if (confirmCashOrder.fulfilled.match(action)) {
       setClosing(true);
-      dispatch(forceRefresh());
       // The screen closes at once; the toast is drawn above whatever comes back.
       Toast.show({ type: 'success', text1: DETAIL_TEXTS.paid(code) });
       goBack();
-    } else if (!action.meta.answered) {
+    } else if (confirmCashOrder.rejected.match(action) && !action.meta.answered) {
       // The payment may have been recorded: the list is fetched again to show it.
       if (restaurantId) dispatch(orderListChanged(restaurantId));
       snackbar.showError(UNKNOWN_OUTCOME_TEXT);
