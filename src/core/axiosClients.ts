@@ -14,7 +14,7 @@ import {
   TIMEOUT_TEXT,
   TOKEN_EXPIRED_TEXT,
   tokenRefused,
-} from './httpClient';
+} from './httpClientReports';
 import { isTokenExpired } from './jwt';
 import { showNotice } from './notices';
 import { tokenStorage } from './tokenStorage';
