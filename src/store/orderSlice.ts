@@ -7,7 +7,7 @@ import { orderService } from '../services/orderService';
 import { currentDay, type DayRange } from './isToday';
 import { createOrderIdIndex } from './orderIdIndex';
 import { normalizeActiveOrdersPaced, normalizePendingCashOrders } from './orderNormalize';
-import type { SessionState } from './sessionSlice';
+import type { SessionState } from './sessionState';
 import { valueOrRejection } from './thunkOutcome';
 import { clearUnread, emptyUnread, increaseUnread, recountUnread, sameUnread, type UnreadCounters } from './unreadCounters';
 

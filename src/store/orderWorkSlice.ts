@@ -1,7 +1,6 @@
 import { createSelector, createSlice, type PayloadAction, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 
 import { orderIdKey, type OrderId } from '../services/orderModel';
-import type { RootState } from './rootReducer';
 
 // What is being done to each order right now, so that nothing is done twice
 // while the first has no answer: `status`, a card's action with its
@@ -23,6 +22,11 @@ export interface OrderWorkState {
 }
 
 export const initialOrderWorkState: OrderWorkState = { entries: [] };
+
+/** The part of the app's state this section's selectors and runs read. */
+interface WithOrderWork {
+  orderWork: OrderWorkState;
+}
 
 interface WorkPayload {
   orderId: OrderId;
@@ -50,15 +54,15 @@ const orderWorkSlice = createSlice({
 export const { workStarted, workEnded } = orderWorkSlice.actions;
 export const orderWorkReducer = orderWorkSlice.reducer;
 
-const selectEntries = (state: RootState): readonly OrderWorkEntry[] => state.orderWork.entries;
+const selectEntries = (state: WithOrderWork): readonly OrderWorkEntry[] => state.orderWork.entries;
 
 /** Whether work of this kind is in flight for the order. */
-export const selectOrderWorking = (state: RootState, orderId: OrderId | null | undefined, kind: OrderWorkKind): boolean =>
+export const selectOrderWorking = (state: WithOrderWork, orderId: OrderId | null | undefined, kind: OrderWorkKind): boolean =>
   orderId !== null && orderId !== undefined && holds(selectEntries(state), orderIdKey(orderId), kind);
 
 /** The ids (as text) of the orders with work of this kind in flight. */
 export const selectWorkingKeys = createSelector(
-  [selectEntries, (_state: RootState, kind: OrderWorkKind) => kind],
+  [selectEntries, (_state: WithOrderWork, kind: OrderWorkKind) => kind],
   (entries, kind): ReadonlySet<string> => new Set(entries.filter((entry) => entry.kind === kind).map((entry) => entry.key)),
 );
 
@@ -73,7 +77,7 @@ export function runOrderWork<T>(
   orderId: OrderId,
   kind: OrderWorkKind,
   task: () => Promise<T>,
-): ThunkAction<Promise<OrderWorkRun<T>>, RootState, unknown, UnknownAction> {
+): ThunkAction<Promise<OrderWorkRun<T>>, WithOrderWork, unknown, UnknownAction> {
   return async (dispatch, getState) => {
     if (selectOrderWorking(getState(), orderId, kind)) return { started: false };
     dispatch(workStarted({ orderId, kind }));

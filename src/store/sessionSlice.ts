@@ -2,25 +2,12 @@ import { createSlice, isAnyOf } from '@reduxjs/toolkit';
 
 import { logout, setUser } from './authSlice';
 import { confirmCashOrder, confirmPickupTime, fetchActiveOrders, orderListChanged, updateOrderStatus } from './orderSlice';
+import { initialSessionState, type SessionState } from './sessionState';
 import { fetchCurrentShift } from './shiftSlice';
 
-// What belongs to one sign-in beside its data: which sign-in it is, and the
-// fetches it has in flight. Not saved: a restart begins with nothing in flight.
-
-type RestaurantKey = number | string;
-
-export interface SessionState {
-  /** Advanced by every sign-in and sign-out; a reply counts only for the generation that asked for it. */
-  generation: number;
-  /** The active-orders fetch in flight, if any. */
-  listFetch: { requestId: string; restaurantId: RestaurantKey } | null;
-  /** The restaurant whose list is fetched again once the one in flight has ended. */
-  listRefetch: RestaurantKey | null;
-  /** The request id of the current-shift fetch in flight, if any. */
-  shiftFetch: string | null;
-}
-
-export const initialSessionState: SessionState = { generation: 0, listFetch: null, listRefetch: null, shiftFetch: null };
+// What belongs to one sign-in beside its data (sessionState.ts), kept up by the
+// sign-ins and the fetches they start.
+export { initialSessionState, type SessionState } from './sessionState';
 
 /** The app's own order changes confirmed by the server. */
 const orderChangeConfirmed = isAnyOf(confirmCashOrder.fulfilled, updateOrderStatus.fulfilled, confirmPickupTime.fulfilled);

@@ -4,7 +4,7 @@ import { mapOutcome, toFailure, wasAnswered } from '../core/failure';
 import { readShift, type CheckInRequest, type Shift } from '../services/shiftModel';
 import { unwrapOnce } from '../services/shiftReplies';
 import { shiftService } from '../services/shiftService';
-import type { SessionState } from './sessionSlice';
+import type { SessionState } from './sessionState';
 
 export type { Shift } from '../services/shiftModel';
 // The hub reads its pushed shifts with the same reader.
