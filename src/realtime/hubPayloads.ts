@@ -1,8 +1,7 @@
 import { isRecord } from '../core/failure';
 import { firstPresent, flagOf, idOf, integerOf } from '../core/fields';
-import { PUSHED_ORDER_SHAPE, readOrder } from '../store/orderNormalize';
-import type { Order, OrderId } from '../store/orderSlice';
-import { readShift, type Shift } from '../store/shiftSlice';
+import { PUSHED_ORDER_SHAPE, readOrder, type Order, type OrderId } from '../services/orderModel';
+import { readShift, type Shift } from '../services/shiftModel';
 
 // The hub's payloads name their fields in camelCase or PascalCase depending on
 // the sender, and send numbers as text now and then. Each reader tries the

@@ -24,9 +24,6 @@ import { orderDay } from './orderDay';
 // list in which nothing changed keeps the held list, so nothing that depends
 // on them has to run again.
 
-// The hub reads its pushed orders with the same reader.
-export { PUSHED_ORDER_SHAPE, readOrder } from '../services/orderModel';
-
 export const UNREADABLE_ORDERS_TEXT = 'Dữ liệu đơn hàng không hợp lệ';
 
 type Raw = Record<string, unknown>;

@@ -7,8 +7,6 @@ import { shiftService } from '../services/shiftService';
 import type { SessionState } from './sessionState';
 
 export type { Shift } from '../services/shiftModel';
-// The hub reads its pushed shifts with the same reader.
-export { readShift } from '../services/shiftModel';
 
 export type ShiftId = NonNullable<Shift['id']>;
 
