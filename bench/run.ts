@@ -3,7 +3,7 @@
 import { createHubClient } from '../src/realtime/hubClient';
 import { createAppStore } from '../src/store/createAppStore';
 import { normalizeActiveOrders } from '../src/store/orderNormalize';
-import { initialOrderState, type Order } from '../src/store/orderSlice';
+import { orderStateHolding, type Order } from '../src/store/orderSlice';
 import { fakeHubConnection } from '../src/testing/fakeHubConnection';
 import { memoryStorage } from '../src/testing/memoryStorage';
 import { activeOrdersReply, serverOrder } from './fixtures';
@@ -65,7 +65,7 @@ function hubEvents(): void {
   const base = orderSection();
   const perEvent: number[] = [];
   for (let round = 0; round < 8; round++) {
-    const { store } = createAppStore(memoryStorage(), { order: { ...initialOrderState, orders: base } });
+    const { store } = createAppStore(memoryStorage(), { order: orderStateHolding(base) });
     const connection = fakeHubConnection();
     const hub = createHubClient({ store, createConnection: () => connection, sound: { playNotificationSound: () => {}, playAudioFromUrl: () => {} } });
     void hub.initSignalR(0, '');
@@ -78,7 +78,7 @@ function hubEvents(): void {
     const total = time(() => {
       for (const [event, payload] of events) connection.emit(event, payload);
     });
-    if (store.getState().order.orders.length !== ORDERS + EVENTS / 2) throw new Error('the pushed orders were not all added');
+    if (store.getState().order.ids.length !== ORDERS + EVENTS / 2) throw new Error('the pushed orders were not all added');
     if (round > 0) perEvent.push(total / EVENTS);
   }
   print('hub_event_ms', median(perEvent), 4);

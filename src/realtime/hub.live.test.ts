@@ -7,6 +7,7 @@ import axios, { type AxiosInstance } from 'axios';
 
 import type { HubClient } from './hubClient';
 import type { AppStore } from '../store/createAppStore';
+import { selectOrders } from '../store/orderSelectors';
 
 // The real SignalR client, not the stand-in of the other tests.
 jest.unmock('@microsoft/signalr');
@@ -114,7 +115,7 @@ function until(condition: () => boolean, what: string, ms = 8000): Promise<void>
   });
 }
 
-const holds = (orderId: number) => store.getState().order.orders.some((order) => String(order.id) === String(orderId));
+const holds = (orderId: number) => selectOrders(store.getState()).some((order) => String(order.id) === String(orderId));
 
 async function newOrder(): Promise<number> {
   const { data } = await control.post('/orders', { restaurantId: staff.restaurantId, type: 'Transfer', status: 1 });
@@ -133,7 +134,7 @@ describe('live events from the local hub', () => {
     const id = await newOrder();
     await until(() => holds(id), 'the pushed order');
     await api.put(`/Order/update-status/${id}`, undefined, { params: { newStatus: 2 } });
-    await until(() => store.getState().order.orders.some((order) => String(order.id) === String(id) && order.status === 2), 'the new status');
+    await until(() => selectOrders(store.getState()).some((order) => String(order.id) === String(id) && order.status === 2), 'the new status');
   });
 
   it('a check-in reaches the staff member\'s shift section', async () => {
@@ -187,7 +188,7 @@ describe('a start refused by the server', () => {
       await new Promise<void>((resolve, reject) => {
         const timer = setTimeout(() => reject(new Error('timed out waiting for the list after connecting')), 8000);
         const unsubscribe = own.subscribe(() => {
-          if (own.getState().order.orders.length === 0) return;
+          if (selectOrders(own.getState()).length === 0) return;
           clearTimeout(timer);
           unsubscribe();
           resolve();
@@ -199,7 +200,7 @@ describe('a start refused by the server', () => {
       await new Promise<void>((resolve, reject) => {
         const timer = setTimeout(() => reject(new Error('timed out waiting for the pushed order')), 8000);
         const check = () => {
-          if (!own.getState().order.orders.some((order) => String(order.id) === String(id))) return;
+          if (!selectOrders(own.getState()).some((order) => String(order.id) === String(id))) return;
           clearTimeout(timer);
           unsubscribe();
           resolve();
@@ -231,6 +232,6 @@ describe('a start refused by the server', () => {
     await control.delete('/fail');
     await newOrder();
     await new Promise((resolve) => setTimeout(resolve, 300));
-    expect(own.getState().order.orders).toEqual([]);
+    expect(selectOrders(own.getState())).toEqual([]);
   }, 20000);
 });

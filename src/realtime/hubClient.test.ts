@@ -6,11 +6,12 @@ import { fakeHubConnection, type FakeHubConnection } from '../testing/fakeHubCon
 import { envelope, fakeNetwork, type FakeNetwork } from '../testing/fakeNetwork';
 import { memoryStorage } from '../testing/memoryStorage';
 import { createAppStore } from '../store/createAppStore';
-import { initialOrderState, type Order } from '../store/orderSlice';
+import { orderStateHolding, type Order } from '../store/orderSlice';
 import { initialRestaurantState } from '../store/restaurantSlice';
 import { initialShiftState } from '../store/shiftSlice';
 import { anOrder } from '../testing/orders';
 import { HUB_CONNECT_FAILED_TEXT, createHubClient, type HubClient } from './hubClient';
+import { selectOrders } from '../store/orderSelectors';
 
 const today = () => new Date().toISOString();
 const held = (id: string | number, status: number): Order => anOrder({ id, status, createdAt: today(), items: [] });
@@ -23,7 +24,7 @@ let clients: HubClient[];
 
 function setUp(orders: Order[] = [held('7', 1)], prepare: (connection: FakeHubConnection) => void = () => {}) {
   const { store } = createAppStore(memoryStorage(), {
-    order: { ...initialOrderState, orders },
+    order: orderStateHolding(orders),
     restaurant: { ...initialRestaurantState, restaurant: { id: 12, restaurantName: 'Velmaro', address: '', isOpened: true, isReceivingOrders: true } },
     shift: { ...initialShiftState, currentShift: { id: 30, status: 0 }, currentShiftId: 30, hasFetchedStatus: true },
   });
@@ -222,7 +223,7 @@ describe('a start that fails keeps trying', () => {
     reachable();
     await after(0);
     connection.emit('ReceiveOrder', { id: 81, status: 1, createdAt: today() });
-    expect(store.getState().order.orders.map((order) => order.id)).toContain(81);
+    expect(selectOrders(store.getState()).map((order) => order.id)).toContain(81);
   });
 
   it('a second start meanwhile changes nothing', async () => {
@@ -346,7 +347,7 @@ describe('events reaching the store', () => {
   it('UpdateStatus { OrderId: 7, NewStatus: 3 } moves order "7" to 3 and counts it', async () => {
     const { store, emit } = await started();
     emit('UpdateStatus', { OrderId: 7, NewStatus: 3 });
-    expect(store.getState().order.orders[0].status).toBe(3);
+    expect(selectOrders(store.getState())[0].status).toBe(3);
     expect(store.getState().order.unread).toMatchObject({ all: 1, 3: 1 });
   });
 
@@ -354,13 +355,13 @@ describe('events reaching the store', () => {
     const { store, emit } = await started([held(7, 1), held(0, 1)]);
     emit('UpdateStatus', { orderId: 0, status: 4 });
     emit('UpdateStatus', { orderId: 7, status: 0 });
-    expect(store.getState().order.orders.map((order) => order.status)).toEqual([0, 1]);
+    expect(selectOrders(store.getState()).map((order) => order.status)).toEqual([0, 1]);
   });
 
   it('ReceiveOrder plays the sound and appends a new order, counted unread without a creation time', async () => {
     const { store, emit } = await started();
     emit('ReceiveOrder', { Id: 8, OrderCode: 1008, Status: 1 });
-    expect(store.getState().order.orders.map((order) => order.id)).toEqual(['7', 8]);
+    expect(selectOrders(store.getState()).map((order) => order.id)).toEqual(['7', 8]);
     expect(store.getState().order.unread).toMatchObject({ all: 1, 1: 1 });
     await settle();
     lastPlayer().report({ isLoaded: true });
@@ -416,7 +417,7 @@ describe('events reaching the store', () => {
   });
 
   it.each<[string, string, unknown, (state: ReturnType<ReturnType<typeof setUp>['store']['getState']>) => unknown, unknown]>([
-    ['UpdateStatus with numeric text', 'UpdateStatus', { orderId: '7', status: '3' }, (state) => state.order.orders[0].status, 3],
+    ['UpdateStatus with numeric text', 'UpdateStatus', { orderId: '7', status: '3' }, (state) => selectOrders(state)[0].status, 3],
     ['ReceivingOrdersChanged with "false"', 'ReceivingOrdersChanged', { isReceivingOrders: 'false' }, (state) => state.restaurant.restaurant?.isReceivingOrders, false],
     ['ShiftChanged with status "1"', 'ShiftChanged', { id: 30, status: '1' }, (state) => state.shift.currentShift, null],
     ['ShiftChanged with numeric text for a new shift', 'ShiftChanged', { id: '31', status: '0' }, (state) => state.shift.currentShiftId, 31],
@@ -430,7 +431,7 @@ describe('events reaching the store', () => {
   it('ReceiveOrder with numbers sent as text and a numeric creation time adds the order, counted unread, with its sound', async () => {
     const { store, emit } = await started();
     emit('ReceiveOrder', { id: '8', orderCode: '1001', amount: '45000', status: '1', createdAt: 1766455200000 });
-    expect(store.getState().order.orders[1]).toMatchObject({ id: 8, orderCode: 1001, amount: 45000, status: 1 });
+    expect(selectOrders(store.getState())[1]).toMatchObject({ id: 8, orderCode: 1001, amount: 45000, status: 1 });
     expect(store.getState().order.unread).toMatchObject({ all: 1, 1: 1 });
     expect(await soundsPlayed()).toBe(1);
   });
@@ -442,7 +443,7 @@ describe('events reaching the store', () => {
   ])('ReceiveOrder with %s sounds, adds nothing and fetches the list once', async (_case, payload) => {
     const { store, emit } = await started();
     emit('ReceiveOrder', payload);
-    expect(store.getState().order.orders.map((order) => order.id)).toEqual(['7']);
+    expect(selectOrders(store.getState()).map((order) => order.id)).toEqual(['7']);
     expect(await soundsPlayed()).toBe(1);
     await settle(20);
     expect(activeOrderFetches()).toBe(1);
@@ -482,7 +483,7 @@ describe('events reaching the store', () => {
     emit('UpdateStatus', hostile({ orderId: 90, status: 2 }));
 
     const state = store.getState();
-    expect(state.order.orders[1]).toMatchObject({ id: 90, status: 2, items: [{ name: 'Phở' }] });
+    expect(selectOrders(state)[1]).toMatchObject({ id: 90, status: 2, items: [{ name: 'Phở' }] });
     expect(state.shift.currentShift).toEqual({ id: 31, status: 0 });
     const saved = JSON.stringify({ order: state.order, shift: state.shift });
     expect(saved.length).toBeLessThan(2000);
@@ -503,7 +504,7 @@ describe('events reaching the store', () => {
     expect(players()).toHaveLength(0);
 
     emit('UpdateStatus', { orderId: 7, status: 2 });
-    expect(store.getState().order.orders[0].status).toBe(2);
+    expect(selectOrders(store.getState())[0].status).toBe(2);
     expect(connection().returned.every((value) => value === undefined)).toBe(true);
   });
 });

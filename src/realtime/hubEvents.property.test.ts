@@ -11,6 +11,7 @@ import { fakeHubConnection, type FakeHubConnection } from '../testing/fakeHubCon
 import { envelope, fakeNetwork, type FakeNetwork } from '../testing/fakeNetwork';
 import { settle } from '../testing/fakeAudio';
 import { memoryStorage } from '../testing/memoryStorage';
+import { selectOrders } from '../store/orderSelectors';
 import { createHubClient, HUB_EVENTS } from './hubClient';
 
 // Whatever the server pushes and lists, in whatever order: nothing throws out
@@ -107,7 +108,8 @@ function checkKinds(order: Order): void {
 }
 
 function checkHeld(store: AppStore): void {
-  const { orders, unread } = store.getState().order;
+  const { unread } = store.getState().order;
+  const orders = selectOrders(store.getState());
   const keys = new Set<string>();
   for (const order of orders) {
     checkKinds(order);

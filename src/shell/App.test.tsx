@@ -12,6 +12,7 @@ import { tabsFor } from './BottomTabs';
 import { WELCOME_DURATION_MS } from './MainApp';
 import { createAppRoot, type AppRoot } from './appRoot';
 import Toast from 'react-native-toast-message';
+import { selectOrders } from '../store/orderSelectors';
 
 /** The kitchen display's search field: the main area opens on it. */
 const KDS_SEARCH = 'Tìm món ăn / SĐT / mã đơn...';
@@ -156,7 +157,7 @@ describe('the hub feeds the store the app renders', () => {
     await act(async () => {
       standInConnections[0].emit('ReceiveOrder', { id: 501, orderCode: 1501, status: 1, amount: 45000, createdAt: new Date().toISOString() });
     });
-    expect(store.getState().order.orders.map((order) => String(order.id))).toEqual(['501']);
+    expect(selectOrders(store.getState()).map((order) => String(order.id))).toEqual(['501']);
   });
 });
 

@@ -13,6 +13,7 @@ import { players } from '../testing/fakeAudio';
 import { envelope, fakeNetwork, type FakeNetwork, type Reply, type SentRequest } from '../testing/fakeNetwork';
 import { makeTestStore, renderFrame, sampleUser, settle, signedInAt, signedInAuth } from '../testing/screenHarness';
 import { tokenExpiringIn } from '../testing/tokens';
+import { selectOrders } from '../store/orderSelectors';
 
 // The server refuses the token of the sign-in (its key changed at a restart):
 // the app signs out by itself, once, and keeps nothing typed to send later.
@@ -64,7 +65,7 @@ describe('a 401 to a request that carried the token', () => {
     ]);
     expect(await tokenStorage.getTokens()).toEqual({ accessToken: null, refreshToken: null });
     expect(store.getState().auth.accessToken).toBeNull();
-    expect(store.getState().order.orders).toEqual([]);
+    expect(selectOrders(store.getState())).toEqual([]);
   });
 
   it('of an earlier sign-in leaves the member now signed in alone', async () => {

@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { ScreenErrorBoundary, SCREEN_FAILED_TEXT } from '../components/ScreenErrorBoundary';
 import { tokenStorage } from '../core/tokenStorage';
 import type { Order } from '../services/orderModel';
-import { initialOrderState } from '../store/orderSlice';
+import { orderStateHolding } from '../store/orderSlice';
 import { fakeNetwork, type FakeNetwork } from '../testing/fakeNetwork';
 import { anOrder } from '../testing/orders';
 import { makeTestRoot, renderFrame, settle, signedInAt, signedInAuth } from '../testing/screenHarness';
@@ -75,7 +75,7 @@ describe('the signed-in area', () => {
     net = fakeNetwork(() => ({ status: 500 }));
     const accessToken = tokenExpiringIn(3600);
     await tokenStorage.setTokens(accessToken, 'refresh-1');
-    const { store } = await makeTestRoot({ auth: signedInAuth(accessToken), order: { ...initialOrderState, orders: [broken] } });
+    const { store } = await makeTestRoot({ auth: signedInAuth(accessToken), order: orderStateHolding([broken]) });
     renderFrame(store, signedInAt('Menu', { name: 'DetailOrderScreen', params: { orderId: 501 } }));
     await settle();
 

@@ -1,19 +1,21 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import { sameOrderId, type Order, type OrderId } from '../services/orderModel';
+import type { Order, OrderId } from '../services/orderModel';
 import type { DayRange } from './isToday';
 import { isOfDay } from './orderDay';
+import { heldOrderKey, ordersAdapter } from './orderSlice';
 import type { RootState } from './rootReducer';
 
-export const selectOrders = (state: RootState) => state.order.orders;
+const heldOrders = ordersAdapter.getSelectors((state: RootState) => state.order);
+
+/** The held orders: the server's order, pushed orders appended. */
+export const selectOrders = heldOrders.selectAll;
 export const selectOrdersLoading = (state: RootState) => state.order.loading;
 export const selectUnread = (state: RootState) => state.order.unread;
 
 /** The held order with this id (number or text alike), or undefined. */
-export const selectOrderById = createSelector(
-  [selectOrders, (_state: RootState, id: OrderId | null | undefined) => id],
-  (orders, id): Order | undefined => orders.find((order) => sameOrderId(order.id, id)),
-);
+export const selectOrderById = (state: RootState, id: OrderId | null | undefined): Order | undefined =>
+  id === null || id === undefined ? undefined : state.order.entities[heldOrderKey(id)];
 
 /**
  * The orders of a local day itself (pre-orders by their pickup day), in list

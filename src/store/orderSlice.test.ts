@@ -3,6 +3,7 @@ import { anOrder } from '../testing/orders';
 import { memoryStorage } from '../testing/memoryStorage';
 import { createAppStore } from './createAppStore';
 import { emptyUnread } from './unreadCounters';
+import { selectOrders } from './orderSelectors';
 import {
   addOrder,
   clearUnreadByStatus,
@@ -10,7 +11,7 @@ import {
   confirmPickupTime,
   fetchActiveOrders,
   fetchPendingCashOrders,
-  initialOrderState,
+  orderStateHolding,
   updateOrderStatus,
   updateOrderStatusLocal,
   type Order,
@@ -34,8 +35,8 @@ const serverOrder = (id: number, status: number, createdAt: string = now()) => (
 
 const heldOrder = (id: string | number, status: number, createdAt: string = now()): Order => anOrder({ id, status, createdAt, items: [] });
 
-function storeWith(order: Partial<OrderState> = {}) {
-  return createAppStore(memoryStorage(), { order: { ...initialOrderState, ...order } }).store;
+function storeWith({ orders = [], ...order }: Partial<Omit<OrderState, 'ids' | 'entities'>> & { orders?: Order[] } = {}) {
+  return createAppStore(memoryStorage(), { order: orderStateHolding(orders, order) }).store;
 }
 
 let network: FakeNetwork;
@@ -55,8 +56,9 @@ describe('order/fetchActiveOrders', () => {
 
     expect(network.requests).toMatchObject([{ method: 'GET', url: '/Order/kds/active-orders/12', client: 'private' }]);
     const { order } = store.getState();
-    expect(order.orders.map((held) => held.id)).toEqual([1, 2, 3, 4, 5]);
-    expect(order.orders[0]).toMatchObject({ amount: 10000, finalAmount: 10000, items: [{ id: '10' }] });
+    const orders = selectOrders(store.getState());
+    expect(orders.map((held) => held.id)).toEqual([1, 2, 3, 4, 5]);
+    expect(orders[0]).toMatchObject({ amount: 10000, finalAmount: 10000, items: [{ id: '10' }] });
     expect(order.unread).toEqual({ all: 3, 0: 0, 1: 2, 2: 1, 3: 0, 4: 0 });
     expect(order.loading).toBe(false);
   });
@@ -92,7 +94,8 @@ describe('order/fetchActiveOrders', () => {
     const outcome = await store.dispatch(fetchActiveOrders(12));
 
     expect(outcome).toMatchObject({ type: 'order/fetchActiveOrders/rejected', payload: message });
-    expect(store.getState().order).toMatchObject({ orders: held, unread, loading: false, error: message });
+    expect(selectOrders(store.getState())).toEqual(held);
+    expect(store.getState().order).toMatchObject({ unread, loading: false, error: message });
   });
 
   it('leaves out the orders it cannot read and keeps applying hub events to the rest', async () => {
@@ -103,14 +106,14 @@ describe('order/fetchActiveOrders', () => {
     const outcome = await store.dispatch(fetchActiveOrders(12));
 
     expect(outcome.type).toBe('order/fetchActiveOrders/fulfilled');
-    expect(store.getState().order.orders.map((held) => [held.id, held.status])).toEqual([
+    expect(selectOrders(store.getState()).map((held) => [held.id, held.status])).toEqual([
       [1, 1],
       [2, 1],
     ]);
     expect(store.getState().order.unread).toMatchObject({ all: 2, 1: 2 });
     store.dispatch(updateOrderStatusLocal({ id: '2', status: 3 }));
     store.dispatch(addOrder(heldOrder(4, 1)));
-    expect(store.getState().order.orders.map((held) => [held.id, held.status])).toEqual([
+    expect(selectOrders(store.getState()).map((held) => [held.id, held.status])).toEqual([
       [1, 1],
       [2, 3],
       [4, 1],
@@ -140,16 +143,34 @@ describe('order/fetchPendingCashOrders', () => {
     await store.dispatch(fetchPendingCashOrders());
 
     expect(network.requests[0]).toMatchObject({ method: 'GET', url: '/Order/cash/pending-confirm' });
-    expect(store.getState().order.orders).toEqual([expect.objectContaining({ id: 5, amount: 30000, items: [expect.objectContaining({ id: '3' })] })]);
+    expect(selectOrders(store.getState())).toEqual([expect.objectContaining({ id: 5, amount: 30000, items: [expect.objectContaining({ id: '3' })] })]);
     expect(store.getState().order.unread).toEqual(unread);
   });
 });
 
 describe('addOrder', () => {
+  it('holds orders by id in the order they came, pushes after the reply, whatever their ids are called', async () => {
+    network.reply(() => envelope([serverOrder(2, 1), serverOrder(1, 1), serverOrder(2, 3)]));
+    const store = storeWith();
+    await store.dispatch(fetchActiveOrders(12));
+    for (const id of ['constructor', '__proto__', 0]) store.dispatch(addOrder(heldOrder(id, 1)));
+
+    // A reply that repeats an id keeps its first occurrence.
+    expect(selectOrders(store.getState()).map(({ id, status }) => [id, status])).toEqual([
+      [2, 1],
+      [1, 1],
+      ['constructor', 1],
+      ['__proto__', 1],
+      [0, 1],
+    ]);
+    store.dispatch(updateOrderStatusLocal({ id: 'constructor', status: 2 }));
+    expect(selectOrders(store.getState())[2].status).toBe(2);
+  });
+
   it('appends a new order of today and counts it', () => {
     const store = storeWith({ orders: [heldOrder(1, 1)] });
     store.dispatch(addOrder(heldOrder(2, 1)));
-    expect(store.getState().order.orders.map((order) => order.id)).toEqual([1, 2]);
+    expect(selectOrders(store.getState()).map((order) => order.id)).toEqual([1, 2]);
     expect(store.getState().order.unread).toMatchObject({ all: 1, 1: 1 });
   });
 
@@ -159,15 +180,16 @@ describe('addOrder', () => {
   ])('with %s as a held order changes nothing', (_case, id) => {
     const held = [heldOrder(7, 1)];
     const store = storeWith({ orders: held });
+    const before = selectOrders(store.getState());
     store.dispatch(addOrder({ ...heldOrder(id, 2), phone: 'pushed copy' }));
-    expect(store.getState().order.orders).toBe(held);
+    expect(selectOrders(store.getState())).toBe(before);
     expect(store.getState().order.unread).toEqual(emptyUnread());
   });
 
   it('appends an order of yesterday without counting it', () => {
     const store = storeWith();
     store.dispatch(addOrder(heldOrder(3, 1, yesterday())));
-    expect(store.getState().order.orders).toHaveLength(1);
+    expect(selectOrders(store.getState())).toHaveLength(1);
     expect(store.getState().order.unread).toEqual(emptyUnread());
   });
 });
@@ -182,8 +204,8 @@ describe('updateOrderStatusLocal', () => {
   ])('%s', (_case, id, status, unread, finalStatus) => {
     const store = storeWith({ orders: [heldOrder(6, 1), heldOrder(7, 1)] });
     store.dispatch(updateOrderStatusLocal({ id, status }));
-    expect(store.getState().order.orders[1].status).toBe(finalStatus);
-    expect(store.getState().order.orders[0].status).toBe(1);
+    expect(selectOrders(store.getState())[1].status).toBe(finalStatus);
+    expect(selectOrders(store.getState())[0].status).toBe(1);
     expect(store.getState().order.unread).toEqual({ ...emptyUnread(), ...unread });
   });
 
@@ -197,7 +219,7 @@ describe('updateOrderStatusLocal', () => {
     store.dispatch(updateOrderStatusLocal({ id: 'c', status: 3 }));
     store.dispatch(addOrder(heldOrder('b', 4)));
 
-    expect(store.getState().order.orders.map(({ id, status }) => [id, status])).toEqual([
+    expect(selectOrders(store.getState()).map(({ id, status }) => [id, status])).toEqual([
       ['a', 1],
       ['b', 0],
       ['c', 3],
@@ -225,17 +247,18 @@ describe('the order changes sent to the server', () => {
 
     expect(network.requests).toMatchObject([{ method: 'PUT', url: '/Order/update-status/345', params: { newStatus: 2 }, data: undefined }]);
     expect(outcome.payload).toEqual({ orderId: '345', newStatus: 2 });
-    expect(store.getState().order.orders.map((order) => order.status)).toEqual([2, 1]);
+    expect(selectOrders(store.getState()).map((order) => order.status)).toEqual([2, 1]);
     expect(store.getState().order.unread).toEqual(emptyUnread());
   });
 
   it('order/updateOrderStatus rejected with the fixed text changes nothing', async () => {
     const held = [heldOrder(345, 1)];
     const store = storeWith({ orders: held });
+    const before = selectOrders(store.getState());
     network.reply(() => ({ status: 200, body: { isSuccess: false } }));
     const outcome = await store.dispatch(updateOrderStatus({ orderId: 345, newStatus: 2 }));
     expect(outcome).toMatchObject({ type: 'order/updateOrderStatus/rejected', payload: 'Cập nhật trạng thái thất bại' });
-    expect(store.getState().order.orders).toBe(held);
+    expect(selectOrders(store.getState())).toBe(before);
   });
 
   it('order/confirmCashOrder moves the paid order on where it is, counted unread under its new status', async () => {
@@ -243,7 +266,7 @@ describe('the order changes sent to the server', () => {
     const outcome = await store.dispatch(confirmCashOrder(1));
     expect(network.requests).toMatchObject([{ method: 'POST', url: '/Order/cash/1/confirm', data: undefined }]);
     expect(outcome.payload).toBe(1);
-    expect(store.getState().order.orders.map(({ id, status }) => [id, status])).toEqual([
+    expect(selectOrders(store.getState()).map(({ id, status }) => [id, status])).toEqual([
       [1, 1],
       [2, 0],
     ]);
@@ -251,7 +274,7 @@ describe('the order changes sent to the server', () => {
 
     network.reply(() => ({ status: 200, body: { isSuccess: false, message: 'Đơn đã thanh toán' } }));
     expect(await store.dispatch(confirmCashOrder(2))).toMatchObject({ payload: 'Đơn đã thanh toán' });
-    expect(store.getState().order.orders.map(({ status }) => status)).toEqual([1, 0]);
+    expect(selectOrders(store.getState()).map(({ status }) => status)).toEqual([1, 0]);
   });
 
   it('a cash confirmation answered after a newer list never takes the order out or back', async () => {
@@ -266,9 +289,9 @@ describe('the order changes sent to the server', () => {
     answer({ status: 200, body: { isSuccess: true, data: null } });
     await paying;
 
-    expect(store.getState().order.orders.map(({ id, status }) => [id, status])).toEqual([[1, 2]]);
+    expect(selectOrders(store.getState()).map(({ id, status }) => [id, status])).toEqual([[1, 2]]);
     store.dispatch(updateOrderStatusLocal({ id: 1, status: 3 }));
-    expect(store.getState().order.orders[0].status).toBe(3);
+    expect(selectOrders(store.getState())[0].status).toBe(3);
   });
 
   it('order/confirmPickupTime sends the time and stores it on the order', async () => {
@@ -277,7 +300,7 @@ describe('the order changes sent to the server', () => {
     await store.dispatch(confirmPickupTime({ orderId: 9, confirmedPickupAt }));
     expect(network.requests).toMatchObject([{ method: 'PUT', url: '/Order/confirm-pickup-time' }]);
     expect(JSON.parse(network.requests[0].data as string)).toEqual({ orderId: 9, confirmedPickupAt });
-    expect(store.getState().order.orders[0].confirmedPickupAt).toBe(confirmedPickupAt);
+    expect(selectOrders(store.getState())[0].confirmedPickupAt).toBe(confirmedPickupAt);
   });
 });
 
@@ -289,12 +312,12 @@ describe('a list that comes back as the very same text', () => {
     network.reply(() => asText([serverOrder(1, 1, created), serverOrder(2, 2, created)]));
     const store = storeWith();
     await store.dispatch(fetchActiveOrders(12));
-    const held = store.getState().order.orders;
+    const held = selectOrders(store.getState());
     store.dispatch(clearUnreadByStatus(1));
 
     await store.dispatch(fetchActiveOrders(12));
 
-    expect(store.getState().order.orders).toBe(held);
+    expect(selectOrders(store.getState())).toBe(held);
     expect(store.getState().order.unread).toMatchObject({ all: 2, 1: 1, 2: 1 });
   });
 
@@ -302,12 +325,12 @@ describe('a list that comes back as the very same text', () => {
     network.reply(() => asText([serverOrder(1, 1, created), serverOrder(2, 2, created)]));
     const store = storeWith();
     await store.dispatch(fetchActiveOrders(12));
-    const untouched = store.getState().order.orders[1];
+    const untouched = selectOrders(store.getState())[1];
     store.dispatch(updateOrderStatusLocal({ id: 1, status: 3 }));
 
     await store.dispatch(fetchActiveOrders(12));
 
-    const { orders } = store.getState().order;
+    const orders = selectOrders(store.getState());
     expect(orders.map((order) => order.status)).toEqual([1, 2]);
     expect(orders[1]).toBe(untouched);
   });
@@ -317,12 +340,12 @@ describe('a list that comes back as the very same text', () => {
     network.reply(() => asText([serverOrder(1, 1, created), serverOrder(2, second ? 3 : 2, created)]));
     const store = storeWith();
     await store.dispatch(fetchActiveOrders(12));
-    const [first, changed] = store.getState().order.orders;
+    const [first, changed] = selectOrders(store.getState());
     second = true;
 
     await store.dispatch(fetchActiveOrders(12));
 
-    const { orders } = store.getState().order;
+    const orders = selectOrders(store.getState());
     expect(orders[0]).toBe(first);
     expect(orders[1]).not.toBe(changed);
     expect(orders[1].status).toBe(3);

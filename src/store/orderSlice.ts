@@ -1,11 +1,18 @@
-import { createAction, createAsyncThunk, createSlice, isDraft, original, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
+import {
+  createAction,
+  createAsyncThunk,
+  createEntityAdapter,
+  createSlice,
+  original,
+  type EntityState,
+  type PayloadAction,
+} from '@reduxjs/toolkit';
 
 import { mapOutcome, toFailure, wasAnswered } from '../core/failure';
 import { mainThreadPause } from '../core/mainThreadPause';
-import { OrderStatus, type Order, type OrderId } from '../services/orderModel';
+import { orderIdKey, OrderStatus, type Order, type OrderId } from '../services/orderModel';
 import { orderService } from '../services/orderService';
 import { currentDay, type DayRange } from './isToday';
-import { createOrderIdIndex } from './orderIdIndex';
 import { normalizeActiveOrdersPaced, normalizePendingCashOrders } from './orderNormalize';
 import type { SessionState } from './sessionState';
 import { valueOrRejection } from './thunkOutcome';
@@ -15,9 +22,22 @@ export type { Order, OrderId, OrderItem } from '../services/orderModel';
 export { OrderStatus } from '../services/orderModel';
 export type { UnreadCounters } from './unreadCounters';
 
-export interface OrderState {
-  /** In the server's order; orders pushed by the hub are appended. */
-  orders: Order[];
+/**
+ * The key an order is held under: its id as text behind a prefix, so that no
+ * id from the server ("constructor", "__proto__") is ever looked up through
+ * an object's prototype (the adapter tests keys with `in`).
+ */
+export const heldOrderKey = (id: OrderId): string => `order:${orderIdKey(id)}`;
+
+/**
+ * The held orders by id. `ids` keeps the server's order, orders pushed by the
+ * hub appended; there is no sort: the list the screens read is `selectAll`.
+ */
+export const ordersAdapter = createEntityAdapter<Order, string>({ selectId: (order) => heldOrderKey(order.id) });
+
+const { selectAll: allHeld } = ordersAdapter.getSelectors();
+
+export interface OrderState extends EntityState<Order, string> {
   /** An active-orders fetch is under way. */
   loading: boolean;
   /** Message of the last failed active-orders fetch. */
@@ -26,7 +46,7 @@ export interface OrderState {
 }
 
 export const initialOrderState: OrderState = {
-  orders: [],
+  ...ordersAdapter.getInitialState(),
   loading: false,
   error: null,
   unread: emptyUnread(),
@@ -42,8 +62,14 @@ export interface DayMeta {
 type DayStamped = Rejection & { fulfilledMeta: DayMeta };
 
 /** The orders held when a reply arrives: the mapping keeps those that did not change. */
-const heldAtReply = (getState: () => unknown): readonly Order[] =>
-  (getState() as { order?: OrderState }).order?.orders ?? [];
+const heldAtReply = (getState: () => unknown): readonly Order[] => {
+  const order = (getState() as { order?: OrderState }).order;
+  return order ? allHeld(order) : [];
+};
+
+/** The section holding these orders (a test's or a saved starting point), in this order. */
+export const orderStateHolding = (orders: readonly Order[], rest: Partial<Omit<OrderState, 'ids' | 'entities'>> = {}): OrderState =>
+  ordersAdapter.setAll({ ...initialOrderState, ...rest }, orders);
 
 const sessionOf = (getState: () => unknown): SessionState | undefined => (getState() as { session?: SessionState }).session;
 
@@ -133,25 +159,22 @@ export const confirmPickupTime = createAsyncThunk<PickupConfirmation, PickupConf
     ),
 );
 
-// The counters of a list are counted once per list and local day: a refetch
-// that changed nothing gives the held list, whose counts are known.
-const countsOfList = new WeakMap<readonly Order[], { start: number; end: number; unread: UnreadCounters }>();
+/** The held orders as they were before this action, outside the draft (reading them touches nothing). */
+const heldBefore = (state: OrderState): readonly Order[] => allHeld(original(state) ?? state);
 
-function recountListed(orders: readonly Order[], today: DayRange): UnreadCounters {
-  const known = countsOfList.get(orders);
-  if (known && known.start === today.start && known.end === today.end) return { ...known.unread };
-  const unread = recountUnread(orders, today);
-  countsOfList.set(orders, { start: today.start, end: today.end, unread: { ...unread } });
-  return unread;
+/**
+ * Takes a fetched list (each id once, the first kept, as the readers give
+ * it). A list that is the held one, object for object, changes nothing, so
+ * nothing that reads the orders runs again.
+ */
+function takeList(state: OrderState, orders: readonly Order[]): void {
+  const held = heldBefore(state);
+  if (orders === held) return;
+  if (orders.length === held.length && orders.every((order, at) => order === held[at])) return;
+  ordersAdapter.setAll(state, orders);
 }
 
-// Hub events arrive one by one against lists of thousands of orders: lookups
-// go through the id index over the untouched list, and only the orders that
-// change are touched through the draft.
-const idIndex = createOrderIdIndex();
-
-const heldOrders = (state: OrderState): readonly Order[] =>
-  isDraft(state.orders) ? (original(state.orders) ?? state.orders) : state.orders;
+const heldEntity = (state: OrderState, id: OrderId): Order | undefined => state.entities[heldOrderKey(id)];
 
 const orderSlice = createSlice({
   name: 'order',
@@ -161,8 +184,8 @@ const orderSlice = createSlice({
     addOrder: {
       reducer(state, action: PayloadAction<Order, string, DayMeta>) {
         const order = action.payload;
-        if (idIndex.positionsOf(heldOrders(state), order.id).length > 0) return;
-        state.orders.push(order);
+        if (heldEntity(state, order.id)) return;
+        ordersAdapter.addOne(state, order);
         increaseUnread(state.unread, order, order.status, action.meta.today);
       },
       prepare: (order: Order) => ({ payload: order, meta: { today: currentDay() } }),
@@ -172,14 +195,10 @@ const orderSlice = createSlice({
     updateOrderStatusLocal: {
       reducer(state, action: PayloadAction<{ id: OrderId; status: number }, string, DayMeta>) {
         const { id, status } = action.payload;
-        const held = heldOrders(state);
-        const positions = idIndex.positionsOf(held, id);
-        if (positions.length === 0) return;
-        for (const at of positions) {
-          if (held[at].status === status) continue;
-          increaseUnread(state.unread, held[at], status, action.meta.today);
-          state.orders[at].status = status;
-        }
+        const held = heldEntity(state, id);
+        if (!held || held.status === status) return;
+        increaseUnread(state.unread, held, status, action.meta.today);
+        held.status = status;
       },
       prepare: (change: { id: OrderId; status: number }) => ({ payload: change, meta: { today: currentDay() } }),
     },
@@ -194,7 +213,7 @@ const orderSlice = createSlice({
      */
     dayChanged: {
       reducer(state, action: PayloadAction<undefined, string, DayMeta>) {
-        state.unread = recountUnread(heldOrders(state), action.meta.today);
+        state.unread = recountUnread(heldBefore(state), action.meta.today);
       },
       prepare: () => ({ payload: undefined, meta: { today: currentDay() } }),
     },
@@ -206,8 +225,8 @@ const orderSlice = createSlice({
       })
       .addCase(fetchActiveOrders.fulfilled, (state, action) => {
         state.loading = false;
-        state.orders = action.payload;
-        const unread = recountListed(action.payload, action.meta.today);
+        takeList(state, action.payload);
+        const unread = recountUnread(action.payload, action.meta.today);
         if (!sameUnread(state.unread, unread)) state.unread = unread;
       })
       .addCase(fetchActiveOrders.rejected, (state, action) => {
@@ -216,44 +235,27 @@ const orderSlice = createSlice({
       })
       .addCase(fetchPendingCashOrders.fulfilled, (state, action) => {
         state.loading = false;
-        state.orders = action.payload;
+        takeList(state, action.payload);
       })
       .addCase(updateOrderStatus.fulfilled, (state, action) => {
-        const { orderId, newStatus } = action.payload;
-        for (const at of idIndex.positionsOf(heldOrders(state), orderId)) state.orders[at].status = newStatus;
+        const held = heldEntity(state, action.payload.orderId);
+        if (held) held.status = action.payload.newStatus;
       })
       .addCase(confirmCashOrder.fulfilled, (state, action) => {
         // The paid order moves on where it is. A list fetched meanwhile may
         // already hold it further on: an answer never takes it back.
-        const held = heldOrders(state);
-        for (const at of idIndex.positionsOf(held, action.payload)) {
-          if (held[at].status !== OrderStatus.Unpaid) continue;
-          increaseUnread(state.unread, held[at], OrderStatus.Pending, action.meta.today);
-          state.orders[at].status = OrderStatus.Pending;
-        }
+        const held = heldEntity(state, action.payload);
+        if (!held || held.status !== OrderStatus.Unpaid) return;
+        increaseUnread(state.unread, held, OrderStatus.Pending, action.meta.today);
+        held.status = OrderStatus.Pending;
       })
       .addCase(confirmPickupTime.fulfilled, (state, action) => {
-        const { orderId, confirmedPickupAt } = action.payload;
-        for (const at of idIndex.positionsOf(heldOrders(state), orderId)) state.orders[at].confirmedPickupAt = confirmedPickupAt;
+        const held = heldEntity(state, action.payload.orderId);
+        if (held) held.confirmedPickupAt = action.payload.confirmedPickupAt;
       });
   },
 });
 
 export const { addOrder, updateOrderStatusLocal, clearUnreadByStatus, dayChanged } = orderSlice.actions;
 
-/** Operations that change orders without moving or re-keying any of them. */
-const keepsPositions = (action: UnknownAction): boolean =>
-  updateOrderStatusLocal.match(action) ||
-  updateOrderStatus.fulfilled.match(action) ||
-  confirmPickupTime.fulfilled.match(action) ||
-  confirmCashOrder.fulfilled.match(action);
-
-/** The section's reducer; it hands the id index over to each list it derives. */
-export function orderReducer(state: OrderState | undefined, action: UnknownAction): OrderState {
-  const next = orderSlice.reducer(state, action);
-  if (state && next.orders !== state.orders) {
-    if (addOrder.match(action)) idIndex.carryAppended(state.orders, next.orders);
-    else if (keepsPositions(action)) idIndex.carryOver(state.orders, next.orders);
-  }
-  return next;
-}
+export const orderReducer = orderSlice.reducer;

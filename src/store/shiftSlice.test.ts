@@ -5,6 +5,7 @@ import { createPersistStorage } from './persistStorage';
 import { tokenStorage } from '../core/tokenStorage';
 import { checkInShift, clearShift, fetchCurrentShift, initialShiftState, setShift, type ShiftState } from './shiftSlice';
 import { waitForRehydration } from '../testing/persistence';
+import { selectOrders } from './orderSelectors';
 
 const openShift = { id: 31, staffId: 'u-1', status: 0, endDate: null, openingCashAmount: 500000 };
 const storeWith = (shift: Partial<ShiftState> = {}) => createAppStore(memoryStorage(), { shift: { ...initialShiftState, ...shift } }).store;
@@ -111,6 +112,6 @@ describe('the saved shift', () => {
 
     const second = await started(createAppStore(createPersistStorage(device, tokenStorage)));
     expect(second.store.getState().shift).toEqual({ ...initialShiftState, loading: true, currentShift: openShift, currentShiftId: 31 });
-    expect(second.store.getState().order.orders).toEqual([]);
+    expect(selectOrders(second.store.getState())).toEqual([]);
   });
 });

@@ -7,10 +7,11 @@ import { logout, setUser } from './authSlice';
 import { createAppStore } from './createAppStore';
 import { initialDishState } from './dishSlice';
 import { hubLinkChanged, initialLiveState, liveUpdateArrived } from './liveSlice';
-import { confirmCashOrder, fetchActiveOrders, initialOrderState } from './orderSlice';
+import { confirmCashOrder, fetchActiveOrders, initialOrderState, orderStateHolding } from './orderSlice';
 import { fetchById, initialRestaurantState } from './restaurantSlice';
 import { MEMBER_SECTIONS } from './rootReducer';
 import { fetchCurrentShift, initialShiftState } from './shiftSlice';
+import { selectOrders } from './orderSelectors';
 
 const memberA: UserInfo = { id: 'staff-a', restaurantId: 1, role: 'Staff', name: 'An', email: 'a@velmaro.vn', accountId: 'A', isActive: true, restaurantName: 'Quận 1' };
 const memberB: UserInfo = { ...memberA, id: 'staff-b', restaurantId: 2, name: 'Bình', email: 'b@velmaro.vn', restaurantName: 'Hoàn Kiếm' };
@@ -55,7 +56,7 @@ describe('a sign-out', () => {
     await store.dispatch(fetchById(1));
     store.dispatch(hubLinkChanged('connected'));
     store.dispatch(liveUpdateArrived());
-    expect(store.getState().order.orders).toHaveLength(1);
+    expect(selectOrders(store.getState())).toHaveLength(1);
 
     store.dispatch(logout());
 
@@ -81,7 +82,7 @@ describe('a sign-out', () => {
 
 describe('a reply counts only for the sign-in that asked for it', () => {
   it.each<[string, (dispatch: ReturnType<typeof createAppStore>['store']['dispatch']) => unknown, string, Reply, (state: ReturnType<ReturnType<typeof createAppStore>['store']['getState']>) => unknown, unknown]>([
-    ["A's order list", (dispatch) => dispatch(fetchActiveOrders(1)), '/Order/kds/active-orders/1', envelope(listOf(1)), (state) => state.order.orders, []],
+    ["A's order list", (dispatch) => dispatch(fetchActiveOrders(1)), '/Order/kds/active-orders/1', envelope(listOf(1)), (state) => selectOrders(state), []],
     ["A's current shift", (dispatch) => dispatch(fetchCurrentShift()), '/Shift/current', envelope({ id: 31, status: 0 }), (state) => state.shift, initialShiftState],
     ["A's restaurant", (dispatch) => dispatch(fetchById(1)), '/Restaurant/1', envelope({ id: 1, restaurantName: 'Quận 1' }), (state) => state.restaurant.restaurant, null],
   ])('%s, answered after A signed out and B signed in, lands nowhere', async (_case, ask, url, reply, read, expected) => {
@@ -116,7 +117,7 @@ describe('a reply counts only for the sign-in that asked for it', () => {
     await held.answer('/Order/kds/active-orders/1', envelope(listOf(1)));
     await listOfA;
 
-    expect(store.getState().order.orders.map((order) => order.phone)).toEqual(['090000002']);
+    expect(selectOrders(store.getState()).map((order) => order.phone)).toEqual(['090000002']);
     expect(store.getState().order.loading).toBe(false);
   });
 
@@ -137,9 +138,9 @@ describe('a reply counts only for the sign-in that asked for it', () => {
 
   it('a reply within the same sign-in is applied as always', async () => {
     network = fakeNetwork(() => envelope(null));
-    const { store } = createAppStore(memoryStorage(), { order: { ...initialOrderState, orders: [anOrder({ id: 9, status: 0, createdAt: today(), items: [] })] } });
+    const { store } = createAppStore(memoryStorage(), { order: orderStateHolding([anOrder({ id: 9, status: 0, createdAt: today(), items: [] })]) });
     store.dispatch(signIn(memberA));
     await store.dispatch(confirmCashOrder(9));
-    expect(store.getState().order.orders[0].status).toBe(1);
+    expect(selectOrders(store.getState())[0].status).toBe(1);
   });
 });

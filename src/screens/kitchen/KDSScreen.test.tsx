@@ -17,6 +17,7 @@ import { anOrder } from '../../testing/orders';
 import { restoreWindow, setWindow } from '../../testing/windowMetrics';
 import { tokenExpiringIn } from '../../testing/tokens';
 import * as orderCard from './orderCard';
+import { selectOrders } from '../../store/orderSelectors';
 
 // The kitchen display in the app's own navigator, on a fresh store, with the
 // network, the audio player and the hub stood in for at their edges.
@@ -837,7 +838,7 @@ describe('the reminder until accepted', () => {
     expect(await alertPlays('reminder.wav')).toBe(3);
     expect(await notificationPlays()).toBe(1);
     expect(screen.getByRole('button', { name: 'Tắt nhắc đơn đang chờ nhận' })).toBeOnTheScreen();
-    expect(store.getState().order.orders).toHaveLength(3);
+    expect(selectOrders(store.getState())).toHaveLength(3);
   });
 
   it('stops once the waiting order is accepted', async () => {
@@ -890,7 +891,7 @@ describe('a refetch of the list', () => {
     const again = (changes: Record<number, number> = {}): ServerOrder[] =>
       JSON.parse(JSON.stringify(first.map((order) => ({ ...order, status: changes[order.id] ?? order.status }))));
     const store = await showKitchen(again());
-    const held = store.getState().order.orders;
+    const held = selectOrders(store.getState());
     const drawn = jest.spyOn(orderCard, 'cardFacts');
 
     // The same list again: the same objects, the same list, no card drawn; the counters are recounted all the same.
@@ -900,7 +901,7 @@ describe('a refetch of the list', () => {
     await act(async () => {
       await store.dispatch(fetchActiveOrders(sampleUser.restaurantId!));
     });
-    expect(store.getState().order.orders).toBe(held);
+    expect(selectOrders(store.getState())).toBe(held);
     expect(drawn.mock.calls).toHaveLength(0);
     expect(store.getState().order.unread).toMatchObject({ all: 3, 1: 2, 2: 1 });
 
@@ -911,7 +912,7 @@ describe('a refetch of the list', () => {
     await act(async () => {
       await store.dispatch(fetchActiveOrders(sampleUser.restaurantId!));
     });
-    const next = store.getState().order.orders;
+    const next = selectOrders(store.getState());
     expect(next).not.toBe(held);
     expect(next[0]).toBe(held[0]);
     expect(next[1]).not.toBe(held[1]);

@@ -1,6 +1,7 @@
 import type { Order } from '../../services/orderModel';
 import { localDayRange } from '../../store/isToday';
 import { selectOrdersOfDay } from '../../store/orderSelectors';
+import { orderStateHolding } from '../../store/orderSlice';
 import type { RootState } from '../../store/rootReducer';
 import { recountUnread } from '../../store/unreadCounters';
 import { anOrder } from '../../testing/orders';
@@ -37,7 +38,7 @@ function order(kind: Kind, { created, requested = null, confirmed = null }: Time
 
 /** What the display does with one order today, each through the function the screen uses. */
 function onToday(item: Order) {
-  const ofDay = selectOrdersOfDay({ order: { orders: [item] } } as unknown as RootState, today);
+  const ofDay = selectOrdersOfDay({ order: orderStateHolding([item]) } as unknown as RootState, today);
   return {
     listed: todaysNewestFirst([item], today).length === 1,
     counted: recountUnread([item], today).all === 1,

@@ -7,6 +7,7 @@ import { workEnded, workStarted } from '../../store/orderWorkSlice';
 import { envelope, fakeNetwork, type FakeNetwork, type Reply, type SentRequest } from '../../testing/fakeNetwork';
 import { makeTestStore, renderFrame, sampleUser, settle as settleFrame, signedInAt, signedInAuth } from '../../testing/screenHarness';
 import { tokenExpiringIn } from '../../testing/tokens';
+import { selectOrders } from '../../store/orderSelectors';
 
 const ACTIVE = `/Order/kds/active-orders/${sampleUser.restaurantId}`;
 const grouped = (amount: number) => `${amount.toLocaleString()} đ`;
@@ -202,7 +203,7 @@ describe('DetailOrderScreen', () => {
     const [confirm] = net.requests.filter((request) => request.url.startsWith('/Order/cash/'));
     expect(confirm).toMatchObject({ method: 'POST', url: '/Order/cash/501/confirm' });
     // The paid order moves on in place, waiting for the kitchen.
-    expect(store.getState().order.orders.find((order) => order.id === 501)?.status).toBe(1);
+    expect(selectOrders(store.getState()).find((order) => order.id === 501)?.status).toBe(1);
     expect(toast).toHaveBeenCalledWith(expect.objectContaining({ type: 'success', text1: 'Đơn hàng #100501 đã thanh toán thành công' }));
     expect(screen.queryByText('Không có đơn hàng')).toBeNull();
     await settleFrame();
@@ -219,7 +220,7 @@ describe('DetailOrderScreen', () => {
 
     expect(await screen.findByText('Thanh toán thất bại. Vui lòng thử lại.')).toBeOnTheScreen();
     await waitFor(() => expect(payButton()).toBeEnabled());
-    expect(store.getState().order.orders.find((order) => order.id === 501)?.status).toBe(0);
+    expect(selectOrders(store.getState()).find((order) => order.id === 501)?.status).toBe(0);
     expect(toast).not.toHaveBeenCalled();
     expect(screen.getByRole('header', { name: 'Chi tiết thanh toán' })).toBeOnTheScreen();
   });
