@@ -3,10 +3,11 @@ import { useCallback } from 'react';
 import { playAudioUrl } from '../../audio/announcements';
 import { playNotificationSound } from '../../audio/notificationSound';
 import { OrderStatus, type Order } from '../../services/orderModel';
-import { STATUS_UPDATE_FAILED_TEXT, orderService } from '../../services/orderService';
+import { STATUS_UPDATE_FAILED_TEXT } from '../../services/orderService';
 import { useAppDispatch } from '../../store/hooks';
 import { updateOrderStatus } from '../../store/orderSlice';
 import { runOrderWork } from '../../store/orderWorkSlice';
+import { requestReadyAnnouncement } from '../../store/readyAnnouncement';
 
 export const READY_FAILED_TEXT = 'Có lỗi xảy ra khi cập nhật trạng thái';
 
@@ -48,21 +49,19 @@ export function useOrderActions({ showError, openHandOver }: OrderActionsOptions
 
   const reportReady = useCallback(
     async (order: Order): Promise<void> => {
-      const code = order.orderCode;
-      const reply = await orderService.readyForPickup(code ?? '');
-      const audioUrl = reply.ok ? reply.value.audioUrl : undefined;
-      if (typeof audioUrl !== 'string' || audioUrl === '') {
+      const announcement = await dispatch(requestReadyAnnouncement(order.orderCode ?? ''));
+      if (!requestReadyAnnouncement.fulfilled.match(announcement)) {
         showError(READY_FAILED_TEXT);
         return;
       }
-      const played = await playAudioUrl(audioUrl);
+      const played = await playAudioUrl(announcement.payload);
       if (!played.ok) {
         showError(READY_FAILED_TEXT);
         return;
       }
       await advance(order, getNextStatus(OrderStatus.Preparing));
     },
-    [advance, showError],
+    [dispatch, advance, showError],
   );
 
   const handleUpdateStatus = useCallback(
