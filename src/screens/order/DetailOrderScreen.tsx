@@ -1,7 +1,6 @@
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
-import Toast from 'react-native-toast-message';
 
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { useAppModal, useSnackbar } from '../../components';
@@ -11,9 +10,9 @@ import { SubmitButton } from '../../components/SubmitButton';
 import { hasRestaurant } from '../../services/authTypes';
 import { CASH_PAYMENT_TYPE, OrderStatus, type Order } from '../../services/orderModel';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { confirmCashOrder, fetchActiveOrders, orderListChanged } from '../../store/orderSlice';
+import { fetchActiveOrders } from '../../store/orderSlice';
 import { selectOrderById, selectOrdersLoading } from '../../store/orderSelectors';
-import { runOrderWork, selectOrderWorking } from '../../store/orderWorkSlice';
+import { selectOrderWorking } from '../../store/orderWorkSlice';
 import { selectUserInfo } from '../../store/authSelectors';
 import { palette } from '../../theme/colors';
 import { fontSize, spacing } from '../../theme/sizes';
@@ -23,25 +22,13 @@ import { HeaderDetail } from './HeaderDetail';
 import { ListFood } from './ListFood';
 import { money } from '../../format/money';
 import { shownText } from './orderDisplay';
-import { UNKNOWN_OUTCOME_TEXT } from '../unknownOutcome';
 import { useGoBack } from '../useGoBack';
-import { useMountedRef } from '../useMountedRef';
+import { codeText, DETAIL_TEXTS } from './detailTexts';
+import { useCashConfirmation } from './useCashConfirmation';
 
 type Props = RootStackScreenProps<'DetailOrderScreen'>;
 
-export const DETAIL_TEXTS = {
-  loading: 'Loading...',
-  notFound: 'Không có đơn hàng',
-  confirmTitle: 'Xác nhận thanh toán',
-  confirmMessage: (code: string) => `Xác nhận thanh toán đơn hàng #${code}?`,
-  /** The line under the question: how much cash to take. */
-  collect: (amount: string) => `Thu ${amount} tiền mặt`,
-  pay: 'Thanh toán',
-  paid: (code: string) => `Đơn hàng #${code} đã thanh toán thành công`,
-  payFailed: 'Thanh toán thất bại. Vui lòng thử lại.',
-} as const;
-
-const codeText = (order: Order): string => (order.orderCode === undefined ? '' : String(order.orderCode));
+export { DETAIL_TEXTS } from './detailTexts';
 
 /** A cash order still waiting for its money: the one action of the screen. */
 export const awaitsCash = (order: Order): boolean => order.status === OrderStatus.Unpaid && order.type === CASH_PAYMENT_TYPE;
@@ -62,7 +49,6 @@ export function DetailOrderScreen({ route }: Props) {
   // Busy while any refund, system payment or cash confirmation of the order
   // is in flight, from this screen or from the kitchen display's dialog.
   const paying = useAppSelector((state) => selectOrderWorking(state, orderId, 'payment'));
-  const mounted = useMountedRef();
 
   // A paid order leaves the list before the screen has gone: the closing
   // frames keep showing it rather than "Không có đơn hàng".
@@ -77,24 +63,12 @@ export function DetailOrderScreen({ route }: Props) {
 
   const goBack = useGoBack('MainApp');
 
-  const confirmPayment = async (paid: Order) => {
-    const code = codeText(paid);
-    const run = await dispatch(runOrderWork(paid.id, 'payment', () => dispatch(confirmCashOrder(paid.id))));
-    if (!run.started || !mounted.current) return;
-    const action = run.value;
-    if (confirmCashOrder.fulfilled.match(action)) {
-      setClosing(true);
-      // The screen closes at once; the toast is drawn above whatever comes back.
-      Toast.show({ type: 'success', text1: DETAIL_TEXTS.paid(code) });
-      goBack();
-    } else if (confirmCashOrder.rejected.match(action) && !action.meta.answered) {
-      // The payment may have been recorded: the list is fetched again to show it.
-      if (restaurantId) dispatch(orderListChanged(restaurantId));
-      snackbar.showError(UNKNOWN_OUTCOME_TEXT);
-    } else {
-      snackbar.showError(DETAIL_TEXTS.payFailed);
-    }
-  };
+  const onPaid = useCallback(() => {
+    // The screen closes at once, still showing the order while it goes.
+    setClosing(true);
+    goBack();
+  }, [goBack]);
+  const confirmPayment = useCashConfirmation({ onPaid, showError: snackbar.showError });
 
   const handlePayment = () => {
     if (!order || paying) return;
