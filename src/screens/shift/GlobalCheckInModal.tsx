@@ -1,5 +1,5 @@
 import Ionicons from '../../components/icons/Ionicons';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 import {
   ActivityIndicator,
   Animated,
@@ -18,24 +18,16 @@ import { AppSnackbar, useSnackbar } from '../../components/snackbar';
 import { FormTextField } from '../../components/FormTextField';
 import { SubmitButton } from '../../components/SubmitButton';
 import { USE_NATIVE_DRIVER } from '../../components/nativeDriver';
-import { INVALID_AMOUNT_TEXT, readTypedAmount } from '../../core/amount';
-import { authService } from '../../services/authService';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectUserInfo } from '../../store/authSelectors';
-import { selectCheckInPromptFace, selectHasFetchedShift } from '../../store/shiftSelectors';
-import { fetchCurrentShift } from '../../store/shiftSlice';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
-import { useSubmission } from '../useSubmission';
 import { useClosedShiftReview } from './closedShiftReview';
-import { useShiftCheckIn } from './useShiftCheckIn';
+import { useCheckInPrompt } from './useCheckInPrompt';
 import { surface } from '../../theme/surfaces';
 
 /** Widest the prompt's form grows on a tablet. */
 const FORM_MAX_WIDTH = 520;
 const SLIDE_IN_MS = 300;
-/** How long the prompt waits before it asks again for a shift it could not check. */
-export const SHIFT_RECHECK_MS = 15_000;
+export { SHIFT_RECHECK_MS } from './useCheckInPrompt';
 
 export const SHIFT_UNKNOWN_TEXT = 'Không kiểm tra được ca làm việc';
 
@@ -53,25 +45,9 @@ const ignoreBackAction = () => {};
  * front of every screen and of the dialogs those screens have open.
  */
 export function GlobalCheckInModal() {
-  const dispatch = useAppDispatch();
-  const userInfo = useAppSelector(selectUserInfo);
-  const hasFetchedStatus = useAppSelector(selectHasFetchedShift);
-  const face = useAppSelector(selectCheckInPromptFace);
-
-  // Kept while the prompt hides behind its waiting cover, so that a failed
-  // check-in brings the typed texts back.
-  const [amount, setAmount] = useState('');
-  const [amountError, setAmountError] = useState<string | null>(null);
-  const [note, setNote] = useState('');
   const snackbar = useSnackbar();
-  const checkIn = useShiftCheckIn();
+  const { face, userInfo, isCashier, form, submitting, signingOut, submitCheckIn, signOut, recheck } = useCheckInPrompt(snackbar);
   const { closedShiftId } = useClosedShiftReview();
-  const { busy: submitting, run } = useSubmission();
-  const { busy: signingOut, run: runSignOut } = useSubmission();
-
-  useEffect(() => {
-    if (userInfo && !hasFetchedStatus) void dispatch(fetchCurrentShift());
-  }, [userInfo, hasFetchedStatus, dispatch]);
 
   // The form slides in when the prompt first shows it; coming back from the
   // waiting cover (a check-in or a fetch in flight) it is simply there again.
@@ -80,51 +56,8 @@ export function GlobalCheckInModal() {
     if (face === 'hidden') formShown.current = false;
   }, [face]);
 
-  // A shift that could not be checked is asked for again after a while.
-  useEffect(() => {
-    if (face !== 'unknown') return;
-    const timer = setTimeout(() => void dispatch(fetchCurrentShift()), SHIFT_RECHECK_MS);
-    return () => clearTimeout(timer);
-  }, [face, dispatch]);
-
   // The cashier looking at the shift just closed sees that first.
   if (face === 'hidden' || !userInfo || closedShiftId !== null) return null;
-
-  const isCashier = userInfo.role === 'Cashier';
-
-  const changeAmount = (text: string) => {
-    setAmount(text);
-    setAmountError(null);
-  };
-
-  const handleCheckIn = () => {
-    // A Staff member has no amount field: the opening cash is 0.
-    const reading = isCashier ? readTypedAmount(amount) : ({ kind: 'amount', value: 0 } as const);
-    if (reading.kind === 'empty') {
-      snackbar.showWarning('Vui lòng nhập số tiền đầu ca');
-      return;
-    }
-    if (reading.kind === 'invalid') {
-      setAmountError(INVALID_AMOUNT_TEXT);
-      return;
-    }
-    void run(async () => {
-      const result = await checkIn(userInfo, reading.value, note);
-      if (result.ok) {
-        setAmount('');
-        setNote('');
-        return;
-      }
-      snackbar.showError(result.message);
-      await result.recheck;
-    });
-  };
-
-  const handleLogout = () => {
-    void runSignOut(() => authService.logout());
-  };
-
-  const recheck = () => void dispatch(fetchCurrentShift());
 
   return (
     <Modal visible animationType="none" onRequestClose={ignoreBackAction} statusBarTranslucent>
@@ -132,19 +65,19 @@ export function GlobalCheckInModal() {
         {face === 'waiting' ? (
           <WaitingCover />
         ) : face === 'unknown' ? (
-          <UnknownFace onRetry={recheck} onLogout={handleLogout} signingOut={signingOut} />
+          <UnknownFace onRetry={recheck} onLogout={signOut} signingOut={signingOut} />
         ) : (
           <PromptFace
             name={userInfo.name}
             isCashier={isCashier}
-            amount={amount}
-            amountError={amountError}
-            note={note}
-            onAmountChange={changeAmount}
-            onNoteChange={setNote}
-            onCheckIn={handleCheckIn}
+            amount={form.amount}
+            amountError={form.amountError}
+            note={form.note}
+            onAmountChange={form.changeAmount}
+            onNoteChange={form.changeNote}
+            onCheckIn={submitCheckIn}
             submitting={submitting}
-            onLogout={handleLogout}
+            onLogout={signOut}
             signingOut={signingOut}
             slideIn={!formShown.current}
             onShown={() => {
