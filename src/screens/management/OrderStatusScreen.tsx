@@ -1,5 +1,5 @@
 import Ionicons from '../../components/icons/Ionicons';
-import { useEffect, type ComponentProps } from 'react';
+import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Switch, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -7,27 +7,17 @@ import { CentredMessage } from '../../components/CentredMessage';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { switchColors } from '../../components/switchColors';
 import { useSnackbar } from '../../components/snackbar';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import {
-  selectIsOpened,
-  selectIsReceivingOrders,
-  selectOwnRestaurant,
-  selectRestaurantError,
-  selectRestaurantLoading,
-  selectUserRestaurantId,
-} from '../../store/restaurantSelectors';
-import { fetchById, toggleOpeningStatus, toggleReceivingOrders } from '../../store/restaurantSlice';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { timeText } from './restaurantDisplay';
+import { useRestaurantSwitches } from './useRestaurantSwitches';
 import { shadow, surface } from '../../theme/surfaces';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const CONTENT_MAX_WIDTH = 720;
 
-export const OPENING_FALLBACK_TEXT = 'Không thể cập nhật trạng thái cửa hàng';
-export const RECEIVING_FALLBACK_TEXT = 'Không thể cập nhật trạng thái nhận đơn';
+export { OPENING_FALLBACK_TEXT, RECEIVING_FALLBACK_TEXT } from './useRestaurantSwitches';
 
 /**
  * The staff member's restaurant with its two operating switches: open or
@@ -35,38 +25,10 @@ export const RECEIVING_FALLBACK_TEXT = 'Không thể cập nhật trạng thái 
  * and change only once the server has accepted.
  */
 export function OrderStatusScreen() {
-  const dispatch = useAppDispatch();
   const insets = useSafeAreaInsets();
-  const restaurantId = useAppSelector(selectUserRestaurantId);
-  const restaurant = useAppSelector(selectOwnRestaurant);
-  const loading = useAppSelector(selectRestaurantLoading);
-  const error = useAppSelector(selectRestaurantError);
-  const isOpened = useAppSelector(selectIsOpened);
-  const isReceiving = useAppSelector(selectIsReceivingOrders);
   const snackbar = useSnackbar();
-  const { showSuccess, showError } = snackbar;
-
-  useEffect(() => {
-    if (restaurantId > 0) void dispatch(fetchById(restaurantId));
-  }, [dispatch, restaurantId]);
-
-  // Whatever position the switch was moved to, the new value is the opposite
-  // of the record's, so a second change before the answer sends the same.
-  const switchOpening = async () => {
-    if (!restaurant || restaurantId <= 0) return;
-    const next = !isOpened;
-    const result = await dispatch(toggleOpeningStatus({ restaurantId, isOpened: next }));
-    if (toggleOpeningStatus.fulfilled.match(result)) showSuccess(next ? 'Đã mở cửa hàng' : 'Đã đóng cửa hàng');
-    else showError(result.payload || OPENING_FALLBACK_TEXT);
-  };
-
-  const switchReceiving = async () => {
-    if (!restaurant || restaurantId <= 0) return;
-    const next = !isReceiving;
-    const result = await dispatch(toggleReceivingOrders({ restaurantId, isReceiving: next }));
-    if (toggleReceivingOrders.fulfilled.match(result)) showSuccess(next ? 'Đã bật nhận đơn hàng' : 'Đã tắt nhận đơn hàng');
-    else showError(result.payload || RECEIVING_FALLBACK_TEXT);
-  };
+  const { restaurantId, restaurant, loading, error, isOpened, isReceiving, switchOpening, switchReceiving, retry } =
+    useRestaurantSwitches(snackbar);
 
   if (restaurantId === 0) {
     return (
@@ -95,7 +57,7 @@ export function OrderStatusScreen() {
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Thử lại"
-          onPress={() => void dispatch(fetchById(restaurantId))}
+          onPress={retry}
           style={({ pressed }) => [styles.retry, pressed && styles.pressed]}
         >
           <Text style={styles.retryLabel}>Thử lại</Text>
