@@ -1,22 +1,15 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useHub } from '../../navigation/hubContext';
 import { useAfterFirstPaint } from '../../platform/afterFirstPaint';
-import { runInNextTask } from '../../platform/nextTask';
 import { ConnectionBadge } from '../../components/ConnectionBadge';
 import { Header } from '../../components/Header';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { HeaderButton } from '../../components/HeaderButton';
 import { KITCHEN_EXTRAS } from '../../core/config';
-import { hasRestaurant } from '../../services/authTypes';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { useAppSelector } from '../../store/hooks';
 import { selectHubLink, selectHubLinkSince, selectLastUpdateAt } from '../../store/liveSelectors';
-import { selectOrdersOfDay } from '../../store/orderSelectors';
-import { clearUnreadByStatus, dayChanged, fetchActiveOrders } from '../../store/orderSlice';
-import { selectUserInfo } from '../../store/authSelectors';
-import { ALL_STATUSES } from '../../store/unreadCounters';
 import { palette } from '../../theme/colors';
 import { SDKTable } from './SDKTable';
 import { Sidebar, STATUS_CHIPS_BELOW_WIDTH } from './Sidebar';
@@ -24,8 +17,7 @@ import { allDayCounts } from './allDay';
 import { AllDayPanel } from './AllDayPanel';
 import { connectionShown } from './connectionText';
 import { KitchenAlerts } from './KitchenAlerts';
-import { useKeepAwakeWhileShown } from './useKeepAwakeWhileShown';
-import { useLocalDay } from './useLocalDay';
+import { useKitchenDisplay } from './useKitchenDisplay';
 import { useOrderReminder } from './useOrderReminder';
 import { TICKET_ORDER_LABELS, useTicketOrder } from './useTicketOrder';
 
@@ -42,52 +34,13 @@ type RestaurantId = number | null | undefined;
  * restaurant changes and each time it comes back into view.
  */
 export function KDSScreen() {
-  const dispatch = useAppDispatch();
-  const restaurantId = useAppSelector(selectUserInfo)?.restaurantId;
-  const [activeIndex, setActiveIndex] = useState(ALL_STATUSES);
-
-  const load = useCallback(
-    (id: RestaurantId) => {
-      if (hasRestaurant(id)) void dispatch(fetchActiveOrders(id));
-    },
-    [dispatch],
-  );
-
-  // The list is asked for a task after the commit that shows the display
-  // (at once on Android), so that the asking is no part of that commit.
-  useEffect(() => runInNextTask(() => load(restaurantId)), [load, restaurantId]);
-
-  // A focus loads for the restaurant of that moment; a change of restaurant
-  // alone is not a focus.
-  const latestRestaurant = useRef(restaurantId);
-  latestRestaurant.current = restaurantId;
-  useFocusEffect(useCallback(() => runInNextTask(() => load(latestRestaurant.current)), [load]));
-
-  const reload = useCallback(() => load(restaurantId), [load, restaurantId]);
-  useKeepAwakeWhileShown();
-
-  const onItemPress = useCallback(
-    (status: number) => {
-      setActiveIndex(status);
-      dispatch(clearUnreadByStatus(status));
-    },
-    [dispatch],
-  );
+  const { restaurantId, load, reload, activeIndex, chooseStatus, todays } = useKitchenDisplay();
 
   const extras = KITCHEN_EXTRAS;
   const windowWidth = useWindowDimensions().width;
   const compact = windowWidth < COMPACT_HEADER_WIDTH;
   // A phone: the statuses become a row of chips above the list, which then has the whole width.
   const chips = windowWidth < STATUS_CHIPS_BELOW_WIDTH;
-  const day = useLocalDay();
-  // Past midnight yesterday's orders leave the table; their unread counts leave the sidebar with them.
-  const shownDay = useRef(day.start);
-  useEffect(() => {
-    if (shownDay.current === day.start) return;
-    shownDay.current = day.start;
-    dispatch(dayChanged());
-  }, [day.start, dispatch]);
-  const todays = useAppSelector((state) => selectOrdersOfDay(state, day));
   const reminder = useOrderReminder(todays, {
     enabled: extras.reminder,
     afterSeconds: extras.reminderAfterSeconds,
@@ -132,7 +85,7 @@ export function KDSScreen() {
       <View style={chips ? styles.stacked : styles.row}>
         {bodyShown ? (
           <>
-            <Sidebar activeIndex={activeIndex} onItemPress={onItemPress} chips={chips} />
+            <Sidebar activeIndex={activeIndex} onItemPress={chooseStatus} chips={chips} />
             <SDKTable statusFilter={activeIndex} ticketOrder={ticketOrder} />
           </>
         ) : null}

@@ -1,0 +1,67 @@
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+
+import { runInNextTask } from '../../platform/nextTask';
+import { hasRestaurant } from '../../services/authTypes';
+import { selectUserInfo } from '../../store/authSelectors';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectOrdersOfDay } from '../../store/orderSelectors';
+import { clearUnreadByStatus, dayChanged, fetchActiveOrders } from '../../store/orderSlice';
+import { ALL_STATUSES } from '../../store/unreadCounters';
+import { useKeepAwakeWhileShown } from './useKeepAwakeWhileShown';
+import { useLocalDay } from './useLocalDay';
+
+type RestaurantId = number | null | undefined;
+
+/**
+ * The kitchen display's work: the restaurant's active orders loaded when the
+ * display is built, when the restaurant changes and each time it comes back
+ * into view; the chosen status entry, whose unread counter the choice clears;
+ * today's orders, moving on at midnight with the counters; the screen kept on
+ * while the display is shown.
+ */
+export function useKitchenDisplay() {
+  const dispatch = useAppDispatch();
+  const restaurantId = useAppSelector(selectUserInfo)?.restaurantId;
+  const [activeIndex, setActiveIndex] = useState(ALL_STATUSES);
+
+  const load = useCallback(
+    (id: RestaurantId) => {
+      if (hasRestaurant(id)) void dispatch(fetchActiveOrders(id));
+    },
+    [dispatch],
+  );
+
+  // The list is asked for a task after the commit that shows the display
+  // (at once on Android), so that the asking is no part of that commit.
+  useEffect(() => runInNextTask(() => load(restaurantId)), [load, restaurantId]);
+
+  // A focus loads for the restaurant of that moment; a change of restaurant
+  // alone is not a focus.
+  const latestRestaurant = useRef(restaurantId);
+  latestRestaurant.current = restaurantId;
+  useFocusEffect(useCallback(() => runInNextTask(() => load(latestRestaurant.current)), [load]));
+
+  const reload = useCallback(() => load(restaurantId), [load, restaurantId]);
+  useKeepAwakeWhileShown();
+
+  const chooseStatus = useCallback(
+    (status: number) => {
+      setActiveIndex(status);
+      dispatch(clearUnreadByStatus(status));
+    },
+    [dispatch],
+  );
+
+  const day = useLocalDay();
+  // Past midnight yesterday's orders leave the table; their unread counts leave the sidebar with them.
+  const shownDay = useRef(day.start);
+  useEffect(() => {
+    if (shownDay.current === day.start) return;
+    shownDay.current = day.start;
+    dispatch(dayChanged());
+  }, [day.start, dispatch]);
+  const todays = useAppSelector((state) => selectOrdersOfDay(state, day));
+
+  return { restaurantId, load, reload, activeIndex, chooseStatus, todays };
+}
