@@ -60,33 +60,7 @@ export function RefundModal({
   orderTotalAmount,
   orderFinalAmount,
 }: RefundModalProps) {
-  const {
-    staff,
-    chosenStaffId,
-    setChosenStaffId,
-    refundType,
-    setRefundType,
-    note,
-    setNote,
-    submitting,
-    outcomeUnknown,
-    cameraShown,
-    setCameraShown,
-    photo,
-    setPhoto,
-    fullRefund,
-    setFullRefund,
-    chosenLines,
-    ratio,
-    promoted,
-    summary,
-    partial,
-    toggleLine,
-    stepLine,
-    openCamera,
-    cameraUnavailable,
-    submit,
-  } = useRefundForm({ isVisible, onClose, orderId, isUnpaid, orderItems, orderTotalAmount, orderFinalAmount });
+  const { responsible, reason, scope, lines, figures, note, evidence, sending } = useRefundForm({ isVisible, onClose, orderId, isUnpaid, orderItems, orderTotalAmount, orderFinalAmount });
 
   // The backdrop fades in while the sheet rises from the bottom edge.
   const rise = useRef(new Animated.Value(SHEET_RISE)).current;
@@ -102,7 +76,7 @@ export function RefundModal({
     <DialogFrame
       visible={isVisible}
       animationType="fade"
-      onRequestClose={cameraShown ? () => setCameraShown(false) : onClose}
+      onRequestClose={evidence.cameraShown ? evidence.closeCamera : onClose}
       placement="sheet"
       cardStyle={[styles.sheet, { transform: [{ translateY: rise }] }]}
       accessibilityViewIsModal
@@ -130,46 +104,46 @@ export function RefundModal({
           </View>
         ) : null}
 
-        {promoted ? (
+        {figures.promoted ? (
           <View style={styles.banner}>
             <View style={styles.percentBadge}>
               <Text style={styles.percentText}>%</Text>
             </View>
             <View style={styles.bannerText}>
               <Text style={styles.bannerTitle}>Đơn hàng có áp dụng Khuyến mãi</Text>
-              <Text style={styles.bannerLine}>{`Tỉ lệ hoàn trả mỗi món: ${ratioPercent(ratio)}% giá niêm yết.`}</Text>
+              <Text style={styles.bannerLine}>{`Tỉ lệ hoàn trả mỗi món: ${ratioPercent(figures.ratio)}% giá niêm yết.`}</Text>
             </View>
           </View>
         ) : null}
 
         <View style={styles.section}>
           <Text style={styles.label}>Nhân viên chịu trách nhiệm</Text>
-          <StaffPicker staff={staff} chosenId={chosenStaffId} onChoose={setChosenStaffId} />
+          <StaffPicker staff={responsible.staff} chosenId={responsible.chosenId} onChoose={responsible.choose} />
         </View>
 
         <View style={styles.section}>
           <Text style={styles.label}>Loại hoàn tiền</Text>
-          <ChoiceChips choices={reasons} chosen={refundType} onChoose={setRefundType} compact small />
+          <ChoiceChips choices={reasons} chosen={reason.chosen} onChoose={reason.choose} compact small />
         </View>
 
         {!isUnpaid ? (
           <View style={styles.section}>
             <Text style={styles.label}>Phạm vi hoàn tiền</Text>
-            <ChoiceChips choices={SCOPES} chosen={fullRefund} onChoose={setFullRefund} segmented />
+            <ChoiceChips choices={SCOPES} chosen={scope.full} onChoose={scope.choose} segmented />
           </View>
         ) : null}
 
-        {partial ? (
+        {scope.partial ? (
           <View style={styles.section}>
             <Text style={styles.label}>Chọn món hoàn tiền</Text>
             {orderItems.map((item, index) => (
               <RefundLineRow
                 key={item.id ?? `line-${index}`}
                 item={item}
-                ratio={ratio}
-                chosenQuantity={item.id === undefined ? undefined : chosenLines.get(String(item.id))}
-                onToggle={toggleLine}
-                onStep={stepLine}
+                ratio={figures.ratio}
+                chosenQuantity={item.id === undefined ? undefined : lines.chosen.get(String(item.id))}
+                onToggle={lines.toggle}
+                onStep={lines.step}
               />
             ))}
           </View>
@@ -181,8 +155,8 @@ export function RefundModal({
             accessibilityLabel="Ghi chú"
             placeholder="Nhập lý do hoàn tiền..."
             placeholderTextColor={palette.grey400}
-            value={note}
-            onChangeText={setNote}
+            value={note.text}
+            onChangeText={note.change}
             multiline
             textAlignVertical="top"
             style={styles.note}
@@ -191,12 +165,12 @@ export function RefundModal({
 
         <View style={styles.section}>
           <Text style={styles.label}>Ảnh bằng chứng</Text>
-          <EvidenceField photo={photo} onCapture={() => void openCamera()} onRemove={() => setPhoto(undefined)} />
+          <EvidenceField photo={evidence.photo} onCapture={() => void evidence.openCamera()} onRemove={evidence.remove} />
         </View>
 
-        {partial && chosenLines.size > 0 ? <RefundSummaryBox summary={summary} promoted={promoted} /> : null}
+        {scope.partial && lines.chosen.size > 0 ? <RefundSummaryBox summary={figures.summary} promoted={figures.promoted} /> : null}
 
-        {outcomeUnknown ? (
+        {sending.outcomeUnknown ? (
           <View style={styles.unknownNotice} accessible accessibilityRole="alert">
             <Text style={styles.unknownText}>{UNKNOWN_OUTCOME_TEXT}</Text>
           </View>
@@ -204,26 +178,19 @@ export function RefundModal({
 
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={submitting ? 'Đang nén & Gửi...' : 'Xác nhận hoàn tiền'}
-          accessibilityState={{ disabled: submitting, busy: submitting }}
-          disabled={submitting}
-          onPress={() => void submit()}
-          style={[styles.submit, submitting && styles.submitBusy]}
+          accessibilityLabel={sending.submitting ? 'Đang nén & Gửi...' : 'Xác nhận hoàn tiền'}
+          accessibilityState={{ disabled: sending.submitting, busy: sending.submitting }}
+          disabled={sending.submitting}
+          onPress={() => void sending.submit()}
+          style={[styles.submit, sending.submitting && styles.submitBusy]}
         >
-          {submitting ? <ActivityIndicator color={palette.white} /> : null}
-          <Text style={styles.submitText}>{submitting ? 'Đang nén & Gửi...' : 'Xác nhận hoàn tiền'}</Text>
+          {sending.submitting ? <ActivityIndicator color={palette.white} /> : null}
+          <Text style={styles.submitText}>{sending.submitting ? 'Đang nén & Gửi...' : 'Xác nhận hoàn tiền'}</Text>
         </Pressable>
       </ScrollView>
 
-      {cameraShown ? (
-        <EvidenceCamera
-          onPhoto={(taken) => {
-            setPhoto(taken);
-            setCameraShown(false);
-          }}
-          onClose={() => setCameraShown(false)}
-          onUnavailable={cameraUnavailable}
-        />
+      {evidence.cameraShown ? (
+        <EvidenceCamera onPhoto={evidence.photoTaken} onClose={evidence.closeCamera} onUnavailable={evidence.cameraUnavailable} />
       ) : null}
     </DialogFrame>
   );

@@ -164,31 +164,28 @@ export function useRefundForm({ isVisible, onClose, orderId, isUnpaid, orderItem
   };
 
 
+  const closeCamera = useCallback(() => setCameraShown(false), []);
+  const photoTaken = useCallback((taken: CapturedPhoto) => {
+    setPhoto(taken);
+    setCameraShown(false);
+  }, []);
+  const removePhoto = useCallback(() => setPhoto(undefined), []);
+
   return {
-    staff,
-    chosenStaffId,
-    setChosenStaffId,
-    refundType,
-    setRefundType,
-    note,
-    setNote,
-    submitting,
-    outcomeUnknown,
-    cameraShown,
-    setCameraShown,
-    photo,
-    setPhoto,
-    fullRefund,
-    setFullRefund,
-    chosenLines,
-    ratio,
-    promoted,
-    summary,
-    partial,
-    toggleLine,
-    stepLine,
-    openCamera,
-    cameraUnavailable,
-    submit,
+    /** Who answers for the refund: the restaurant's staff and the chosen one. */
+    responsible: { staff, chosenId: chosenStaffId, choose: setChosenStaffId },
+    /** The refund's reason code. */
+    reason: { chosen: refundType, choose: setRefundType },
+    /** Whole order or chosen lines; `partial` when the lines are shown. */
+    scope: { full: fullRefund, choose: setFullRefund, partial },
+    /** The chosen lines of a partial refund with their quantities. */
+    lines: { chosen: chosenLines, toggle: toggleLine, step: stepLine },
+    /** The order's refund ratio, whether a promotion lowers it, and the chosen lines' sum. */
+    figures: { ratio, promoted, summary },
+    note: { text: note, change: setNote },
+    /** The photo and the camera that takes it. */
+    evidence: { photo, remove: removePhoto, cameraShown, openCamera, closeCamera, photoTaken, cameraUnavailable },
+    /** The request: in flight here or elsewhere, last one without an answer, and the send. */
+    sending: { submitting, outcomeUnknown, submit },
   };
 }
