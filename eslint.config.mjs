@@ -12,17 +12,19 @@ const ICON_LIBRARY = {
   message: 'Import the icon family from src/components/icons (run `npm run icons` for a new icon).',
 };
 const FORBIDDEN = {
-  core: ['store', 'services', 'realtime', 'audio', 'components', 'screens', 'navigation', 'shell'],
+  core: ['store', 'services', 'realtime', 'audio', 'components', 'screens', 'navigation', 'shell', 'speed'],
   // The web's own dialogs (the system confirmation) draw with the shared frames.
-  platform: ['store', 'services', 'realtime', 'audio', 'screens', 'navigation', 'shell'],
-  theme: ['core', 'platform', 'store', 'services', 'realtime', 'audio', 'components', 'screens', 'navigation', 'shell'],
+  platform: ['store', 'services', 'realtime', 'audio', 'screens', 'navigation', 'shell', 'speed'],
+  // The web's speed work: drawing in turns, tasks after the first paint, replies taken as bytes.
+  speed: ['platform', 'store', 'services', 'realtime', 'audio', 'components', 'screens', 'navigation', 'shell', 'format'],
+  theme: ['core', 'platform', 'store', 'services', 'realtime', 'audio', 'components', 'screens', 'navigation', 'shell', 'speed'],
   services: ['store', 'realtime', 'audio', 'components', 'screens', 'navigation', 'shell'],
   store: ['realtime', 'audio', 'components', 'screens', 'navigation', 'shell', 'platform'],
-  audio: ['store', 'services', 'realtime', 'components', 'screens', 'navigation', 'shell'],
+  audio: ['store', 'services', 'realtime', 'components', 'screens', 'navigation', 'shell', 'speed'],
   realtime: ['components', 'screens', 'navigation', 'shell'],
-  components: ['platform', 'store', 'services', 'realtime', 'audio', 'screens', 'navigation', 'shell'],
-  navigation: ['store', 'services', 'audio', 'components', 'screens', 'shell'],
-  format: ['platform', 'store', 'services', 'realtime', 'audio', 'components', 'screens', 'navigation', 'shell'],
+  components: ['platform', 'store', 'services', 'realtime', 'audio', 'screens', 'navigation', 'shell', 'speed'],
+  navigation: ['store', 'services', 'audio', 'components', 'screens', 'shell', 'speed'],
+  format: ['platform', 'store', 'services', 'realtime', 'audio', 'components', 'screens', 'navigation', 'shell', 'speed'],
   screens: ['realtime', 'shell'],
 };
 // Feature folders of src/screens: each draws its own screens and imports no

@@ -2,7 +2,7 @@ import type { AxiosResponse } from 'axios';
 
 import { bodyMessage, isRecord, nonEmpty, toFailure, type Failure } from '../core/failure';
 import { showNotice } from '../core/notices';
-import { mainThreadPause } from '../core/mainThreadPause';
+import { mainThreadPause } from '../speed/mainThreadPause';
 import { tokenStorage } from '../core/tokenStorage';
 import { authApi, type ChangePasswordRequest, type CompleteForgotPasswordRequest, type Credentials } from './authApi';
 import { readUserInfo, type AuthResult, type SignIn } from './authTypes';

@@ -4,7 +4,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { initialSafeAreaMetrics } from '../platform/initialSafeArea';
+import { initialSafeAreaMetrics } from '../speed/initialSafeArea';
 import { SystemConfirmHost } from '../platform/systemConfirm';
 import { stateFromAddress, webLinking } from './linking';
 import { NoticeToasts } from './NoticeToasts';

@@ -1,6 +1,6 @@
 import { preloadIconFonts } from '../components/icons/preloadIconFonts';
-import { warmTextStyles } from '../platform/warmTextStyles';
-import { TEXT_STYLES_IN_USE } from './textStylesInUse';
+import { warmTextStyles } from '../speed/warmTextStyles';
+import { TEXT_STYLES_IN_USE } from '../speed/textStylesInUse';
 
 /**
  * Readies what the login and the signed-in area draw: the icon fonts, then

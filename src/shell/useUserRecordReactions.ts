@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { mainThreadPause } from '../core/mainThreadPause';
+import { mainThreadPause } from '../speed/mainThreadPause';
 import type { HubClient } from '../realtime/hubClient';
 import { useAppDispatch, useAppSelector } from '../store/hooks';
 import { selectUserInfo } from '../store/authSelectors';

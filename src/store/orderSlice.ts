@@ -9,7 +9,7 @@ import {
 } from '@reduxjs/toolkit';
 
 import { mapOutcome, toFailure, wasAnswered } from '../core/failure';
-import { mainThreadPause } from '../core/mainThreadPause';
+import { mainThreadPause } from '../speed/mainThreadPause';
 import { orderIdKey, OrderStatus, type Order, type OrderId } from '../services/orderModel';
 import { orderService } from '../services/orderService';
 import { currentDay, type DayRange } from './isToday';

@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { useHub } from '../../navigation/hubContext';
-import { useAfterFirstPaint } from '../../platform/afterFirstPaint';
+import { useAfterFirstPaint } from '../../speed/afterFirstPaint';
 import { ConnectionBadge } from '../../components/ConnectionBadge';
 import { Header } from '../../components/Header';
 import { ScreenFrame } from '../../components/ScreenFrame';

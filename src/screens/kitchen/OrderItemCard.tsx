@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcon
 import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextProps } from 'react-native';
 
-import { useDrawnInTurn } from '../../platform/drawInTurn';
+import { useDrawnInTurn } from '../../speed/drawInTurn';
 import { sameOrder, sameOrderId, type Order, type OrderId } from '../../services/orderModel';
 import { localDayRange, type DayRange } from '../../store/isToday';
 import { palette } from '../../theme/colors';

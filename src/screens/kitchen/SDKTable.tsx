@@ -17,7 +17,7 @@ import type { MainTabScreenProps } from '../../navigation/routes';
 import { AppSnackbar, useSnackbar } from '../../components';
 import { ChoiceChips, type Choice } from '../../components/ChoiceChips';
 import { KITCHEN_EXTRAS } from '../../core/config';
-import { FIRST_FRAME_GRID_ROWS } from '../../platform/afterFirstPaint';
+import { FIRST_FRAME_GRID_ROWS } from '../../speed/afterFirstPaint';
 import type { TicketOrder } from '../../core/deviceSettings';
 import { orderIdKey, type Order, type OrderId } from '../../services/orderModel';
 import { useAppSelector } from '../../store/hooks';

@@ -1,7 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { runInNextTask } from '../../platform/nextTask';
+import { runInNextTask } from '../../speed/nextTask';
 import { hasRestaurant } from '../../services/authTypes';
 import { selectUserInfo } from '../../store/authSelectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

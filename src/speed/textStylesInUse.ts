@@ -1,4 +1,4 @@
-import type { TextStyleSample } from '../platform/warmTextStylesTypes';
+import type { TextStyleSample } from './warmTextStylesTypes';
 import { fontSize, largeBoldText } from '../theme/sizes';
 
 // The families, sizes and weights the signed-in area draws in the page, so
