@@ -1,7 +1,7 @@
 import { Camera } from 'expo-camera';
 import { useCallback, useEffect, useState } from 'react';
 
-import { cameraPlatform } from '../platform/camera';
+import { cameraPlatform } from '../platform/camera/camera';
 import { useMountedRef } from './useMountedRef';
 
 /** Where the camera stands: still asking, usable, refused, or not there at all. */

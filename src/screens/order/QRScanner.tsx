@@ -2,7 +2,7 @@ import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cameraPlatform } from '../../platform/camera';
+import { cameraPlatform } from '../../platform/camera/camera';
 import { palette } from '../../theme/colors';
 import { radius, spacing } from '../../theme/sizes';
 import { CameraNotice, needsNotice } from '../CameraNotice';

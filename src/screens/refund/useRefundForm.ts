@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Toast, { type ToastShowParams } from 'react-native-toast-message';
 
-import { cameraPlatform } from '../../platform/camera';
+import { cameraPlatform } from '../../platform/camera/camera';
 import type { OrderId, OrderItem } from '../../services/orderModel';
 import { selectUserInfo } from '../../store/authSelectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

@@ -1,4 +1,4 @@
-import { fail, succeed } from '../core/failure';
+import { fail, succeed } from '../../core/failure';
 import { PHOTO_READ_FAILED_TEXT, type AppendPhotoPart } from './photoPartTypes';
 
 // The browser's image tools hand back blob: or data: addresses; nothing else

@@ -1,4 +1,4 @@
-import type { Outcome } from '../core/failure';
+import type { Outcome } from '../../core/failure';
 
 /** A picture file on the device, to be sent as one part of a multipart form. */
 export interface PhotoFile {

@@ -1,4 +1,4 @@
-import { succeed } from '../core/failure';
+import { succeed } from '../../core/failure';
 import type { AppendPhotoPart } from './photoPartTypes';
 
 /**
