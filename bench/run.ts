@@ -2,8 +2,8 @@
 // per figure. Run with `npm run bench` (bundled for plain Node by bench/node.mjs).
 import { createHubClient } from '../src/realtime/hubClient';
 import { createAppStore } from '../src/store/createAppStore';
-import { normalizeActiveOrders } from '../src/store/orderNormalize';
-import { orderStateHolding, type Order } from '../src/store/orderSlice';
+import { normalizeActiveOrders } from '../src/store/orders/orderNormalize';
+import { orderStateHolding, type Order } from '../src/store/orders/orderSlice';
 import { fakeHubConnection } from '../src/testing/fakeHubConnection';
 import { memoryStorage } from '../src/testing/memoryStorage';
 import { activeOrdersReply, serverOrder } from './fixtures';

@@ -7,7 +7,7 @@ import axios, { type AxiosInstance } from 'axios';
 
 import type { HubClient } from './hubClient';
 import type { AppStore } from '../store/createAppStore';
-import { selectOrders } from '../store/orderSelectors';
+import { selectOrders } from '../store/orders/orderSelectors';
 
 // The real SignalR client, not the stand-in of the other tests.
 jest.unmock('@microsoft/signalr');
@@ -46,7 +46,7 @@ let app: {
   memoryStorage: typeof import('../testing/memoryStorage').memoryStorage;
   createHubClient: typeof import('./hubClient').createHubClient;
   createSignalRConnection: typeof import('./createSignalRConnection').createSignalRConnection;
-  fetchActiveOrders: typeof import('../store/orderSlice').fetchActiveOrders;
+  fetchActiveOrders: typeof import('../store/orders/orderSlice').fetchActiveOrders;
 };
 const platformFetch = global.fetch;
 
@@ -62,7 +62,7 @@ beforeAll(async () => {
     memoryStorage: require('../testing/memoryStorage').memoryStorage,
     createHubClient: require('./hubClient').createHubClient,
     createSignalRConnection: require('./createSignalRConnection').createSignalRConnection,
-    fetchActiveOrders: require('../store/orderSlice').fetchActiveOrders,
+    fetchActiveOrders: require('../store/orders/orderSlice').fetchActiveOrders,
   };
 });
 

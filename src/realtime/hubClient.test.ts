@@ -6,12 +6,12 @@ import { fakeHubConnection, type FakeHubConnection } from '../testing/fakeHubCon
 import { envelope, fakeNetwork, type FakeNetwork } from '../testing/fakeNetwork';
 import { memoryStorage } from '../testing/memoryStorage';
 import { createAppStore } from '../store/createAppStore';
-import { orderStateHolding, type Order } from '../store/orderSlice';
+import { orderStateHolding, type Order } from '../store/orders/orderSlice';
 import { initialRestaurantState } from '../store/restaurantSlice';
 import { initialShiftState } from '../store/shiftSlice';
 import { anOrder } from '../testing/orders';
 import { HUB_CONNECT_FAILED_TEXT, createHubClient, type HubClient } from './hubClient';
-import { selectOrders } from '../store/orderSelectors';
+import { selectOrders } from '../store/orders/orderSelectors';
 
 const today = () => new Date().toISOString();
 const held = (id: string | number, status: number): Order => anOrder({ id, status, createdAt: today(), items: [] });

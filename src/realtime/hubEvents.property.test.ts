@@ -6,12 +6,12 @@ import { orderIdKey, type Order } from '../services/orderModel';
 import { readRestaurant } from '../services/restaurantModel';
 import { readShift } from '../services/shiftModel';
 import { createAppStore, type AppStore } from '../store/createAppStore';
-import { fetchActiveOrders } from '../store/orderSlice';
+import { fetchActiveOrders } from '../store/orders/orderSlice';
 import { fakeHubConnection, type FakeHubConnection } from '../testing/fakeHubConnection';
 import { envelope, fakeNetwork, type FakeNetwork } from '../testing/fakeNetwork';
 import { settle } from '../testing/fakeAudio';
 import { memoryStorage } from '../testing/memoryStorage';
-import { selectOrders } from '../store/orderSelectors';
+import { selectOrders } from '../store/orders/orderSelectors';
 import { createHubClient, HUB_EVENTS } from './hubClient';
 
 // Whatever the server pushes and lists, in whatever order: nothing throws out

@@ -1,6 +1,6 @@
 import { createAppStore } from '../store/createAppStore';
 import type { HubLink } from '../store/liveSlice';
-import { initialOrderState } from '../store/orderSlice';
+import { initialOrderState } from '../store/orders/orderSlice';
 import { settle } from '../testing/fakeAudio';
 import { fakeHubConnection, type FakeHubConnection } from '../testing/fakeHubConnection';
 import { envelope, fakeNetwork, type FakeNetwork } from '../testing/fakeNetwork';

@@ -12,7 +12,7 @@ import { tabsFor } from './BottomTabs';
 import { WELCOME_DURATION_MS } from './MainApp';
 import { createAppRoot, type AppRoot } from './appRoot';
 import Toast from 'react-native-toast-message';
-import { selectOrders } from '../store/orderSelectors';
+import { selectOrders } from '../store/orders/orderSelectors';
 
 /** The kitchen display's search field: the main area opens on it. */
 const KDS_SEARCH = 'Tìm món ăn / SĐT / mã đơn...';

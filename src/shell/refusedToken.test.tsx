@@ -7,13 +7,13 @@ import { tokenStorage } from '../core/tokenStorage';
 import type { UserInfo } from '../services/authTypes';
 import { logout, setUser } from '../store/authSlice';
 import { fetchByRestaurant } from '../store/dishSlice';
-import { fetchActiveOrders } from '../store/orderSlice';
+import { fetchActiveOrders } from '../store/orders/orderSlice';
 import { fetchById } from '../store/restaurantSlice';
 import { players } from '../testing/fakeAudio';
 import { envelope, fakeNetwork, type FakeNetwork, type Reply, type SentRequest } from '../testing/fakeNetwork';
 import { makeTestStore, renderFrame, sampleUser, settle, signedInAt, signedInAuth } from '../testing/screenHarness';
 import { tokenExpiringIn } from '../testing/tokens';
-import { selectOrders } from '../store/orderSelectors';
+import { selectOrders } from '../store/orders/orderSelectors';
 
 // The server refuses the token of the sign-in (its key changed at a restart):
 // the app signs out by itself, once, and keeps nothing typed to send later.

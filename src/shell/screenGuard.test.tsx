@@ -5,7 +5,7 @@ import { Text } from 'react-native';
 import { ScreenErrorBoundary, SCREEN_FAILED_TEXT } from '../components/ScreenErrorBoundary';
 import { tokenStorage } from '../core/tokenStorage';
 import type { Order } from '../services/orderModel';
-import { orderStateHolding } from '../store/orderSlice';
+import { orderStateHolding } from '../store/orders/orderSlice';
 import { fakeNetwork, type FakeNetwork } from '../testing/fakeNetwork';
 import { anOrder } from '../testing/orders';
 import { makeTestRoot, renderFrame, settle, signedInAt, signedInAuth } from '../testing/screenHarness';

@@ -13,7 +13,7 @@ import {
 } from 'redux-persist';
 
 import { liveUpdateArrived } from './liveSlice';
-import { fetchActiveOrders, orderListChanged } from './orderSlice';
+import { fetchActiveOrders, orderListChanged } from './orders/orderSlice';
 import { PERSISTED_SECTIONS, rootReducer, type RootState } from './rootReducer';
 import { createSignInGate } from './signInGate';
 

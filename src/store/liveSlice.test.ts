@@ -1,6 +1,6 @@
 import { logout } from './authSlice';
 import { hubLinkChanged, initialLiveState, liveReducer, REFRESH_FAILED_TEXT, type HubLink, type LiveState } from './liveSlice';
-import { fetchActiveOrders } from './orderSlice';
+import { fetchActiveOrders } from './orders/orderSlice';
 
 const through = (steps: [HubLink, number][], from: LiveState = initialLiveState): LiveState =>
   steps.reduce((state, [link, at]) => liveReducer(state, hubLinkChanged(link, at)), from);

@@ -1,7 +1,7 @@
 import { createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
 import { logout } from './authSlice';
-import { fetchActiveOrders } from './orderSlice';
+import { fetchActiveOrders } from './orders/orderSlice';
 
 // How current the kitchen display's data is: the state of the hub's
 // connection, since when it holds, and when the last update arrived (a

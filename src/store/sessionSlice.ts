@@ -1,7 +1,7 @@
 import { createSlice, isAnyOf } from '@reduxjs/toolkit';
 
 import { logout, setUser } from './authSlice';
-import { confirmCashOrder, confirmPickupTime, fetchActiveOrders, orderListChanged, updateOrderStatus } from './orderSlice';
+import { confirmCashOrder, confirmPickupTime, fetchActiveOrders, orderListChanged, updateOrderStatus } from './orders/orderSlice';
 import { initialSessionState, type SessionState } from './sessionState';
 import { fetchCurrentShift } from './shiftSlice';
 

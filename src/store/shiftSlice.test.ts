@@ -5,7 +5,7 @@ import { createPersistStorage } from './persistStorage';
 import { tokenStorage } from '../core/tokenStorage';
 import { checkInShift, clearShift, fetchCurrentShift, initialShiftState, setShift, type ShiftState } from './shiftSlice';
 import { waitForRehydration } from '../testing/persistence';
-import { selectOrders } from './orderSelectors';
+import { selectOrders } from './orders/orderSelectors';
 
 const openShift = { id: 31, staffId: 'u-1', status: 0, endDate: null, openingCashAmount: 500000 };
 const storeWith = (shift: Partial<ShiftState> = {}) => createAppStore(memoryStorage(), { shift: { ...initialShiftState, ...shift } }).store;

@@ -7,11 +7,11 @@ import { logout, setUser } from './authSlice';
 import { createAppStore } from './createAppStore';
 import { initialDishState } from './dishSlice';
 import { hubLinkChanged, initialLiveState, liveUpdateArrived } from './liveSlice';
-import { confirmCashOrder, fetchActiveOrders, initialOrderState, orderStateHolding } from './orderSlice';
+import { confirmCashOrder, fetchActiveOrders, initialOrderState, orderStateHolding } from './orders/orderSlice';
 import { fetchById, initialRestaurantState } from './restaurantSlice';
 import { MEMBER_SECTIONS } from './rootReducer';
 import { fetchCurrentShift, initialShiftState } from './shiftSlice';
-import { selectOrders } from './orderSelectors';
+import { selectOrders } from './orders/orderSelectors';
 
 const memberA: UserInfo = { id: 'staff-a', restaurantId: 1, role: 'Staff', name: 'An', email: 'a@velmaro.vn', accountId: 'A', isActive: true, restaurantName: 'Quận 1' };
 const memberB: UserInfo = { ...memberA, id: 'staff-b', restaurantId: 2, name: 'Bình', email: 'b@velmaro.vn', restaurantName: 'Hoàn Kiếm' };

@@ -8,7 +8,7 @@ import { packagedSounds } from '../../audio/packagedSounds';
 import { tokenStorage } from '../../core/tokenStorage';
 import type { UserInfo } from '../../services/authTypes';
 import { setUser } from '../../store/authSlice';
-import { fetchActiveOrders } from '../../store/orderSlice';
+import { fetchActiveOrders } from '../../store/orders/orderSlice';
 import { players, settle, type FakePlayer } from '../../testing/fakeAudio';
 import { envelope, fakeNetwork, type FakeNetwork, type Handler, type Reply, type SentRequest } from '../../testing/fakeNetwork';
 import { hubCalls, standInConnections, standInServer } from '../../testing/fakeSignalR';
@@ -17,7 +17,7 @@ import { anOrder } from '../../testing/orders';
 import { restoreWindow, setWindow } from '../../testing/windowMetrics';
 import { tokenExpiringIn } from '../../testing/tokens';
 import * as orderCard from './orderCard';
-import { selectOrders } from '../../store/orderSelectors';
+import { selectOrders } from '../../store/orders/orderSelectors';
 
 // The kitchen display in the app's own navigator, on a fresh store, with the
 // network, the audio player and the hub stood in for at their edges.

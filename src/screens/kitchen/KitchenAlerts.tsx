@@ -6,7 +6,7 @@ import { AlertBanner } from '../../components/AlertBanner';
 import { KITCHEN_EXTRAS } from '../../core/config';
 import { useAppSelector } from '../../store/hooks';
 import { selectRefreshError } from '../../store/liveSelectors';
-import { selectOrders, selectOrdersLoading } from '../../store/orderSelectors';
+import { selectOrders, selectOrdersLoading } from '../../store/orders/orderSelectors';
 import { palette } from '../../theme/colors';
 import { fontSize, spacing } from '../../theme/sizes';
 import { cancelledText } from './cancellationWatch';

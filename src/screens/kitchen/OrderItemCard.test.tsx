@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
 import type { Order, OrderId } from '../../services/orderModel';
-import { localDayRange } from '../../store/isToday';
+import { localDayRange } from '../../store/orders/isToday';
 import { anOrder } from '../../testing/orders';
 import { OrderItemCard, type OrderItemCardProps } from './OrderItemCard';
 import { formatCreatedAt, formatTime } from '../../format/dateTime';

@@ -4,7 +4,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextProps } 
 
 import { useDrawnInTurn } from '../../speed/drawInTurn';
 import { sameOrder, sameOrderId, type Order, type OrderId } from '../../services/orderModel';
-import { localDayRange, type DayRange } from '../../store/isToday';
+import { localDayRange, type DayRange } from '../../store/orders/isToday';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { MAX_TEXT_SCALE, useTextScale } from '../../theme/textScale';

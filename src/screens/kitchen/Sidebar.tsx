@@ -4,8 +4,8 @@ import { memo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../store/hooks';
-import { selectUnread } from '../../store/orderSelectors';
-import { ALL_STATUSES, type UnreadCounters } from '../../store/unreadCounters';
+import { selectUnread } from '../../store/orders/orderSelectors';
+import { ALL_STATUSES, type UnreadCounters } from '../../store/orders/unreadCounters';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { MAX_TEXT_SCALE } from '../../theme/textScale';

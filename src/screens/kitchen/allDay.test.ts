@@ -1,6 +1,6 @@
 import { readPushedOrder } from '../../realtime/hubPayloads';
 import type { Order } from '../../services/orderModel';
-import { normalizeActiveOrder } from '../../store/orderNormalize';
+import { normalizeActiveOrder } from '../../store/orders/orderNormalize';
 import { anOrder } from '../../testing/orders';
 import { allDayCounts } from './allDay';
 

@@ -1,9 +1,9 @@
 import type { Order } from '../../services/orderModel';
-import { localDayRange } from '../../store/isToday';
-import { selectOrdersOfDay } from '../../store/orderSelectors';
-import { orderStateHolding } from '../../store/orderSlice';
+import { localDayRange } from '../../store/orders/isToday';
+import { selectOrdersOfDay } from '../../store/orders/orderSelectors';
+import { orderStateHolding } from '../../store/orders/orderSlice';
 import type { RootState } from '../../store/rootReducer';
-import { recountUnread } from '../../store/unreadCounters';
+import { recountUnread } from '../../store/orders/unreadCounters';
 import { anOrder } from '../../testing/orders';
 import { allDayCounts } from './allDay';
 import { formatPickupTime } from '../../format/dateTime';

@@ -1,5 +1,5 @@
 import { OrderStatus, orderIdKey, REFUND_ORDER_TYPE, type Order } from '../../services/orderModel';
-import { waitingSince } from '../../store/orderDay';
+import { waitingSince } from '../../store/orders/orderDay';
 
 // The reminder until accepted: while an order has waited at status 1 for
 // longer than `afterMs`, the notification sound repeats every `everyMs`,

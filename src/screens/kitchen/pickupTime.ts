@@ -1,4 +1,4 @@
-import { instantOf } from '../../store/orderDay';
+import { instantOf } from '../../store/orders/orderDay';
 
 // The pickup picker's values and the instant they stand for. The picker
 // turns wheels of hours and minutes; the day they fall on is the day of the

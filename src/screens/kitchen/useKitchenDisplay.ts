@@ -5,9 +5,9 @@ import { runInNextTask } from '../../speed/nextTask';
 import { hasRestaurant } from '../../services/authTypes';
 import { selectUserInfo } from '../../store/authSelectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectOrdersOfDay } from '../../store/orderSelectors';
-import { clearUnreadByStatus, dayChanged, fetchActiveOrders } from '../../store/orderSlice';
-import { ALL_STATUSES } from '../../store/unreadCounters';
+import { selectOrdersOfDay } from '../../store/orders/orderSelectors';
+import { clearUnreadByStatus, dayChanged, fetchActiveOrders } from '../../store/orders/orderSlice';
+import { ALL_STATUSES } from '../../store/orders/unreadCounters';
 import { useKeepAwakeWhileShown } from './useKeepAwakeWhileShown';
 import { useLocalDay } from './useLocalDay';
 

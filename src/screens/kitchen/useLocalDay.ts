@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { localDayRange, type DayRange } from '../../store/isToday';
+import { localDayRange, type DayRange } from '../../store/orders/isToday';
 
 /**
  * Today's local day, moving on at midnight, so that a display left open

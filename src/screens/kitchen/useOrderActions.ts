@@ -5,9 +5,9 @@ import { playNotificationSound } from '../../audio/notificationSound';
 import { OrderStatus, type Order } from '../../services/orderModel';
 import { STATUS_UPDATE_FAILED_TEXT } from '../../services/orderService';
 import { useAppDispatch } from '../../store/hooks';
-import { updateOrderStatus } from '../../store/orderSlice';
-import { runOrderWork } from '../../store/orderWorkSlice';
-import { requestReadyAnnouncement } from '../../store/readyAnnouncement';
+import { updateOrderStatus } from '../../store/orders/orderSlice';
+import { runOrderWork } from '../../store/orders/orderWorkSlice';
+import { requestReadyAnnouncement } from '../../store/orders/readyAnnouncement';
 
 export const READY_FAILED_TEXT = 'Có lỗi xảy ra khi cập nhật trạng thái';
 

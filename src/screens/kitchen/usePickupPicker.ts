@@ -3,7 +3,7 @@ import { useCallback, useMemo, useRef, useState } from 'react';
 import type { Order, OrderId } from '../../services/orderModel';
 import { PICKUP_CONFIRM_FAILED_TEXT } from '../../services/orderService';
 import { useAppDispatch } from '../../store/hooks';
-import { confirmPickupTime } from '../../store/orderSlice';
+import { confirmPickupTime } from '../../store/orders/orderSlice';
 import { otherDayLabel, pickupInstant, presetPickup, type PickupChoice } from './pickupTime';
 import type { TimePickerModalProps } from './TimePickerModal';
 

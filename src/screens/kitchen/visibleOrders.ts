@@ -1,7 +1,7 @@
 import { REFUND_ORDER_TYPE, type Order } from '../../services/orderModel';
-import type { DayRange } from '../../store/isToday';
-import { orderDay, placeOnDay } from '../../store/orderDay';
-import { ALL_STATUSES } from '../../store/unreadCounters';
+import type { DayRange } from '../../store/orders/isToday';
+import { orderDay, placeOnDay } from '../../store/orders/orderDay';
+import { ALL_STATUSES } from '../../store/orders/unreadCounters';
 import { itemNames, orderCodeText } from '../../format/orderText';
 import { foldForSearch } from './searchFold';
 

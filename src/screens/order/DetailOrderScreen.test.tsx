@@ -2,12 +2,12 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { tokenStorage } from '../../core/tokenStorage';
-import { updateOrderStatusLocal } from '../../store/orderSlice';
-import { workEnded, workStarted } from '../../store/orderWorkSlice';
+import { updateOrderStatusLocal } from '../../store/orders/orderSlice';
+import { workEnded, workStarted } from '../../store/orders/orderWorkSlice';
 import { envelope, fakeNetwork, type FakeNetwork, type Reply, type SentRequest } from '../../testing/fakeNetwork';
 import { makeTestStore, renderFrame, sampleUser, settle as settleFrame, signedInAt, signedInAuth } from '../../testing/screenHarness';
 import { tokenExpiringIn } from '../../testing/tokens';
-import { selectOrders } from '../../store/orderSelectors';
+import { selectOrders } from '../../store/orders/orderSelectors';
 
 const ACTIVE = `/Order/kds/active-orders/${sampleUser.restaurantId}`;
 const grouped = (amount: number) => `${amount.toLocaleString()} đ`;

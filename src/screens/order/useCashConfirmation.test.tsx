@@ -4,8 +4,8 @@ import { Provider } from 'react-redux';
 import Toast from 'react-native-toast-message';
 
 import { tokenStorage } from '../../core/tokenStorage';
-import { selectOrders } from '../../store/orderSelectors';
-import { orderStateHolding } from '../../store/orderSlice';
+import { selectOrders } from '../../store/orders/orderSelectors';
+import { orderStateHolding } from '../../store/orders/orderSlice';
 import { envelope, fakeNetwork, type FakeNetwork, type Reply } from '../../testing/fakeNetwork';
 import { anOrder } from '../../testing/orders';
 import { routeTable } from '../../testing/routeTable';

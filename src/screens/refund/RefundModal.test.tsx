@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { normalizeActiveOrder } from '../../store/orderNormalize';
+import { normalizeActiveOrder } from '../../store/orders/orderNormalize';
 import { useState } from 'react';
 import { Modal, StyleSheet } from 'react-native';
 import Toast from 'react-native-toast-message';

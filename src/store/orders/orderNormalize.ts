@@ -1,4 +1,4 @@
-import { fail, isRecord, succeed, type Outcome } from '../core/failure';
+import { fail, isRecord, succeed, type Outcome } from '../../core/failure';
 import {
   ACTIVE_ORDER_SHAPE,
   orderIdKey,
@@ -10,7 +10,7 @@ import {
   type Order,
   type OrderItem,
   type OrderShape,
-} from '../services/orderModel';
+} from '../../services/orderModel';
 import { orderDay } from './orderDay';
 
 // The server's order lists turned into `Order` records through the order

@@ -1,10 +1,10 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { Order, OrderId } from '../services/orderModel';
+import type { Order, OrderId } from '../../services/orderModel';
 import type { DayRange } from './isToday';
 import { isOfDay } from './orderDay';
 import { heldOrderKey, ordersAdapter } from './orderSlice';
-import type { RootState } from './rootReducer';
+import type { RootState } from '../rootReducer';
 
 const heldOrders = ordersAdapter.getSelectors((state: RootState) => state.order);
 

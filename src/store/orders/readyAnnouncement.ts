@@ -1,8 +1,8 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
-import { fail, succeed } from '../core/failure';
-import { READY_AUDIO_FAILED_TEXT, orderService } from '../services/orderService';
-import { valueOrRejection } from './thunkOutcome';
+import { fail, succeed } from '../../core/failure';
+import { READY_AUDIO_FAILED_TEXT, orderService } from '../../services/orderService';
+import { valueOrRejection } from '../thunkOutcome';
 
 /**
  * The spoken "ready for pickup" announcement of an order, the first step of

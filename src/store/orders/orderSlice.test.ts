@@ -1,7 +1,7 @@
-import { envelope, fakeNetwork, type FakeNetwork } from '../testing/fakeNetwork';
-import { anOrder } from '../testing/orders';
-import { memoryStorage } from '../testing/memoryStorage';
-import { createAppStore } from './createAppStore';
+import { envelope, fakeNetwork, type FakeNetwork } from '../../testing/fakeNetwork';
+import { anOrder } from '../../testing/orders';
+import { memoryStorage } from '../../testing/memoryStorage';
+import { createAppStore } from '../createAppStore';
 import { emptyUnread } from './unreadCounters';
 import { selectOrders } from './orderSelectors';
 import {

@@ -1,6 +1,6 @@
-import { fakeNetwork, type FakeNetwork, type Reply } from '../testing/fakeNetwork';
-import { memoryStorage } from '../testing/memoryStorage';
-import { createAppStore } from './createAppStore';
+import { fakeNetwork, type FakeNetwork, type Reply } from '../../testing/fakeNetwork';
+import { memoryStorage } from '../../testing/memoryStorage';
+import { createAppStore } from '../createAppStore';
 import { requestReadyAnnouncement } from './readyAnnouncement';
 
 let network: FakeNetwork;
