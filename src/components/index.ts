@@ -1,7 +1,7 @@
 export * from './snackbar';
 export * from './modal';
-export { InlineError } from './InlineError';
-export type { InlineErrorProps } from './InlineError';
+export { InlineError } from './form/InlineError';
+export type { InlineErrorProps } from './form/InlineError';
 export { Header } from './Header';
 export type { HeaderProps } from './Header';
 export { ConnectionBadge } from './ConnectionBadge';

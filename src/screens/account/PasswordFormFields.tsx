@@ -1,4 +1,4 @@
-import { NewPasswordFields } from '../../components/NewPasswordFields';
+import { NewPasswordFields } from '../../components/form/NewPasswordFields';
 import type { PasswordForm } from './usePasswordForm';
 
 export interface PasswordFormFieldsProps {

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import { StyleSheet, Text, View } from 'react-native';
 
 import type { MainTabScreenProps } from '../../navigation/routes';
-import { SubmitButton } from '../../components/SubmitButton';
+import { SubmitButton } from '../../components/form/SubmitButton';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { authService } from '../../services/authService';
 import { useAppSelector } from '../../store/hooks';

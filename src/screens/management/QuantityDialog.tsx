@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { DialogFrame } from '../../components/DialogFrame';
-import { InlineError } from '../../components/InlineError';
+import { InlineError } from '../../components/form/InlineError';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { shadow } from '../../theme/surfaces';

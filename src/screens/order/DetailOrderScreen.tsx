@@ -6,7 +6,7 @@ import type { RootStackScreenProps } from '../../navigation/routes';
 import { useAppModal, useSnackbar } from '../../components';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { BackChevronButton } from '../../components/BackChevronButton';
-import { SubmitButton } from '../../components/SubmitButton';
+import { SubmitButton } from '../../components/form/SubmitButton';
 import { hasRestaurant } from '../../services/authTypes';
 import { CASH_PAYMENT_TYPE, OrderStatus, type Order } from '../../services/orderModel';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';

@@ -1,8 +1,8 @@
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AmountField } from '../../components/AmountField';
-import { FormTextField } from '../../components/FormTextField';
-import { SubmitButton } from '../../components/SubmitButton';
+import { AmountField } from '../../components/form/AmountField';
+import { FormTextField } from '../../components/form/FormTextField';
+import { SubmitButton } from '../../components/form/SubmitButton';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';

@@ -13,10 +13,10 @@ import {
 } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { AmountField } from '../../components/AmountField';
+import { AmountField } from '../../components/form/AmountField';
 import { AppSnackbar, useSnackbar } from '../../components/snackbar';
-import { FormTextField } from '../../components/FormTextField';
-import { SubmitButton } from '../../components/SubmitButton';
+import { FormTextField } from '../../components/form/FormTextField';
+import { SubmitButton } from '../../components/form/SubmitButton';
 import { USE_NATIVE_DRIVER } from '../../components/nativeDriver';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { palette } from '../theme/colors';
-import { radius, spacing } from '../theme/sizes';
-import { shadow } from '../theme/surfaces';
+import { palette } from '../../theme/colors';
+import { radius, spacing } from '../../theme/sizes';
+import { shadow } from '../../theme/surfaces';
 
 /** Widest a form card grows on a tablet. */
 export const FORM_CARD_MAX_WIDTH = 480;

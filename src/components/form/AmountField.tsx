@@ -1,4 +1,4 @@
-import { amountText, readTypedAmount, regroupAsTyped } from '../core/amount';
+import { amountText, readTypedAmount, regroupAsTyped } from '../../core/amount';
 import { FormTextField } from './FormTextField';
 
 export interface AmountFieldProps {

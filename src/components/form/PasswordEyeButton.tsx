@@ -1,8 +1,8 @@
-import Ionicons from './icons/Ionicons';
+import Ionicons from '../icons/Ionicons';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { palette } from '../theme/colors';
-import { spacing } from '../theme/sizes';
+import { palette } from '../../theme/colors';
+import { spacing } from '../../theme/sizes';
 
 export interface PasswordEyeButtonProps {
   /** Whether the password characters are currently visible. */

@@ -1,9 +1,9 @@
-import Ionicons from './icons/Ionicons';
+import Ionicons from '../icons/Ionicons';
 import type { ComponentProps } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { palette } from '../theme/colors';
-import { fontSize, radius, spacing } from '../theme/sizes';
+import { palette } from '../../theme/colors';
+import { fontSize, radius, spacing } from '../../theme/sizes';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 

@@ -1,8 +1,8 @@
-import Ionicons from './icons/Ionicons';
+import Ionicons from '../icons/Ionicons';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { palette } from '../theme/colors';
-import { fontSize, spacing } from '../theme/sizes';
+import { palette } from '../../theme/colors';
+import { fontSize, spacing } from '../../theme/sizes';
 
 export interface InlineErrorProps {
   message?: string | null;

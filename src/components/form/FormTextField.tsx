@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 
-import { palette } from '../theme/colors';
-import { fontSize, radius, spacing } from '../theme/sizes';
+import { palette } from '../../theme/colors';
+import { fontSize, radius, spacing } from '../../theme/sizes';
 import { InlineError } from './InlineError';
 
 export interface FormTextFieldProps extends Omit<TextInputProps, 'style' | 'accessibilityLabel'> {
