@@ -8,7 +8,7 @@ import { memoryStorage } from '../testing/memoryStorage';
 import { hubCalls as mockHubCalls, standInConnections } from '../testing/fakeSignalR';
 import { tokenExpiringIn } from '../testing/tokens';
 import App from './App';
-import { tabsFor } from './BottomTabs';
+import { tabsFor } from './navigators/BottomTabs';
 import { WELCOME_DURATION_MS } from './MainApp';
 import { createAppRoot, type AppRoot } from './appRoot';
 import Toast from 'react-native-toast-message';

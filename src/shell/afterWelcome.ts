@@ -7,6 +7,6 @@
 // download instead. Whatever only the shell imports stays in the first
 // download; import nothing from here into the shell.
 
-export { NavigationLayer } from './NavigationLayer';
+export { NavigationLayer } from './navigators/NavigationLayer';
 export { prepareSignedInDrawing } from './prepareSignedInDrawing';
 export { createHubClient, createSignalRConnection, deviceSound } from './liveDevice';

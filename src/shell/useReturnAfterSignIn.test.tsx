@@ -5,7 +5,7 @@ import { logout } from '../store/authSlice';
 import { envelope, fakeNetwork, type FakeNetwork } from '../testing/fakeNetwork';
 import { makeTestStore, renderFrame, sampleUser, settle } from '../testing/screenHarness';
 import { tokenExpiringIn } from '../testing/tokens';
-import { stateFromAddress } from './linking';
+import { stateFromAddress } from './navigators/linking';
 
 // An address opened signed out: the login first, then that address; a
 // sign-out forgets it, so the next member starts on the kitchen display.

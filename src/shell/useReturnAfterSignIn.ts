@@ -1,7 +1,7 @@
 import { NavigationContainerRefContext, type InitialState } from '@react-navigation/native';
 import { useContext, useEffect, useRef } from 'react';
 
-import { opensSignedInScreen } from './linking';
+import { opensSignedInScreen } from './navigators/linking';
 
 /**
  * An address of the signed-in set opened while signed out leads to the login

@@ -5,7 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { NoticeToasts } from '../shell/NoticeToasts';
-import { RootNavigator } from '../shell/RootNavigator';
+import { RootNavigator } from '../shell/navigators/RootNavigator';
 import type { AuthStackParamList, MainTabParamList, RootStackParamList } from '../navigation/routes';
 import { createAppRoot, type AppRoot, type AppRootOptions } from '../shell/appRoot';
 import { HubProvider } from '../navigation/hubContext';

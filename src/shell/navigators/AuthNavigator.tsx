@@ -1,9 +1,9 @@
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
-import { EmailForOTPScreen } from '../screens/account/EmailForOTPScreen';
-import { LoginScreen } from '../screens/account/LoginScreen';
-import { ResetPasswordScreen } from '../screens/account/ResetPasswordScreen';
-import type { AuthStackParamList } from '../navigation/routes';
+import { EmailForOTPScreen } from '../../screens/account/EmailForOTPScreen';
+import { LoginScreen } from '../../screens/account/LoginScreen';
+import { ResetPasswordScreen } from '../../screens/account/ResetPasswordScreen';
+import type { AuthStackParamList } from '../../navigation/routes';
 
 const Stack = createNativeStackNavigator<AuthStackParamList>();
 

@@ -2,14 +2,14 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { ScreenErrorBoundary, SCREEN_FAILED_TEXT } from '../components/ScreenErrorBoundary';
-import { tokenStorage } from '../core/tokenStorage';
-import type { Order } from '../services/orderModel';
-import { orderStateHolding } from '../store/orders/orderSlice';
-import { fakeNetwork, type FakeNetwork } from '../testing/fakeNetwork';
-import { anOrder } from '../testing/orders';
-import { makeTestRoot, renderFrame, settle, signedInAt, signedInAuth } from '../testing/screenHarness';
-import { tokenExpiringIn } from '../testing/tokens';
+import { ScreenErrorBoundary, SCREEN_FAILED_TEXT } from '../../components/ScreenErrorBoundary';
+import { tokenStorage } from '../../core/tokenStorage';
+import type { Order } from '../../services/orderModel';
+import { orderStateHolding } from '../../store/orders/orderSlice';
+import { fakeNetwork, type FakeNetwork } from '../../testing/fakeNetwork';
+import { anOrder } from '../../testing/orders';
+import { makeTestRoot, renderFrame, settle, signedInAt, signedInAuth } from '../../testing/screenHarness';
+import { tokenExpiringIn } from '../../testing/tokens';
 
 let net: FakeNetwork | undefined;
 let quiet: jest.SpyInstance;

@@ -7,7 +7,7 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { RootStackParamList } from '../navigation/routes';
+import type { RootStackParamList } from '../../navigation/routes';
 
 // The web build's addresses: one path per screen, so that the browser's Back
 // and Forward move between screens, a reload opens the screen that was shown

@@ -1,18 +1,18 @@
-import MaterialCommunityIcons from '../components/icons/MaterialCommunityIcons';
+import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType, ReactNode } from 'react';
 
-import { KDSScreen } from '../screens/kitchen/KDSScreen';
-import { FoodManagementScreen } from '../screens/management/FoodManagementScreen';
-import { MenuScreen } from '../screens/management/MenuScreen';
-import { OrderStatusScreen } from '../screens/management/OrderStatusScreen';
-import { CashReportScreen } from '../screens/shift/CashReportScreen';
-import { CheckInScreen } from '../screens/shift/CheckInScreen';
-import { useAppSelector } from '../store/hooks';
-import { selectIsCashier } from '../store/authSelectors';
-import { palette } from '../theme';
+import { KDSScreen } from '../../screens/kitchen/KDSScreen';
+import { FoodManagementScreen } from '../../screens/management/FoodManagementScreen';
+import { MenuScreen } from '../../screens/management/MenuScreen';
+import { OrderStatusScreen } from '../../screens/management/OrderStatusScreen';
+import { CashReportScreen } from '../../screens/shift/CashReportScreen';
+import { CheckInScreen } from '../../screens/shift/CheckInScreen';
+import { useAppSelector } from '../../store/hooks';
+import { selectIsCashier } from '../../store/authSelectors';
+import { palette } from '../../theme';
 import { HiddenWhenBlurred } from './HiddenWhenBlurred';
-import type { MainTabParamList } from '../navigation/routes';
+import type { MainTabParamList } from '../../navigation/routes';
 import { SignedInGuard } from './screenGuard';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 
-import { ScreenErrorBoundary } from '../components/ScreenErrorBoundary';
-import { authService } from '../services/authService';
+import { ScreenErrorBoundary } from '../../components/ScreenErrorBoundary';
+import { authService } from '../../services/authService';
 
 const signOut = () => void authService.logout();
 

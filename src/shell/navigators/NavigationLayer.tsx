@@ -4,10 +4,10 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
 
-import { initialSafeAreaMetrics } from '../speed/initialSafeArea';
-import { SystemConfirmHost } from '../platform/systemConfirm';
+import { initialSafeAreaMetrics } from '../../speed/initialSafeArea';
+import { SystemConfirmHost } from '../../platform/systemConfirm';
 import { stateFromAddress, webLinking } from './linking';
-import { NoticeToasts } from './NoticeToasts';
+import { NoticeToasts } from '../NoticeToasts';
 import { RootNavigator } from './RootNavigator';
 
 const WEB = Platform.OS === 'web';

@@ -2,11 +2,11 @@ import type { InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect } from 'react';
 
-import { dismissSystemConfirms } from '../platform/systemConfirm';
-import { ClosedShiftReviewProvider } from '../screens/shift/closedShiftReview';
+import { dismissSystemConfirms } from '../../platform/systemConfirm';
+import { ClosedShiftReviewProvider } from '../../screens/shift/closedShiftReview';
 import { AuthNavigator } from './AuthNavigator';
-import { useHub } from '../navigation/hubContext';
-import type { RootStackParamList } from '../navigation/routes';
+import { useHub } from '../../navigation/hubContext';
+import type { RootStackParamList } from '../../navigation/routes';
 import {
   BottomTabs,
   ChangePasswordScreen,
@@ -16,9 +16,9 @@ import {
   ScanDeliveryScreen,
 } from './signedInScreens';
 import { guardedScreen, SignedInGuard } from './screenGuard';
-import { useReturnAfterSignIn } from './useReturnAfterSignIn';
-import { useSignedInArea } from './useSignedInArea';
-import { useUserRecordReactions } from './useUserRecordReactions';
+import { useReturnAfterSignIn } from '../useReturnAfterSignIn';
+import { useSignedInArea } from '../useSignedInArea';
+import { useUserRecordReactions } from '../useUserRecordReactions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 

@@ -1,10 +1,10 @@
 import { screen } from '@testing-library/react-native';
 
-import { tokenStorage } from '../core/tokenStorage';
-import { fakeNetwork, type FakeNetwork } from '../testing/fakeNetwork';
-import { routeTable } from '../testing/routeTable';
-import { makeTestStore, renderFrame, sampleUser, signedInAt, signedInAuth } from '../testing/screenHarness';
-import { tokenExpiringIn } from '../testing/tokens';
+import { tokenStorage } from '../../core/tokenStorage';
+import { fakeNetwork, type FakeNetwork } from '../../testing/fakeNetwork';
+import { routeTable } from '../../testing/routeTable';
+import { makeTestStore, renderFrame, sampleUser, signedInAt, signedInAuth } from '../../testing/screenHarness';
+import { tokenExpiringIn } from '../../testing/tokens';
 
 let net: FakeNetwork;
 afterEach(() => net.restore());
