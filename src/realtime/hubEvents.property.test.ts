@@ -2,7 +2,7 @@ import fc from 'fast-check';
 
 import { readUserInfo } from '../services/authTypes';
 import { readDish } from '../services/dishModel';
-import { orderIdKey, type Order } from '../services/orderModel';
+import { orderIdKey, type Order } from '../services/orders/orderModel';
 import { readRestaurant } from '../services/restaurantModel';
 import { readShift } from '../services/shiftModel';
 import { createAppStore, type AppStore } from '../store/createAppStore';

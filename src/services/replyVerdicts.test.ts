@@ -2,11 +2,11 @@ import { envelope as envelopeReply, fakeNetwork, type FakeNetwork, type Reply } 
 import { tokenExpiringIn } from '../testing/tokens';
 import { authService, setAuthSession } from './authService';
 import { dishService } from './dishService';
-import { orderService } from './orderService';
-import { refundApi } from './refundApi';
+import { orderService } from './orders/orderService';
+import { refundApi } from './orders/refundApi';
 import { restaurantService } from './restaurantService';
 import { shiftService } from './shiftService';
-import { staffApi } from './staffApi';
+import { staffApi } from './orders/staffApi';
 
 // Every operation of the services against the five kinds of answer: a body
 // that accepts, a success status whose body refuses (with and without a

@@ -1,4 +1,4 @@
-import { orderIdKey, orderIdOf, ownNames, OWN_LINE_NAMES, readOrder, readOrderLine, type Order, type OrderItem, type OrderShape } from '../services/orderModel';
+import { orderIdKey, orderIdOf, ownNames, OWN_LINE_NAMES, readOrder, readOrderLine, type Order, type OrderItem, type OrderShape } from '../services/orders/orderModel';
 
 // Orders for tests, read by the app's own order reader from records that
 // name every field as `Order` does, so a fixture may carry what a server

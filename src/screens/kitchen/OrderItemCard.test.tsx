@@ -2,7 +2,7 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import type { Order, OrderId } from '../../services/orderModel';
+import type { Order, OrderId } from '../../services/orders/orderModel';
 import { localDayRange } from '../../store/orders/isToday';
 import { anOrder } from '../../testing/orders';
 import { OrderItemCard, type OrderItemCardProps } from './OrderItemCard';

@@ -3,7 +3,7 @@ import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextProps } from 'react-native';
 
 import { useDrawnInTurn } from '../../speed/drawInTurn';
-import { sameOrder, sameOrderId, type Order, type OrderId } from '../../services/orderModel';
+import { sameOrder, sameOrderId, type Order, type OrderId } from '../../services/orders/orderModel';
 import { localDayRange, type DayRange } from '../../store/orders/isToday';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';

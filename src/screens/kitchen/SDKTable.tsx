@@ -19,7 +19,7 @@ import { ChoiceChips, type Choice } from '../../components/ChoiceChips';
 import { KITCHEN_EXTRAS } from '../../core/config';
 import { FIRST_FRAME_GRID_ROWS } from '../../speed/afterFirstPaint';
 import type { TicketOrder } from '../../core/deviceSettings';
-import { orderIdKey, type Order, type OrderId } from '../../services/orderModel';
+import { orderIdKey, type Order, type OrderId } from '../../services/orders/orderModel';
 import { useAppSelector } from '../../store/hooks';
 import { selectOrderById, selectOrders } from '../../store/orders/orderSelectors';
 import { selectWorkingKeys } from '../../store/orders/orderWorkSlice';

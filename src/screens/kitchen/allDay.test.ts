@@ -1,5 +1,5 @@
 import { readPushedOrder } from '../../realtime/hubPayloads';
-import type { Order } from '../../services/orderModel';
+import type { Order } from '../../services/orders/orderModel';
 import { normalizeActiveOrder } from '../../store/orders/orderNormalize';
 import { anOrder } from '../../testing/orders';
 import { allDayCounts } from './allDay';

@@ -1,4 +1,4 @@
-import { OrderStatus, REFUND_ORDER_TYPE, type Order, type OrderItem } from '../../services/orderModel';
+import { OrderStatus, REFUND_ORDER_TYPE, type Order, type OrderItem } from '../../services/orders/orderModel';
 
 // The all-day count: over the orders waiting or being prepared, refund
 // orders left out, each dish with the quantity still to make, largest first.

@@ -1,4 +1,4 @@
-import { orderIdKey, type Order } from '../../services/orderModel';
+import { orderIdKey, type Order } from '../../services/orders/orderModel';
 import type { TicketOrder } from '../../core/deviceSettings';
 
 // Keeps the kitchen display's tickets where they are while someone looks at

@@ -1,4 +1,4 @@
-import type { Order } from '../../services/orderModel';
+import type { Order } from '../../services/orders/orderModel';
 import { aLine, anOrder } from '../../testing/orders';
 import { cancelledText, isRefundedInFull, kitchenOrders, newlyCancelled } from './cancellationWatch';
 

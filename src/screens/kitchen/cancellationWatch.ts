@@ -1,4 +1,4 @@
-import { OrderStatus, orderIdKey, REFUND_ORDER_TYPE, type Order } from '../../services/orderModel';
+import { OrderStatus, orderIdKey, REFUND_ORDER_TYPE, type Order } from '../../services/orders/orderModel';
 import { orderCodeText } from '../../format/orderText';
 
 // Which orders the kitchen was working on (waiting at status 1 or being made

@@ -1,4 +1,4 @@
-import type { Order } from '../../services/orderModel';
+import type { Order } from '../../services/orders/orderModel';
 import { localDayRange } from '../../store/orders/isToday';
 import { selectOrdersOfDay } from '../../store/orders/orderSelectors';
 import { orderStateHolding } from '../../store/orders/orderSlice';

@@ -1,4 +1,4 @@
-import { OrderStatus, REFUND_ORDER_TYPE, type Order } from '../../services/orderModel';
+import { OrderStatus, REFUND_ORDER_TYPE, type Order } from '../../services/orders/orderModel';
 
 // How long an order waiting or in the kitchen has been there, or, for a
 // pre-order, how long until (or since) its pickup time, in whole minutes.

@@ -1,6 +1,6 @@
 import fc from 'fast-check';
 
-import type { Order } from '../../services/orderModel';
+import type { Order } from '../../services/orders/orderModel';
 import { cardFacts, cardShape, ticketFacts } from './orderCard';
 
 // Orders of every kind the display meets: statuses known, unknown and unreadable,

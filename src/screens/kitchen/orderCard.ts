@@ -1,4 +1,4 @@
-import { hasStatus, isRefundOrder, OrderStatus, type Order, type OrderItem } from '../../services/orderModel';
+import { hasStatus, isRefundOrder, OrderStatus, type Order, type OrderItem } from '../../services/orders/orderModel';
 import { ownEntry } from '../../core/fields';
 import { orderCodeText } from '../../format/orderText';
 

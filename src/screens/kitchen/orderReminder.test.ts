@@ -1,4 +1,4 @@
-import type { Order } from '../../services/orderModel';
+import type { Order } from '../../services/orders/orderModel';
 import { anOrder } from '../../testing/orders';
 import { createOrderReminder, waitingOrders, type OrderReminder } from './orderReminder';
 

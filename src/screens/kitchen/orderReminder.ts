@@ -1,4 +1,4 @@
-import { OrderStatus, orderIdKey, REFUND_ORDER_TYPE, type Order } from '../../services/orderModel';
+import { OrderStatus, orderIdKey, REFUND_ORDER_TYPE, type Order } from '../../services/orders/orderModel';
 import { waitingSince } from '../../store/orders/orderDay';
 
 // The reminder until accepted: while an order has waited at status 1 for

@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { playAlertSound } from '../../audio/alertSounds';
-import type { Order } from '../../services/orderModel';
+import type { Order } from '../../services/orders/orderModel';
 import { kitchenOrders, newlyCancelled, type CancelledOrder, type KitchenOrders } from './cancellationWatch';
 
 export interface CancellationAlerts {

@@ -2,8 +2,8 @@ import { useCallback } from 'react';
 
 import { playAudioUrl } from '../../audio/announcements';
 import { playNotificationSound } from '../../audio/notificationSound';
-import { OrderStatus, type Order } from '../../services/orderModel';
-import { STATUS_UPDATE_FAILED_TEXT } from '../../services/orderService';
+import { OrderStatus, type Order } from '../../services/orders/orderModel';
+import { STATUS_UPDATE_FAILED_TEXT } from '../../services/orders/orderService';
 import { useAppDispatch } from '../../store/hooks';
 import { updateOrderStatus } from '../../store/orders/orderSlice';
 import { runOrderWork } from '../../store/orders/orderWorkSlice';

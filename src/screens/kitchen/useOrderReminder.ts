@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { playAlertSound } from '../../audio/alertSounds';
-import type { Order } from '../../services/orderModel';
+import type { Order } from '../../services/orders/orderModel';
 import { createOrderReminder, waitingOrders, type OrderReminder } from './orderReminder';
 
 export interface ReminderSettings {

@@ -1,7 +1,7 @@
 import { useCallback, useMemo, useRef, useState } from 'react';
 
-import type { Order, OrderId } from '../../services/orderModel';
-import { PICKUP_CONFIRM_FAILED_TEXT } from '../../services/orderService';
+import type { Order, OrderId } from '../../services/orders/orderModel';
+import { PICKUP_CONFIRM_FAILED_TEXT } from '../../services/orders/orderService';
 import { useAppDispatch } from '../../store/hooks';
 import { confirmPickupTime } from '../../store/orders/orderSlice';
 import { otherDayLabel, pickupInstant, presetPickup, type PickupChoice } from './pickupTime';

@@ -1,4 +1,4 @@
-import type { Order } from '../../services/orderModel';
+import type { Order } from '../../services/orders/orderModel';
 import { readPushedOrder } from '../../realtime/hubPayloads';
 import { anOrder } from '../../testing/orders';
 import { localDayRange } from '../../store/orders/isToday';

@@ -1,4 +1,4 @@
-import { REFUND_ORDER_TYPE, type Order } from '../../services/orderModel';
+import { REFUND_ORDER_TYPE, type Order } from '../../services/orders/orderModel';
 import type { DayRange } from '../../store/orders/isToday';
 import { orderDay, placeOnDay } from '../../store/orders/orderDay';
 import { ALL_STATUSES } from '../../store/orders/unreadCounters';

@@ -2,7 +2,7 @@ import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcon
 import type { ComponentProps } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { CASH_PAYMENT_TYPE, type Order } from '../../services/orderModel';
+import { CASH_PAYMENT_TYPE, type Order } from '../../services/orders/orderModel';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { vietnameseDateTime } from '../../format/dateTime';

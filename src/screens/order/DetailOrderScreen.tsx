@@ -8,7 +8,7 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { BackChevronButton } from '../../components/BackChevronButton';
 import { SubmitButton } from '../../components/form/SubmitButton';
 import { hasRestaurant } from '../../services/authTypes';
-import { CASH_PAYMENT_TYPE, OrderStatus, type Order } from '../../services/orderModel';
+import { CASH_PAYMENT_TYPE, OrderStatus, type Order } from '../../services/orders/orderModel';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { fetchActiveOrders } from '../../store/orders/orderSlice';
 import { selectOrderById, selectOrdersLoading } from '../../store/orders/orderSelectors';

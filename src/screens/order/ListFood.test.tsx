@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import type { OrderItem } from '../../services/orderModel';
+import type { OrderItem } from '../../services/orders/orderModel';
 import { aLine } from '../../testing/orders';
 import { ListFood } from './ListFood';
 

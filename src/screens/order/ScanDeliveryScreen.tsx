@@ -8,7 +8,7 @@ import { useSnackbar } from '../../components';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { BackChevronButton } from '../../components/BackChevronButton';
 import { nonEmpty } from '../../core/failure';
-import { orderService, QR_REFUSED_TEXT } from '../../services/orderService';
+import { orderService, QR_REFUSED_TEXT } from '../../services/orders/orderService';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { QRScanner } from './QRScanner';

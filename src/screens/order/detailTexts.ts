@@ -1,4 +1,4 @@
-import type { Order } from '../../services/orderModel';
+import type { Order } from '../../services/orders/orderModel';
 
 /** The texts of an order's detail screen and its cash confirmation. */
 export const DETAIL_TEXTS = {

@@ -1,7 +1,7 @@
 import { useCallback } from 'react';
 import Toast from 'react-native-toast-message';
 
-import type { Order } from '../../services/orderModel';
+import type { Order } from '../../services/orders/orderModel';
 import { selectUserInfo } from '../../store/authSelectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { confirmCashOrder, orderListChanged } from '../../store/orders/orderSlice';

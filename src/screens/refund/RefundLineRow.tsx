@@ -2,7 +2,7 @@ import Ionicons from '../../components/icons/Ionicons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { OrderItem } from '../../services/orderModel';
+import type { OrderItem } from '../../services/orders/orderModel';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { dong, linePricing, type RefundRatio } from './refundMath';

@@ -7,7 +7,7 @@ import { Provider } from 'react-redux';
 
 import { tokenStorage } from '../../core/tokenStorage';
 import type { UserInfo } from '../../services/authTypes';
-import type { OrderItem } from '../../services/orderModel';
+import type { OrderItem } from '../../services/orders/orderModel';
 import { setUser } from '../../store/authSlice';
 import type { AppStore } from '../../store/createAppStore';
 import { answerCameraPermission, cameraReadyOnMount, captureCalls, failCaptures, cameraProps, reportCameraReady, failResizing, nextPicture, pictureSize, resizerSteps, writtenPictures } from '../../testing/fakeCamera';

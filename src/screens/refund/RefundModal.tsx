@@ -6,7 +6,7 @@ import Toast from 'react-native-toast-message';
 import { ChoiceChips, type Choice } from '../../components/ChoiceChips';
 import { DialogFrame } from '../../components/DialogFrame';
 import { USE_NATIVE_DRIVER } from '../../components/nativeDriver';
-import type { OrderItem } from '../../services/orderModel';
+import type { OrderItem } from '../../services/orders/orderModel';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { EvidenceCamera } from './EvidenceCamera';

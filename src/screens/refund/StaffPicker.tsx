@@ -2,7 +2,7 @@ import Ionicons from '../../components/icons/Ionicons';
 import { useMemo, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import type { StaffEntry } from '../../services/staffModel';
+import type { StaffEntry } from '../../services/orders/staffModel';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { chosenName, matchingStaff } from './staffSearch';

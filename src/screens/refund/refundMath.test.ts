@@ -1,4 +1,4 @@
-import type { OrderItem } from '../../services/orderModel';
+import type { OrderItem } from '../../services/orders/orderModel';
 import { hasPromotion, linePricing, ratioPercent, ratioValue, refundRatio, refundSummary } from './refundMath';
 
 const line = (id: string, price: number, originalPrice: number | undefined, quantity = 3): OrderItem => ({

@@ -1,4 +1,4 @@
-import type { OrderItem } from '../../services/orderModel';
+import type { OrderItem } from '../../services/orders/orderModel';
 
 // The figures the refund dialog derives from the order: the refund ratio, the
 // per-unit prices of the line rows and the sums of the summary box. Amounts

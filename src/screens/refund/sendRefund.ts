@@ -1,7 +1,7 @@
 import { bodyMessage, succeed, wasAnswered, type Outcome } from '../../core/failure';
-import type { OrderId } from '../../services/orderModel';
-import { refundApi } from '../../services/refundApi';
-import type { EvidencePhoto, RefundLine } from '../../services/refundForms';
+import type { OrderId } from '../../services/orders/orderModel';
+import { refundApi } from '../../services/orders/refundApi';
+import type { EvidencePhoto, RefundLine } from '../../services/orders/refundForms';
 import { photoAddress, resizeEvidence, type CapturedPhoto } from './resizeEvidence';
 
 export const REFUND_TEXTS = {

@@ -1,4 +1,4 @@
-import type { StaffEntry } from '../../services/staffModel';
+import type { StaffEntry } from '../../services/orders/staffModel';
 
 // The staff picker's search: the name or the e-mail holds the typed text,
 // both lower-cased the full Unicode way, so "Ấ" and "ấ" are the same letter.

@@ -1,4 +1,4 @@
-import type { OrderItem } from '../../services/orderModel';
+import type { OrderItem } from '../../services/orders/orderModel';
 import { steppedLines, toggledLines } from './useRefundForm';
 
 const line = (id: string | undefined, quantity: number, refundedQuantity = 0): OrderItem => ({ id, name: 'Phở bò', quantity, refundedQuantity });

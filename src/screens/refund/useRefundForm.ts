@@ -2,7 +2,7 @@ import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import Toast, { type ToastShowParams } from 'react-native-toast-message';
 
 import { cameraPlatform } from '../../platform/camera/camera';
-import type { OrderId, OrderItem } from '../../services/orderModel';
+import type { OrderId, OrderItem } from '../../services/orders/orderModel';
 import { selectUserInfo } from '../../store/authSelectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { orderListChanged } from '../../store/orders/orderSlice';

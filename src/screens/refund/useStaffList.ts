@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import { hasRestaurant, type UserInfo } from '../../services/authTypes';
-import { staffApi } from '../../services/staffApi';
-import { staffListOf, type StaffEntry } from '../../services/staffModel';
+import { staffApi } from '../../services/orders/staffApi';
+import { staffListOf, type StaffEntry } from '../../services/orders/staffModel';
 
 export interface StaffList {
   staff: StaffEntry[];

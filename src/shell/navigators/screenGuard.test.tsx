@@ -4,7 +4,7 @@ import { Text } from 'react-native';
 
 import { ScreenErrorBoundary, SCREEN_FAILED_TEXT } from '../../components/ScreenErrorBoundary';
 import { tokenStorage } from '../../core/tokenStorage';
-import type { Order } from '../../services/orderModel';
+import type { Order } from '../../services/orders/orderModel';
 import { orderStateHolding } from '../../store/orders/orderSlice';
 import { fakeNetwork, type FakeNetwork } from '../../testing/fakeNetwork';
 import { anOrder } from '../../testing/orders';

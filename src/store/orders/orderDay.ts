@@ -1,4 +1,4 @@
-import type { Order } from '../../services/orderModel';
+import type { Order } from '../../services/orders/orderModel';
 import type { DayRange } from './isToday';
 
 // Which kitchen day an order belongs to. An ordinary order belongs to the

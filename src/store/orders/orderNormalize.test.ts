@@ -1,4 +1,4 @@
-import type { Order } from '../../services/orderModel';
+import type { Order } from '../../services/orders/orderModel';
 import { normalizeActiveOrders, normalizeActiveOrdersPaced, normalizePendingCashOrders, UNREADABLE_ORDERS_TEXT } from './orderNormalize';
 
 const activeOrder = (fields: Record<string, unknown> = {}) => ({

@@ -10,7 +10,7 @@ import {
   type Order,
   type OrderItem,
   type OrderShape,
-} from '../../services/orderModel';
+} from '../../services/orders/orderModel';
 import { orderDay } from './orderDay';
 
 // The server's order lists turned into `Order` records through the order

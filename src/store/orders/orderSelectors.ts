@@ -1,6 +1,6 @@
 import { createSelector } from '@reduxjs/toolkit';
 
-import type { Order, OrderId } from '../../services/orderModel';
+import type { Order, OrderId } from '../../services/orders/orderModel';
 import type { DayRange } from './isToday';
 import { isOfDay } from './orderDay';
 import { heldOrderKey, ordersAdapter } from './orderSlice';

@@ -10,16 +10,16 @@ import {
 
 import { mapOutcome, toFailure, wasAnswered } from '../../core/failure';
 import { mainThreadPause } from '../../speed/mainThreadPause';
-import { orderIdKey, OrderStatus, type Order, type OrderId } from '../../services/orderModel';
-import { orderService } from '../../services/orderService';
+import { orderIdKey, OrderStatus, type Order, type OrderId } from '../../services/orders/orderModel';
+import { orderService } from '../../services/orders/orderService';
 import { currentDay, type DayRange } from './isToday';
 import { normalizeActiveOrdersPaced, normalizePendingCashOrders } from './orderNormalize';
 import type { SessionState } from '../sessionState';
 import { valueOrRejection } from '../thunkOutcome';
 import { clearUnread, emptyUnread, increaseUnread, recountUnread, sameUnread, type UnreadCounters } from './unreadCounters';
 
-export type { Order, OrderId, OrderItem } from '../../services/orderModel';
-export { OrderStatus } from '../../services/orderModel';
+export type { Order, OrderId, OrderItem } from '../../services/orders/orderModel';
+export { OrderStatus } from '../../services/orders/orderModel';
 export type { UnreadCounters } from './unreadCounters';
 
 /**

@@ -1,6 +1,6 @@
 import { createSelector, createSlice, type PayloadAction, type ThunkAction, type UnknownAction } from '@reduxjs/toolkit';
 
-import { orderIdKey, type OrderId } from '../../services/orderModel';
+import { orderIdKey, type OrderId } from '../../services/orders/orderModel';
 
 // What is being done to each order right now, so that nothing is done twice
 // while the first has no answer: `status`, a card's action with its

@@ -1,7 +1,7 @@
 import { createAsyncThunk } from '@reduxjs/toolkit';
 
 import { fail, succeed } from '../../core/failure';
-import { READY_AUDIO_FAILED_TEXT, orderService } from '../../services/orderService';
+import { READY_AUDIO_FAILED_TEXT, orderService } from '../../services/orders/orderService';
 import { valueOrRejection } from '../thunkOutcome';
 
 /**

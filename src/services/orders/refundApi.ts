@@ -1,6 +1,6 @@
-import type { Outcome } from '../core/failure';
-import { privateClient } from '../core/httpClient';
-import { unchecked } from '../core/replies';
+import type { Outcome } from '../../core/failure';
+import { privateClient } from '../../core/httpClient';
+import { unchecked } from '../../core/replies';
 import { buildRefundForm, buildSystemPaymentForm, type RefundRequest, type SystemPaymentRequest } from './refundForms';
 
 /**

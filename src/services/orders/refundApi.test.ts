@@ -1,5 +1,5 @@
-import { privateAxios } from '../core/axiosClients';
-import { fakeNetwork, type FakeNetwork } from '../testing/fakeNetwork';
+import { privateAxios } from '../../core/axiosClients';
+import { fakeNetwork, type FakeNetwork } from '../../testing/fakeNetwork';
 import { refundApi } from './refundApi';
 import type { RefundRequest } from './refundForms';
 import { staffApi } from './staffApi';

@@ -1,4 +1,4 @@
-import { envelope, fakeNetwork, type FakeNetwork, type Reply } from '../testing/fakeNetwork';
+import { envelope, fakeNetwork, type FakeNetwork, type Reply } from '../../testing/fakeNetwork';
 import { orderService } from './orderService';
 
 let network: FakeNetwork;

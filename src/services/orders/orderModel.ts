@@ -1,5 +1,5 @@
-import { isRecord } from '../core/failure';
-import { dateTimeTextOf, firstPresent, flagOf, idOf, integerOf, nonBlankTextOf, numberOf, textOf } from '../core/fields';
+import { isRecord } from '../../core/failure';
+import { dateTimeTextOf, firstPresent, flagOf, idOf, integerOf, nonBlankTextOf, numberOf, textOf } from '../../core/fields';
 
 // The orders as the app holds them, whatever source they came from, and the
 // one reader of an order and of its lines. Every field of `Order` and

@@ -1,6 +1,6 @@
-import type { Outcome } from '../core/failure';
-import { privateClient } from '../core/httpClient';
-import { unchecked } from '../core/replies';
+import type { Outcome } from '../../core/failure';
+import { privateClient } from '../../core/httpClient';
+import { unchecked } from '../../core/replies';
 import { STAFF_LIST_FAILED_TEXT } from './staffModel';
 
 export const staffApi = {

@@ -1,5 +1,5 @@
-import { fail, succeed, type Outcome } from '../core/failure';
-import { appendPhotoPart } from '../platform/camera/photoPart';
+import { fail, succeed, type Outcome } from '../../core/failure';
+import { appendPhotoPart } from '../../platform/camera/photoPart';
 import type { OrderId } from './orderModel';
 
 // The two multipart forms of the refund endpoints, built part by part in the

@@ -1,5 +1,5 @@
-import { bodyMessage, fail, isRecord, succeed, type Outcome } from '../core/failure';
-import { firstPresent, nonBlankTextOf, textOf } from '../core/fields';
+import { bodyMessage, fail, isRecord, succeed, type Outcome } from '../../core/failure';
+import { firstPresent, nonBlankTextOf, textOf } from '../../core/fields';
 
 /** A staff member of a restaurant, as the staff list gives it. */
 export interface StaffEntry {

@@ -1,5 +1,5 @@
-import { mapOutcome, type Outcome } from '../core/failure';
-import { envelopeData, strict, strictOnSuccessField, unchecked } from '../core/replies';
+import { mapOutcome, type Outcome } from '../../core/failure';
+import { envelopeData, strict, strictOnSuccessField, unchecked } from '../../core/replies';
 import { orderApi } from './orderApi';
 import type { OrderId, ReadyForPickupReply } from './orderModel';
 
