@@ -16,7 +16,7 @@ import { makeTestStore, renderFrame, sampleUser, screenRequests, signedInAuth } 
 import { anOrder } from '../../testing/orders';
 import { restoreWindow, setWindow } from '../../testing/windowMetrics';
 import { tokenExpiringIn } from '../../testing/tokens';
-import * as orderCard from './orderCard';
+import * as orderCard from './card/orderCard';
 import { selectOrders } from '../../store/orders/orderSelectors';
 
 // The kitchen display in the app's own navigator, on a fresh store, with the

@@ -11,15 +11,15 @@ import { KITCHEN_EXTRAS } from '../../core/config';
 import { useAppSelector } from '../../store/hooks';
 import { selectHubLink, selectHubLinkSince, selectLastUpdateAt } from '../../store/liveSelectors';
 import { palette } from '../../theme/colors';
-import { SDKTable } from './SDKTable';
-import { Sidebar, STATUS_CHIPS_BELOW_WIDTH } from './Sidebar';
-import { allDayCounts } from './allDay';
-import { AllDayPanel } from './AllDayPanel';
-import { connectionShown } from './connectionText';
-import { KitchenAlerts } from './KitchenAlerts';
+import { SDKTable } from './table/SDKTable';
+import { Sidebar, STATUS_CHIPS_BELOW_WIDTH } from './header/Sidebar';
+import { allDayCounts } from './header/allDay';
+import { AllDayPanel } from './header/AllDayPanel';
+import { connectionShown } from './header/connectionText';
+import { KitchenAlerts } from './alerts/KitchenAlerts';
 import { useKitchenDisplay } from './useKitchenDisplay';
-import { useOrderReminder } from './useOrderReminder';
-import { TICKET_ORDER_LABELS, useTicketOrder } from './useTicketOrder';
+import { useOrderReminder } from './alerts/useOrderReminder';
+import { TICKET_ORDER_LABELS, useTicketOrder } from './table/useTicketOrder';
 
 export const ALL_DAY_BUTTON = 'Tổng món';
 /** Below this width the header's pill and buttons leave their texts out, around the centred logo. */

@@ -5,10 +5,10 @@ import { orderStateHolding } from '../../store/orders/orderSlice';
 import type { RootState } from '../../store/rootReducer';
 import { recountUnread } from '../../store/orders/unreadCounters';
 import { anOrder } from '../../testing/orders';
-import { allDayCounts } from './allDay';
+import { allDayCounts } from './header/allDay';
 import { formatPickupTime } from '../../format/dateTime';
-import { waitingOrders } from './orderReminder';
-import { todaysNewestFirst } from './visibleOrders';
+import { waitingOrders } from './alerts/orderReminder';
+import { todaysNewestFirst } from './table/visibleOrders';
 
 // The display of 23 December 2026, local time, seen at 15:00. Every order
 // waits at status 1 with one dish, so that each rule can be seen on it.

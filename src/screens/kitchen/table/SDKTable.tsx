@@ -1,0 +1,430 @@
+import MaterialCommunityIcons from '../../../components/icons/MaterialCommunityIcons';
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+  type LayoutChangeEvent,
+  type ListRenderItem,
+  useWindowDimensions,
+} from 'react-native';
+
+import type { MainTabScreenProps } from '../../../navigation/routes';
+import { AppSnackbar, useSnackbar } from '../../../components';
+import { ChoiceChips, type Choice } from '../../../components/ChoiceChips';
+import { KITCHEN_EXTRAS } from '../../../core/config';
+import { FIRST_FRAME_GRID_ROWS } from '../../../speed/afterFirstPaint';
+import type { TicketOrder } from '../../../core/deviceSettings';
+import { orderIdKey, type Order, type OrderId } from '../../../services/orders/orderModel';
+import { useAppSelector } from '../../../store/hooks';
+import { selectOrderById, selectOrders } from '../../../store/orders/orderSelectors';
+import { selectWorkingKeys } from '../../../store/orders/orderWorkSlice';
+import { palette } from '../../../theme/colors';
+import { fontSize, radius, spacing } from '../../../theme/sizes';
+import { useTextScale } from '../../../theme/textScale';
+import { OrderItemCard } from '../card/OrderItemCard';
+import { newOrdersText } from './arrivalHold';
+import { cardShape, cardSlotHeight, type CardLayoutKind } from '../card/orderCard';
+import { RefundModal } from '../../refund/RefundModal';
+import { SIDEBAR_WIDTH } from '../header/Sidebar';
+import { TimePickerModal } from '../pickup/TimePickerModal';
+import { useLocalDay } from '../useLocalDay';
+import { useMinuteClock } from './useMinuteClock';
+import { orderAge, type AgeThresholds } from '../card/orderAge';
+import { useArrivalHold } from './useArrivalHold';
+import { useOrderActions } from '../card/useOrderActions';
+import { usePickupPicker } from '../pickup/usePickupPicker';
+import { narrowOrders, todaysNewestFirst, type KindFilter } from './visibleOrders';
+import { orderCodeText } from '../../../format/orderText';
+import { shadow } from '../../../theme/surfaces';
+
+export const EMPTY_LIST_TEXT = 'Không tìm thấy kết quả';
+export const SEARCH_PLACEHOLDER = 'Tìm món ăn / SĐT / mã đơn...';
+export { PAST_PICKUP_TEXT, PICKUP_CONFIRMED_TEXT } from '../pickup/usePickupPicker';
+
+const KINDS: readonly Choice<KindFilter>[] = [
+  { value: 'all', label: 'Tất cả' },
+  { value: 'preorder', label: 'Pre-order' },
+  { value: 'dinein', label: 'Tại quán' },
+];
+
+/** Space around the list's content. */
+const LIST_PADDING = 16;
+
+/** Below this width the table lays its cards out for a phone. */
+const COMPACT_TABLE_WIDTH = 520;
+
+/** From this window width the cards stand in a grid of tickets. */
+export const GRID_MIN_WINDOW_WIDTH = 900;
+/** About how wide a ticket of the grid is. */
+export const TICKET_WIDTH = 360;
+/** Space between two tickets of a row. */
+const COLUMN_GAP = 16;
+
+type TableNavigation = MainTabScreenProps<'KDS'>['navigation'];
+
+export interface SDKTableProps {
+  /** -1 for all orders, or the status code chosen in the sidebar. */
+  statusFilter: number;
+  /** The device's choice of order; newest first unless told. */
+  ticketOrder?: TicketOrder;
+}
+
+// Where each row of cards stands in the list, from heights fixed by the
+// orders' kinds and lines. A row of the grid is as high as its highest card.
+interface ListLayout {
+  offsets: number[];
+  heights: number[];
+}
+
+// Heights by order, one table per card layout, ticket choice and row factor in use.
+const slotHeights = new Map<string, WeakMap<Order, number>>();
+
+function heightTable(layout: CardLayoutKind, showTicket: boolean, scale: number): WeakMap<Order, number> {
+  const key = `${layout}:${showTicket ? 'ticket' : 'plain'}@${scale}`;
+  let heights = slotHeights.get(key);
+  if (!heights) {
+    heights = new WeakMap<Order, number>();
+    slotHeights.set(key, heights);
+  }
+  return heights;
+}
+
+function listLayout(orders: readonly Order[], layout: CardLayoutKind, showTicket: boolean, columns: number, scale: number): ListLayout {
+  const known = heightTable(layout, showTicket, scale);
+  const slotHeight = (order: Order): number => {
+    let height = known.get(order);
+    if (height === undefined) {
+      height = cardSlotHeight(cardShape(order, showTicket), layout, scale);
+      known.set(order, height);
+    }
+    return height;
+  };
+  const rows = Math.ceil(orders.length / columns);
+  const offsets = new Array<number>(rows);
+  const heights = new Array<number>(rows);
+  let offset = LIST_PADDING;
+  for (let row = 0; row < rows; row++) {
+    let height = 0;
+    for (let i = row * columns; i < Math.min(orders.length, (row + 1) * columns); i++) {
+      height = Math.max(height, slotHeight(orders[i]));
+    }
+    offsets[row] = offset;
+    heights[row] = height;
+    offset += height;
+  }
+  return { offsets, heights };
+}
+
+/** How many tickets of about `TICKET_WIDTH` fit across a table this wide. */
+export function gridColumns(tableWidth: number): number {
+  return Math.max(1, Math.floor((tableWidth - 2 * LIST_PADDING + COLUMN_GAP) / (TICKET_WIDTH + COLUMN_GAP)));
+}
+
+const keyOf = (order: Order): string => String(order.id);
+
+const AGE_THRESHOLDS: AgeThresholds = {
+  amberMinutes: KITCHEN_EXTRAS.ageAmberMinutes,
+  redMinutes: KITCHEN_EXTRAS.ageRedMinutes,
+};
+
+/** Today's orders as cards, narrowed by status, kind and search, with what staff do from a card. */
+export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps) {
+  const navigation = useNavigation<TableNavigation>();
+  // A new list (2,000 orders at sign-in) is laid out and drawn in a render
+  // React may interrupt, so the page stays responsive while it comes in.
+  const orders = useDeferredValue(useAppSelector(selectOrders));
+  const actionsInFlight = useAppSelector((state) => selectWorkingKeys(state, 'status'));
+  const paymentsInFlight = useAppSelector((state) => selectWorkingKeys(state, 'payment'));
+  const snackbar = useSnackbar();
+  const { showError, showSuccess } = snackbar;
+
+  const [search, setSearch] = useState('');
+  const [kind, setKind] = useState<KindFilter>('all');
+  const [activeMenuId, setActiveMenuId] = useState<OrderId | null>(null);
+  const [refundTarget, setRefundTarget] = useState<Order | null>(null);
+  const [refundShown, setRefundShown] = useState(false);
+  const { openPickup: onOpenPickup, pickerProps } = usePickupPicker({ showSuccess, showError });
+  // The dialog follows the order as the store has it now (a refetch after a
+  // request without answer shows what was refunded), or as it was opened.
+  const heldRefundOrder = useAppSelector((state) => selectOrderById(state, refundTarget?.id));
+  const refundOrder = refundTarget ? (heldRefundOrder ?? refundTarget) : null;
+
+  // Sorted once per change of the orders (or of the day); filtered again
+  // only when a filter changes.
+  const day = useLocalDay();
+  const todays = useMemo(() => todaysNewestFirst(orders, day), [orders, day]);
+  const arrivals = useArrivalHold(todays, ticketOrder, KITCHEN_EXTRAS.holdArrivals);
+  const { shown, held, release } = arrivals;
+  const filters = useMemo(() => ({ statusFilter, kind, search }), [statusFilter, kind, search]);
+  const visible = useMemo(() => narrowOrders(shown, filters), [shown, filters]);
+  const heldCount = useMemo(() => (held.length === 0 ? 0 : narrowOrders(held, filters).length), [held, filters]);
+
+  const { width: windowWidth } = useWindowDimensions();
+  const [tableWidth, setTableWidth] = useState(() => windowWidth - SIDEBAR_WIDTH);
+  // A table hidden beneath another screen (the detail, on the web) is laid
+  // out as zero wide: it keeps the width it is drawn at, so its columns and
+  // tickets are not laid out again for nothing, and once more on the way back.
+  const onTableLayout = useCallback((event: LayoutChangeEvent) => {
+    const { width } = event.nativeEvent.layout;
+    if (width > 0) setTableWidth(width);
+  }, []);
+  const grid = KITCHEN_EXTRAS.grid && windowWidth >= GRID_MIN_WINDOW_WIDTH;
+  const compact = !grid && tableWidth < COMPACT_TABLE_WIDTH;
+  const cardLayout: CardLayoutKind = grid ? 'grid' : compact ? 'compact' : 'wide';
+  const columns = grid ? gridColumns(tableWidth) : 1;
+  const columnWidth = (tableWidth - 2 * LIST_PADDING - (columns - 1) * COLUMN_GAP) / columns;
+  const showTicket = KITCHEN_EXTRAS.tickets;
+  // The cards' rows grow with the system font scale; the list's layout follows.
+  const textScale = useTextScale();
+  const layout = useMemo(
+    () => listLayout(visible, cardLayout, showTicket, columns, textScale),
+    [visible, cardLayout, showTicket, columns, textScale],
+  );
+  const getItemLayout = useCallback(
+    (_data: ArrayLike<Order> | null | undefined, index: number) => ({
+      length: layout.heights[index] ?? 0,
+      offset: layout.offsets[index] ?? 0,
+      index,
+    }),
+    [layout],
+  );
+
+  const openHandOver = useCallback(
+    (order: Order) => navigation.navigate('ScanDeliveryScreen', { orderId: order.id, orderNumber: order.orderCode ?? '' }),
+    [navigation],
+  );
+  const { handleUpdateStatus } = useOrderActions({ showError, openHandOver });
+
+  const onViewDetail = useCallback((id: OrderId) => navigation.navigate('DetailOrderScreen', { orderId: id }), [navigation]);
+
+  const openRefund = useCallback((order: Order) => {
+    setRefundTarget(order);
+    setRefundShown(true);
+  }, []);
+  const closeRefund = useCallback(() => {
+    setRefundShown(false);
+    setRefundTarget(null);
+  }, []);
+
+  // One clock for the whole list; each card gets its age as plain text, so a
+  // tick redraws only the cards whose text it changes.
+  const showAge = KITCHEN_EXTRAS.orderAge;
+  const now = useMinuteClock(showAge);
+  const extraData = useMemo(
+    () => ({ activeMenuId, now, day, actionsInFlight, paymentsInFlight }),
+    [activeMenuId, now, day, actionsInFlight, paymentsInFlight],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Order>>(
+    ({ item }) => {
+      const age = showAge ? orderAge(item, now, AGE_THRESHOLDS) : undefined;
+      const key = orderIdKey(item.id);
+      const card = (
+        <OrderItemCard
+          item={item}
+          ageText={age?.text}
+          ageTone={age?.tone}
+          ageLabel={age?.accessibilityLabel}
+          activeMenuId={activeMenuId}
+          setActiveMenuId={setActiveMenuId}
+          onViewDetail={onViewDetail}
+          onRefund={openRefund}
+          onUpdateStatus={handleUpdateStatus}
+          onOpenPickup={onOpenPickup}
+          compact={compact}
+          grid={grid}
+          showTicket={showTicket}
+          day={day}
+          actionBusy={actionsInFlight.has(key)}
+          paymentSending={paymentsInFlight.has(key)}
+        />
+      );
+      return grid ? <View style={{ width: columnWidth }}>{card}</View> : card;
+    },
+    [activeMenuId, onViewDetail, openRefund, handleUpdateStatus, onOpenPickup, compact, grid, columnWidth, showTicket, showAge, now, day, actionsInFlight, paymentsInFlight],
+  );
+
+  const list = useRef<FlatList<Order>>(null);
+  const showHeld = useCallback(() => {
+    release();
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [release]);
+
+  return (
+    <View style={styles.table} onLayout={onTableLayout}>
+      <View style={[styles.controls, grid && styles.controlsRow]}>
+        <View style={styles.searchBox}>
+          <MaterialCommunityIcons name="magnify" size={20} color={palette.grey500} />
+          <TextInput
+            value={search}
+            onChangeText={setSearch}
+            placeholder={SEARCH_PLACEHOLDER}
+            placeholderTextColor={palette.grey400}
+            accessibilityLabel="Tìm kiếm đơn hàng"
+            autoCorrect={false}
+            autoCapitalize="none"
+            style={styles.searchInput}
+          />
+          {search !== '' ? (
+            <Pressable accessibilityRole="button" accessibilityLabel="Xóa tìm kiếm" onPress={() => setSearch('')} style={styles.clear}>
+              <MaterialCommunityIcons name="close-circle" size={22} color={palette.grey500} />
+            </Pressable>
+          ) : null}
+        </View>
+        <ChoiceChips choices={KINDS} chosen={kind} onChoose={setKind} compact={compact} style={[styles.pills, grid && styles.pillsBeside]} />
+      </View>
+
+      <View style={styles.listArea} {...arrivals.touchHandlers}>
+        <FlatList
+          key={`columns-${columns}`}
+          ref={list}
+          testID="kds-order-list"
+          data={visible}
+          keyExtractor={keyOf}
+          renderItem={renderItem}
+          getItemLayout={getItemLayout}
+          numColumns={columns}
+          columnWrapperStyle={columns > 1 ? styles.gridRow : undefined}
+          extraData={extraData}
+          // A row of the grid holds several tickets: fewer rows keep the work per change alike.
+          initialNumToRender={columns > 1 ? FIRST_FRAME_GRID_ROWS : 6}
+          maxToRenderPerBatch={columns > 1 ? 1 : 4}
+          windowSize={columns > 1 ? 2 : 3}
+          onScroll={arrivals.onScroll}
+          scrollEventThrottle={50}
+          contentContainerStyle={styles.listContent}
+          ListEmptyComponent={<Text style={styles.empty}>{EMPTY_LIST_TEXT}</Text>}
+          keyboardShouldPersistTaps="handled"
+        />
+        {heldCount > 0 ? (
+          <View style={styles.heldBar} pointerEvents="box-none">
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={`${newOrdersText(heldCount)}, xem ngay`}
+              onPress={showHeld}
+              style={({ pressed }) => [styles.heldPill, pressed && styles.heldPillPressed]}
+            >
+              <MaterialCommunityIcons name="arrow-up" size={20} color={palette.white} />
+              <Text style={styles.heldText}>{newOrdersText(heldCount)}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+
+      <TimePickerModal {...pickerProps} />
+
+      {refundOrder ? (
+        <RefundModal
+          isVisible={refundShown}
+          onClose={closeRefund}
+          orderId={refundOrder.id}
+          orderCode={orderCodeText(refundOrder)}
+          isUnpaid={refundTarget?.status === 0}
+          orderItems={Array.isArray(refundOrder.items) ? refundOrder.items : []}
+          orderTotalAmount={refundOrder.totalAmount || 0}
+          orderFinalAmount={refundOrder.finalAmount || 0}
+        />
+      ) : null}
+
+      <AppSnackbar {...snackbar.config} onDismiss={snackbar.hide} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  table: {
+    flex: 1,
+    backgroundColor: palette.white,
+  },
+  controls: {
+    paddingHorizontal: LIST_PADDING,
+    paddingTop: spacing.md,
+    paddingBottom: spacing.sm,
+    borderBottomWidth: 1,
+    borderBottomColor: palette.grey100,
+  },
+  searchBox: {
+    flexGrow: 1,
+    flexShrink: 1,
+    height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.md,
+    borderWidth: 1,
+    borderColor: palette.grey200,
+    borderRadius: radius.md,
+    backgroundColor: palette.grey50,
+  },
+  clear: {
+    width: 48,
+    height: 48,
+    marginRight: -spacing.md,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  searchInput: {
+    flex: 1,
+    minWidth: 0,
+    height: '100%',
+    marginHorizontal: spacing.sm,
+    fontSize: fontSize.md,
+    color: palette.grey900,
+  },
+  controlsRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+  },
+  pills: {
+    marginTop: spacing.sm,
+  },
+  pillsBeside: {
+    marginTop: 0,
+  },
+  listContent: {
+    padding: LIST_PADDING,
+  },
+  gridRow: {
+    gap: COLUMN_GAP,
+  },
+  listArea: {
+    flex: 1,
+  },
+  heldBar: {
+    position: 'absolute',
+    top: spacing.sm,
+    left: 0,
+    right: 0,
+    alignItems: 'center',
+  },
+  heldPill: {
+    minHeight: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    paddingHorizontal: spacing.xl,
+    borderRadius: radius.round,
+    backgroundColor: palette.blueDark,
+    ...shadow.floating,
+    elevation: 6,
+  },
+  heldPillPressed: {
+    opacity: 0.85,
+  },
+  heldText: {
+    fontSize: fontSize.lg,
+    fontWeight: '700',
+    color: palette.white,
+  },
+  empty: {
+    marginTop: 80,
+    textAlign: 'center',
+    fontSize: fontSize.md,
+    color: palette.grey500,
+  },
+});
