@@ -28,7 +28,7 @@ import { fontSize, radius, spacing } from '../../../theme/sizes';
 import { useTextScale } from '../../../theme/textScale';
 import { OrderItemCard } from '../card/OrderItemCard';
 import { newOrdersText } from './arrivalHold';
-import { cardShape, cardSlotHeight, type CardLayoutKind } from '../card/orderCard';
+import type { CardLayoutKind } from '../card/orderCard';
 import { RefundModal } from '../../refund/RefundModal';
 import { SIDEBAR_WIDTH } from '../header/Sidebar';
 import { TimePickerModal } from '../pickup/TimePickerModal';
@@ -36,6 +36,7 @@ import { useLocalDay } from '../useLocalDay';
 import { useMinuteClock } from './useMinuteClock';
 import { orderAge, type AgeThresholds } from '../card/orderAge';
 import { useArrivalHold } from './useArrivalHold';
+import { COLUMN_GAP, COMPACT_TABLE_WIDTH, GRID_MIN_WINDOW_WIDTH, gridColumns, LIST_PADDING, listLayout } from './tableLayout';
 import { useOrderActions } from '../card/useOrderActions';
 import { usePickupPicker } from '../pickup/usePickupPicker';
 import { narrowOrders, todaysNewestFirst, type KindFilter } from './visibleOrders';
@@ -45,6 +46,7 @@ import { shadow } from '../../../theme/surfaces';
 export const EMPTY_LIST_TEXT = 'Không tìm thấy kết quả';
 export const SEARCH_PLACEHOLDER = 'Tìm món ăn / SĐT / mã đơn...';
 export { PAST_PICKUP_TEXT, PICKUP_CONFIRMED_TEXT } from '../pickup/usePickupPicker';
+export { GRID_MIN_WINDOW_WIDTH, gridColumns, TICKET_WIDTH } from './tableLayout';
 
 const KINDS: readonly Choice<KindFilter>[] = [
   { value: 'all', label: 'Tất cả' },
@@ -53,18 +55,6 @@ const KINDS: readonly Choice<KindFilter>[] = [
 ];
 
 /** Space around the list's content. */
-const LIST_PADDING = 16;
-
-/** Below this width the table lays its cards out for a phone. */
-const COMPACT_TABLE_WIDTH = 520;
-
-/** From this window width the cards stand in a grid of tickets. */
-export const GRID_MIN_WINDOW_WIDTH = 900;
-/** About how wide a ticket of the grid is. */
-export const TICKET_WIDTH = 360;
-/** Space between two tickets of a row. */
-const COLUMN_GAP = 16;
-
 type TableNavigation = MainTabScreenProps<'KDS'>['navigation'];
 
 export interface SDKTableProps {
@@ -72,57 +62,6 @@ export interface SDKTableProps {
   statusFilter: number;
   /** The device's choice of order; newest first unless told. */
   ticketOrder?: TicketOrder;
-}
-
-// Where each row of cards stands in the list, from heights fixed by the
-// orders' kinds and lines. A row of the grid is as high as its highest card.
-interface ListLayout {
-  offsets: number[];
-  heights: number[];
-}
-
-// Heights by order, one table per card layout, ticket choice and row factor in use.
-const slotHeights = new Map<string, WeakMap<Order, number>>();
-
-function heightTable(layout: CardLayoutKind, showTicket: boolean, scale: number): WeakMap<Order, number> {
-  const key = `${layout}:${showTicket ? 'ticket' : 'plain'}@${scale}`;
-  let heights = slotHeights.get(key);
-  if (!heights) {
-    heights = new WeakMap<Order, number>();
-    slotHeights.set(key, heights);
-  }
-  return heights;
-}
-
-function listLayout(orders: readonly Order[], layout: CardLayoutKind, showTicket: boolean, columns: number, scale: number): ListLayout {
-  const known = heightTable(layout, showTicket, scale);
-  const slotHeight = (order: Order): number => {
-    let height = known.get(order);
-    if (height === undefined) {
-      height = cardSlotHeight(cardShape(order, showTicket), layout, scale);
-      known.set(order, height);
-    }
-    return height;
-  };
-  const rows = Math.ceil(orders.length / columns);
-  const offsets = new Array<number>(rows);
-  const heights = new Array<number>(rows);
-  let offset = LIST_PADDING;
-  for (let row = 0; row < rows; row++) {
-    let height = 0;
-    for (let i = row * columns; i < Math.min(orders.length, (row + 1) * columns); i++) {
-      height = Math.max(height, slotHeight(orders[i]));
-    }
-    offsets[row] = offset;
-    heights[row] = height;
-    offset += height;
-  }
-  return { offsets, heights };
-}
-
-/** How many tickets of about `TICKET_WIDTH` fit across a table this wide. */
-export function gridColumns(tableWidth: number): number {
-  return Math.max(1, Math.floor((tableWidth - 2 * LIST_PADDING + COLUMN_GAP) / (TICKET_WIDTH + COLUMN_GAP)));
 }
 
 const keyOf = (order: Order): string => String(order.id);
