@@ -1,5 +1,5 @@
 import type { TextStyleSample } from './warmTextStylesTypes';
-import { fontSize, largeBoldText } from '../theme/sizes';
+import { fontSize, iconFontSizes, largeBoldText, titleFontSize } from '../theme/sizes';
 
 // The families, sizes and weights the signed-in area draws in the page, so
 // that the browser has set them up before it appears (warmTextStyles).
@@ -12,8 +12,8 @@ const NAVIGATION_FAMILY = 'system-ui, "Segoe UI", Roboto, Helvetica, Arial, sans
 const ICON_FAMILIES = ['velmaro-material-community', 'velmaro-ionicons'];
 
 const BODY_SIZES = Object.values(fontSize);
-const TITLE_SIZES = [largeBoldText.fontSize, 22, 24, 26, 28];
-const ICON_SIZES = [16, 18, 20, 22, 24, 25, 26, 28];
+const TITLE_SIZES = [largeBoldText.fontSize, ...Object.values(titleFontSize)];
+const ICON_SIZES = iconFontSizes;
 
 const samples = (fontFamily: string, sizes: readonly number[], weights: readonly string[]): TextStyleSample[] =>
   sizes.flatMap((size) => weights.map((fontWeight) => ({ fontFamily, fontSize: size, fontWeight })));

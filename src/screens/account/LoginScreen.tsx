@@ -11,7 +11,7 @@ import { PasswordField } from '../../components/form/PasswordField';
 import { SubmitButton } from '../../components/form/SubmitButton';
 import { authService } from '../../services/authService';
 import { palette } from '../../theme/colors';
-import { fontSize, spacing } from '../../theme/sizes';
+import { fontSize, spacing, titleFontSize } from '../../theme/sizes';
 import { useSubmission } from '../useSubmission';
 
 type Props = AuthStackScreenProps<'Login'>;
@@ -123,7 +123,7 @@ const styles = StyleSheet.create({
   },
   title: {
     marginBottom: spacing.xl,
-    fontSize: 28,
+    fontSize: titleFontSize.xl,
     fontWeight: '700',
     color: palette.white,
     textAlign: 'center',

@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { palette } from '../../theme/colors';
-import { fontSize, spacing } from '../../theme/sizes';
+import { fontSize, spacing, titleFontSize } from '../../theme/sizes';
 
 /** Looks shared by the password screens. */
 export const accountStyles = StyleSheet.create({
@@ -10,7 +10,7 @@ export const accountStyles = StyleSheet.create({
     backgroundColor: palette.grey50,
   },
   title: {
-    fontSize: 24,
+    fontSize: titleFontSize.md,
     fontWeight: '700',
     color: palette.grey900,
   },

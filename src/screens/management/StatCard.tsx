@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../theme/colors';
-import { fontSize, spacing } from '../../theme/sizes';
+import { fontSize, spacing, titleFontSize } from '../../theme/sizes';
 import { shadow, surface } from '../../theme/surfaces';
 
 export interface StatCardProps {
@@ -32,7 +32,7 @@ const styles = StyleSheet.create({
     ...shadow.low,
   },
   number: {
-    fontSize: 28,
+    fontSize: titleFontSize.xl,
     fontWeight: '800',
     color: palette.brand,
   },

@@ -4,7 +4,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { CASH_PAYMENT_TYPE, type Order } from '../../services/orders/orderModel';
 import { palette } from '../../theme/colors';
-import { fontSize, radius, spacing } from '../../theme/sizes';
+import { fontSize, radius, spacing, titleFontSize } from '../../theme/sizes';
 import { vietnameseDateTime } from '../../format/dateTime';
 import { shownText } from './orderDisplay';
 
@@ -82,7 +82,7 @@ const styles = StyleSheet.create({
   },
   value: {
     flexShrink: 1,
-    fontSize: 24,
+    fontSize: titleFontSize.md,
     fontWeight: '700',
     color: palette.white,
   },

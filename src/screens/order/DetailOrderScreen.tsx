@@ -15,7 +15,7 @@ import { selectOrderById, selectOrdersLoading } from '../../store/orders/orderSe
 import { selectOrderWorking } from '../../store/orders/orderWorkSlice';
 import { selectUserInfo } from '../../store/authSelectors';
 import { palette } from '../../theme/colors';
-import { fontSize, spacing } from '../../theme/sizes';
+import { fontSize, spacing, titleFontSize } from '../../theme/sizes';
 import { Border } from './Border';
 import { CustomerDetailBorder } from './CustomerDetailBorder';
 import { HeaderDetail } from './HeaderDetail';
@@ -225,7 +225,7 @@ const styles = StyleSheet.create({
     color: palette.grey900,
   },
   grandValue: {
-    fontSize: 22,
+    fontSize: titleFontSize.sm,
     fontWeight: '800',
     color: palette.brand,
   },

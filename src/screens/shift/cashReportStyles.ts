@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { palette } from '../../theme/colors';
-import { fontSize, radius, spacing } from '../../theme/sizes';
+import { fontSize, radius, spacing, titleFontSize } from '../../theme/sizes';
 import { surface } from '../../theme/surfaces';
 
 /** Widest the report grows on a tablet. */
@@ -123,7 +123,7 @@ export const styles = StyleSheet.create({
   },
   differenceValue: {
     marginTop: spacing.xs,
-    fontSize: 26,
+    fontSize: titleFontSize.lg,
     fontWeight: '800',
   },
   historyHeading: {

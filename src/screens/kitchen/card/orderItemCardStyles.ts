@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { palette } from '../../../theme/colors';
-import { fontSize, radius, spacing } from '../../../theme/sizes';
+import { fontSize, radius, spacing, titleFontSize } from '../../../theme/sizes';
 import { CARD_LAYOUT, scaledHeight } from './orderCard';
 import type { AgeTone } from './orderAge';
 
@@ -197,7 +197,7 @@ export const styles = StyleSheet.create({
   },
   code: {
     flexShrink: 1,
-    fontSize: 26,
+    fontSize: titleFontSize.lg,
     fontWeight: '800',
     color: palette.grey900,
   },

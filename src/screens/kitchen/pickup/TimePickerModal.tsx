@@ -13,7 +13,7 @@ import {
 import { DialogFrame } from '../../../components/DialogFrame';
 import { OPENING_SCROLL_ANIMATED } from '../../../platform/wheelScroll';
 import { palette } from '../../../theme/colors';
-import { fontSize, radius, spacing } from '../../../theme/sizes';
+import { fontSize, radius, spacing, titleFontSize } from '../../../theme/sizes';
 import { MAX_TEXT_SCALE } from '../../../theme/textScale';
 import { HOURS, MINUTES, twoDigits } from './pickupTime';
 import { indexAtOffset, indexOfValue, offsetOfIndex, WHEEL_BAND_ROWS, WHEEL_HEIGHT, WHEEL_ROW_HEIGHT } from './wheel';
@@ -290,7 +290,7 @@ const styles = StyleSheet.create({
   colon: {
     marginHorizontal: spacing.md,
     marginTop: spacing.xl,
-    fontSize: 28,
+    fontSize: titleFontSize.xl,
     fontWeight: '700',
     color: palette.brand,
   },
@@ -309,7 +309,7 @@ const styles = StyleSheet.create({
     opacity: 0.5,
   },
   valueSelected: {
-    fontSize: 24,
+    fontSize: titleFontSize.md,
     fontWeight: '700',
     color: palette.brand,
   },
