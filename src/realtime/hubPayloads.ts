@@ -1,7 +1,6 @@
 import { isRecord } from '../core/failure';
 import { firstPresent, flagOf, idOf, integerOf } from '../core/fields';
-import { type Order, type OrderId } from '../services/orders/orderModel';
-import { PUSHED_ORDER_SHAPE, readOrder } from '../services/orders/orderReader';
+import { PUSHED_ORDER_SHAPE, readOrder, type Order, type OrderId } from '../services/orders/orderModel';
 import { readShift, type Shift } from '../services/shiftModel';
 
 // The hub's payloads name their fields in camelCase or PascalCase depending on

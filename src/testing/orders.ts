@@ -1,5 +1,4 @@
-import { orderIdKey, type Order, type OrderItem } from '../services/orders/orderModel';
-import { orderIdOf, ownNames, OWN_LINE_NAMES, readOrder, readOrderLine, type OrderShape } from '../services/orders/orderReader';
+import { orderIdKey, orderIdOf, ownNames, OWN_LINE_NAMES, readOrder, readOrderLine, type Order, type OrderItem, type OrderShape } from '../services/orders/orderModel';
 
 // Orders for tests, read by the app's own order reader from records that
 // name every field as `Order` does, so a fixture may carry what a server

@@ -1,6 +1,16 @@
 import { fail, isRecord, succeed, type Outcome } from '../../core/failure';
-import { orderIdKey, sameOrder, type Order, type OrderItem } from '../../services/orders/orderModel';
-import { ACTIVE_ORDER_SHAPE, orderIdOf, PENDING_CASH_ORDER_SHAPE, readOrder, readOrderLine, type OrderShape } from '../../services/orders/orderReader';
+import {
+  ACTIVE_ORDER_SHAPE,
+  orderIdKey,
+  orderIdOf,
+  PENDING_CASH_ORDER_SHAPE,
+  readOrder,
+  readOrderLine,
+  sameOrder,
+  type Order,
+  type OrderItem,
+  type OrderShape,
+} from '../../services/orders/orderModel';
 import { orderDay } from './orderDay';
 
 // The server's order lists turned into `Order` records through the order
