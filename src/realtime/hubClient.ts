@@ -2,7 +2,7 @@ import { fail, succeed, toFailure, type Outcome } from '../core/failure';
 import type { AppDispatch } from '../store/createAppStore';
 import { hubLinkChanged, liveUpdateArrived, type HubLink } from '../store/liveSlice';
 import { addOrder, orderListChanged, updateOrderStatusLocal } from '../store/orders/orderSlice';
-import { restaurantIdOf } from '../store/restaurantSelectors';
+import { restaurantIdOf } from '../services/authTypes';
 import { updateReceivingOrdersLocal } from '../store/restaurantSlice';
 import { clearShift, setShift } from '../store/shiftSlice';
 import type { HubConnection } from './hubConnection';
