@@ -60,8 +60,8 @@ async function openKitchen(page: Page, email: string): Promise<void> {
 }
 
 /** Waits until the refund dialog has finished rising, so that a screenshot shows it at rest. */
-async function dialogAtRest(page: Page): Promise<void> {
-  const title = page.getByText('Hoàn tiền đơn hàng', { exact: true });
+async function dialogAtRest(page: Page, heading = 'Hoàn tiền đơn hàng'): Promise<void> {
+  const title = page.getByText(heading, { exact: true });
   let last = -1;
   await expect
     .poll(async () => {
@@ -246,15 +246,20 @@ test('an unpaid order’s system payment is confirmed from the dialog', async ({
   await openKitchen(page, CASHIER.email);
   await openCardMenu(page, order, 'Xác nhận thanh toán');
 
+  // A payment is called a payment: its title, note and button say what the press does.
+  await expect(page.getByRole('heading', { name: 'Xác nhận thanh toán hệ thống' })).toBeVisible();
+  await expect(page.getByText('Hoàn tiền đơn hàng', { exact: true })).toHaveCount(0);
+  await expect(page.getByPlaceholder('Nhập ghi chú...')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Xác nhận hoàn tiền' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Lỗi Hệ thống (System Error)' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Toàn bộ đơn' })).toHaveCount(0);
   await expect(page.getByText(CASHIER.name).last()).toBeVisible();
   await page.getByLabel('Ghi chú').fill('Khách đã chuyển khoản, hệ thống chưa nhận');
-  await dialogAtRest(page);
+  await dialogAtRest(page, 'Xác nhận thanh toán hệ thống');
   await screenshot(page, testInfo, 'refund-dialog-unpaid');
 
   const sent = page.waitForResponse((reply) => reply.url().endsWith('/api/Refund/confirm-system-payment'));
-  await page.getByRole('button', { name: 'Xác nhận hoàn tiền' }).click();
+  await page.getByRole('button', { name: 'Xác nhận đã thanh toán' }).click();
   expect((await sent).status()).toBe(200);
   await expect(page.getByText('Đã xác nhận thanh toán hệ thống')).toBeVisible();
   await expect(page.getByTestId(`order-card-${order.id}`).getByText('Đã thanh toán')).toBeVisible();

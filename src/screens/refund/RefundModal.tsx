@@ -15,6 +15,7 @@ import { RefundLineRow } from './RefundLineRow';
 import { dong, ratioPercent } from './refundMath';
 import { RefundSummaryBox } from './RefundSummaryBox';
 import { StaffPicker } from './StaffPicker';
+import { refundDialogTexts, SENDING_TEXT } from './refundDialogTexts';
 import { useRefundForm } from './useRefundForm';
 import { UNKNOWN_OUTCOME_TEXT } from '../unknownOutcome';
 
@@ -97,6 +98,8 @@ export function RefundModal({
   }, [isVisible, rise]);
 
   const reasons = isUnpaid ? UNPAID_REASONS : PAID_REASONS;
+  const texts = refundDialogTexts(isUnpaid);
+  const submitLabel = submitting ? SENDING_TEXT : texts.submit;
 
   return (
     <DialogFrame
@@ -110,7 +113,7 @@ export function RefundModal({
     >
       <View style={styles.titleRow}>
         <Text accessibilityRole="header" style={styles.title}>
-          Hoàn tiền đơn hàng
+          {texts.title}
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Đóng" onPress={onClose} hitSlop={8} style={styles.closeButton}>
           <Ionicons name="close" size={24} color={palette.grey700} />
@@ -179,7 +182,7 @@ export function RefundModal({
           <Text style={styles.label}>Ghi chú</Text>
           <TextInput
             accessibilityLabel="Ghi chú"
-            placeholder="Nhập lý do hoàn tiền..."
+            placeholder={texts.notePlaceholder}
             placeholderTextColor={palette.grey400}
             value={note}
             onChangeText={setNote}
@@ -204,14 +207,14 @@ export function RefundModal({
 
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={submitting ? 'Đang nén & Gửi...' : 'Xác nhận hoàn tiền'}
+          accessibilityLabel={submitLabel}
           accessibilityState={{ disabled: submitting, busy: submitting }}
           disabled={submitting}
           onPress={() => void submit()}
-          style={[styles.submit, submitting && styles.submitBusy]}
+          style={[styles.submit, texts.submitTone === 'primary' && styles.submitPrimary, submitting && styles.submitBusy]}
         >
           {submitting ? <ActivityIndicator color={palette.white} /> : null}
-          <Text style={styles.submitText}>{submitting ? 'Đang nén & Gửi...' : 'Xác nhận hoàn tiền'}</Text>
+          <Text style={styles.submitText}>{submitLabel}</Text>
         </Pressable>
       </ScrollView>
 
@@ -342,6 +345,9 @@ const styles = StyleSheet.create({
     minHeight: 50,
     borderRadius: radius.md,
     backgroundColor: palette.red,
+  },
+  submitPrimary: {
+    backgroundColor: palette.brand,
   },
   submitBusy: {
     backgroundColor: palette.grey400,
