@@ -24,6 +24,10 @@ const DEFAULTS = {
   KDS_TICKETS: '1',
   KDS_GRID: '1',
   KDS_HOLD_ARRIVALS: '1',
+  KDS_CLOSED_BAND: '1',
+  // The floor's other additions.
+  ASK_BEFORE_SWITCH_OFF: '1',
+  CHECKOUT_RECEIPT: '1',
 } as const;
 
 type SettingName = keyof typeof DEFAULTS;

@@ -1,5 +1,5 @@
 import buildConfig from '../../app.config';
-import { DEFAULT_API_BASE_URL, kitchenExtras, numberSetting, switchSetting, textSetting } from './config';
+import { DEFAULT_API_BASE_URL, floorExtras, kitchenExtras, numberSetting, switchSetting, textSetting } from './config';
 
 describe('build-time settings', () => {
   const saved = { ...process.env };
@@ -141,5 +141,18 @@ describe('the kitchen display\'s extras', () => {
     process.env.KDS_AGE_RED_MIN = '5';
     const extras = kitchenExtras(buildConfig({ config: {} } as Parameters<typeof buildConfig>[0]).extra ?? {});
     expect(extras).toMatchObject({ allDay: false, reminder: true, ageAmberMinutes: 15, ageRedMinutes: 15 });
+  });
+
+  it.each([
+    ['KDS_CLOSED_BAND', 'closedBand'],
+    ['ASK_BEFORE_SWITCH_OFF', 'askBeforeSwitchingOff'],
+    ['CHECKOUT_RECEIPT', 'receiptCheckOut'],
+  ] as const)('the floor: %s=0 switches %s off and leaves the others on', (name, field) => {
+    const all = floorExtras(buildConfig({ config: {} } as Parameters<typeof buildConfig>[0]).extra ?? {});
+    expect(all).toEqual({ closedBand: true, askBeforeSwitchingOff: true, receiptCheckOut: true });
+    process.env[name] = '0';
+    const extras = floorExtras(buildConfig({ config: {} } as Parameters<typeof buildConfig>[0]).extra ?? {});
+    expect(extras[field]).toBe(false);
+    expect(Object.entries(extras).filter(([key, value]) => value === false && key !== field)).toEqual([]);
   });
 });

@@ -123,3 +123,23 @@ export function kitchenExtras(settings: Extra): KitchenExtras {
 }
 
 export const KITCHEN_EXTRAS: KitchenExtras = kitchenExtras(extra);
+
+/** What the floor's screens add, each one switched by its own setting. */
+export interface FloorExtras {
+  /** The kitchen display's band while the restaurant is closed or takes no orders. */
+  closedBand: boolean;
+  /** A question before the restaurant is closed or its order taking is stopped. */
+  askBeforeSwitchingOff: boolean;
+  /** The check-out's reconciliation as rows of label and amount, the difference coloured. */
+  receiptCheckOut: boolean;
+}
+
+export function floorExtras(settings: Extra): FloorExtras {
+  return {
+    closedBand: switchSetting(settings, 'KDS_CLOSED_BAND', true),
+    askBeforeSwitchingOff: switchSetting(settings, 'ASK_BEFORE_SWITCH_OFF', true),
+    receiptCheckOut: switchSetting(settings, 'CHECKOUT_RECEIPT', true),
+  };
+}
+
+export const FLOOR_EXTRAS: FloorExtras = floorExtras(extra);

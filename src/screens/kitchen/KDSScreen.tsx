@@ -9,7 +9,7 @@ import { ConnectionBadge } from '../../components/ConnectionBadge';
 import { Header } from '../../components/Header';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { HeaderButton } from '../../components/HeaderButton';
-import { KITCHEN_EXTRAS } from '../../core/config';
+import { FLOOR_EXTRAS, KITCHEN_EXTRAS } from '../../core/config';
 import { hasRestaurant } from '../../services/authTypes';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectHubLink, selectHubLinkSince, selectLastUpdateAt } from '../../store/liveSelectors';
@@ -24,6 +24,7 @@ import { allDayCounts } from './allDay';
 import { AllDayPanel } from './AllDayPanel';
 import { connectionShown } from './connectionText';
 import { KitchenAlerts } from './KitchenAlerts';
+import { RestaurantStateBand } from './RestaurantStateBand';
 import { useKeepAwakeWhileShown } from './useKeepAwakeWhileShown';
 import { useLocalDay } from './useLocalDay';
 import { useOrderReminder } from './useOrderReminder';
@@ -128,6 +129,7 @@ export function KDSScreen() {
       style={styles.screen}
       header={<Header start={extras.connectionState ? <ConnectionState onRetry={load} restaurantId={restaurantId} compact={compact} /> : null} end={end} />}
     >
+      {FLOOR_EXTRAS.closedBand ? <RestaurantStateBand /> : null}
       <KitchenAlerts onRetry={reload} />
       <View style={chips ? styles.stacked : styles.row}>
         {bodyShown ? (

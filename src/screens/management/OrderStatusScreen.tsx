@@ -15,17 +15,17 @@ import {
   selectRestaurantLoading,
   selectUserRestaurantId,
 } from '../../store/restaurantSelectors';
-import { fetchById, toggleOpeningStatus, toggleReceivingOrders } from '../../store/restaurantSlice';
+import { fetchById } from '../../store/restaurantSlice';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { timeText } from './restaurantDisplay';
+import { useOperatingSwitches } from './useOperatingSwitches';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
 const CONTENT_MAX_WIDTH = 720;
 
-export const OPENING_FALLBACK_TEXT = 'Không thể cập nhật trạng thái cửa hàng';
-export const RECEIVING_FALLBACK_TEXT = 'Không thể cập nhật trạng thái nhận đơn';
+export { OPENING_FALLBACK_TEXT, RECEIVING_FALLBACK_TEXT } from './useOperatingSwitches';
 
 /**
  * The staff member's restaurant with its two operating switches: open or
@@ -42,29 +42,12 @@ export function OrderStatusScreen() {
   const isOpened = useAppSelector(selectIsOpened);
   const isReceiving = useAppSelector(selectIsReceivingOrders);
   const snackbar = useSnackbar();
-  const { showSuccess, showError } = snackbar;
 
   useEffect(() => {
     if (restaurantId > 0) void dispatch(fetchById(restaurantId));
   }, [dispatch, restaurantId]);
 
-  // Whatever position the switch was moved to, the new value is the opposite
-  // of the record's, so a second change before the answer sends the same.
-  const switchOpening = async () => {
-    if (!restaurant || restaurantId <= 0) return;
-    const next = !isOpened;
-    const result = await dispatch(toggleOpeningStatus({ restaurantId, isOpened: next }));
-    if (toggleOpeningStatus.fulfilled.match(result)) showSuccess(next ? 'Đã mở cửa hàng' : 'Đã đóng cửa hàng');
-    else showError(result.payload || OPENING_FALLBACK_TEXT);
-  };
-
-  const switchReceiving = async () => {
-    if (!restaurant || restaurantId <= 0) return;
-    const next = !isReceiving;
-    const result = await dispatch(toggleReceivingOrders({ restaurantId, isReceiving: next }));
-    if (toggleReceivingOrders.fulfilled.match(result)) showSuccess(next ? 'Đã bật nhận đơn hàng' : 'Đã tắt nhận đơn hàng');
-    else showError(result.payload || RECEIVING_FALLBACK_TEXT);
-  };
+  const { switchOpening, switchReceiving } = useOperatingSwitches(snackbar);
 
   if (restaurantId === 0) {
     return (
