@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '../theme/colors';
+import { useOpenLayer } from './layers/useOpenLayer';
 import { radius, spacing } from '../theme/sizes';
 
 export interface DialogFrameProps {
@@ -42,17 +43,18 @@ export function DialogFrame({
   above,
 }: DialogFrameProps) {
   const sheet = placement === 'sheet';
+  const close = useOpenLayer(visible, onRequestClose);
   return (
     <Modal
       transparent
       visible={visible}
       animationType={animationType}
       statusBarTranslucent={statusBarTranslucent}
-      onRequestClose={onRequestClose}
+      onRequestClose={close}
     >
       <View style={[sheet ? styles.sheetBackdrop : styles.centreBackdrop, backdropStyle]}>
         {backdropCloseLabel ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={backdropCloseLabel} style={StyleSheet.absoluteFill} onPress={onRequestClose} />
+          <Pressable accessibilityRole="button" accessibilityLabel={backdropCloseLabel} style={StyleSheet.absoluteFill} onPress={close} />
         ) : null}
         <Animated.View
           style={[sheet ? styles.sheet : styles.card, cardStyle]}

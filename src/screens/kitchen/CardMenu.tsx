@@ -1,5 +1,6 @@
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useOpenLayer } from '../../components/layers/useOpenLayer';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 
@@ -41,12 +42,13 @@ const MIN_WIDTH = 160;
  */
 export function CardMenu({ anchor, entries, onClose }: CardMenuProps) {
   const { width: windowWidth } = useWindowDimensions();
+  const close = useOpenLayer(true, onClose);
   const place = anchor
     ? { top: anchor.y + anchor.height + GAP, right: Math.max(spacing.sm, windowWidth - (anchor.x + anchor.width)) }
     : { top: 0, right: 0, opacity: 0 };
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose} statusBarTranslucent>
-      <Pressable accessibilityRole="button" accessibilityLabel={CLOSE_MENU_LABEL} onPress={onClose} style={StyleSheet.absoluteFill} />
+    <Modal transparent visible animationType="none" onRequestClose={close} statusBarTranslucent>
+      <Pressable accessibilityRole="button" accessibilityLabel={CLOSE_MENU_LABEL} onPress={close} style={StyleSheet.absoluteFill} />
       <View accessibilityRole="menu" style={[styles.menu, place]}>
         {entries.map((entry) => (
           <Pressable

@@ -15,6 +15,7 @@ import { useClosedShiftReview } from './closedShiftReview';
 import { vietnameseDateTime } from '../../format/dateTime';
 import { formatCurrency } from '../../format/money';
 import { DIFFERENCE_UNKNOWN_TEXT, isExactMatch } from './reportFigures';
+import { useReportDetailAddress } from './useReportDetailAddress';
 import { hasShiftId, useShiftReports } from './useShiftReports';
 
 type ReportRoute = MainTabScreenProps<'CashReport'>['route'];
@@ -56,6 +57,7 @@ export function CashReportScreen() {
   }, [routeShiftId, detail, loadReport, loadHistory, setRefreshing]);
 
   const showHistory = useCallback(() => void loadHistory(), [loadHistory]);
+  useReportDetailAddress(detail, routeShiftId, reports.open, showHistory);
 
   let content;
   if (loading && !refreshing) {
