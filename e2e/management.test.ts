@@ -89,8 +89,14 @@ test.describe('the Foods tab', () => {
     await page.getByRole('button', { name: 'Nhập SL Bún bò Huế' }).click();
     await expect(field).toHaveValue('5');
 
+    // The dialog names the dish and its stock, and says at once what it cannot read.
+    const dialog = page.getByLabel('Nhập số lượng món', { exact: true });
+    await expect(dialog.getByText('Bún bò Huế', { exact: true })).toBeVisible();
+    await expect(dialog.getByText(/^Kho hiện tại: \d+$/)).toBeVisible();
+    await field.fill('abc');
+    await expect(page.getByText('Số lượng phải là một số, ví dụ 12')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Xác nhận', exact: true })).toBeDisabled();
     await field.fill('1,5');
-    await page.getByRole('button', { name: 'Xác nhận', exact: true }).click();
     await expect(page.getByText('Số lượng phải là một số, ví dụ 12')).toBeVisible();
     await screenshot(page, test.info(), 'foods-quantity-dialog');
 
