@@ -27,6 +27,9 @@ export interface DialogFrameProps {
   above?: ReactNode;
 }
 
+/** The widest a dialog grows on a tablet; on a phone it takes the width less the margins. */
+export const DIALOG_MAX_WIDTH = 560;
+
 /** A dialog's window: the dimmed screen and the white card (or bottom sheet) that holds its content. */
 export function DialogFrame({
   children,
@@ -84,10 +87,13 @@ const styles = StyleSheet.create({
   },
   card: {
     width: '100%',
+    maxWidth: DIALOG_MAX_WIDTH,
+    alignSelf: 'center',
     backgroundColor: palette.white,
   },
   sheet: {
     width: '100%',
+    maxWidth: DIALOG_MAX_WIDTH,
     alignSelf: 'center',
     borderTopLeftRadius: radius.xl,
     borderTopRightRadius: radius.xl,

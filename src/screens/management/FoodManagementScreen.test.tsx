@@ -448,7 +448,7 @@ describe('FoodManagementScreen', () => {
       await openDialog('Phở bò');
       const dialog = within(screen.getByLabelText('Nhập số lượng món'));
       expect(dialog.getByText('Phở bò')).toBeOnTheScreen();
-      expect(dialog.getByText("Kho hiện tại: 40")).toBeOnTheScreen();
+      expect(dialog.getByText('Kho hiện tại: 40')).toBeOnTheScreen();
     });
 
     it('"Huỷ" closes the dialog, sends nothing, and keeps the text for the next opening', async () => {

@@ -235,7 +235,6 @@ export function RefundModal({
 const styles = StyleSheet.create({
   sheet: {
     height: '70%',
-    maxWidth: 760,
     overflow: 'hidden',
   },
   titleRow: {
