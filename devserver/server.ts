@@ -8,6 +8,7 @@ import type { App, Ctx, Handler } from './context.js';
 import { CONTROL_PREFIX, controlRoutes } from './control.js';
 import { DemoTraffic } from './demo.js';
 import { MESSAGES, Refusal } from './errors.js';
+import { ownOrigins } from './origins.js';
 import { Events } from './events.js';
 import { DEFAULT_FAULT_BODY, Faults } from './faults.js';
 import { type OriginCheck, type Reply, Router, fail, isJsonContent, isLoopback, ok, preflightHeaders, refusalReply, send } from './http.js';
@@ -108,17 +109,8 @@ export async function startServer(options: Partial<Settings> = {}): Promise<Runn
   };
   const app: App = { settings, store, hub, events: new Events(hub), log, reset };
   // Pages of the app itself (served here, or at the public address) and of the configured origins.
-  const allowedOrigin: OriginCheck = (req, origin) => {
-    const own = [`http://${req.headers.host ?? ''}`, `https://${req.headers.host ?? ''}`];
-    if (settings.publicUrl) {
-      try {
-        own.push(new URL(settings.publicUrl).origin);
-      } catch {
-        // an unreadable public address names no origin
-      }
-    }
-    return own.includes(origin) || settings.corsOrigins.includes(origin);
-  };
+  const allowedOrigin: OriginCheck = (req, origin) =>
+    ownOrigins(req.headers.host ?? '', settings.publicUrl).includes(origin) || settings.corsOrigins.includes(origin);
   const routers = buildRouters(faults);
   const holds = new Set<() => void>();
 

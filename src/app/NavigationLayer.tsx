@@ -9,6 +9,7 @@ import { SystemConfirmHost } from '../platform/systemConfirm';
 import { stateFromAddress, webLinking } from './linking';
 import { NoticeToasts } from './NoticeToasts';
 import { RootNavigator } from './RootNavigator';
+import { DOCUMENT_TITLE } from './screenTitles';
 
 const WEB = Platform.OS === 'web';
 const linking = webLinking(WEB);
@@ -25,7 +26,7 @@ export function NavigationLayer() {
   return (
     <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
       <View style={styles.fill}>
-        <NavigationContainer linking={linking}>
+        <NavigationContainer linking={linking} documentTitle={DOCUMENT_TITLE}>
           <RootNavigator openedAt={openedAt} />
         </NavigationContainer>
         <Toast />

@@ -47,6 +47,21 @@ function stepBackOurselves(): void {
   window.history.back();
 }
 
+/** Longest wait for Forward past a layer's old entry, before it is taken as the last entry. */
+const FORWARD_WAIT_MS = 150;
+let forwardTimer: ReturnType<typeof setTimeout> | undefined;
+
+/**
+ * Forward onto the entry of a layer that has gone moves on to the entry after
+ * it, which the navigation then shows; with none after it, back to where the
+ * move started.
+ */
+function passForward(): void {
+  clearTimeout(forwardTimer);
+  forwardTimer = setTimeout(stepBackOurselves, FORWARD_WAIT_MS);
+  window.history.forward();
+}
+
 function install(): void {
   if (installed || typeof window === 'undefined') return;
   installed = true;
@@ -69,6 +84,7 @@ function install(): void {
   window.addEventListener(
     'popstate',
     (event) => {
+      clearTimeout(forwardTimer);
       const state = stateNow();
       const cameFrom = lastId;
       lastId = state?.id;
@@ -90,7 +106,7 @@ function install(): void {
         // The entry of a layer that has gone: Forward does not reopen it,
         // and Back passes over it.
         event.stopImmediatePropagation();
-        if (cameFrom === state?.id) stepBackOurselves();
+        if (cameFrom === state?.id) passForward();
         else window.history.back();
       }
     },

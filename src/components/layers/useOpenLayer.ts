@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 
 import { openLayer, type OpenLayer } from './openLayers';
 
@@ -14,7 +14,8 @@ export function useOpenLayer(visible: boolean, onClose: () => void, address?: st
   latestClose.current = onClose;
   const layer = useRef<OpenLayer | null>(null);
 
-  useEffect(() => {
+  // In the commit that hides it, before a change of screen made with it writes the history.
+  useLayoutEffect(() => {
     if (!visible) return undefined;
     const opened = openLayer(() => latestClose.current(), address);
     layer.current = opened;

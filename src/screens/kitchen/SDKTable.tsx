@@ -57,8 +57,9 @@ const LIST_PADDING = 16;
 /** Below this width the table lays its cards out for a phone. */
 const COMPACT_TABLE_WIDTH = 520;
 
-/** From this window width the cards stand in a grid of tickets. */
-export const GRID_MIN_WINDOW_WIDTH = 900;
+/** From this window width (a tablet upright) the cards stand in a grid of tickets, at least two across. */
+export const GRID_MIN_WINDOW_WIDTH = 700;
+const GRID_MIN_COLUMNS = 2;
 /** About how wide a ticket of the grid is. */
 export const TICKET_WIDTH = 360;
 /** Space between two tickets of a row. */
@@ -175,7 +176,7 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
   const grid = KITCHEN_EXTRAS.grid && windowWidth >= GRID_MIN_WINDOW_WIDTH;
   const compact = !grid && tableWidth < COMPACT_TABLE_WIDTH;
   const cardLayout: CardLayoutKind = grid ? 'grid' : compact ? 'compact' : 'wide';
-  const columns = grid ? gridColumns(tableWidth) : 1;
+  const columns = grid ? Math.max(GRID_MIN_COLUMNS, gridColumns(tableWidth)) : 1;
   const columnWidth = (tableWidth - 2 * LIST_PADDING - (columns - 1) * COLUMN_GAP) / columns;
   const showTicket = KITCHEN_EXTRAS.tickets;
   // The cards' rows grow with the system font scale; the list's layout follows.

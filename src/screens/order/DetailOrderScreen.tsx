@@ -25,6 +25,7 @@ import { money } from '../../format/money';
 import { shownText } from './orderDisplay';
 import { UNKNOWN_OUTCOME_TEXT } from '../unknownOutcome';
 import { useGoBack } from '../useGoBack';
+import { useScreenTitle } from '../useScreenTitle';
 import { useMountedRef } from '../useMountedRef';
 
 type Props = RootStackScreenProps<'DetailOrderScreen'>;
@@ -76,6 +77,7 @@ export function DetailOrderScreen({ route }: Props) {
   }, [dispatch, restaurantId]);
 
   const goBack = useGoBack('MainApp');
+  useScreenTitle(order && codeText(order) !== '' ? `Chi tiết ORD-${codeText(order)}` : undefined);
 
   const confirmPayment = async (paid: Order) => {
     const code = codeText(paid);
@@ -115,7 +117,13 @@ export function DetailOrderScreen({ route }: Props) {
         <HeaderDetail onBack={goBack}>
           <CustomerDetailBorder order={order} />
         </HeaderDetail>
-        <ScrollView style={styles.scroll} contentContainerStyle={{ paddingBottom: spacing.xl + (awaitsCash(order) ? 0 : insets.bottom) }}>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={{ paddingBottom: spacing.xl + (awaitsCash(order) ? 0 : insets.bottom) }}
+          // Reachable from the keyboard, so that its arrows and Page Down scroll it.
+          focusable
+          accessibilityLabel={`Đơn ORD-${codeText(order)}`}
+        >
           <View style={styles.column}>
             <OrderLines order={order} />
             {shownText(order.note) ? (

@@ -6,11 +6,18 @@ import { cameraPlatform } from '../../platform/camera';
 import { palette } from '../../theme/colors';
 import { radius, spacing } from '../../theme/sizes';
 import { CameraNotice, needsNotice } from '../CameraNotice';
+import { ScanFrame } from './ScanFrame';
 import { useCameraAccess } from '../cameraAccess';
 
 export const SCAN_BUTTON_COLORS = { held: palette.scanHeld, none: palette.scanIdle } as const;
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
+
+/** Refused or missing, the scan cannot go on: said once, with what to do. */
+export const SCAN_CAMERA_NOTICE = {
+  title: 'Không dùng được máy ảnh',
+  message: 'Hãy cho phép ứng dụng dùng máy ảnh trong cài đặt, rồi thử lại.',
+} as const;
 
 export interface QRScannerProps {
   /** Called with the held code when "Scan QR" is pressed. */
@@ -52,7 +59,7 @@ export function QRScanner({ onScan, onBack }: QRScannerProps) {
   if (needsNotice(access)) {
     return (
       <View style={styles.fill}>
-        <CameraNotice access={access} onRetry={retry} onBack={onBack} />
+        <CameraNotice access={access} notice={SCAN_CAMERA_NOTICE} onRetry={retry} onBack={onBack} />
       </View>
     );
   }
@@ -68,6 +75,7 @@ export function QRScanner({ onScan, onBack }: QRScannerProps) {
         onBarcodeScanned={onBarcodeScanned}
         onMountError={markMissing}
       />
+      <ScanFrame />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Scan QR"

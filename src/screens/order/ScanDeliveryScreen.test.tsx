@@ -45,6 +45,10 @@ describe('ScanDeliveryScreen', () => {
 
     expect(permissionRequests()).toBe(1);
     expect(cameraProps()).toMatchObject({ facing: 'back', barcodeScannerSettings: { barcodeTypes: ['qr'] } });
+    // A square to aim with, and what to do with it.
+    const frame = StyleSheet.flatten(screen.getByTestId('scan-frame').props.style);
+    expect(frame.width).toBe(frame.height);
+    expect(screen.getByText('Đưa mã QR của khách vào khung')).toBeOnTheScreen();
     expect(scanButton()).toBeDisabled();
     expect(background()).toBe('#999');
     fireEvent.press(scanButton());
@@ -137,7 +141,9 @@ describe('ScanDeliveryScreen', () => {
     await tokenStorage.setTokens(accessToken, 'refresh-1');
     renderFrame(await makeTestStore(signedInAuth(accessToken)), signedInAt('Menu', { name: 'ScanDeliveryScreen', params: { orderNumber: 100109 } }));
 
-    expect(await screen.findByText('Ứng dụng cần quyền truy cập máy ảnh. Vui lòng cấp phép trong cài đặt.')).toBeOnTheScreen();
+    expect(await screen.findByText('Không dùng được máy ảnh')).toBeOnTheScreen();
+    expect(screen.getByText('Hãy cho phép ứng dụng dùng máy ảnh trong cài đặt, rồi thử lại.')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'Quay lại' }).length).toBeGreaterThan(0);
     expect(screen.queryByTestId('camera-view')).toBeNull();
 
     answerCameraPermission('granted');
@@ -152,7 +158,8 @@ describe('ScanDeliveryScreen', () => {
 
     failCameraMount();
 
-    expect(screen.getByText('Không mở được máy ảnh')).toBeOnTheScreen();
+    expect(screen.getByText('Không dùng được máy ảnh')).toBeOnTheScreen();
+    expect(screen.getByText('Hãy cho phép ứng dụng dùng máy ảnh trong cài đặt, rồi thử lại.')).toBeOnTheScreen();
     expect(screen.queryByTestId('camera-view')).toBeNull();
     fireEvent.press(screen.getAllByRole('button', { name: 'Quay lại' }).at(-1)!);
     expect(await backOnTabs()).toBeOnTheScreen();
