@@ -287,7 +287,12 @@ describe('the tickets', () => {
   });
 });
 
+// A window narrower than a portrait tablet's: one column of wide cards.
+const ONE_COLUMN_WINDOW = { width: 640, height: 1000 };
+
 describe('arrivals while the list is looked at', () => {
+  beforeEach(() => setWindow(ONE_COLUMN_WINDOW));
+  afterEach(() => restoreWindow());
   const opening = [serverOrder(1, 1), serverOrder(2, 1), serverOrder(3, 2)];
   const push = (id: number, createdAt = new Date().toISOString()) =>
     act(() => {
@@ -347,7 +352,7 @@ describe('the list at large system text', () => {
   afterEach(() => restoreWindow());
 
   it.each([1, 1.3, 2])('at font scale %s the list places each card where the card, grown with its text, ends', async (fontScale) => {
-    setWindow({ fontScale });
+    setWindow({ ...ONE_COLUMN_WINDOW, fontScale });
     const orders = [serverOrder(1, 1, { isPreOrder: true }), serverOrder(2, 2), serverOrder(3, 4)];
     await showKitchen(orders);
     const list = screen.getByTestId('kds-order-list');
@@ -948,5 +953,32 @@ describe('a table hidden beneath another screen', () => {
 
     act(() => layTableOut(900));
     expect(ticketWidth(1)).not.toBe(drawn);
+  });
+});
+
+describe('a tablet held upright', () => {
+  afterEach(() => restoreWindow());
+
+  const layTableOut = (width: number) =>
+    fireEvent(screen.getByLabelText('Tìm kiếm đơn hàng'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 1100 } } });
+  const slotWidth = (id: number): number | undefined => {
+    for (let node = card(id).parent; node; node = node.parent) {
+      const width: unknown = StyleSheet.flatten(node.props.style)?.width;
+      if (typeof width === 'number') return width;
+    }
+    return undefined;
+  };
+
+  it.each([
+    [800, 704, 2],
+    [700, 604, 2],
+    [640, 544, 1],
+  ])('%s wide: tickets in %s units stand %s across', async (width, tableWidth, columns) => {
+    setWindow({ width, height: 1280 });
+    await showKitchen([serverOrder(1, 1), serverOrder(2, 1)]);
+    act(() => layTableOut(tableWidth));
+    const slot = slotWidth(1);
+    if (columns === 1) expect(slot).toBeUndefined();
+    else expect(slot).toBe((tableWidth - 2 * 16 - (columns - 1) * 16) / columns);
   });
 });
