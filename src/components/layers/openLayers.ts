@@ -42,7 +42,7 @@ export function openLayer(close: () => void, address?: string): OpenLayer {
       const at = stack.indexOf(layer);
       if (at < 0) return;
       stack.splice(at, 1);
-      if (layer.hasEntry) layerHistory.drop(layer.token);
+      layerHistory.drop(layer.token);
       layer.hasEntry = false;
     },
   };
