@@ -268,6 +268,15 @@ test('a portrait tablet shows two columns of tickets', async ({ page, request })
   const [first, second] = [await cards.nth(0).boundingBox(), await cards.nth(1).boundingBox()];
   expect(first && second && Math.abs(first.y - second.y)).toBeLessThan(2);
   expect(second!.x).toBeGreaterThan(first!.x + first!.width);
+  // As wide as in the landscape grid: the statuses went to the chips above.
+  expect(first!.width).toBeGreaterThan(340);
+  await expect(page.getByTestId('status-chips')).toBeVisible();
+  const cut = await page.evaluate(() =>
+    [...document.querySelectorAll('[data-testid^="order-card-"] div[dir="auto"]')]
+      .filter((text) => text.checkVisibility() && text.scrollWidth > text.clientWidth + 0.5)
+      .map((text) => text.textContent ?? ''),
+  );
+  expect(cut).toEqual([]);
   await screenshot(page, test.info(), 'kds-portrait-two-columns');
 });
 
@@ -277,7 +286,12 @@ test('at 390 wide every tab label is whole', async ({ page, request }) => {
   const cut = await page.evaluate(() =>
     [...document.querySelectorAll('[data-testid^="tab-"]')].flatMap((tab) =>
       [...tab.querySelectorAll('div[dir="auto"], span')]
-        .filter((label) => (label.textContent ?? '').trim() !== '' && label.scrollWidth > label.clientWidth + 0.5)
+        .filter((label) => {
+          if ((label.textContent ?? '').trim() === '' || !label.checkVisibility()) return false;
+          const box = label.getBoundingClientRect();
+          const bar = tab.getBoundingClientRect();
+          return label.scrollWidth > label.clientWidth + 0.5 || label.scrollHeight > label.clientHeight + 0.5 || box.bottom > bar.bottom + 0.5;
+        })
         .map((label) => label.textContent ?? ''),
     ),
   );

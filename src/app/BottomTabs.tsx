@@ -2,6 +2,7 @@ import MaterialCommunityIcons from '../components/icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType, ReactNode } from 'react';
 import { useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KDSScreen } from '../screens/kitchen/KDSScreen';
 import { FoodManagementScreen } from '../screens/management/FoodManagementScreen';
@@ -15,7 +16,7 @@ import { palette } from '../theme';
 import { HiddenWhenBlurred } from './HiddenWhenBlurred';
 import type { MainTabParamList } from '../navigation/routes';
 import { SignedInGuard } from './screenGuard';
-import { TabLabel, TWO_LINE_LABELS_BELOW } from './TabLabel';
+import { TabLabel, TWO_LINE_LABEL_BAR_HEIGHT, TWO_LINE_LABELS_BELOW } from './TabLabel';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -54,6 +55,7 @@ const hiddenWhenBlurred = ({ children }: { children: ReactNode }) => (
 export function BottomTabs() {
   const isCashier = useAppSelector(selectIsCashier);
   const narrow = useWindowDimensions().width < TWO_LINE_LABELS_BELOW;
+  const bottomInset = useSafeAreaInsets().bottom;
   return (
     <Tab.Navigator
       screenLayout={hiddenWhenBlurred}
@@ -62,6 +64,8 @@ export function BottomTabs() {
         tabBarActiveTintColor: palette.brand,
         tabBarInactiveTintColor: palette.grey600,
         tabBarLabelStyle: { fontSize: 12 },
+        // Room for a label on two lines.
+        ...(narrow ? { tabBarStyle: { height: TWO_LINE_LABEL_BAR_HEIGHT + bottomInset } } : null),
       }}
     >
       {tabsFor(isCashier).map((tab) => (

@@ -2,6 +2,8 @@ import { StyleSheet, Text } from 'react-native';
 
 /** Below this window width a tab's label may take a second line rather than be cut. */
 export const TWO_LINE_LABELS_BELOW = 600;
+/** The tab bar's height (above the bottom inset) with room for the icon and two lines. */
+export const TWO_LINE_LABEL_BAR_HEIGHT = 64;
 
 /**
  * A tab's label, whole: a name written in one piece ("CashReport") may break

@@ -115,6 +115,11 @@ function install(): void {
   lastState = stateNow();
   // Capture on the window runs before the navigation's own listeners.
   window.addEventListener('popstate', onPopState, true);
+  // A modal handles Escape itself once it is active, and stops it at the
+  // document; one just opened is not active yet, and its Escape ends here.
+  window.addEventListener('keyup', (event) => {
+    if (event.key === 'Escape') stack?.closeTop();
+  });
 }
 
 /** The address each open layer was opened from. */

@@ -5,6 +5,8 @@ export interface LayerStack {
   isOpen(token: number): boolean;
   /** Back has left the entry of this layer. */
   backFrom(token: number): void;
+  /** Escape reached no modal of its own: the top layer closes. */
+  closeTop(): void;
 }
 
 /** A layer's place in the browser's history (the web); nothing elsewhere. */

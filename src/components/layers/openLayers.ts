@@ -79,4 +79,5 @@ layerHistory.onBack({
       if (stack.includes(layer) && !layer.hasEntry) layer.hasEntry = layerHistory.add(layer.token, layer.address);
     }, STAYED_OPEN_AFTER_MS);
   },
+  closeTop: () => void closeTopLayer(),
 });

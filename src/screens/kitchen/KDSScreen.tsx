@@ -29,6 +29,7 @@ import { useKeepAwakeWhileShown } from './useKeepAwakeWhileShown';
 import { useLocalDay } from './useLocalDay';
 import { useOrderReminder } from './useOrderReminder';
 import { TICKET_ORDER_LABELS, useTicketOrder } from './useTicketOrder';
+import { uprightGrid } from './uprightGrid';
 
 export const ALL_DAY_BUTTON = 'Tổng món';
 /** Below this width the header's pill and buttons leave their texts out, around the centred logo. */
@@ -78,8 +79,8 @@ export function KDSScreen() {
   const extras = KITCHEN_EXTRAS;
   const windowWidth = useWindowDimensions().width;
   const compact = windowWidth < COMPACT_HEADER_WIDTH;
-  // A phone: the statuses become a row of chips above the list, which then has the whole width.
-  const chips = windowWidth < STATUS_CHIPS_BELOW_WIDTH;
+  // A phone, or a tablet held upright: the statuses become a row of chips above the list, which then has the whole width.
+  const chips = windowWidth < STATUS_CHIPS_BELOW_WIDTH || uprightGrid(windowWidth, extras.grid);
   const day = useLocalDay();
   // Past midnight yesterday's orders leave the table; their unread counts leave the sidebar with them.
   const shownDay = useRef(day.start);
