@@ -3,6 +3,7 @@ import type { AxiosResponse } from 'axios';
 import { bodyMessage, isRecord, nonEmpty, toFailure, type Failure } from '../core/failure';
 import { showNotice } from '../core/notices';
 import { mainThreadPause } from '../core/mainThreadPause';
+import { bodyShape, UNKNOWN_CHANGE_TEXT, verdictOf } from '../core/replies';
 import { tokenStorage } from '../core/tokenStorage';
 import { authApi, type ChangePasswordRequest, type CompleteForgotPasswordRequest, type Credentials } from './authApi';
 import { readUserInfo, type AuthResult, type SignIn } from './authTypes';
@@ -54,6 +55,20 @@ async function simple(request: () => Promise<AxiosResponse<unknown>>, texts: Tex
   if (!reply.ok) return failure(reply.failure, texts);
   if (!isAccepted(reply.body)) return refusal(reply.body, texts);
   return successText ? { success: true, message: successText } : { success: true };
+}
+
+/**
+ * Runs a request that changes a password: `isSuccess` true or "true" is a
+ * success, any other verdict a refusal; an empty body or a page says nothing
+ * of whether the password changed.
+ */
+async function change(request: () => Promise<AxiosResponse<unknown>>, texts: Texts, successText: string): Promise<AuthResult> {
+  const reply = await call(request);
+  if (!reply.ok) return failure(reply.failure, texts);
+  if (bodyShape(reply.body) !== 'json') return { success: false, message: UNKNOWN_CHANGE_TEXT };
+  // A body without a verdict is a refusal, as for every request of this service.
+  if (verdictOf(reply.body) !== 'success') return refusal(reply.body, texts);
+  return { success: true, message: successText };
 }
 
 export const TOKENS_NOT_STORED_TEXT = 'Không lưu được phiên đăng nhập trên thiết bị. Vui lòng thử lại.';
@@ -116,7 +131,7 @@ export const authService = {
   },
 
   completeForgotPassword(request: CompleteForgotPasswordRequest): Promise<AuthResult> {
-    return simple(
+    return change(
       () => authApi.completeForgotPasswordStaff(request),
       { refused: 'Không thể đặt lại mật khẩu', failed: 'Lỗi khi đặt lại mật khẩu' },
       'Đặt lại mật khẩu thành công',
@@ -124,7 +139,7 @@ export const authService = {
   },
 
   changePassword(request: ChangePasswordRequest): Promise<AuthResult> {
-    return simple(
+    return change(
       () => authApi.changePasswordStaff(request),
       { refused: 'Không thể đổi mật khẩu', failed: 'Lỗi khi đổi mật khẩu' },
       'Đổi mật khẩu thành công',

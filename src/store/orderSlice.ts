@@ -1,6 +1,6 @@
 import { createAction, createAsyncThunk, createSlice, isDraft, original, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 
-import { mapOutcome, toFailure, wasAnswered } from '../core/failure';
+import { toFailure, wasAnswered } from '../core/failure';
 import { mainThreadPause } from '../core/mainThreadPause';
 import { OrderStatus, type Order, type OrderId } from '../services/orderModel';
 import { orderService } from '../services/orderService';
@@ -8,7 +8,7 @@ import { localDayRange } from './isToday';
 import { createOrderIdIndex } from './orderIdIndex';
 import { normalizeActiveOrdersPaced, normalizePendingCashOrders } from './orderNormalize';
 import type { SessionState } from './sessionSlice';
-import { valueOrRejection } from './thunkOutcome';
+import { refetchedAfterFailure, valueOrRejection } from './thunkOutcome';
 import { clearUnread, emptyUnread, increaseUnread, recountUnread, sameUnread, type UnreadCounters } from './unreadCounters';
 
 export type { Order, OrderId, OrderItem } from '../services/orderModel';
@@ -70,6 +70,12 @@ export const fetchActiveOrders = createAsyncThunk<Order[], number | string, Reje
  */
 export const orderListChanged = createAction<number | string>('order/listChanged');
 
+/** Asks for the list again after a change whose outcome is not known, to show what the server holds. */
+const recheckList = (dispatch: (action: UnknownAction) => unknown, getState: () => unknown) => async (): Promise<void> => {
+  const restaurantId = (getState() as { auth?: { userInfo?: { restaurantId?: number | string } | null } }).auth?.userInfo?.restaurantId;
+  if (restaurantId) dispatch(orderListChanged(restaurantId));
+};
+
 export const fetchPendingCashOrders = createAsyncThunk<Order[], void, Rejection>(
   'order/fetchPendingCashOrders',
   (_none, { getState, rejectWithValue }) =>
@@ -86,9 +92,10 @@ export interface StatusChange {
 
 export const updateOrderStatus = createAsyncThunk<StatusChange, StatusChange, Rejection>(
   'order/updateOrderStatus',
-  ({ orderId, newStatus }, { rejectWithValue }) =>
+  ({ orderId, newStatus }, { dispatch, getState, rejectWithValue }) =>
     valueOrRejection(
-      async () => mapOutcome(await orderService.updateOrderStatus(orderId, newStatus), () => ({ orderId, newStatus })),
+      async () =>
+        refetchedAfterFailure(await orderService.updateOrderStatus(orderId, newStatus), recheckList(dispatch, getState), () => ({ orderId, newStatus })),
       rejectWithValue,
     ),
 );
@@ -120,9 +127,14 @@ export interface PickupConfirmation {
 
 export const confirmPickupTime = createAsyncThunk<PickupConfirmation, PickupConfirmation, Rejection>(
   'order/confirmPickupTime',
-  ({ orderId, confirmedPickupAt }, { rejectWithValue }) =>
+  ({ orderId, confirmedPickupAt }, { dispatch, getState, rejectWithValue }) =>
     valueOrRejection(
-      async () => mapOutcome(await orderService.confirmPickupTime(orderId, confirmedPickupAt), () => ({ orderId, confirmedPickupAt })),
+      async () =>
+        refetchedAfterFailure(
+          await orderService.confirmPickupTime(orderId, confirmedPickupAt),
+          recheckList(dispatch, getState),
+          () => ({ orderId, confirmedPickupAt }),
+        ),
       rejectWithValue,
     ),
 );
