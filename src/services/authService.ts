@@ -4,6 +4,7 @@ import { bodyMessage, isRecord, nonEmpty, toFailure, type Failure } from '../cor
 import { showNotice } from '../core/notices';
 import { mainThreadPause } from '../core/mainThreadPause';
 import { bodyShape, UNKNOWN_CHANGE_TEXT, verdictOf } from '../core/replies';
+import { clockOffsetAtSignIn } from '../core/serverClock';
 import { tokenStorage } from '../core/tokenStorage';
 import { authApi, type ChangePasswordRequest, type CompleteForgotPasswordRequest, type Credentials } from './authApi';
 import { readUserInfo, type AuthResult, type SignIn } from './authTypes';
@@ -20,12 +21,20 @@ export function setAuthSession(next: AuthSession): void {
   session = next;
 }
 
-type Reply = { ok: true; body: unknown } | { ok: false; failure: Failure };
+type Reply = { ok: true; body: unknown; date?: unknown } | { ok: false; failure: Failure };
+
+/** The reply's `Date` header, where the page may read it. */
+function dateHeaderOf(response: AxiosResponse<unknown>): unknown {
+  const headers: unknown = response.headers;
+  if (!isRecord(headers)) return undefined;
+  const get = headers.get;
+  return typeof get === 'function' ? (get as (name: string) => unknown).call(headers, 'date') : headers.date;
+}
 
 async function call(request: () => Promise<AxiosResponse<unknown>>): Promise<Reply> {
   try {
     const response = await request();
-    return { ok: true, body: response.data };
+    return { ok: true, body: response.data, date: dateHeaderOf(response) };
   } catch (error) {
     return { ok: false, failure: toFailure(error) };
   }
@@ -97,7 +106,9 @@ export const authService = {
     const signIn = readSignIn(reply.body.data);
     if (!signIn) return { success: false, message: LOGIN_TEXTS.failed };
     // Tokens first, so the first authenticated request after the switch finds them.
-    const saved = await tokenStorage.saveTokens(signIn.accessToken, signIn.refreshToken);
+    // The server's clock, for the expiry of its tokens, saved with them.
+    const clockOffset = clockOffsetAtSignIn(signIn.accessToken, reply.date);
+    const saved = await tokenStorage.saveTokens(signIn.accessToken, signIn.refreshToken, clockOffset);
     if (!saved.ok) {
       // Half a sign-in is none: whatever was written goes, and the user stays signed out.
       await tokenStorage.removeTokens();
