@@ -62,13 +62,17 @@ function faultRule(body: Record<string, unknown>): FaultRule {
   const hangMs = body.hangMs === undefined ? undefined : Number(body.hangMs);
   if (hangMs !== undefined && !(Number.isInteger(hangMs) && hangMs >= 0 && hangMs <= 600000)) throw badRequest('hangMs phải trong khoảng 0–600000');
   const method = optional(body, 'method', isString, 'method phải là chuỗi');
+  const text = optional(body, 'text', isString, 'text phải là chuỗi');
+  const contentType = optional(body, 'contentType', isString, 'contentType phải là chuỗi');
   return {
     method,
     pathPrefix,
     count,
-    // With neither a status nor a delay the rule fails with 500.
-    status: status ?? (hangMs === undefined ? 500 : undefined),
+    // A text body without a status is a 200; with neither a status, a text nor a delay the rule fails with 500.
+    status: status ?? (text !== undefined ? 200 : hangMs === undefined ? 500 : undefined),
     body: body.body,
+    text,
+    contentType,
     hangMs,
   };
 }

@@ -11,6 +11,12 @@ export interface FaultRule {
   /** Status to answer with; absent with hangMs alone means "delay, then handle normally". */
   status?: number;
   body?: unknown;
+  /**
+   * A body sent as it is instead of JSON (a captive portal's page, an empty
+   * body), with `contentType` (text/html by default).
+   */
+  text?: string;
+  contentType?: string;
   hangMs?: number;
 }
 
