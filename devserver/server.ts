@@ -144,7 +144,7 @@ export async function startServer(options: Partial<Settings> = {}): Promise<Runn
       if (!isOwnHost(req.headers.host, settings)) return fail(403, 'Tên máy chủ không hợp lệ cho bề mặt điều khiển');
       // A page of another site can send a form or text/plain here without asking; JSON or a header of its own it cannot.
       if (method !== 'GET' && method !== 'HEAD' && !isJsonContent(req) && req.headers[CONTROL_HEADER] !== '1') {
-        return fail(415, 'Yêu cầu điều khiển phải gửi JSON (application/json) hoặc header X-Velmaro-Control');
+        return fail(415, 'Yêu cầu điều khiển phải gửi JSON (application/json) hoặc header X-Velmaro-Control: 1');
       }
       return dispatch(routers.control, method, path, ctx);
     }
