@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { useHub } from '../../navigation/hubContext';
 import { useAfterFirstPaint } from '../../platform/afterFirstPaint';
@@ -18,6 +18,7 @@ import { clearUnreadByStatus, dayChanged, fetchActiveOrders } from '../../store/
 import { selectUserInfo } from '../../store/authSelectors';
 import { ALL_STATUSES } from '../../store/unreadCounters';
 import { palette } from '../../theme/colors';
+import { ShadeProvider, shadedSheet } from '../../theme/kitchenShade';
 import { SDKTable } from './SDKTable';
 import { Sidebar, STATUS_CHIPS_BELOW_WIDTH } from './Sidebar';
 import { allDayCounts } from './allDay';
@@ -28,6 +29,7 @@ import { useKeepAwakeWhileShown } from './useKeepAwakeWhileShown';
 import { useLocalDay } from './useLocalDay';
 import { useOrderReminder } from './useOrderReminder';
 import { TICKET_ORDER_LABELS, useTicketOrder } from './useTicketOrder';
+import { DARK_DISPLAY_LABEL, useDarkDisplay } from './useDarkDisplay';
 
 export const ALL_DAY_BUTTON = 'Tổng món';
 /** Below this width the header's pill and buttons leave their texts out, around the centred logo. */
@@ -101,12 +103,24 @@ export function KDSScreen() {
   const counts = useMemo(() => (extras.allDay && allDayShown ? allDayCounts(todays) : []), [extras.allDay, allDayShown, todays]);
 
   const [ticketOrder, toggleTicketOrder] = useTicketOrder();
+  const [shade, toggleShade] = useDarkDisplay(extras.dark);
+  const styles = sheet[shade];
   // The header first; the sidebar and the tickets once it is on screen.
   const bodyShown = useAfterFirstPaint();
 
   const end =
-    extras.allDay || reminder.ringing || extras.holdArrivals ? (
+    extras.allDay || reminder.ringing || extras.holdArrivals || extras.dark ? (
       <>
+        {/* On a phone's bar it gives its place to "Tắt nhắc" while that shows. */}
+        {extras.dark && !(chips && reminder.ringing) ? (
+          <HeaderButton
+            icon={shade === 'dark' ? 'white-balance-sunny' : 'weather-night'}
+            label={DARK_DISPLAY_LABEL}
+            accessibilityLabel={`${DARK_DISPLAY_LABEL}: ${shade === 'dark' ? 'đang bật' : 'đang tắt'}`}
+            compact={compact}
+            onPress={toggleShade}
+          />
+        ) : null}
         {extras.holdArrivals ? (
           <HeaderButton
             icon={ticketOrder === 'newest' ? 'sort-clock-descending-outline' : 'sort-clock-ascending-outline'}
@@ -124,6 +138,7 @@ export function KDSScreen() {
     ) : null;
 
   return (
+    <ShadeProvider value={shade}>
     <ScreenFrame
       style={styles.screen}
       header={<Header start={extras.connectionState ? <ConnectionState onRetry={load} restaurantId={restaurantId} compact={compact} /> : null} end={end} />}
@@ -139,6 +154,7 @@ export function KDSScreen() {
       </View>
       {extras.allDay ? <AllDayPanel visible={allDayShown} counts={counts} onClose={closeAllDay} /> : null}
     </ScreenFrame>
+    </ShadeProvider>
   );
 }
 
@@ -173,7 +189,7 @@ function ConnectionState({
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = shadedSheet({
   screen: {
     flex: 1,
     backgroundColor: palette.headerTeal,

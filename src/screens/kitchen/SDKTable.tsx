@@ -4,7 +4,6 @@ import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react'
 import {
   FlatList,
   Pressable,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -24,6 +23,7 @@ import { useAppSelector } from '../../store/hooks';
 import { selectOrderById, selectOrders } from '../../store/orderSelectors';
 import { selectWorkingKeys } from '../../store/orderWorkSlice';
 import { palette } from '../../theme/colors';
+import { shadedSheet, useInks, useShaded } from '../../theme/kitchenShade';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { useTextScale } from '../../theme/textScale';
 import { OrderItemCard } from './OrderItemCard';
@@ -133,6 +133,8 @@ const AGE_THRESHOLDS: AgeThresholds = {
 
 /** Today's orders as cards, narrowed by status, kind and search, with what staff do from a card. */
 export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps) {
+  const { ink } = useInks();
+  const styles = useShaded(sheet);
   const navigation = useNavigation<TableNavigation>();
   // A new list (2,000 orders at sign-in) is laid out and drawn in a render
   // React may interrupt, so the page stays responsive while it comes in.
@@ -258,12 +260,12 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
     <View style={styles.table} onLayout={onTableLayout}>
       <View style={[styles.controls, grid && styles.controlsRow]}>
         <View style={styles.searchBox}>
-          <MaterialCommunityIcons name="magnify" size={20} color={palette.grey500} />
+          <MaterialCommunityIcons name="magnify" size={20} color={ink(palette.grey500)} />
           <TextInput
             value={search}
             onChangeText={setSearch}
             placeholder={SEARCH_PLACEHOLDER}
-            placeholderTextColor={palette.grey400}
+            placeholderTextColor={ink(palette.grey400)}
             accessibilityLabel="Tìm kiếm đơn hàng"
             autoCorrect={false}
             autoCapitalize="none"
@@ -271,7 +273,7 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
           />
           {search !== '' ? (
             <Pressable accessibilityRole="button" accessibilityLabel="Xóa tìm kiếm" onPress={() => setSearch('')} style={styles.clear}>
-              <MaterialCommunityIcons name="close-circle" size={22} color={palette.grey500} />
+              <MaterialCommunityIcons name="close-circle" size={22} color={ink(palette.grey500)} />
             </Pressable>
           ) : null}
         </View>
@@ -308,7 +310,7 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
               onPress={showHeld}
               style={({ pressed }) => [styles.heldPill, pressed && styles.heldPillPressed]}
             >
-              <MaterialCommunityIcons name="arrow-up" size={20} color={palette.white} />
+              <MaterialCommunityIcons name="arrow-up" size={20} color={ink(palette.white)} />
               <Text style={styles.heldText}>{newOrdersText(heldCount)}</Text>
             </Pressable>
           </View>
@@ -335,7 +337,7 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = shadedSheet({
   table: {
     flex: 1,
     backgroundColor: palette.white,
