@@ -30,6 +30,8 @@ import { useLocalDay } from './useLocalDay';
 import { useOrderReminder } from './useOrderReminder';
 import { TICKET_ORDER_LABELS, useTicketOrder } from './useTicketOrder';
 import { DARK_DISPLAY_LABEL, useDarkDisplay } from './useDarkDisplay';
+import { SavedListBand } from './SavedListBand';
+import { useLastList } from './useLastList';
 
 export const ALL_DAY_BUTTON = 'Tổng món';
 /** Below this width the header's pill and buttons leave their texts out, around the centred logo. */
@@ -67,6 +69,7 @@ export function KDSScreen() {
 
   const reload = useCallback(() => load(restaurantId), [load, restaurantId]);
   useKeepAwakeWhileShown();
+  useLastList(KITCHEN_EXTRAS.lastList);
 
   const onItemPress = useCallback(
     (status: number) => {
@@ -144,6 +147,7 @@ export function KDSScreen() {
       header={<Header start={extras.connectionState ? <ConnectionState onRetry={load} restaurantId={restaurantId} compact={compact} /> : null} end={end} />}
     >
       <KitchenAlerts onRetry={reload} />
+      {extras.lastList ? <SavedListBand onRetry={reload} /> : null}
       <View style={chips ? styles.stacked : styles.row}>
         {bodyShown ? (
           <>

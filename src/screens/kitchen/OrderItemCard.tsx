@@ -54,6 +54,8 @@ export interface OrderItemCardProps {
   actionBusy?: boolean;
   /** A refund, system payment or cash confirmation of the order is being sent: none other is offered. */
   paymentSending?: boolean;
+  /** The card shows the list kept on the device: its actions wait for the fresh list; "Chi tiết" stays. */
+  kept?: boolean;
 }
 
 /** Shown in place of the refund entry while one is being sent. */
@@ -77,6 +79,7 @@ function OrderItemCardView({
   day,
   actionBusy = false,
   paymentSending = false,
+  kept = false,
 }: OrderItemCardProps) {
   const { ink, restyle } = useInks();
   const styles = useShaded(sheet);
@@ -107,7 +110,7 @@ function OrderItemCardView({
       },
     },
   ];
-  if (facts.refundEntry) {
+  if (facts.refundEntry && !kept) {
     entries.push({
       label: paymentSending ? SENDING_ENTRY : facts.refundEntry,
       accessibilityLabel: paymentSending ? `${facts.refundEntry}: ${SENDING_ENTRY}` : facts.refundEntry,
@@ -268,8 +271,10 @@ function OrderItemCardView({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={PICKUP_BUTTON}
+          accessibilityState={{ disabled: kept }}
+          disabled={kept}
           onPress={() => onOpenPickup(item)}
-          style={({ pressed }) => [styles.pickup, rows.pickup, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.pickup, rows.pickup, (pressed || kept) && styles.pressed]}
         >
           <MaterialCommunityIcons name="clock-outline" size={20} color={ink(palette.brand)} />
           <CardText style={styles.pickupText} numberOfLines={1}>
@@ -283,10 +288,10 @@ function OrderItemCardView({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${facts.actionLabel} ${facts.code}`}
-            accessibilityState={{ disabled: actionBusy, busy: actionBusy }}
-            disabled={actionBusy}
+            accessibilityState={{ disabled: actionBusy || kept, busy: actionBusy }}
+            disabled={actionBusy || kept}
             onPress={() => onUpdateStatus(item)}
-            style={({ pressed }) => [styles.action, pressed && !actionBusy && styles.actionPressed]}
+            style={({ pressed }) => [styles.action, ((pressed && !actionBusy) || kept) && styles.actionPressed]}
           >
             {actionBusy ? (
               <ActivityIndicator color={ink(palette.white)} testID={`action-spinner-${String(item.id)}`} />
@@ -384,7 +389,8 @@ function sameCard(prev: OrderItemCardProps, next: OrderItemCardProps): boolean {
     prev.ageLabel === next.ageLabel &&
     prev.day?.start === next.day?.start &&
     prev.actionBusy === next.actionBusy &&
-    prev.paymentSending === next.paymentSending
+    prev.paymentSending === next.paymentSending &&
+    prev.kept === next.kept
   );
 }
 

@@ -22,6 +22,7 @@ import { orderIdKey, type Order, type OrderId } from '../../services/orderModel'
 import { useAppSelector } from '../../store/hooks';
 import { selectOrderById, selectOrders } from '../../store/orderSelectors';
 import { selectWorkingKeys } from '../../store/orderWorkSlice';
+import { selectShowsSavedList } from '../../store/lastListSelectors';
 import { palette } from '../../theme/colors';
 import { shadedSheet, useInks, useShaded } from '../../theme/kitchenShade';
 import { fontSize, radius, spacing } from '../../theme/sizes';
@@ -141,6 +142,7 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
   const orders = useDeferredValue(useAppSelector(selectOrders));
   const actionsInFlight = useAppSelector((state) => selectWorkingKeys(state, 'status'));
   const paymentsInFlight = useAppSelector((state) => selectWorkingKeys(state, 'payment'));
+  const kept = useAppSelector(selectShowsSavedList);
   const snackbar = useSnackbar();
   const { showError, showSuccess } = snackbar;
 
@@ -217,8 +219,8 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
   const showAge = KITCHEN_EXTRAS.orderAge;
   const now = useMinuteClock(showAge);
   const extraData = useMemo(
-    () => ({ activeMenuId, now, day, actionsInFlight, paymentsInFlight }),
-    [activeMenuId, now, day, actionsInFlight, paymentsInFlight],
+    () => ({ activeMenuId, now, day, actionsInFlight, paymentsInFlight, kept }),
+    [activeMenuId, now, day, actionsInFlight, paymentsInFlight, kept],
   );
 
   const renderItem = useCallback<ListRenderItem<Order>>(
@@ -243,11 +245,12 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
           day={day}
           actionBusy={actionsInFlight.has(key)}
           paymentSending={paymentsInFlight.has(key)}
+          kept={kept}
         />
       );
       return grid ? <View style={{ width: columnWidth }}>{card}</View> : card;
     },
-    [activeMenuId, onViewDetail, openRefund, handleUpdateStatus, onOpenPickup, compact, grid, columnWidth, showTicket, showAge, now, day, actionsInFlight, paymentsInFlight],
+    [activeMenuId, onViewDetail, openRefund, handleUpdateStatus, onOpenPickup, compact, grid, columnWidth, showTicket, showAge, now, day, actionsInFlight, paymentsInFlight, kept],
   );
 
   const list = useRef<FlatList<Order>>(null);
