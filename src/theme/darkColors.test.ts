@@ -1,5 +1,5 @@
 import { palette } from './colors';
-import { darkColour, darkFill, darkGrounds, darkInk, darkLine } from './darkColors';
+import { darkColour, darkFill, darkGrounds, darkInk, darkLine, FOCUS_RING } from './darkColors';
 import { darkStyle } from './kitchenShade';
 
 function luminance(hex: string): number {
@@ -25,6 +25,12 @@ describe('the dark palette', () => {
     for (const fill of [palette.brand, palette.red, palette.redDark, palette.blueDark, palette.headerTeal]) {
       expect(darkColour(darkFill, fill)).toBe(fill);
       expect(contrast(palette.white, fill)).toBeGreaterThanOrEqual(4.5);
+    }
+  });
+
+  it('draws the keyboard’s ring at 3:1 or more against the grounds of both shades', () => {
+    for (const ground of [palette.white, palette.grey50, darkGrounds.page, darkGrounds.surface, darkGrounds.card]) {
+      expect(contrast(FOCUS_RING, ground)).toBeGreaterThanOrEqual(3);
     }
   });
 

@@ -24,6 +24,13 @@ export const darkGrounds = {
   line: '#3A4A5E',
 } as const;
 
+/**
+ * The keyboard's ring around a ticket, the same in both shades: 3.5:1 or
+ * more against the light display's white and grey grounds and 4:1 against
+ * the dark display's grounds.
+ */
+export const FOCUS_RING = '#3B82F6';
+
 /** Texts and icons. */
 export const darkInk: ColourMap = mapOf([
   [palette.grey900, '#F3F4F6'],

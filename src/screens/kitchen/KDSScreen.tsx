@@ -103,6 +103,7 @@ export function KDSScreen() {
   const [allDayShown, setAllDayShown] = useState(false);
   const openAllDay = useCallback(() => setAllDayShown(true), []);
   const closeAllDay = useCallback(() => setAllDayShown(false), []);
+  const keyboard = useMemo(() => ({ chooseStatus: onItemPress, panel: { open: allDayShown, close: closeAllDay } }), [onItemPress, allDayShown, closeAllDay]);
   const counts = useMemo(() => (extras.allDay && allDayShown ? allDayCounts(todays) : []), [extras.allDay, allDayShown, todays]);
 
   const [ticketOrder, toggleTicketOrder] = useTicketOrder();
@@ -152,7 +153,7 @@ export function KDSScreen() {
         {bodyShown ? (
           <>
             <Sidebar activeIndex={activeIndex} onItemPress={onItemPress} chips={chips} />
-            <SDKTable statusFilter={activeIndex} ticketOrder={ticketOrder} />
+            <SDKTable statusFilter={activeIndex} ticketOrder={ticketOrder} keyboard={keyboard} />
           </>
         ) : null}
       </View>

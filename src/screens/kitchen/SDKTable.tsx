@@ -18,7 +18,7 @@ import { ChoiceChips, type Choice } from '../../components/ChoiceChips';
 import { KITCHEN_EXTRAS } from '../../core/config';
 import { FIRST_FRAME_GRID_ROWS } from '../../platform/afterFirstPaint';
 import type { TicketOrder } from '../../core/deviceSettings';
-import { orderIdKey, type Order, type OrderId } from '../../services/orderModel';
+import { orderIdKey, sameOrderId, type Order, type OrderId } from '../../services/orderModel';
 import { useAppSelector } from '../../store/hooks';
 import { selectOrderById, selectOrders } from '../../store/orderSelectors';
 import { selectWorkingKeys } from '../../store/orderWorkSlice';
@@ -41,6 +41,10 @@ import { useOrderActions } from './useOrderActions';
 import { usePickupPicker } from './usePickupPicker';
 import { narrowOrders, todaysNewestFirst, type KindFilter } from './visibleOrders';
 import { orderCodeText } from '../../format/orderText';
+import { KeyHelpDialog } from './KeyHelpDialog';
+import { TicketFocusRing } from './TicketFocusRing';
+import type { OpenLayer } from './ticketKeys';
+import { useTicketKeys } from './useTicketKeys';
 
 export const EMPTY_LIST_TEXT = 'Không tìm thấy kết quả';
 export const SEARCH_PLACEHOLDER = 'Tìm món ăn / SĐT / mã đơn...';
@@ -72,6 +76,8 @@ export interface SDKTableProps {
   statusFilter: number;
   /** The device's choice of order; newest first unless told. */
   ticketOrder?: TicketOrder;
+  /** What the keyboard reaches beyond the table: the sidebar's choice and the display's panel. */
+  keyboard?: { chooseStatus: (status: number) => void; panel: OpenLayer };
 }
 
 // Where each row of cards stands in the list, from heights fixed by the
@@ -133,7 +139,7 @@ const AGE_THRESHOLDS: AgeThresholds = {
 };
 
 /** Today's orders as cards, narrowed by status, kind and search, with what staff do from a card. */
-export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps) {
+export function SDKTable({ statusFilter, ticketOrder = 'newest', keyboard }: SDKTableProps) {
   const { ink } = useInks();
   const styles = useShaded(sheet);
   const navigation = useNavigation<TableNavigation>();
@@ -223,6 +229,18 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
     [activeMenuId, now, day, actionsInFlight, paymentsInFlight, kept],
   );
 
+  const list = useRef<FlatList<Order>>(null);
+  const showHeld = useCallback(() => {
+    release();
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [release]);
+  const searchField = useRef<TextInput>(null);
+  const keys = useTicketKeys({
+    enabled: KITCHEN_EXTRAS.keys, orders: visible, columns, list, search: searchField, activeMenuId, setActiveMenuId, onUpdateStatus: handleUpdateStatus, onOpenPickup,
+    actionsInFlight, kept, heldCount, showHeld, chooseStatus: keyboard?.chooseStatus,
+    layers: [{ open: refundShown }, { open: pickerProps.visible, close: pickerProps.onClose }, keyboard?.panel ?? { open: false }],
+  });
+
   const renderItem = useCallback<ListRenderItem<Order>>(
     ({ item }) => {
       const age = showAge ? orderAge(item, now, AGE_THRESHOLDS) : undefined;
@@ -248,16 +266,11 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
           kept={kept}
         />
       );
-      return grid ? <View style={{ width: columnWidth }}>{card}</View> : card;
+      const ringed = sameOrderId(keys.focusedId, item.id) ? <TicketFocusRing>{card}</TicketFocusRing> : card;
+      return grid ? <View style={{ width: columnWidth }}>{ringed}</View> : ringed;
     },
-    [activeMenuId, onViewDetail, openRefund, handleUpdateStatus, onOpenPickup, compact, grid, columnWidth, showTicket, showAge, now, day, actionsInFlight, paymentsInFlight, kept],
+    [activeMenuId, onViewDetail, openRefund, handleUpdateStatus, onOpenPickup, compact, grid, columnWidth, showTicket, showAge, now, day, actionsInFlight, paymentsInFlight, kept, keys.focusedId],
   );
-
-  const list = useRef<FlatList<Order>>(null);
-  const showHeld = useCallback(() => {
-    release();
-    list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [release]);
 
   return (
     <View style={styles.table} onLayout={onTableLayout}>
@@ -265,6 +278,7 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
         <View style={styles.searchBox}>
           <MaterialCommunityIcons name="magnify" size={20} color={ink(palette.grey500)} />
           <TextInput
+            ref={searchField}
             value={search}
             onChangeText={setSearch}
             placeholder={SEARCH_PLACEHOLDER}
@@ -321,6 +335,7 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
       </View>
 
       <TimePickerModal {...pickerProps} />
+      <KeyHelpDialog {...keys.help} />
 
       {refundOrder ? (
         <RefundModal
