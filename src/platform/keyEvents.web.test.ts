@@ -46,17 +46,22 @@ function fire(type: 'keydown' | 'keyup', key: string, fields: Partial<FakeKeyEve
   return event;
 }
 
+let dialogOpen = false;
+const saved2 = { document: (global as { document?: unknown }).document };
+
 beforeEach(() => {
   listeners = new Map();
+  dialogOpen = false;
   Object.assign(global, {
     HTMLElement: FakeElement,
+    document: { querySelector: (selector: string) => (selector === '[aria-modal="true"]' && dialogOpen ? {} : null) },
     window: {
       addEventListener: (type: string, listener: Listener) => listeners.set(type, (listeners.get(type) ?? new Set()).add(listener)),
       removeEventListener: (type: string, listener: Listener) => listeners.get(type)?.delete(listener),
     },
   });
 });
-afterEach(() => Object.assign(global, saved));
+afterEach(() => Object.assign(global, saved, saved2));
 
 describe('keys in a page', () => {
   it('hands the keys to the display, and a key it acts on goes no further, its release included', () => {
@@ -89,6 +94,18 @@ describe('keys in a page', () => {
     listenToKeys(handler);
     expect(fire('keydown', 'm', fields).defaultPrevented).toBe(false);
     expect(handler).not.toHaveBeenCalled();
+  });
+
+  it('tells the display whether a dialog is open over the page', () => {
+    const seen: boolean[] = [];
+    listenToKeys(({ dialogOpen: open }) => {
+      seen.push(open);
+      return false;
+    });
+    fire('keydown', 'ArrowDown');
+    dialogOpen = true;
+    fire('keydown', 'ArrowDown');
+    expect(seen).toEqual([false, true]);
   });
 
   it('takes a handler that throws for one that did not act', () => {

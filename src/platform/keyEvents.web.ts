@@ -19,7 +19,7 @@ export const listenToKeys: ListenToKeys = (handler) => {
     if (isTextField(event.target)) return;
     let acted: boolean;
     try {
-      acted = handler({ key: event.key });
+      acted = handler({ key: event.key, dialogOpen: document.querySelector('[aria-modal="true"]') !== null });
     } catch {
       acted = false;
     }

@@ -2,6 +2,8 @@
 export interface KeyPress {
   /** The key as the browser names it: "ArrowDown", "Enter", " ", "m", "?", "1". */
   key: string;
+  /** A dialog (a modal layer, whoever opened it) is open over the page. */
+  dialogOpen: boolean;
 }
 
 /**

@@ -143,22 +143,22 @@ export function KDSScreen() {
 
   return (
     <ShadeProvider value={shade}>
-    <ScreenFrame
-      style={styles.screen}
-      header={<Header start={extras.connectionState ? <ConnectionState onRetry={load} restaurantId={restaurantId} compact={compact} /> : null} end={end} />}
-    >
-      <KitchenAlerts onRetry={reload} />
-      {extras.lastList ? <SavedListBand onRetry={reload} /> : null}
-      <View style={chips ? styles.stacked : styles.row}>
-        {bodyShown ? (
-          <>
-            <Sidebar activeIndex={activeIndex} onItemPress={onItemPress} chips={chips} />
-            <SDKTable statusFilter={activeIndex} ticketOrder={ticketOrder} keyboard={keyboard} />
-          </>
-        ) : null}
-      </View>
-      {extras.allDay ? <AllDayPanel visible={allDayShown} counts={counts} onClose={closeAllDay} /> : null}
-    </ScreenFrame>
+      <ScreenFrame
+        style={styles.screen}
+        header={<Header start={extras.connectionState ? <ConnectionState onRetry={load} restaurantId={restaurantId} compact={compact} /> : null} end={end} />}
+      >
+        <KitchenAlerts onRetry={reload} />
+        {extras.lastList ? <SavedListBand onRetry={reload} /> : null}
+        <View style={chips ? styles.stacked : styles.row}>
+          {bodyShown ? (
+            <>
+              <Sidebar activeIndex={activeIndex} onItemPress={onItemPress} chips={chips} />
+              <SDKTable statusFilter={activeIndex} ticketOrder={ticketOrder} keyboard={keyboard} />
+            </>
+          ) : null}
+        </View>
+        {extras.allDay ? <AllDayPanel visible={allDayShown} counts={counts} onClose={closeAllDay} /> : null}
+      </ScreenFrame>
     </ShadeProvider>
   );
 }

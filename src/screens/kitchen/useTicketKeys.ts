@@ -55,14 +55,17 @@ export function useTicketKeys(options: TicketKeysOptions): TicketKeys {
 
   useEffect(() => {
     if (!options.enabled || !shown) return;
-    return listenToKeys(({ key }) => {
+    return listenToKeys(({ key, dialogOpen }) => {
       const command = keyCommand(key);
       if (!command) return false;
       const { options: now, focusedId: ringed, helpShown: helpOpen } = latest.current;
       const layers: OpenLayer[] = [{ open: helpOpen, close: closeHelp }, ...now.layers, { open: now.activeMenuId !== null, close: () => now.setActiveMenuId(null) }];
+      const ownOpen = layers.some((layer) => layer.open);
+      // A dialog the display did not open (the check-in prompt, a message) takes the keys itself.
+      if (dialogOpen && !ownOpen) return false;
       if (command.kind === 'close') return closeTopmost(layers);
       // Behind an open layer the tickets take no keys.
-      if (layers.some((layer) => layer.open)) return false;
+      if (ownOpen) return false;
 
       const { orders } = now;
       const at = ringed === null ? -1 : orders.findIndex((order) => sameOrderId(order.id, ringed));
