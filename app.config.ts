@@ -24,6 +24,11 @@ const DEFAULTS = {
   KDS_TICKETS: '1',
   KDS_GRID: '1',
   KDS_HOLD_ARRIVALS: '1',
+  KDS_KEYS: '1',
+  KDS_DARK: '1',
+  KDS_LAST_LIST: '1',
+  // "In báo cáo" on the cash report.
+  SHIFT_PRINT: '1',
 } as const;
 
 type SettingName = keyof typeof DEFAULTS;

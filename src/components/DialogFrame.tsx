@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '../theme/colors';
+import { shadedSheet, useShaded } from '../theme/kitchenShade';
 import { radius, spacing } from '../theme/sizes';
 
 export interface DialogFrameProps {
@@ -41,6 +42,7 @@ export function DialogFrame({
   accessibilityViewIsModal,
   above,
 }: DialogFrameProps) {
+  const styles = useShaded(frameSheet);
   const sheet = placement === 'sheet';
   return (
     <Modal
@@ -67,7 +69,7 @@ export function DialogFrame({
   );
 }
 
-const styles = StyleSheet.create({
+const frameSheet = shadedSheet({
   centreBackdrop: {
     flex: 1,
     alignItems: 'center',

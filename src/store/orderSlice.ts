@@ -7,6 +7,7 @@ import { orderService } from '../services/orderService';
 import { localDayRange } from './isToday';
 import { createOrderIdIndex } from './orderIdIndex';
 import { normalizeActiveOrdersPaced, normalizePendingCashOrders } from './orderNormalize';
+import { savedListRestored } from './savedListActions';
 import type { SessionState } from './sessionSlice';
 import { refetchedAfterFailure, valueOrRejection } from './thunkOutcome';
 import { clearUnread, emptyUnread, increaseUnread, recountUnread, sameUnread, type UnreadCounters } from './unreadCounters';
@@ -216,6 +217,14 @@ const orderSlice = createSlice({
       .addCase(fetchActiveOrders.rejected, (state, action) => {
         state.loading = false;
         state.error = action.payload ?? action.error.message ?? null;
+      })
+      .addCase(savedListRestored, (state, action) => {
+        // The kept list stands in for the first one; orders pushed before it stay, as the newer news.
+        const held = heldOrders(state);
+        const kept = action.payload.orders.filter((order) => idIndex.positionsOf(held, order.id).length === 0);
+        const orders = [...kept, ...held];
+        state.orders = orders;
+        state.unread = recountUnread(orders);
       })
       .addCase(fetchPendingCashOrders.fulfilled, (state, action) => {
         state.loading = false;

@@ -4,7 +4,6 @@ import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react'
 import {
   FlatList,
   Pressable,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -19,11 +18,13 @@ import { ChoiceChips, type Choice } from '../../components/ChoiceChips';
 import { KITCHEN_EXTRAS } from '../../core/config';
 import { FIRST_FRAME_GRID_ROWS } from '../../platform/afterFirstPaint';
 import type { TicketOrder } from '../../core/deviceSettings';
-import { orderIdKey, type Order, type OrderId } from '../../services/orderModel';
+import { orderIdKey, sameOrderId, type Order, type OrderId } from '../../services/orderModel';
 import { useAppSelector } from '../../store/hooks';
 import { selectOrderById, selectOrders } from '../../store/orderSelectors';
 import { selectWorkingKeys } from '../../store/orderWorkSlice';
+import { selectShowsSavedList } from '../../store/lastListSelectors';
 import { palette } from '../../theme/colors';
+import { shadedSheet, useInks, useShaded } from '../../theme/kitchenShade';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { useTextScale } from '../../theme/textScale';
 import { OrderItemCard } from './OrderItemCard';
@@ -40,6 +41,10 @@ import { useOrderActions } from './useOrderActions';
 import { usePickupPicker } from './usePickupPicker';
 import { narrowOrders, todaysNewestFirst, type KindFilter } from './visibleOrders';
 import { orderCodeText } from '../../format/orderText';
+import { KeyHelpDialog } from './KeyHelpDialog';
+import { TicketFocusRing } from './TicketFocusRing';
+import type { OpenLayer } from './ticketKeys';
+import { useTicketKeys } from './useTicketKeys';
 
 export const EMPTY_LIST_TEXT = 'Không tìm thấy kết quả';
 export const SEARCH_PLACEHOLDER = 'Tìm món ăn / SĐT / mã đơn...';
@@ -71,6 +76,8 @@ export interface SDKTableProps {
   statusFilter: number;
   /** The device's choice of order; newest first unless told. */
   ticketOrder?: TicketOrder;
+  /** What the keyboard reaches beyond the table: the sidebar's choice and the display's panel. */
+  keyboard?: { chooseStatus: (status: number) => void; panel: OpenLayer };
 }
 
 // Where each row of cards stands in the list, from heights fixed by the
@@ -132,13 +139,16 @@ const AGE_THRESHOLDS: AgeThresholds = {
 };
 
 /** Today's orders as cards, narrowed by status, kind and search, with what staff do from a card. */
-export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps) {
+export function SDKTable({ statusFilter, ticketOrder = 'newest', keyboard }: SDKTableProps) {
+  const { ink } = useInks();
+  const styles = useShaded(sheet);
   const navigation = useNavigation<TableNavigation>();
   // A new list (2,000 orders at sign-in) is laid out and drawn in a render
   // React may interrupt, so the page stays responsive while it comes in.
   const orders = useDeferredValue(useAppSelector(selectOrders));
   const actionsInFlight = useAppSelector((state) => selectWorkingKeys(state, 'status'));
   const paymentsInFlight = useAppSelector((state) => selectWorkingKeys(state, 'payment'));
+  const kept = useAppSelector(selectShowsSavedList);
   const snackbar = useSnackbar();
   const { showError, showSuccess } = snackbar;
 
@@ -215,9 +225,21 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
   const showAge = KITCHEN_EXTRAS.orderAge;
   const now = useMinuteClock(showAge);
   const extraData = useMemo(
-    () => ({ activeMenuId, now, day, actionsInFlight, paymentsInFlight }),
-    [activeMenuId, now, day, actionsInFlight, paymentsInFlight],
+    () => ({ activeMenuId, now, day, actionsInFlight, paymentsInFlight, kept }),
+    [activeMenuId, now, day, actionsInFlight, paymentsInFlight, kept],
   );
+
+  const list = useRef<FlatList<Order>>(null);
+  const showHeld = useCallback(() => {
+    release();
+    list.current?.scrollToOffset({ offset: 0, animated: false });
+  }, [release]);
+  const searchField = useRef<TextInput>(null);
+  const keys = useTicketKeys({
+    enabled: KITCHEN_EXTRAS.keys, orders: visible, columns, list, search: searchField, activeMenuId, setActiveMenuId, onUpdateStatus: handleUpdateStatus, onOpenPickup,
+    actionsInFlight, kept, heldCount, showHeld, chooseStatus: keyboard?.chooseStatus,
+    layers: [{ open: refundShown }, { open: pickerProps.visible, close: pickerProps.onClose }, keyboard?.panel ?? { open: false }],
+  });
 
   const renderItem = useCallback<ListRenderItem<Order>>(
     ({ item }) => {
@@ -241,29 +263,26 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
           day={day}
           actionBusy={actionsInFlight.has(key)}
           paymentSending={paymentsInFlight.has(key)}
+          kept={kept}
         />
       );
-      return grid ? <View style={{ width: columnWidth }}>{card}</View> : card;
+      const ringed = sameOrderId(keys.focusedId, item.id) ? <TicketFocusRing>{card}</TicketFocusRing> : card;
+      return grid ? <View style={{ width: columnWidth }}>{ringed}</View> : ringed;
     },
-    [activeMenuId, onViewDetail, openRefund, handleUpdateStatus, onOpenPickup, compact, grid, columnWidth, showTicket, showAge, now, day, actionsInFlight, paymentsInFlight],
+    [activeMenuId, onViewDetail, openRefund, handleUpdateStatus, onOpenPickup, compact, grid, columnWidth, showTicket, showAge, now, day, actionsInFlight, paymentsInFlight, kept, keys.focusedId],
   );
-
-  const list = useRef<FlatList<Order>>(null);
-  const showHeld = useCallback(() => {
-    release();
-    list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [release]);
 
   return (
     <View style={styles.table} onLayout={onTableLayout}>
       <View style={[styles.controls, grid && styles.controlsRow]}>
         <View style={styles.searchBox}>
-          <MaterialCommunityIcons name="magnify" size={20} color={palette.grey500} />
+          <MaterialCommunityIcons name="magnify" size={20} color={ink(palette.grey500)} />
           <TextInput
+            ref={searchField}
             value={search}
             onChangeText={setSearch}
             placeholder={SEARCH_PLACEHOLDER}
-            placeholderTextColor={palette.grey400}
+            placeholderTextColor={ink(palette.grey400)}
             accessibilityLabel="Tìm kiếm đơn hàng"
             autoCorrect={false}
             autoCapitalize="none"
@@ -271,7 +290,7 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
           />
           {search !== '' ? (
             <Pressable accessibilityRole="button" accessibilityLabel="Xóa tìm kiếm" onPress={() => setSearch('')} style={styles.clear}>
-              <MaterialCommunityIcons name="close-circle" size={22} color={palette.grey500} />
+              <MaterialCommunityIcons name="close-circle" size={22} color={ink(palette.grey500)} />
             </Pressable>
           ) : null}
         </View>
@@ -308,7 +327,7 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
               onPress={showHeld}
               style={({ pressed }) => [styles.heldPill, pressed && styles.heldPillPressed]}
             >
-              <MaterialCommunityIcons name="arrow-up" size={20} color={palette.white} />
+              <MaterialCommunityIcons name="arrow-up" size={20} color={ink(palette.white)} />
               <Text style={styles.heldText}>{newOrdersText(heldCount)}</Text>
             </Pressable>
           </View>
@@ -316,6 +335,7 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
       </View>
 
       <TimePickerModal {...pickerProps} />
+      <KeyHelpDialog {...keys.help} />
 
       {refundOrder ? (
         <RefundModal
@@ -335,7 +355,7 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = shadedSheet({
   table: {
     flex: 1,
     backgroundColor: palette.white,

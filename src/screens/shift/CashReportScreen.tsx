@@ -16,6 +16,8 @@ import { vietnameseDateTime } from '../../format/dateTime';
 import { formatCurrency } from '../../format/money';
 import { detailAmount, DIFFERENCE_UNKNOWN_TEXT, isExactMatch, shownDifference } from './reportFigures';
 import { hasShiftId, useShiftReports } from './useShiftReports';
+import { SHIFT_PRINT } from '../../core/config';
+import { PrintReportButton } from './PrintReportButton';
 
 type ReportRoute = MainTabScreenProps<'CashReport'>['route'];
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -162,6 +164,7 @@ function ReportDetail({ report, refreshing, onRefresh, onBack }: ReportDetailPro
           <Text style={styles.differenceCaption}>CHÊNH LỆCH</Text>
           <Text style={[styles.differenceValue, { color: outcome.color }]}>{outcome.text}</Text>
         </View>
+        {SHIFT_PRINT ? <PrintReportButton report={report} /> : null}
       </View>
     </ScrollView>
   );
