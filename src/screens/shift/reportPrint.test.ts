@@ -6,7 +6,7 @@ const full = {
   cashierName: 'Nguyễn Thu Hà',
   openingCashAmount: 500000,
   totalCashOrder: 1850000,
-  totalTransferOrder: '3240000',
+  totalTransferOrder: 3240000,
   totalRefundAmount: 60000,
   expectedCashAmount: 2290000,
   actualCashAmount: 2310000,
@@ -40,6 +40,11 @@ describe('the printed shift report', () => {
   ])('writes %s as the detail does', (_case, fields, labels, value) => {
     const printed = printedReport({ shiftId: 1, ...fields }, undefined, undefined);
     expect(printed.lines.filter((line) => labels.includes(line.label)).map((line) => line.value)).toEqual([value]);
+  });
+
+  it('prints "—" for an amount that cannot be read, and no match drawn from it', () => {
+    const printed = printedReport({ shiftId: 3, expectedCashAmount: 'unreadable', actualCashAmount: 100000, difference: 0 }, undefined, undefined);
+    expect(printed.lines.filter((line) => ['Tiền mặt dự kiến', 'Chênh lệch'].includes(line.label)).map((line) => line.value)).toEqual(['—', '—']);
   });
 
   it('leaves out what the report does not hold, and names the signed-in cashier when the report names none', () => {

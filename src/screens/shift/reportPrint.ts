@@ -1,7 +1,7 @@
 import type { ShiftReport } from '../../services/shiftModel';
 import { vietnameseDateTime } from '../../format/dateTime';
 import { formatCurrency } from '../../format/money';
-import { DIFFERENCE_UNKNOWN_TEXT, isExactMatch } from './reportFigures';
+import { detailAmount, DIFFERENCE_UNKNOWN_TEXT, isExactMatch, shownDifference } from './reportFigures';
 
 // The shift's report as it goes on paper: the same figures, written the same
 // way as the report's detail on screen, one line each.
@@ -13,8 +13,6 @@ export interface PrintedReport {
   lines: { label: string; value: string; strong?: boolean }[];
   note: string | undefined;
 }
-
-const amountText = (value: ShiftReport['totalCashOrder']): string => `${formatCurrency(value)} đ`;
 
 /** The difference as the detail writes it. */
 export function differenceText(difference: number | undefined): string {
@@ -32,16 +30,16 @@ export function printedReport(report: ShiftReport, restaurant: string | null | u
   const add = (label: string, value: string | undefined, strong = false) => {
     if (value !== undefined) lines.push(strong ? { label, value, strong } : { label, value });
   };
-  const amount = (value: ShiftReport['totalCashOrder']) => (value === undefined ? undefined : amountText(value));
+  const amount = (value: ShiftReport['totalCashOrder'], sign = '') => (value === undefined ? undefined : detailAmount(value, sign));
   add('Thu ngân', filled(report.cashierName) ?? filled(cashier));
   add('Ngày', filled(report.reportDate) === undefined ? undefined : vietnameseDateTime(report.reportDate));
   add('Tiền mặt đầu ca', amount(report.openingCashAmount));
   add('Tiền mặt doanh thu', amount(report.totalCashOrder));
   add('Chuyển khoản doanh thu', amount(report.totalTransferOrder));
-  add('Tổng hoàn tiền', report.totalRefundAmount === undefined ? undefined : `-${amountText(report.totalRefundAmount)}`);
+  add('Tổng hoàn tiền', amount(report.totalRefundAmount, '-'));
   add('Tiền mặt dự kiến', amount(report.expectedCashAmount));
   add('Thực tế bàn giao', amount(report.actualCashAmount), true);
-  add('Chênh lệch', differenceText(report.difference), true);
+  add('Chênh lệch', differenceText(shownDifference(report)), true);
   return {
     restaurant: filled(restaurant),
     title: `BÁO CÁO CA #${report.shiftId ?? ''}`,
