@@ -23,7 +23,7 @@ export function rowAt(offsets: readonly number[], heights: readonly number[], y:
 
 /**
  * Rows drawn for a view `viewHeight` high scrolled to `scrollTop`: those in
- * view, plus `margin` view heights above and below.
+ * view, plus as many view heights as the margin says above and below.
  */
 export function rowWindow(
   offsets: readonly number[],
