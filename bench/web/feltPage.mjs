@@ -7,7 +7,7 @@
 export const LIST_PATH = '/Order/kds/active-orders/';
 
 // Runs in the page before the app: the moment of the last pushed order, press,
-// typed character, list reply and end of the ready announcement; and the watch
+// typed character, list reply and end of the sound a press started; and the watch
 // `window.__armDrawn(kind, arg)` (see below).
 export function instrumentFelt(listPath) {
   const Native = window.WebSocket;
@@ -36,13 +36,15 @@ export function instrumentFelt(listPath) {
     }
     return open.call(this, method, url, ...rest);
   };
+  // The end of the first sound started after the last press (the ready
+  // announcement, for "Làm xong"); the bench clears it before that press.
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function watchedPlay(...args) {
-    // Only the ready announcement: the notification sound ends on its own time.
+    const startedAt = performance.now();
     this.addEventListener(
       'ended',
       () => {
-        if (String(this.currentSrc || this.src).includes('/audio/ready-')) window.__audioEndedAt = performance.now();
+        if (startedAt > window.__pressAt && window.__audioEndedAt === 0) window.__audioEndedAt = performance.now();
       },
       { once: true },
     );
