@@ -36,15 +36,19 @@ export function instrumentFelt(listPath) {
     }
     return open.call(this, method, url, ...rest);
   };
-  // The end of the first sound started after the last press (the ready
-  // announcement, for "Làm xong"); the bench clears it before that press.
+  // When the first sound started after the last press (the ready
+  // announcement, for "Làm xong") ends by its length: the app lets its player
+  // go as it finishes, which can leave its "ended" event unsent. The bench
+  // clears it before that press.
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function watchedPlay(...args) {
     const startedAt = performance.now();
     this.addEventListener(
-      'ended',
+      'playing',
       () => {
-        if (startedAt > window.__pressAt && window.__audioEndedAt === 0) window.__audioEndedAt = performance.now();
+        if (startedAt > window.__pressAt && window.__audioEndedAt === 0 && Number.isFinite(this.duration)) {
+          window.__audioEndedAt = performance.now() + (this.duration - this.currentTime) * 1000;
+        }
       },
       { once: true },
     );

@@ -157,7 +157,8 @@ async function turn(app, count, rate, into, wanted) {
         await page.evaluate(() => (window.__audioEndedAt = 0));
         const end = await drawnAfter(page, 'actionShown', [order.id, 'Giao hàng'], () => page.press(`Làm xong ${codeOf(order)}`));
         // From the end of the ready announcement, which the ticket waits for.
-        add('ready', await since(page, '__audioEndedAt', end), warm);
+        const endedAt = await page.evaluate(() => window.__audioEndedAt);
+        add('ready', endedAt > 0 && Number.isFinite(end) ? Math.max(0, end - endedAt) : Number.NaN, warm);
         await sleep(300);
       }
       if (wanted.includes('detail')) {
