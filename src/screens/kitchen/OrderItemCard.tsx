@@ -2,7 +2,6 @@ import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcon
 import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextProps } from 'react-native';
 
-import { useDrawnInTurn } from '../../platform/drawInTurn';
 import { sameOrder, sameOrderId, type Order, type OrderId } from '../../services/orderModel';
 import { localDayRange, type DayRange } from '../../store/isToday';
 import { palette } from '../../theme/colors';
@@ -17,8 +16,6 @@ import {
   cardFacts,
   DETAIL_ENTRY,
   bodyHeight,
-  cardShape,
-  cardSlotHeight,
   linesHeight,
   scaledHeight,
   moreLinesText,
@@ -394,33 +391,7 @@ function sameCard(prev: OrderItemCardProps, next: OrderItemCardProps): boolean {
   );
 }
 
-/**
- * The card's frame, as high as the card, until the card's turn to draw its
- * contents comes (at once on Android): a list that mounts many cards lays
- * them out a few at a time, each in its place.
- */
-function CardInTurn(props: OrderItemCardProps) {
-  const styles = useShaded(sheet);
-  const { restyle } = useInks();
-  const drawn = useDrawnInTurn();
-  const scale = useTextScale();
-  if (drawn) return <OrderItemCardView {...props} />;
-  const { item, grid = false, compact = false, showTicket = false, ageTone = 'calm' } = props;
-  const shape = cardShape(item, showTicket);
-  const height = cardSlotHeight(shape, grid ? 'grid' : compact ? 'compact' : 'wide', scale) - CARD_LAYOUT.gap;
-  return (
-    <View
-      style={[
-        styles.card,
-        grid && styles.gridCard,
-        shape.isRefund ? styles.refundCard : [styles.plainCard, restyle(AGE_BORDERS[ageTone])],
-        { minHeight: height },
-      ]}
-    />
-  );
-}
-
-export const OrderItemCard = memo(CardInTurn, sameCard);
+export const OrderItemCard = memo(OrderItemCardView, sameCard);
 
 const { border, strip, stripTwoLines, title, body, compactBody, gridReason, line, linesPadding, note, pickup, action, gap } = CARD_LAYOUT;
 const CODE_ROW = 40;

@@ -16,7 +16,6 @@ import type { MainTabScreenProps } from '../../navigation/routes';
 import { AppSnackbar, useSnackbar } from '../../components';
 import { ChoiceChips, type Choice } from '../../components/ChoiceChips';
 import { KITCHEN_EXTRAS } from '../../core/config';
-import { FIRST_FRAME_GRID_ROWS } from '../../platform/afterFirstPaint';
 import type { TicketOrder } from '../../core/deviceSettings';
 import { orderIdKey, sameOrderId, type Order, type OrderId } from '../../services/orderModel';
 import { useAppSelector } from '../../store/hooks';
@@ -29,9 +28,11 @@ import { fontSize, radius, spacing } from '../../theme/sizes';
 import { useTextScale } from '../../theme/textScale';
 import { OrderItemCard } from './OrderItemCard';
 import { newOrdersText } from './arrivalHold';
-import { cardShape, cardSlotHeight, type CardLayoutKind } from './orderCard';
+import type { CardLayoutKind } from './orderCard';
+import { LIST_PADDING, listLayout } from './ticketLayout';
 import { RefundModal } from '../refund/RefundModal';
 import { SIDEBAR_WIDTH } from './Sidebar';
+import { TicketGrid, type TicketGridHandle } from './TicketGrid';
 import { TimePickerModal } from './TimePickerModal';
 import { useLocalDay } from './useLocalDay';
 import { useMinuteClock } from './useMinuteClock';
@@ -56,8 +57,6 @@ const KINDS: readonly Choice<KindFilter>[] = [
   { value: 'dinein', label: 'Tại quán' },
 ];
 
-/** Space around the list's content. */
-const LIST_PADDING = 16;
 
 /** Below this width the table lays its cards out for a phone. */
 const COMPACT_TABLE_WIDTH = 520;
@@ -78,52 +77,6 @@ export interface SDKTableProps {
   ticketOrder?: TicketOrder;
   /** What the keyboard reaches beyond the table: the sidebar's choice and the display's panel. */
   keyboard?: { chooseStatus: (status: number) => void; panel: OpenLayer };
-}
-
-// Where each row of cards stands in the list, from heights fixed by the
-// orders' kinds and lines. A row of the grid is as high as its highest card.
-interface ListLayout {
-  offsets: number[];
-  heights: number[];
-}
-
-// Heights by order, one table per card layout, ticket choice and row factor in use.
-const slotHeights = new Map<string, WeakMap<Order, number>>();
-
-function heightTable(layout: CardLayoutKind, showTicket: boolean, scale: number): WeakMap<Order, number> {
-  const key = `${layout}:${showTicket ? 'ticket' : 'plain'}@${scale}`;
-  let heights = slotHeights.get(key);
-  if (!heights) {
-    heights = new WeakMap<Order, number>();
-    slotHeights.set(key, heights);
-  }
-  return heights;
-}
-
-function listLayout(orders: readonly Order[], layout: CardLayoutKind, showTicket: boolean, columns: number, scale: number): ListLayout {
-  const known = heightTable(layout, showTicket, scale);
-  const slotHeight = (order: Order): number => {
-    let height = known.get(order);
-    if (height === undefined) {
-      height = cardSlotHeight(cardShape(order, showTicket), layout, scale);
-      known.set(order, height);
-    }
-    return height;
-  };
-  const rows = Math.ceil(orders.length / columns);
-  const offsets = new Array<number>(rows);
-  const heights = new Array<number>(rows);
-  let offset = LIST_PADDING;
-  for (let row = 0; row < rows; row++) {
-    let height = 0;
-    for (let i = row * columns; i < Math.min(orders.length, (row + 1) * columns); i++) {
-      height = Math.max(height, slotHeight(orders[i]));
-    }
-    offsets[row] = offset;
-    heights[row] = height;
-    offset += height;
-  }
-  return { offsets, heights };
 }
 
 /** How many tickets of about `TICKET_WIDTH` fit across a table this wide. */
@@ -230,19 +183,27 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest', keyboard }: SDK
   );
 
   const list = useRef<FlatList<Order>>(null);
+  const ticketGrid = useRef<TicketGridHandle>(null);
   const showHeld = useCallback(() => {
     release();
-    list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [release]);
+    (columns > 1 ? ticketGrid : list).current?.scrollToOffset({ offset: 0, animated: false });
+  }, [release, columns]);
+  const scrollToRow = useCallback(
+    (row: number) => {
+      if (columns > 1) ticketGrid.current?.scrollToOffset({ offset: Math.max(0, (layout.offsets[row] ?? 0) - LIST_PADDING), animated: false });
+      else list.current?.scrollToIndex({ index: row, viewPosition: 0.3, animated: false });
+    },
+    [columns, layout],
+  );
   const searchField = useRef<TextInput>(null);
   const keys = useTicketKeys({
-    enabled: KITCHEN_EXTRAS.keys, orders: visible, columns, list, search: searchField, activeMenuId, setActiveMenuId, onUpdateStatus: handleUpdateStatus, onOpenPickup,
+    enabled: KITCHEN_EXTRAS.keys, orders: visible, columns, scrollToRow, search: searchField, activeMenuId, setActiveMenuId, onUpdateStatus: handleUpdateStatus, onOpenPickup,
     actionsInFlight, kept, heldCount, showHeld, chooseStatus: keyboard?.chooseStatus,
     layers: [{ open: refundShown }, { open: pickerProps.visible, close: pickerProps.onClose }, keyboard?.panel ?? { open: false }],
   });
 
-  const renderItem = useCallback<ListRenderItem<Order>>(
-    ({ item }) => {
+  const renderTicket = useCallback(
+    (item: Order) => {
       const age = showAge ? orderAge(item, now, AGE_THRESHOLDS) : undefined;
       const key = orderIdKey(item.id);
       const card = (
@@ -266,11 +227,13 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest', keyboard }: SDK
           kept={kept}
         />
       );
-      const ringed = sameOrderId(keys.focusedId, item.id) ? <TicketFocusRing>{card}</TicketFocusRing> : card;
-      return grid ? <View style={{ width: columnWidth }}>{ringed}</View> : ringed;
+      return sameOrderId(keys.focusedId, item.id) ? <TicketFocusRing>{card}</TicketFocusRing> : card;
     },
-    [activeMenuId, onViewDetail, openRefund, handleUpdateStatus, onOpenPickup, compact, grid, columnWidth, showTicket, showAge, now, day, actionsInFlight, paymentsInFlight, kept, keys.focusedId],
+    [activeMenuId, onViewDetail, openRefund, handleUpdateStatus, onOpenPickup, compact, grid, showTicket, showAge, now, day, actionsInFlight, paymentsInFlight, kept, keys.focusedId],
   );
+  const renderItem = useCallback<ListRenderItem<Order>>(({ item }) => renderTicket(item), [renderTicket]);
+
+  const empty = <Text style={styles.empty}>{EMPTY_LIST_TEXT}</Text>;
 
   return (
     <View style={styles.table} onLayout={onTableLayout}>
@@ -298,27 +261,40 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest', keyboard }: SDK
       </View>
 
       <View style={styles.listArea} {...arrivals.touchHandlers}>
-        <FlatList
-          key={`columns-${columns}`}
-          ref={list}
-          testID="kds-order-list"
-          data={visible}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          getItemLayout={getItemLayout}
-          numColumns={columns}
-          columnWrapperStyle={columns > 1 ? styles.gridRow : undefined}
-          extraData={extraData}
-          // A row of the grid holds several tickets: fewer rows keep the work per change alike.
-          initialNumToRender={columns > 1 ? FIRST_FRAME_GRID_ROWS : 6}
-          maxToRenderPerBatch={columns > 1 ? 1 : 4}
-          windowSize={columns > 1 ? 2 : 3}
-          onScroll={arrivals.onScroll}
-          scrollEventThrottle={50}
-          contentContainerStyle={styles.listContent}
-          ListEmptyComponent={<Text style={styles.empty}>{EMPTY_LIST_TEXT}</Text>}
-          keyboardShouldPersistTaps="handled"
-        />
+        {columns > 1 ? (
+          <TicketGrid
+            ref={ticketGrid}
+            testID="kds-order-list"
+            orders={visible}
+            layout={layout}
+            columns={columns}
+            columnWidth={columnWidth}
+            gap={COLUMN_GAP}
+            padding={LIST_PADDING}
+            keyOf={keyOf}
+            renderTicket={renderTicket}
+            onScroll={arrivals.onScroll}
+            empty={empty}
+          />
+        ) : (
+          <FlatList
+            ref={list}
+            testID="kds-order-list"
+            data={visible}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            getItemLayout={getItemLayout}
+            extraData={extraData}
+            initialNumToRender={6}
+            maxToRenderPerBatch={4}
+            windowSize={3}
+            onScroll={arrivals.onScroll}
+            scrollEventThrottle={50}
+            contentContainerStyle={styles.listContent}
+            ListEmptyComponent={empty}
+            keyboardShouldPersistTaps="handled"
+          />
+        )}
         {heldCount > 0 ? (
           <View style={styles.heldBar} pointerEvents="box-none">
             <Pressable
@@ -407,9 +383,6 @@ const sheet = shadedSheet({
   },
   listContent: {
     padding: LIST_PADDING,
-  },
-  gridRow: {
-    gap: COLUMN_GAP,
   },
   listArea: {
     flex: 1,

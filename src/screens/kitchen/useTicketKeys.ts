@@ -1,6 +1,6 @@
 import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
-import type { FlatList, TextInput } from 'react-native';
+import type { TextInput } from 'react-native';
 
 import { listenToKeys } from '../../platform/keyEvents';
 import { orderIdKey, sameOrderId, type Order, type OrderId } from '../../services/orderModel';
@@ -13,7 +13,8 @@ export interface TicketKeysOptions {
   orders: readonly Order[];
   /** Tickets to a row of the grid. */
   columns: number;
-  list: RefObject<FlatList<Order> | null>;
+  /** Brings a row of tickets into view. */
+  scrollToRow: (row: number) => void;
   search: RefObject<TextInput | null>;
   activeMenuId: OrderId | null;
   setActiveMenuId: (id: OrderId | null) => void;
@@ -75,7 +76,7 @@ export function useTicketKeys(options: TicketKeysOptions): TicketKeys {
           const next = at < 0 ? (orders.length > 0 ? 0 : -1) : movedFocus(at, orders.length, now.columns, command.to);
           if (next < 0) return true;
           setFocusedId(orders[next].id);
-          now.list.current?.scrollToIndex({ index: Math.floor(next / Math.max(1, now.columns)), viewPosition: 0.3, animated: false });
+          now.scrollToRow(Math.floor(next / Math.max(1, now.columns)));
           return true;
         }
         case 'press': {
