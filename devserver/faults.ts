@@ -12,6 +12,8 @@ export interface FaultRule {
   status?: number;
   body?: unknown;
   hangMs?: number;
+  /** The reply is made at once, from the data of that moment, and sent after waiting this long. */
+  replyAfterMs?: number;
 }
 
 export const DEFAULT_FAULT_BODY = { isSuccess: false, message: 'Lỗi máy chủ (giả lập)', data: null };
