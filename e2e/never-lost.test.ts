@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 
-import { baseUrl, card, CASHIER, control, CONTROL_HEADERS, makeOrder, openKitchen, STAFF } from './support';
+import { baseUrl, card, CASHIER, control, CONTROL_HEADERS, makeOrder, openApp, openKitchen, signIn, STAFF } from './support';
 
 // What the kitchen must see is never lost and never blank: a push outlives a
 // list on its way, a member without a restaurant is told so, and the display
@@ -52,4 +52,65 @@ test('an order and a payment pushed while the list is held 4 s are on the displa
   await page.waitForTimeout(500);
   await expect(card(page, pushed)).toBeVisible();
   await expect(card(page, unpaid).getByRole('button', { name: /Nhận đơn/ })).toBeVisible();
+});
+
+const NO_RESTAURANT = 'Tài khoản của bạn chưa được gán cho nhà hàng nào.';
+
+/** Hands the page a sign-in reply whose member's restaurant is `restaurantId` (left out when undefined); gives the member's id. */
+async function signInWithRestaurant(page: Page, restaurantId: unknown): Promise<() => string> {
+  let memberId = '';
+  await page.route('**/api/Auth/staff-login', async (route) => {
+    const response = await route.fetch();
+    const body = (await response.json()) as { data: { userInfo: Record<string, unknown> } };
+    memberId = String(body.data.userInfo.id);
+    if (restaurantId === undefined) delete body.data.userInfo.restaurantId;
+    else body.data.userInfo.restaurantId = restaurantId;
+    await route.fulfill({ response, json: body });
+  });
+  return () => memberId;
+}
+
+for (const [name, restaurantId] of [
+  ['missing', undefined],
+  ['null', null],
+  ['0', 0],
+  ['-1', -1],
+  ['1.5', 1.5],
+  ['"abc"', 'abc'],
+  ['"1e1"', '1e1'],
+  ['"0x0C"', '0x0C'],
+  ['a record', { id: 1 }],
+] as const) {
+  test(`a member whose restaurant id is ${name} is told so, and never sees "Trực tiếp"`, async ({ page, request }) => {
+    const memberId = await signInWithRestaurant(page, restaurantId);
+    const lists: string[] = [];
+    page.on('request', (sent) => {
+      if (new URL(sent.url()).pathname.startsWith('/api/Order')) lists.push(sent.url());
+    });
+    await openApp(page);
+    await signIn(page, STAFF.email);
+    await expect(page.getByText(NO_RESTAURANT)).toBeVisible();
+    // Once the staff group is joined the hub is live; the display still shows no connection state.
+    await expect
+      .poll(async () => control.hubPush(request, 'Probe', {}, `staff:${memberId()}`), { timeout: 20_000 })
+      .toBeGreaterThan(0);
+    await page.waitForTimeout(500);
+    await expect(page.getByText('Trực tiếp')).toHaveCount(0);
+    await expect(page.getByText('Không tìm thấy kết quả')).toHaveCount(0);
+    await expect(page.getByText(NO_RESTAURANT)).toBeVisible();
+    expect(lists).toEqual([]);
+  });
+}
+
+test('a first list held 10 s shows "Đang tải đơn hàng...", then the orders', async ({ page, request }) => {
+  const order = await makeOrder(request, { status: 1, phone: '0911000444' });
+  await control.fail(request, { pathPrefix: LIST_PATH, hangMs: 10_000 });
+  await openApp(page);
+  await signIn(page, STAFF.email);
+  await expect(page.getByText('Đang tải đơn hàng...')).toBeVisible();
+  await page.waitForTimeout(6000);
+  await expect(page.getByText('Đang tải đơn hàng...')).toBeVisible();
+  await expect(page.getByText('Không tìm thấy kết quả')).toHaveCount(0);
+  await expect(card(page, order)).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByText('Đang tải đơn hàng...')).toHaveCount(0);
 });

@@ -17,6 +17,7 @@ import { anOrder } from '../../testing/orders';
 import { restoreWindow, setWindow } from '../../testing/windowMetrics';
 import { tokenExpiringIn } from '../../testing/tokens';
 import * as orderCard from './orderCard';
+import { NO_RESTAURANT_TEXT } from './KitchenListFace';
 
 // The kitchen display in the app's own navigator, on a fresh store, with the
 // network, the audio player and the hub stood in for at their edges.
@@ -82,7 +83,7 @@ async function showKitchen(orders: ServerOrder[], user: UserInfo | null = sample
   await tokenStorage.setTokens(accessToken, 'refresh-1');
   const store = await makeTestStore(signedInAuth(accessToken, user));
   renderFrame(store);
-  await screen.findByPlaceholderText('Tìm món ăn / SĐT / mã đơn...');
+  await waitFor(() => expect(screen.queryByPlaceholderText('Tìm món ăn / SĐT / mã đơn...') ?? screen.queryByText(NO_RESTAURANT_TEXT)).toBeOnTheScreen());
   await act(() => settle(10));
   return store;
 }
@@ -169,10 +170,12 @@ describe('loading the orders', () => {
     ['a restaurant id of 0', { ...sampleUser, restaurantId: 0 }],
     ['no restaurant id', { ...sampleUser, restaurantId: undefined as unknown as number }],
     ['no user record', null],
-  ])('asks for nothing with %s', async (_name, user) => {
+  ])('asks for nothing with %s, says so and shows no connection state', async (_name, user) => {
     await showKitchen([serverOrder(1, 1)], user);
     expect(screenRequests(net.requests).filter((request) => request.url.startsWith('/Order'))).toHaveLength(0);
-    expect(screen.getByText('Không tìm thấy kết quả')).toBeOnTheScreen();
+    expect(screen.getByText(NO_RESTAURANT_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText('Không tìm thấy kết quả')).toBeNull();
+    expect(screen.queryByText(/Trực tiếp|Đang kết nối|Mất kết nối/)).toBeNull();
   });
 
   it('keeps the list it holds when a fetch fails, and shows no message of its own', async () => {

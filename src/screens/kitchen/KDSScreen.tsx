@@ -24,6 +24,7 @@ import { allDayCounts } from './allDay';
 import { AllDayPanel } from './AllDayPanel';
 import { connectionShown } from './connectionText';
 import { KitchenAlerts } from './KitchenAlerts';
+import { EmptyListFace, NoRestaurantNotice, useKitchenListFace } from './KitchenListFace';
 import { useKeepAwakeWhileShown } from './useKeepAwakeWhileShown';
 import { useLocalDay } from './useLocalDay';
 import { useOrderReminder } from './useOrderReminder';
@@ -101,6 +102,11 @@ export function KDSScreen() {
   const counts = useMemo(() => (extras.allDay && allDayShown ? allDayCounts(todays) : []), [extras.allDay, allDayShown, todays]);
 
   const [ticketOrder, toggleTicketOrder] = useTicketOrder();
+  const face = useKitchenListFace(restaurantId);
+  const emptyFace = useMemo(
+    () => (face === 'loading' || face === 'failed' ? <EmptyListFace face={face} bannerShown={extras.connectionAlert} onRetry={reload} /> : undefined),
+    [face, extras.connectionAlert, reload],
+  );
   // The header first; the sidebar and the tickets once it is on screen.
   const bodyShown = useAfterFirstPaint();
 
@@ -126,14 +132,15 @@ export function KDSScreen() {
   return (
     <ScreenFrame
       style={styles.screen}
-      header={<Header start={extras.connectionState ? <ConnectionState onRetry={load} restaurantId={restaurantId} compact={compact} /> : null} end={end} />}
+      header={<Header start={extras.connectionState && face !== 'noRestaurant' ? <ConnectionState onRetry={load} restaurantId={restaurantId} compact={compact} /> : null} end={end} />}
     >
       <KitchenAlerts onRetry={reload} />
       <View style={chips ? styles.stacked : styles.row}>
-        {bodyShown ? (
+        {bodyShown && face === 'noRestaurant' ? <NoRestaurantNotice /> : null}
+        {bodyShown && face !== 'noRestaurant' ? (
           <>
             <Sidebar activeIndex={activeIndex} onItemPress={onItemPress} chips={chips} />
-            <SDKTable statusFilter={activeIndex} ticketOrder={ticketOrder} />
+            <SDKTable statusFilter={activeIndex} ticketOrder={ticketOrder} emptyFace={emptyFace} />
           </>
         ) : null}
       </View>

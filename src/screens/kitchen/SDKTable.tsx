@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Pressable,
@@ -71,6 +71,7 @@ export interface SDKTableProps {
   statusFilter: number;
   /** The device's choice of order; newest first unless told. */
   ticketOrder?: TicketOrder;
+  emptyFace?: ReactElement | null; // in place of the empty text while no list has arrived
 }
 
 // Where each row of cards stands in the list, from heights fixed by the
@@ -132,7 +133,7 @@ const AGE_THRESHOLDS: AgeThresholds = {
 };
 
 /** Today's orders as cards, narrowed by status, kind and search, with what staff do from a card. */
-export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps) {
+export function SDKTable({ statusFilter, ticketOrder = 'newest', emptyFace }: SDKTableProps) {
   const navigation = useNavigation<TableNavigation>();
   // A new list (2,000 orders at sign-in) is laid out and drawn in a render
   // React may interrupt, so the page stays responsive while it comes in.
@@ -297,7 +298,7 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
           onScroll={arrivals.onScroll}
           scrollEventThrottle={50}
           contentContainerStyle={styles.listContent}
-          ListEmptyComponent={<Text style={styles.empty}>{EMPTY_LIST_TEXT}</Text>}
+          ListEmptyComponent={emptyFace !== undefined ? emptyFace : <Text style={styles.empty}>{EMPTY_LIST_TEXT}</Text>}
           keyboardShouldPersistTaps="handled"
         />
         {heldCount > 0 ? (
