@@ -1,5 +1,6 @@
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useEscapeKey } from '../../platform/escapeKey';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 
@@ -41,6 +42,8 @@ const MIN_WIDTH = 160;
  */
 export function CardMenu({ anchor, entries, onClose }: CardMenuProps) {
   const { width: windowWidth } = useWindowDimensions();
+  // Heard from the menu's first commit, wherever the focus is (the layer's own key watch waits until it has opened).
+  useEscapeKey(onClose);
   const place = anchor
     ? { top: anchor.y + anchor.height + GAP, right: Math.max(spacing.sm, windowWidth - (anchor.x + anchor.width)) }
     : { top: 0, right: 0, opacity: 0 };
