@@ -1,11 +1,8 @@
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import Ionicons from '../../components/icons/Ionicons';
-import { hasRestaurant } from '../../services/authTypes';
 import { useAppSelector } from '../../store/hooks';
-import { selectRefreshError } from '../../store/liveSelectors';
-import { selectOrdersLoading } from '../../store/orderSelectors';
-import type { RootState } from '../../store/rootReducer';
+import { selectListArrival, type ListArrival } from '../../store/listArrival';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 
@@ -18,23 +15,11 @@ export const LIST_LOADING_TEXT = 'Đang tải đơn hàng...';
 export const LIST_FAILED_TEXT = 'Không tải được danh sách đơn';
 const RETRY_TEXT = 'Thử lại';
 
-/**
- * `noRestaurant`: no list is asked for; `loading`: the first list of the
- * sign-in is on its way; `failed`: it failed and none has arrived since;
- * `ready`: a list has arrived.
- */
-export type KitchenListFace = 'noRestaurant' | 'loading' | 'failed' | 'ready';
+/** Where the list stands (see `ListArrival`). */
+export type KitchenListFace = ListArrival;
 
-const selectListArrived = (state: RootState) => state.session.listArrived;
-
-export function useKitchenListFace(restaurantId: number | null | undefined): KitchenListFace {
-  const arrived = useAppSelector(selectListArrived);
-  const loading = useAppSelector(selectOrdersLoading);
-  const failed = useAppSelector(selectRefreshError) !== null;
-  if (!hasRestaurant(restaurantId)) return 'noRestaurant';
-  if (arrived) return 'ready';
-  return failed && !loading ? 'failed' : 'loading';
-}
+export const useKitchenListFace = (restaurantId: number | null | undefined): KitchenListFace =>
+  useAppSelector((state) => selectListArrival(state, restaurantId));
 
 /** In place of the status sidebar and the list, for a member without a restaurant. */
 export function NoRestaurantNotice() {
