@@ -114,3 +114,32 @@ test('a first list held 10 s shows "Đang tải đơn hàng...", then the orders
   await expect(card(page, order)).toBeVisible({ timeout: 20_000 });
   await expect(page.getByText('Đang tải đơn hàng...')).toHaveCount(0);
 });
+
+test('120 cancellations at once are cleared with one press of "Đã biết tất cả"', async ({ page, request }) => {
+  const listed = (status: number) =>
+    Array.from({ length: 120 }, (_, i) => ({
+      id: 9000 + i,
+      orderCode: 300000 + i,
+      phone: '0901234567',
+      createdAt: new Date(Date.now() - i * 1000).toISOString(),
+      status,
+      type: 'Transfer',
+      typeOrder: 0,
+      isPreOrder: false,
+      items: [{ id: 1, name: 'Phở bò', discountedPrice: 45000, quantity: 1, refundedQuantity: 0 }],
+    }));
+  const serve = (status: number, count: number) =>
+    control.fail(request, { method: 'GET', pathPrefix: LIST_PATH, count, status: 200, body: { isSuccess: true, message: null, data: listed(status) } });
+  await serve(1, 2);
+  await openKitchen(page, request);
+  await expect(page.getByTestId('order-card-9000')).toBeVisible();
+
+  await request.delete(`${baseUrl()}/__control/fail`, { headers: CONTROL_HEADERS });
+  await serve(5, 5);
+  await control.hubPush(request, 'ListChanged', {});
+  await expect(page.getByText('và 117 đơn khác')).toBeVisible();
+  await expect(page.getByText(/^Đơn ORD-\d+ đã bị hủy$/)).toHaveCount(3);
+  await page.getByRole('button', { name: /^Đã biết tất cả/ }).click();
+  await expect(page.getByText(/đã bị hủy/)).toHaveCount(0);
+  await expect(page.getByText(/đơn khác/)).toHaveCount(0);
+});
