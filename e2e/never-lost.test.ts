@@ -143,3 +143,38 @@ test('120 cancellations at once are cleared with one press of "Đã biết tất
   await expect(page.getByText(/đã bị hủy/)).toHaveCount(0);
   await expect(page.getByText(/đơn khác/)).toHaveCount(0);
 });
+
+test("a clock moved past midnight recounts the badges and takes yesterday's unpaid order off within 70 s; the one waiting to be accepted stays", async ({ page, request }) => {
+  test.setTimeout(180_000);
+  // The sign-in outlives the jump of a day.
+  await control.settings(request, { tokenLifetimeSeconds: 3 * 24 * 3600 });
+  // The kitchen's list: an unpaid order and one waiting to be accepted, both of now.
+  const order = (id: number, status: number, type: string) => ({
+    id,
+    orderCode: 400000 + id,
+    phone: '0911000555',
+    createdAt: new Date().toISOString(),
+    status,
+    type,
+    typeOrder: 0,
+    isPreOrder: false,
+    items: [{ id: 1, name: 'Phở bò', discountedPrice: 45000, quantity: 1, refundedQuantity: 0 }],
+  });
+  const unpaid = { id: 9101, orderCode: 409101, phone: '' };
+  const waiting = { id: 9102, orderCode: 409102, phone: '' };
+  const body = { isSuccess: true, message: null, data: [order(unpaid.id, 0, 'Cash'), order(waiting.id, 1, 'Transfer')] };
+  await control.fail(request, { method: 'GET', pathPrefix: LIST_PATH, count: 50, status: 200, body });
+  await page.clock.install();
+  await openKitchen(page, request);
+  await expect(card(page, unpaid)).toBeVisible();
+  await expect(card(page, waiting)).toBeVisible();
+  await expect(page.getByTestId('badge--1')).toHaveText('2');
+
+  const pastMidnight = new Date();
+  pastMidnight.setHours(24, 0, 20, 0);
+  await page.clock.setSystemTime(pastMidnight);
+  await expect(card(page, unpaid)).toHaveCount(0, { timeout: 70_000 });
+  await expect(card(page, waiting)).toBeVisible();
+  await expect(page.getByTestId('badge--1')).toHaveCount(0);
+  await expect(page.getByTestId('badge-1')).toHaveCount(0);
+});

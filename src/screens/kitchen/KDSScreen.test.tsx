@@ -536,10 +536,10 @@ describe('past midnight', () => {
     jest.useRealTimers();
   });
 
-  it("the sidebar counts yesterday's orders no more, without waiting for the next fetch", async () => {
+  it("the sidebar counts yesterday's orders no more, without waiting for the next fetch; those still in hand stay listed", async () => {
     jest.useFakeTimers({ now: new Date(2026, 11, 23, 23, 58, 0), advanceTimers: true });
-    await showKitchen([serverOrder(1, 1), serverOrder(2, 1), serverOrder(3, 2)]);
-    expect(badge(-1)).toHaveTextContent('3');
+    await showKitchen([serverOrder(1, 1), serverOrder(2, 1), serverOrder(3, 2), serverOrder(4, 0)]);
+    expect(badge(-1)).toHaveTextContent('4');
     expect(badge(1)).toHaveTextContent('2');
     const fetches = listFetches();
 
@@ -548,7 +548,7 @@ describe('past midnight', () => {
     });
     await act(() => settle(10));
 
-    expect(shownCards()).toEqual([]);
+    expect(shownCards()).toEqual(['order-card-1', 'order-card-2', 'order-card-3']);
     for (const status of [-1, 0, 1, 2, 3, 4]) expect(badge(status)).toBeNull();
     expect(listFetches()).toBe(fetches);
 
