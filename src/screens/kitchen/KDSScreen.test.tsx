@@ -679,7 +679,7 @@ describe('pre-orders on their pickup day', () => {
     await showKitchen([
       serverOrder(1, 1, { isPreOrder: true, createdAt: at(22, 20), requestedPickupAt: at(23, 11, 30), items: [{ id: 1, name: 'Bún chả', quantity: 2 }] }),
       serverOrder(2, 1, { isPreOrder: true, createdAt: at(23, 9), requestedPickupAt: at(24, 6, 30), items: [{ id: 2, name: 'Phở bò', quantity: 1 }] }),
-      serverOrder(3, 1, { createdAt: at(22, 21), items: [{ id: 3, name: 'Trà đá', quantity: 1 }] }),
+      serverOrder(3, 0, { createdAt: at(22, 21), items: [{ id: 3, name: 'Trà đá', quantity: 1 }] }),
     ]);
 
     expect(shownCards()).toEqual(['order-card-2', 'order-card-1']);
