@@ -37,7 +37,7 @@ export const withPushedStatus = (pushes: ListPushes, id: OrderId, status: number
 });
 
 /**
- * The list to hold for `reply`, given the orders held when it arrived and
+ * The list to hold for a reply, given the orders held when it arrived and
  * what was learnt since its request left:
  * - an order pushed since, which the reply lacks, stays: after the reply's
  *   orders, in push order, as held;
