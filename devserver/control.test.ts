@@ -154,7 +154,29 @@ describe('control surface', () => {
     assert.equal(quickAnswer.status, 200);
   });
 
-  const badRules: unknown[] = [{}, { pathPrefix: 'api' }, { pathPrefix: '/api', count: 0 }, { pathPrefix: '/api', status: 42 }, { pathPrefix: '/api', hangMs: -1 }, { pathPrefix: '/api', text: 5 }];
+  test('a reply held after it is made carries the data of its request, not of its sending', async () => {
+    const { token } = await ctx.client.login(ACCOUNTS.staff);
+    await control('POST', '/fail', { pathPrefix: '/api/Order/kds/active-orders', replyAfterMs: 400 });
+    const held = ctx.client.call('GET', '/api/Order/kds/active-orders/1', { token });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const made = await control('POST', '/orders', { phone: '0900000999' });
+    const answer = await held;
+    assert.equal(answer.status, 200);
+    const ids = (answer.body.data as { id: unknown }[]).map((order) => String(order.id));
+    assert.ok(!ids.includes(String(made.body.data.id)), 'the order made during the wait is not in the held reply');
+    const later = await ctx.client.call('GET', '/api/Order/kds/active-orders/1', { token });
+    assert.ok((later.body.data as { id: unknown }[]).some((order) => String(order.id) === String(made.body.data.id)));
+  });
+
+  const badRules: unknown[] = [
+    {},
+    { pathPrefix: 'api' },
+    { pathPrefix: '/api', count: 0 },
+    { pathPrefix: '/api', status: 42 },
+    { pathPrefix: '/api', hangMs: -1 },
+    { pathPrefix: '/api', replyAfterMs: 1.5 },
+    { pathPrefix: '/api', text: 5 },
+  ];
   test('refuses malformed failure rules', async () => {
     for (const body of badRules) assert.equal((await control('POST', '/fail', body)).status, 400, JSON.stringify(body));
   });

@@ -18,6 +18,8 @@ export interface FaultRule {
   text?: string;
   contentType?: string;
   hangMs?: number;
+  /** The reply is made at once, from the data of that moment, and sent after waiting this long. */
+  replyAfterMs?: number;
 }
 
 export const DEFAULT_FAULT_BODY = { isSuccess: false, message: 'Lỗi máy chủ (giả lập)', data: null };

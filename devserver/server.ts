@@ -170,7 +170,10 @@ export async function startServer(options: Partial<Settings> = {}): Promise<Runn
         return ok({ api: '/api', hub: HUB_PATH }, 'Velmaro devserver');
       }
     }
-    return dispatch(routers.api, method, path, ctx);
+    const reply = await dispatch(routers.api, method, path, ctx);
+    // A reply made now and sent late: what a slow network does to a list made before a change.
+    if (fault?.replyAfterMs) await hold(fault.replyAfterMs);
+    return reply;
   }
 
   async function dispatch(router: Router<Handler>, method: string, path: string, ctx: (params: Record<string, string>) => Ctx): Promise<Reply> {

@@ -1,12 +1,13 @@
 import { createAction, createAsyncThunk, createSlice, isDraft, original, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 
-import { toFailure, wasAnswered } from '../core/failure';
+import { succeed, toFailure, wasAnswered } from '../core/failure';
 import { mainThreadPause } from '../core/mainThreadPause';
 import { OrderStatus, type Order, type OrderId } from '../services/orderModel';
 import { orderService } from '../services/orderService';
 import { localDayRange } from './isToday';
 import { createOrderIdIndex } from './orderIdIndex';
 import { normalizeActiveOrdersPaced, normalizePendingCashOrders } from './orderNormalize';
+import { listAfterPushes } from './pushesOverList';
 import { savedListRestored } from './savedListActions';
 import type { SessionState } from './sessionSlice';
 import { refetchedAfterFailure, valueOrRejection } from './thunkOutcome';
@@ -54,12 +55,17 @@ const sessionOf = (getState: () => unknown): SessionState | undefined => (getSta
  */
 export const fetchActiveOrders = createAsyncThunk<Order[], number | string, Rejection>(
   'order/fetchActiveOrders',
-  (restaurantId, { getState, rejectWithValue }) =>
+  (restaurantId, { getState, rejectWithValue, requestId }) =>
     valueOrRejection(async () => {
       const reply = await orderService.getActiveOrders(restaurantId);
+      if (!reply.ok) return reply;
       // Thousands of orders are read a slice at a time in a page, which
       // draws and answers input between them.
-      return reply.ok ? normalizeActiveOrdersPaced(reply.value, heldAtReply(getState), mainThreadPause) : reply;
+      const list = await normalizeActiveOrdersPaced(reply.value, heldAtReply(getState), mainThreadPause);
+      // What was pushed or confirmed since the request left wins over the reply.
+      const fetch = sessionOf(getState)?.listFetch;
+      if (!list.ok || fetch?.requestId !== requestId) return list;
+      return succeed(listAfterPushes(list.value, heldAtReply(getState), fetch.pushes));
     }, rejectWithValue),
   { condition: (_restaurantId, { getState }) => !sessionOf(getState)?.listFetch },
 );

@@ -1,5 +1,6 @@
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useEscapeKey } from '../../platform/escapeKey';
 import { palette } from '../../theme/colors';
 import { shadedSheet, useInks, useShaded } from '../../theme/kitchenShade';
 import { fontSize, radius, spacing } from '../../theme/sizes';
@@ -44,6 +45,8 @@ export function CardMenu({ anchor, entries, onClose }: CardMenuProps) {
   const { ink } = useInks();
   const styles = useShaded(sheet);
   const { width: windowWidth } = useWindowDimensions();
+  // Heard from the menu's first commit, wherever the focus is (the layer's own key watch waits until it has opened).
+  useEscapeKey(onClose);
   const place = anchor
     ? { top: anchor.y + anchor.height + GAP, right: Math.max(spacing.sm, windowWidth - (anchor.x + anchor.width)) }
     : { top: 0, right: 0, opacity: 0 };

@@ -25,6 +25,7 @@ import { allDayCounts } from './allDay';
 import { AllDayPanel } from './AllDayPanel';
 import { connectionShown } from './connectionText';
 import { KitchenAlerts } from './KitchenAlerts';
+import { EmptyListFace, NoRestaurantNotice, useKitchenListFace } from './KitchenListFace';
 import { useKeepAwakeWhileShown } from './useKeepAwakeWhileShown';
 import { useLocalDay } from './useLocalDay';
 import { useOrderReminder } from './useOrderReminder';
@@ -109,6 +110,11 @@ export function KDSScreen() {
   const [ticketOrder, toggleTicketOrder] = useTicketOrder();
   const [shade, toggleShade] = useDarkDisplay(extras.dark);
   const styles = sheet[shade];
+  const face = useKitchenListFace(restaurantId);
+  const emptyFace = useMemo(
+    () => (face === 'loading' || face === 'failed' ? <EmptyListFace face={face} bannerShown={extras.connectionAlert} onRetry={reload} /> : undefined),
+    [face, extras.connectionAlert, reload],
+  );
   // The header first; the sidebar and the tickets once it is on screen.
   const bodyShown = useAfterFirstPaint();
 
@@ -145,15 +151,16 @@ export function KDSScreen() {
     <ShadeProvider value={shade}>
       <ScreenFrame
         style={styles.screen}
-        header={<Header start={extras.connectionState ? <ConnectionState onRetry={load} restaurantId={restaurantId} compact={compact} /> : null} end={end} />}
+        header={<Header start={extras.connectionState && face !== 'noRestaurant' ? <ConnectionState onRetry={load} restaurantId={restaurantId} compact={compact} /> : null} end={end} />}
       >
         <KitchenAlerts onRetry={reload} />
         {extras.lastList ? <SavedListBand onRetry={reload} /> : null}
         <View style={chips ? styles.stacked : styles.row}>
-          {bodyShown ? (
+          {bodyShown && face === 'noRestaurant' ? <NoRestaurantNotice /> : null}
+          {bodyShown && face !== 'noRestaurant' ? (
             <>
               <Sidebar activeIndex={activeIndex} onItemPress={onItemPress} chips={chips} />
-              <SDKTable statusFilter={activeIndex} ticketOrder={ticketOrder} keyboard={keyboard} />
+              <SDKTable statusFilter={activeIndex} ticketOrder={ticketOrder} keyboard={keyboard} emptyFace={emptyFace} />
             </>
           ) : null}
         </View>

@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Pressable,
@@ -77,6 +77,8 @@ export interface SDKTableProps {
   ticketOrder?: TicketOrder;
   /** What the keyboard reaches beyond the table: the sidebar's choice and the display's panel. */
   keyboard?: { chooseStatus: (status: number) => void; panel: OpenLayer };
+  /** In place of the empty text while no list has arrived. */
+  emptyFace?: ReactElement | null;
 }
 
 /** How many tickets of about `TICKET_WIDTH` fit across a table this wide. */
@@ -92,7 +94,7 @@ const AGE_THRESHOLDS: AgeThresholds = {
 };
 
 /** Today's orders as cards, narrowed by status, kind and search, with what staff do from a card. */
-export function SDKTable({ statusFilter, ticketOrder = 'newest', keyboard }: SDKTableProps) {
+export function SDKTable({ statusFilter, ticketOrder = 'newest', keyboard, emptyFace }: SDKTableProps) {
   const { ink } = useInks();
   const styles = useShaded(sheet);
   const navigation = useNavigation<TableNavigation>();
@@ -233,7 +235,7 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest', keyboard }: SDK
   );
   const renderItem = useCallback<ListRenderItem<Order>>(({ item }) => renderTicket(item), [renderTicket]);
 
-  const empty = <Text style={styles.empty}>{EMPTY_LIST_TEXT}</Text>;
+  const empty = emptyFace !== undefined ? emptyFace : <Text style={styles.empty}>{EMPTY_LIST_TEXT}</Text>;
 
   return (
     <View style={styles.table} onLayout={onTableLayout}>
