@@ -28,6 +28,11 @@ const DEFAULTS = {
   // The floor's other additions.
   ASK_BEFORE_SWITCH_OFF: '1',
   CHECKOUT_RECEIPT: '1',
+  KDS_KEYS: '1',
+  KDS_DARK: '1',
+  KDS_LAST_LIST: '1',
+  // "In báo cáo" on the cash report.
+  SHIFT_PRINT: '1',
 } as const;
 
 type SettingName = keyof typeof DEFAULTS;

@@ -176,6 +176,9 @@ describe('web app from a directory', () => {
     ['/', 200, /<title>Velmaro<\/title>/],
     ['/app.js', 200, 'console.log(1)'],
     ['/kds/orders', 200, /<title>Velmaro<\/title>/],
+    // A malformed percent escape names no file: the app's page, not a JSON 404.
+    ['/orders/%E0%A4%A', 200, /<title>Velmaro<\/title>/],
+    ['/kds/%zz', 200, /<title>Velmaro<\/title>/],
     ['/missing.js', 404, /Không tìm thấy/],
     ['/api/Nothing', 404, /Không tìm thấy/],
   ];

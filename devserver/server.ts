@@ -135,14 +135,17 @@ export async function startServer(options: Partial<Settings> = {}): Promise<Runn
       if (!isLoopback(req.socket.remoteAddress)) return fail(403, 'Chỉ truy cập được từ máy cục bộ');
       if (!isOwnHost(req.headers.host, settings)) return fail(403, 'Tên máy chủ không hợp lệ cho bề mặt điều khiển');
       // A page of another site can send a form or text/plain here without asking; JSON or a header of its own it cannot.
-      if (method !== 'GET' && method !== 'HEAD' && !isJsonContent(req) && req.headers[CONTROL_HEADER] === undefined) {
-        return fail(415, 'Yêu cầu điều khiển phải gửi JSON (application/json) hoặc header X-Velmaro-Control');
+      if (method !== 'GET' && method !== 'HEAD' && !isJsonContent(req) && req.headers[CONTROL_HEADER] !== '1') {
+        return fail(415, 'Yêu cầu điều khiển phải gửi JSON (application/json) hoặc header X-Velmaro-Control: 1');
       }
       return dispatch(routers.control, method, path, ctx);
     }
 
     const fault = faults.take(method, path);
     if (fault?.hangMs) await hold(fault.hangMs);
+    if (fault?.status !== undefined && fault.text !== undefined) {
+      return { status: fault.status, raw: fault.text, contentType: fault.contentType ?? 'text/html; charset=utf-8' };
+    }
     if (fault?.status !== undefined) return { status: fault.status, body: fault.body ?? DEFAULT_FAULT_BODY };
 
     if (path.replace(/\/+$/, '').toLowerCase() === `${HUB_PATH}/negotiate`) {
@@ -159,7 +162,10 @@ export async function startServer(options: Partial<Settings> = {}): Promise<Runn
         return ok({ api: '/api', hub: HUB_PATH }, 'Velmaro devserver');
       }
     }
-    return dispatch(routers.api, method, path, ctx);
+    const reply = await dispatch(routers.api, method, path, ctx);
+    // A reply made now and sent late: what a slow network does to a list made before a change.
+    if (fault?.replyAfterMs) await hold(fault.replyAfterMs);
+    return reply;
   }
 
   async function dispatch(router: Router<Handler>, method: string, path: string, ctx: (params: Record<string, string>) => Ctx): Promise<Reply> {

@@ -155,6 +155,44 @@ test('a QR code in front of the camera hands the order over: read, sent, announc
   expect(outside).toEqual([]);
 });
 
+test('a double press of "Scan QR" sends one request and plays one announcement', async ({ playwright, request }, testInfo) => {
+  const order = await makeOrder(request, { type: 'Transfer', status: 3 });
+  const video = join(videos, 'double-qr.y4m');
+  writeQrVideo(video, order.qrContent);
+  const page = await pageWithCamera(playwright, testInfo, video);
+  const scans: string[] = [];
+  const announcements: string[] = [];
+  page.on('request', (sent) => {
+    const path = new URL(sent.url()).pathname;
+    if (path === '/api/Order/scan-qr') scans.push(path);
+    if (path.startsWith('/audio/handover-')) announcements.push(path);
+  });
+  // The reply takes a moment, as on a busy line: the second press falls within the attempt.
+  await control.fail(request, { pathPrefix: '/api/Order/scan-qr', hangMs: 1500 });
+
+  await openKitchen(page, STAFF.email);
+  await page.getByRole('button', { name: `Giao hàng ORD-${order.orderCode}` }).click();
+  const scan = page.getByRole('button', { name: 'Scan QR' });
+  await expect(scan).toBeEnabled({ timeout: 20_000 });
+  await scan.dblclick();
+  await expect(scan).toBeDisabled();
+  await scan.click({ force: true });
+  await expect(page.getByText('Giao hàng thành công!')).toBeVisible();
+  await expect(page.getByPlaceholder('Tìm món ăn / SĐT / mã đơn...')).toBeVisible({ timeout: 15_000 });
+  expect(scans).toEqual(['/api/Order/scan-qr']);
+  expect(announcements).toHaveLength(1);
+});
+
+test('the scan address of an order of another restaurant shows "Không có đơn hàng" with the way back', async ({ page, request }) => {
+  const other = await makeOrder(request, { type: 'Transfer', status: 3, restaurantId: 2 });
+  await openKitchen(page, STAFF.email);
+  await page.goto(`${baseUrl()}/order/${other.id}/scan/${other.orderCode}`);
+  await expect(page.getByText('Không có đơn hàng')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'Scan QR' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Quay lại' }).first().click();
+  await expect(page.getByPlaceholder('Tìm món ăn / SĐT / mã đơn...')).toBeVisible();
+});
+
 test('a QR code of another order is refused and the camera keeps running', async ({ playwright, request }, testInfo) => {
   const order = await makeOrder(request, { type: 'Transfer', status: 3 });
   const other = await makeOrder(request, { type: 'Transfer', status: 3 });

@@ -3,6 +3,7 @@ import { Animated, Modal, Pressable, StyleSheet, View, type ModalProps, type Sty
 
 import { palette } from '../theme/colors';
 import { useOpenLayer } from './layers/useOpenLayer';
+import { shadedSheet, useShaded } from '../theme/kitchenShade';
 import { radius, spacing } from '../theme/sizes';
 
 export interface DialogFrameProps {
@@ -45,6 +46,7 @@ export function DialogFrame({
   accessibilityViewIsModal,
   above,
 }: DialogFrameProps) {
+  const styles = useShaded(frameSheet);
   const sheet = placement === 'sheet';
   const close = useOpenLayer(visible, onRequestClose);
   return (
@@ -72,7 +74,7 @@ export function DialogFrame({
   );
 }
 
-const styles = StyleSheet.create({
+const frameSheet = shadedSheet({
   centreBackdrop: {
     flex: 1,
     alignItems: 'center',

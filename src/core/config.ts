@@ -99,6 +99,12 @@ export interface KitchenExtras {
   connectionAlert: boolean;
   /** The reminder, the cancellation and the connection alarm each have their own sound (else the notification sound). */
   alertSounds: boolean;
+  /** Working the tickets from a bump bar or keyboard. */
+  keys: boolean;
+  /** The header's "Nền tối" choice (saved on the device): the display in its dark palette. */
+  dark: boolean;
+  /** The member's last list kept on the device and shown at once after a restart. */
+  lastList: boolean;
 }
 
 export function kitchenExtras(settings: Extra): KitchenExtras {
@@ -119,6 +125,9 @@ export function kitchenExtras(settings: Extra): KitchenExtras {
     cancelAlert: switchSetting(settings, 'KDS_CANCEL_ALERT', true),
     connectionAlert: switchSetting(settings, 'KDS_CONNECTION_ALERT', true),
     alertSounds: switchSetting(settings, 'KDS_ALERT_SOUNDS', true),
+    keys: switchSetting(settings, 'KDS_KEYS', true),
+    dark: switchSetting(settings, 'KDS_DARK', true),
+    lastList: switchSetting(settings, 'KDS_LAST_LIST', true),
   };
 }
 
@@ -143,3 +152,5 @@ export function floorExtras(settings: Extra): FloorExtras {
 }
 
 export const FLOOR_EXTRAS: FloorExtras = floorExtras(extra);
+/** "In báo cáo" on the shift's cash report: the report on paper. */
+export const SHIFT_PRINT: boolean = switchSetting(extra, 'SHIFT_PRINT', true);

@@ -1,14 +1,16 @@
 import { createAction, createAsyncThunk, createSlice, isDraft, original, type PayloadAction, type UnknownAction } from '@reduxjs/toolkit';
 
-import { mapOutcome, toFailure, wasAnswered } from '../core/failure';
+import { succeed, toFailure, wasAnswered } from '../core/failure';
 import { mainThreadPause } from '../core/mainThreadPause';
 import { OrderStatus, type Order, type OrderId } from '../services/orderModel';
 import { orderService } from '../services/orderService';
 import { localDayRange } from './isToday';
 import { createOrderIdIndex } from './orderIdIndex';
 import { normalizeActiveOrdersPaced, normalizePendingCashOrders } from './orderNormalize';
+import { listAfterPushes } from './pushesOverList';
+import { savedListRestored } from './savedListActions';
 import type { SessionState } from './sessionSlice';
-import { valueOrRejection } from './thunkOutcome';
+import { refetchedAfterFailure, valueOrRejection } from './thunkOutcome';
 import { clearUnread, emptyUnread, increaseUnread, recountUnread, sameUnread, type UnreadCounters } from './unreadCounters';
 
 export type { Order, OrderId, OrderItem } from '../services/orderModel';
@@ -53,12 +55,17 @@ const sessionOf = (getState: () => unknown): SessionState | undefined => (getSta
  */
 export const fetchActiveOrders = createAsyncThunk<Order[], number | string, Rejection>(
   'order/fetchActiveOrders',
-  (restaurantId, { getState, rejectWithValue }) =>
+  (restaurantId, { getState, rejectWithValue, requestId }) =>
     valueOrRejection(async () => {
       const reply = await orderService.getActiveOrders(restaurantId);
+      if (!reply.ok) return reply;
       // Thousands of orders are read a slice at a time in a page, which
       // draws and answers input between them.
-      return reply.ok ? normalizeActiveOrdersPaced(reply.value, heldAtReply(getState), mainThreadPause) : reply;
+      const list = await normalizeActiveOrdersPaced(reply.value, heldAtReply(getState), mainThreadPause);
+      // What was pushed or confirmed since the request left wins over the reply.
+      const fetch = sessionOf(getState)?.listFetch;
+      if (!list.ok || fetch?.requestId !== requestId) return list;
+      return succeed(listAfterPushes(list.value, heldAtReply(getState), fetch.pushes));
     }, rejectWithValue),
   { condition: (_restaurantId, { getState }) => !sessionOf(getState)?.listFetch },
 );
@@ -69,6 +76,12 @@ export const fetchActiveOrders = createAsyncThunk<Order[], number | string, Reje
  * the fetch in flight, however many notices arrive meanwhile.
  */
 export const orderListChanged = createAction<number | string>('order/listChanged');
+
+/** Asks for the list again after a change whose outcome is not known, to show what the server holds. */
+const recheckList = (dispatch: (action: UnknownAction) => unknown, getState: () => unknown) => async (): Promise<void> => {
+  const restaurantId = (getState() as { auth?: { userInfo?: { restaurantId?: number | string } | null } }).auth?.userInfo?.restaurantId;
+  if (restaurantId) dispatch(orderListChanged(restaurantId));
+};
 
 export const fetchPendingCashOrders = createAsyncThunk<Order[], void, Rejection>(
   'order/fetchPendingCashOrders',
@@ -86,9 +99,10 @@ export interface StatusChange {
 
 export const updateOrderStatus = createAsyncThunk<StatusChange, StatusChange, Rejection>(
   'order/updateOrderStatus',
-  ({ orderId, newStatus }, { rejectWithValue }) =>
+  ({ orderId, newStatus }, { dispatch, getState, rejectWithValue }) =>
     valueOrRejection(
-      async () => mapOutcome(await orderService.updateOrderStatus(orderId, newStatus), () => ({ orderId, newStatus })),
+      async () =>
+        refetchedAfterFailure(await orderService.updateOrderStatus(orderId, newStatus), recheckList(dispatch, getState), () => ({ orderId, newStatus })),
       rejectWithValue,
     ),
 );
@@ -120,9 +134,14 @@ export interface PickupConfirmation {
 
 export const confirmPickupTime = createAsyncThunk<PickupConfirmation, PickupConfirmation, Rejection>(
   'order/confirmPickupTime',
-  ({ orderId, confirmedPickupAt }, { rejectWithValue }) =>
+  ({ orderId, confirmedPickupAt }, { dispatch, getState, rejectWithValue }) =>
     valueOrRejection(
-      async () => mapOutcome(await orderService.confirmPickupTime(orderId, confirmedPickupAt), () => ({ orderId, confirmedPickupAt })),
+      async () =>
+        refetchedAfterFailure(
+          await orderService.confirmPickupTime(orderId, confirmedPickupAt),
+          recheckList(dispatch, getState),
+          () => ({ orderId, confirmedPickupAt }),
+        ),
       rejectWithValue,
     ),
 );
@@ -204,6 +223,14 @@ const orderSlice = createSlice({
       .addCase(fetchActiveOrders.rejected, (state, action) => {
         state.loading = false;
         state.error = action.payload ?? action.error.message ?? null;
+      })
+      .addCase(savedListRestored, (state, action) => {
+        // The kept list stands in for the first one; orders pushed before it stay, as the newer news.
+        const held = heldOrders(state);
+        const kept = action.payload.orders.filter((order) => idIndex.positionsOf(held, order.id).length === 0);
+        const orders = [...kept, ...held];
+        state.orders = orders;
+        state.unread = recountUnread(orders);
       })
       .addCase(fetchPendingCashOrders.fulfilled, (state, action) => {
         state.loading = false;

@@ -1,7 +1,9 @@
 import { createSlice, isAnyOf } from '@reduxjs/toolkit';
 
 import { logout, setUser } from './authSlice';
-import { confirmCashOrder, confirmPickupTime, fetchActiveOrders, orderListChanged, updateOrderStatus } from './orderSlice';
+import { OrderStatus } from '../services/orderModel';
+import { addOrder, confirmCashOrder, confirmPickupTime, fetchActiveOrders, orderListChanged, updateOrderStatus, updateOrderStatusLocal } from './orderSlice';
+import { noPushes, withPushedOrder, withPushedStatus, type ListPushes } from './pushesOverList';
 import { fetchCurrentShift } from './shiftSlice';
 
 // What belongs to one sign-in beside its data: which sign-in it is, and the
@@ -12,15 +14,17 @@ type RestaurantKey = number | string;
 export interface SessionState {
   /** Advanced by every sign-in and sign-out; a reply counts only for the generation that asked for it. */
   generation: number;
-  /** The active-orders fetch in flight, if any. */
-  listFetch: { requestId: string; restaurantId: RestaurantKey } | null;
+  /** The active-orders fetch in flight, if any, with what was learnt since it left (which wins over its reply). */
+  listFetch: { requestId: string; restaurantId: RestaurantKey; pushes: ListPushes } | null;
   /** The restaurant whose list is fetched again once the one in flight has ended. */
   listRefetch: RestaurantKey | null;
   /** The request id of the current-shift fetch in flight, if any. */
   shiftFetch: string | null;
+  /** The first list of this sign-in has arrived. */
+  listArrived: boolean;
 }
 
-export const initialSessionState: SessionState = { generation: 0, listFetch: null, listRefetch: null, shiftFetch: null };
+export const initialSessionState: SessionState = { generation: 0, listFetch: null, listRefetch: null, shiftFetch: null, listArrived: false };
 
 /** The app's own order changes confirmed by the server. */
 const orderChangeConfirmed = isAnyOf(confirmCashOrder.fulfilled, updateOrderStatus.fulfilled, confirmPickupTime.fulfilled);
@@ -32,8 +36,31 @@ const sessionSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(fetchActiveOrders.pending, (state, action) => {
-        state.listFetch = { requestId: action.meta.requestId, restaurantId: action.meta.arg };
+        state.listFetch = { requestId: action.meta.requestId, restaurantId: action.meta.arg, pushes: noPushes };
         state.listRefetch = null;
+      })
+      // What the hub pushes while a list is on its way is newer than that list:
+      // it is kept over the reply, and the list is fetched once more.
+      .addCase(addOrder, (state, action) => {
+        if (!state.listFetch || action.payload.id === null || action.payload.id === undefined) return;
+        state.listFetch.pushes = withPushedOrder(state.listFetch.pushes, action.payload.id);
+        state.listRefetch = state.listFetch.restaurantId;
+      })
+      .addCase(updateOrderStatusLocal, (state, action) => {
+        if (!state.listFetch) return;
+        state.listFetch.pushes = withPushedStatus(state.listFetch.pushes, action.payload.id, action.payload.status);
+        state.listRefetch = state.listFetch.restaurantId;
+      })
+      .addCase(updateOrderStatus.fulfilled, (state, action) => {
+        if (!state.listFetch) return;
+        state.listFetch.pushes = withPushedStatus(state.listFetch.pushes, action.payload.orderId, action.payload.newStatus);
+      })
+      .addCase(confirmCashOrder.fulfilled, (state, action) => {
+        if (!state.listFetch) return;
+        state.listFetch.pushes = withPushedStatus(state.listFetch.pushes, action.payload, OrderStatus.Pending, OrderStatus.Unpaid);
+      })
+      .addCase(fetchActiveOrders.fulfilled, (state, action) => {
+        if (state.listFetch?.requestId === action.meta.requestId) state.listArrived = true;
       })
       .addCase(orderListChanged, (state, action) => {
         // With a fetch in flight the change may have come too late for it.

@@ -1,7 +1,9 @@
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useOpenLayer } from '../../components/layers/useOpenLayer';
+import { useEscapeKey } from '../../platform/escapeKey';
 import { palette } from '../../theme/colors';
+import { shadedSheet, useInks, useShaded } from '../../theme/kitchenShade';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 
 /** Where the menu's button stands in the window. */
@@ -41,8 +43,12 @@ const MIN_WIDTH = 160;
  * (on the web) and the back action close it.
  */
 export function CardMenu({ anchor, entries, onClose }: CardMenuProps) {
+  const { ink } = useInks();
+  const styles = useShaded(sheet);
   const { width: windowWidth } = useWindowDimensions();
   const close = useOpenLayer(true, onClose);
+  // Heard from the menu's first commit, wherever the focus is (the layer's own key watch waits until it has opened).
+  useEscapeKey(onClose);
   const place = anchor
     ? { top: anchor.y + anchor.height + GAP, right: Math.max(spacing.sm, windowWidth - (anchor.x + anchor.width)) }
     : { top: 0, right: 0, opacity: 0 };
@@ -60,7 +66,7 @@ export function CardMenu({ anchor, entries, onClose }: CardMenuProps) {
             onPress={entry.onPress}
             style={({ pressed }) => [styles.entry, pressed && !entry.busy && styles.pressed]}
           >
-            {entry.busy ? <ActivityIndicator size="small" color={palette.grey600} /> : null}
+            {entry.busy ? <ActivityIndicator size="small" color={ink(palette.grey600)} /> : null}
             <Text style={[styles.text, entry.danger && styles.danger, entry.busy && styles.busy]} numberOfLines={1}>
               {entry.label}
             </Text>
@@ -71,7 +77,7 @@ export function CardMenu({ anchor, entries, onClose }: CardMenuProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = shadedSheet({
   menu: {
     position: 'absolute',
     minWidth: MIN_WIDTH,

@@ -17,6 +17,7 @@ import { anOrder } from '../../testing/orders';
 import { restoreWindow, setWindow } from '../../testing/windowMetrics';
 import { tokenExpiringIn } from '../../testing/tokens';
 import * as orderCard from './orderCard';
+import { NO_RESTAURANT_TEXT } from './KitchenListFace';
 
 // The kitchen display in the app's own navigator, on a fresh store, with the
 // network, the audio player and the hub stood in for at their edges.
@@ -82,7 +83,7 @@ async function showKitchen(orders: ServerOrder[], user: UserInfo | null = sample
   await tokenStorage.setTokens(accessToken, 'refresh-1');
   const store = await makeTestStore(signedInAuth(accessToken, user));
   renderFrame(store);
-  await screen.findByPlaceholderText('Tìm món ăn / SĐT / mã đơn...');
+  await waitFor(() => expect(screen.queryByPlaceholderText('Tìm món ăn / SĐT / mã đơn...') ?? screen.queryByText(NO_RESTAURANT_TEXT)).toBeOnTheScreen());
   await act(() => settle(10));
   return store;
 }
@@ -169,10 +170,12 @@ describe('loading the orders', () => {
     ['a restaurant id of 0', { ...sampleUser, restaurantId: 0 }],
     ['no restaurant id', { ...sampleUser, restaurantId: undefined as unknown as number }],
     ['no user record', null],
-  ])('asks for nothing with %s', async (_name, user) => {
+  ])('asks for nothing with %s, says so and shows no connection state', async (_name, user) => {
     await showKitchen([serverOrder(1, 1)], user);
     expect(screenRequests(net.requests).filter((request) => request.url.startsWith('/Order'))).toHaveLength(0);
-    expect(screen.getByText('Không tìm thấy kết quả')).toBeOnTheScreen();
+    expect(screen.getByText(NO_RESTAURANT_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText('Không tìm thấy kết quả')).toBeNull();
+    expect(screen.queryByText(/Trực tiếp|Đang kết nối|Mất kết nối/)).toBeNull();
   });
 
   it('keeps the list it holds when a fetch fails, and shows no message of its own', async () => {
@@ -538,10 +541,10 @@ describe('past midnight', () => {
     jest.useRealTimers();
   });
 
-  it("the sidebar counts yesterday's orders no more, without waiting for the next fetch", async () => {
+  it("the sidebar counts yesterday's orders no more, without waiting for the next fetch; those still in hand stay listed", async () => {
     jest.useFakeTimers({ now: new Date(2026, 11, 23, 23, 58, 0), advanceTimers: true });
-    await showKitchen([serverOrder(1, 1), serverOrder(2, 1), serverOrder(3, 2)]);
-    expect(badge(-1)).toHaveTextContent('3');
+    await showKitchen([serverOrder(1, 1), serverOrder(2, 1), serverOrder(3, 2), serverOrder(4, 0)]);
+    expect(badge(-1)).toHaveTextContent('4');
     expect(badge(1)).toHaveTextContent('2');
     const fetches = listFetches();
 
@@ -550,7 +553,7 @@ describe('past midnight', () => {
     });
     await act(() => settle(10));
 
-    expect(shownCards()).toEqual([]);
+    expect(shownCards()).toEqual(['order-card-1', 'order-card-2', 'order-card-3']);
     for (const status of [-1, 0, 1, 2, 3, 4]) expect(badge(status)).toBeNull();
     expect(listFetches()).toBe(fetches);
 
@@ -681,7 +684,7 @@ describe('pre-orders on their pickup day', () => {
     await showKitchen([
       serverOrder(1, 1, { isPreOrder: true, createdAt: at(22, 20), requestedPickupAt: at(23, 11, 30), items: [{ id: 1, name: 'Bún chả', quantity: 2 }] }),
       serverOrder(2, 1, { isPreOrder: true, createdAt: at(23, 9), requestedPickupAt: at(24, 6, 30), items: [{ id: 2, name: 'Phở bò', quantity: 1 }] }),
-      serverOrder(3, 1, { createdAt: at(22, 21), items: [{ id: 3, name: 'Trà đá', quantity: 1 }] }),
+      serverOrder(3, 0, { createdAt: at(22, 21), items: [{ id: 3, name: 'Trà đá', quantity: 1 }] }),
     ]);
 
     expect(shownCards()).toEqual(['order-card-2', 'order-card-1']);

@@ -1,6 +1,6 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { useHub } from '../../navigation/hubContext';
 import { useAfterFirstPaint } from '../../platform/afterFirstPaint';
@@ -18,6 +18,7 @@ import { clearUnreadByStatus, dayChanged, fetchActiveOrders } from '../../store/
 import { selectUserInfo } from '../../store/authSelectors';
 import { ALL_STATUSES } from '../../store/unreadCounters';
 import { palette } from '../../theme/colors';
+import { ShadeProvider, shadedSheet } from '../../theme/kitchenShade';
 import { SDKTable } from './SDKTable';
 import { Sidebar, STATUS_CHIPS_BELOW_WIDTH } from './Sidebar';
 import { allDayCounts } from './allDay';
@@ -25,11 +26,15 @@ import { AllDayPanel } from './AllDayPanel';
 import { connectionShown } from './connectionText';
 import { KitchenAlerts } from './KitchenAlerts';
 import { RestaurantStateBand } from './RestaurantStateBand';
+import { EmptyListFace, NoRestaurantNotice, useKitchenListFace } from './KitchenListFace';
 import { useKeepAwakeWhileShown } from './useKeepAwakeWhileShown';
 import { useLocalDay } from './useLocalDay';
 import { useOrderReminder } from './useOrderReminder';
 import { TICKET_ORDER_LABELS, useTicketOrder } from './useTicketOrder';
 import { uprightGrid } from './uprightGrid';
+import { DARK_DISPLAY_LABEL, useDarkDisplay } from './useDarkDisplay';
+import { SavedListBand } from './SavedListBand';
+import { useLastList } from './useLastList';
 
 export const ALL_DAY_BUTTON = 'Tổng món';
 /** Below this width the header's pill and buttons leave their texts out, around the centred logo. */
@@ -67,6 +72,7 @@ export function KDSScreen() {
 
   const reload = useCallback(() => load(restaurantId), [load, restaurantId]);
   useKeepAwakeWhileShown();
+  useLastList(KITCHEN_EXTRAS.lastList);
 
   const onItemPress = useCallback(
     (status: number) => {
@@ -100,15 +106,33 @@ export function KDSScreen() {
   const [allDayShown, setAllDayShown] = useState(false);
   const openAllDay = useCallback(() => setAllDayShown(true), []);
   const closeAllDay = useCallback(() => setAllDayShown(false), []);
+  const keyboard = useMemo(() => ({ chooseStatus: onItemPress, panel: { open: allDayShown, close: closeAllDay } }), [onItemPress, allDayShown, closeAllDay]);
   const counts = useMemo(() => (extras.allDay && allDayShown ? allDayCounts(todays) : []), [extras.allDay, allDayShown, todays]);
 
   const [ticketOrder, toggleTicketOrder] = useTicketOrder();
+  const [shade, toggleShade] = useDarkDisplay(extras.dark);
+  const styles = sheet[shade];
+  const face = useKitchenListFace(restaurantId);
+  const emptyFace = useMemo(
+    () => (face === 'loading' || face === 'failed' ? <EmptyListFace face={face} bannerShown={extras.connectionAlert} onRetry={reload} /> : undefined),
+    [face, extras.connectionAlert, reload],
+  );
   // The header first; the sidebar and the tickets once it is on screen.
   const bodyShown = useAfterFirstPaint();
 
   const end =
-    extras.allDay || reminder.ringing || extras.holdArrivals ? (
+    extras.allDay || reminder.ringing || extras.holdArrivals || extras.dark ? (
       <>
+        {/* On a phone's bar it gives its place to "Tắt nhắc" while that shows. */}
+        {extras.dark && !(chips && reminder.ringing) ? (
+          <HeaderButton
+            icon={shade === 'dark' ? 'white-balance-sunny' : 'weather-night'}
+            label={DARK_DISPLAY_LABEL}
+            accessibilityLabel={`${DARK_DISPLAY_LABEL}: ${shade === 'dark' ? 'đang bật' : 'đang tắt'}`}
+            compact={compact}
+            onPress={toggleShade}
+          />
+        ) : null}
         {extras.holdArrivals ? (
           <HeaderButton
             icon={ticketOrder === 'newest' ? 'sort-clock-descending-outline' : 'sort-clock-ascending-outline'}
@@ -126,22 +150,26 @@ export function KDSScreen() {
     ) : null;
 
   return (
-    <ScreenFrame
-      style={styles.screen}
-      header={<Header start={extras.connectionState ? <ConnectionState onRetry={load} restaurantId={restaurantId} compact={compact} /> : null} end={end} />}
-    >
-      {FLOOR_EXTRAS.closedBand ? <RestaurantStateBand /> : null}
-      <KitchenAlerts onRetry={reload} />
-      <View style={chips ? styles.stacked : styles.row}>
-        {bodyShown ? (
-          <>
-            <Sidebar activeIndex={activeIndex} onItemPress={onItemPress} chips={chips} />
-            <SDKTable statusFilter={activeIndex} ticketOrder={ticketOrder} />
-          </>
-        ) : null}
-      </View>
-      {extras.allDay ? <AllDayPanel visible={allDayShown} counts={counts} onClose={closeAllDay} /> : null}
-    </ScreenFrame>
+    <ShadeProvider value={shade}>
+      <ScreenFrame
+        style={styles.screen}
+        header={<Header start={extras.connectionState && face !== 'noRestaurant' ? <ConnectionState onRetry={load} restaurantId={restaurantId} compact={compact} /> : null} end={end} />}
+      >
+        {FLOOR_EXTRAS.closedBand ? <RestaurantStateBand /> : null}
+        <KitchenAlerts onRetry={reload} />
+        {extras.lastList ? <SavedListBand onRetry={reload} /> : null}
+        <View style={chips ? styles.stacked : styles.row}>
+          {bodyShown && face === 'noRestaurant' ? <NoRestaurantNotice /> : null}
+          {bodyShown && face !== 'noRestaurant' ? (
+            <>
+              <Sidebar activeIndex={activeIndex} onItemPress={onItemPress} chips={chips} />
+              <SDKTable statusFilter={activeIndex} ticketOrder={ticketOrder} keyboard={keyboard} emptyFace={emptyFace} />
+            </>
+          ) : null}
+        </View>
+        {extras.allDay ? <AllDayPanel visible={allDayShown} counts={counts} onClose={closeAllDay} /> : null}
+      </ScreenFrame>
+    </ShadeProvider>
   );
 }
 
@@ -176,7 +204,7 @@ function ConnectionState({
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = shadedSheet({
   screen: {
     flex: 1,
     backgroundColor: palette.headerTeal,

@@ -2,10 +2,10 @@ import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcon
 import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View, type TextProps } from 'react-native';
 
-import { useDrawnInTurn } from '../../platform/drawInTurn';
 import { sameOrder, sameOrderId, type Order, type OrderId } from '../../services/orderModel';
 import { localDayRange, type DayRange } from '../../store/isToday';
 import { palette } from '../../theme/colors';
+import { shadedSheet, useInks, useShaded } from '../../theme/kitchenShade';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { MAX_TEXT_SCALE, useTextScale } from '../../theme/textScale';
 import { CardMenu, type CardMenuEntry, type MenuAnchor } from './CardMenu';
@@ -16,8 +16,6 @@ import {
   cardFacts,
   DETAIL_ENTRY,
   bodyHeight,
-  cardShape,
-  cardSlotHeight,
   linesHeight,
   scaledHeight,
   moreLinesText,
@@ -53,6 +51,8 @@ export interface OrderItemCardProps {
   actionBusy?: boolean;
   /** A refund, system payment or cash confirmation of the order is being sent: none other is offered. */
   paymentSending?: boolean;
+  /** The card shows the list kept on the device: its actions wait for the fresh list; "Chi tiết" stays. */
+  kept?: boolean;
 }
 
 /** Shown in place of the refund entry while one is being sent. */
@@ -76,7 +76,10 @@ function OrderItemCardView({
   day,
   actionBusy = false,
   paymentSending = false,
+  kept = false,
 }: OrderItemCardProps) {
+  const { ink, restyle } = useInks();
+  const styles = useShaded(sheet);
   const facts = cardFacts(item);
   const shownDay = day ?? localDayRange();
   const ticket = showTicket ? ticketFacts(item) : undefined;
@@ -84,7 +87,7 @@ function OrderItemCardView({
   const menuOpen = sameOrderId(activeMenuId, item.id);
   const scale = useTextScale();
   const rows = rowStyles(scale);
-  const accent = facts.isRefund ? palette.red : palette.brand;
+  const accent = ink(facts.isRefund ? palette.red : palette.brand);
 
   const menuButton = useRef<View>(null);
   const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
@@ -104,7 +107,7 @@ function OrderItemCardView({
       },
     },
   ];
-  if (facts.refundEntry) {
+  if (facts.refundEntry && !kept) {
     entries.push({
       label: paymentSending ? SENDING_ENTRY : facts.refundEntry,
       accessibilityLabel: paymentSending ? `${facts.refundEntry}: ${SENDING_ENTRY}` : facts.refundEntry,
@@ -118,7 +121,7 @@ function OrderItemCardView({
     });
   }
 
-  const tone = facts.isRefund ? undefined : AGE_BORDERS[ageTone];
+  const tone = facts.isRefund ? undefined : restyle(AGE_BORDERS[ageTone]);
   const table = ticket && ticket.table !== '' ? <TableChip table={ticket.table} rows={rows} /> : null;
   const reason =
     facts.reason !== undefined ? (
@@ -135,7 +138,7 @@ function OrderItemCardView({
   );
   const createdAt = (
     <View style={[styles.line, rows.line]}>
-      {grid ? null : <MaterialCommunityIcons name="calendar-blank-outline" size={16} color={palette.grey600} />}
+      {grid ? null : <MaterialCommunityIcons name="calendar-blank-outline" size={16} color={ink(palette.grey600)} />}
       <CardText style={[styles.detail, grid && styles.gridDetail]} numberOfLines={1}>
         {formatCreatedAt(item.createdTime)}
       </CardText>
@@ -189,10 +192,10 @@ function OrderItemCardView({
             accessible
             accessibilityLabel={ageLabel ?? ageText}
             testID={`order-age-${String(item.id)}`}
-            style={[styles.age, rows.age, AGE_LOOKS[ageTone].box]}
+            style={[styles.age, rows.age, restyle(AGE_LOOKS[ageTone].box)]}
           >
-            <MaterialCommunityIcons name="timer-outline" size={18} color={AGE_LOOKS[ageTone].color} />
-            <CardText style={[styles.ageText, { color: AGE_LOOKS[ageTone].color }]} numberOfLines={1}>
+            <MaterialCommunityIcons name="timer-outline" size={18} color={ink(AGE_LOOKS[ageTone].color)} />
+            <CardText style={[styles.ageText, { color: ink(AGE_LOOKS[ageTone].color) }]} numberOfLines={1}>
               {ageText}
             </CardText>
           </View>
@@ -252,7 +255,7 @@ function OrderItemCardView({
       {ticket ? <TicketLines ticket={ticket} rows={rows} scale={scale} /> : null}
       {ticket && ticket.note !== '' ? (
         <View style={[styles.note, rows.note]} testID={`order-note-${String(item.id)}`}>
-          <MaterialCommunityIcons name="note-text-outline" size={20} color={palette.amberDark} />
+          <MaterialCommunityIcons name="note-text-outline" size={20} color={ink(palette.amberDark)} />
           <CardText style={styles.noteText} numberOfLines={2}>
             {ticket.note}
           </CardText>
@@ -265,10 +268,12 @@ function OrderItemCardView({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={PICKUP_BUTTON}
+          accessibilityState={{ disabled: kept }}
+          disabled={kept}
           onPress={() => onOpenPickup(item)}
-          style={({ pressed }) => [styles.pickup, rows.pickup, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.pickup, rows.pickup, (pressed || kept) && styles.pressed]}
         >
-          <MaterialCommunityIcons name="clock-outline" size={20} color={palette.brand} />
+          <MaterialCommunityIcons name="clock-outline" size={20} color={ink(palette.brand)} />
           <CardText style={styles.pickupText} numberOfLines={1}>
             {PICKUP_BUTTON}
           </CardText>
@@ -280,13 +285,13 @@ function OrderItemCardView({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${facts.actionLabel} ${facts.code}`}
-            accessibilityState={{ disabled: actionBusy, busy: actionBusy }}
-            disabled={actionBusy}
+            accessibilityState={{ disabled: actionBusy || kept, busy: actionBusy }}
+            disabled={actionBusy || kept}
             onPress={() => onUpdateStatus(item)}
-            style={({ pressed }) => [styles.action, pressed && !actionBusy && styles.actionPressed]}
+            style={({ pressed }) => [styles.action, ((pressed && !actionBusy) || kept) && styles.actionPressed]}
           >
             {actionBusy ? (
-              <ActivityIndicator color={palette.white} testID={`action-spinner-${String(item.id)}`} />
+              <ActivityIndicator color={ink(palette.white)} testID={`action-spinner-${String(item.id)}`} />
             ) : (
               <CardText style={styles.actionText} numberOfLines={1}>
                 {facts.actionLabel}
@@ -307,9 +312,11 @@ function CardText(props: TextProps) {
 type RowStyles = ReturnType<typeof makeRowStyles>;
 
 function TableChip({ table, rows }: { table: string; rows: RowStyles }) {
+  const { ink } = useInks();
+  const styles = useShaded(sheet);
   return (
     <View style={[styles.table, rows.table]}>
-      <MaterialCommunityIcons name="table-furniture" size={18} color={palette.blueDark} />
+      <MaterialCommunityIcons name="table-furniture" size={18} color={ink(palette.blueDark)} />
       <CardText style={styles.tableText} numberOfLines={1}>
         {table}
       </CardText>
@@ -318,6 +325,7 @@ function TableChip({ table, rows }: { table: string; rows: RowStyles }) {
 }
 
 function TicketLines({ ticket, rows, scale }: { ticket: TicketFacts; rows: RowStyles; scale: number }) {
+  const styles = useShaded(sheet);
   if (ticket.lines.length === 0 && ticket.moreLines === 0) return null;
   return (
     <View style={[styles.lines, { height: linesHeight({ lineCount: ticket.lines.length, moreLines: ticket.moreLines }, scale) }]}>
@@ -334,6 +342,7 @@ function TicketLines({ ticket, rows, scale }: { ticket: TicketFacts; rows: RowSt
 }
 
 function TicketLineRow({ line, rows }: { line: TicketLine; rows: RowStyles }) {
+  const styles = useShaded(sheet);
   const label = line.refunded
     ? `${line.quantity} × ${line.name}, đã hoàn tiền`
     : line.refundedPart > 0
@@ -377,35 +386,12 @@ function sameCard(prev: OrderItemCardProps, next: OrderItemCardProps): boolean {
     prev.ageLabel === next.ageLabel &&
     prev.day?.start === next.day?.start &&
     prev.actionBusy === next.actionBusy &&
-    prev.paymentSending === next.paymentSending
+    prev.paymentSending === next.paymentSending &&
+    prev.kept === next.kept
   );
 }
 
-/**
- * The card's frame, as high as the card, until the card's turn to draw its
- * contents comes (at once on Android): a list that mounts many cards lays
- * them out a few at a time, each in its place.
- */
-function CardInTurn(props: OrderItemCardProps) {
-  const drawn = useDrawnInTurn();
-  const scale = useTextScale();
-  if (drawn) return <OrderItemCardView {...props} />;
-  const { item, grid = false, compact = false, showTicket = false, ageTone = 'calm' } = props;
-  const shape = cardShape(item, showTicket);
-  const height = cardSlotHeight(shape, grid ? 'grid' : compact ? 'compact' : 'wide', scale) - CARD_LAYOUT.gap;
-  return (
-    <View
-      style={[
-        styles.card,
-        grid && styles.gridCard,
-        shape.isRefund ? styles.refundCard : [styles.plainCard, AGE_BORDERS[ageTone]],
-        { minHeight: height },
-      ]}
-    />
-  );
-}
-
-export const OrderItemCard = memo(CardInTurn, sameCard);
+export const OrderItemCard = memo(OrderItemCardView, sameCard);
 
 const { border, strip, stripTwoLines, title, body, compactBody, gridReason, line, linesPadding, note, pickup, action, gap } = CARD_LAYOUT;
 const CODE_ROW = 40;
@@ -459,7 +445,7 @@ const AGE_BORDERS: Readonly<Record<AgeTone, { borderColor: string } | undefined>
   red: { borderColor: palette.red },
 };
 
-const styles = StyleSheet.create({
+const sheet = shadedSheet({
   card: {
     borderWidth: border,
     borderRadius: radius.md,

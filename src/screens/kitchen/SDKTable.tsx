@@ -1,10 +1,9 @@
 import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Pressable,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -17,20 +16,23 @@ import type { MainTabScreenProps } from '../../navigation/routes';
 import { AppSnackbar, useSnackbar } from '../../components';
 import { ChoiceChips, type Choice } from '../../components/ChoiceChips';
 import { KITCHEN_EXTRAS } from '../../core/config';
-import { FIRST_FRAME_GRID_ROWS } from '../../platform/afterFirstPaint';
 import type { TicketOrder } from '../../core/deviceSettings';
-import { orderIdKey, type Order, type OrderId } from '../../services/orderModel';
+import { orderIdKey, sameOrderId, type Order, type OrderId } from '../../services/orderModel';
 import { useAppSelector } from '../../store/hooks';
 import { selectOrderById, selectOrders } from '../../store/orderSelectors';
 import { selectWorkingKeys } from '../../store/orderWorkSlice';
+import { selectShowsSavedList } from '../../store/lastListSelectors';
 import { palette } from '../../theme/colors';
+import { shadedSheet, useInks, useShaded } from '../../theme/kitchenShade';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { useTextScale } from '../../theme/textScale';
 import { OrderItemCard } from './OrderItemCard';
 import { newOrdersText } from './arrivalHold';
-import { cardShape, cardSlotHeight, type CardLayoutKind } from './orderCard';
+import type { CardLayoutKind } from './orderCard';
+import { LIST_PADDING, listLayout } from './ticketLayout';
 import { RefundModal } from '../refund/RefundModal';
 import { SIDEBAR_WIDTH } from './Sidebar';
+import { TicketGrid, type TicketGridHandle } from './TicketGrid';
 import { TimePickerModal } from './TimePickerModal';
 import { useLocalDay } from './useLocalDay';
 import { useMinuteClock } from './useMinuteClock';
@@ -40,6 +42,10 @@ import { useOrderActions } from './useOrderActions';
 import { usePickupPicker } from './usePickupPicker';
 import { narrowOrders, todaysNewestFirst, type KindFilter } from './visibleOrders';
 import { orderCodeText } from '../../format/orderText';
+import { KeyHelpDialog } from './KeyHelpDialog';
+import { TicketFocusRing } from './TicketFocusRing';
+import type { OpenLayer } from './ticketKeys';
+import { useTicketKeys } from './useTicketKeys';
 
 export const EMPTY_LIST_TEXT = 'Không tìm thấy kết quả';
 export const SEARCH_PLACEHOLDER = 'Tìm món ăn / SĐT / mã đơn...';
@@ -51,8 +57,6 @@ const KINDS: readonly Choice<KindFilter>[] = [
   { value: 'dinein', label: 'Tại quán' },
 ];
 
-/** Space around the list's content. */
-const LIST_PADDING = 16;
 
 /** Below this width the table lays its cards out for a phone. */
 const COMPACT_TABLE_WIDTH = 520;
@@ -72,52 +76,10 @@ export interface SDKTableProps {
   statusFilter: number;
   /** The device's choice of order; newest first unless told. */
   ticketOrder?: TicketOrder;
-}
-
-// Where each row of cards stands in the list, from heights fixed by the
-// orders' kinds and lines. A row of the grid is as high as its highest card.
-interface ListLayout {
-  offsets: number[];
-  heights: number[];
-}
-
-// Heights by order, one table per card layout, ticket choice and row factor in use.
-const slotHeights = new Map<string, WeakMap<Order, number>>();
-
-function heightTable(layout: CardLayoutKind, showTicket: boolean, scale: number): WeakMap<Order, number> {
-  const key = `${layout}:${showTicket ? 'ticket' : 'plain'}@${scale}`;
-  let heights = slotHeights.get(key);
-  if (!heights) {
-    heights = new WeakMap<Order, number>();
-    slotHeights.set(key, heights);
-  }
-  return heights;
-}
-
-function listLayout(orders: readonly Order[], layout: CardLayoutKind, showTicket: boolean, columns: number, scale: number): ListLayout {
-  const known = heightTable(layout, showTicket, scale);
-  const slotHeight = (order: Order): number => {
-    let height = known.get(order);
-    if (height === undefined) {
-      height = cardSlotHeight(cardShape(order, showTicket), layout, scale);
-      known.set(order, height);
-    }
-    return height;
-  };
-  const rows = Math.ceil(orders.length / columns);
-  const offsets = new Array<number>(rows);
-  const heights = new Array<number>(rows);
-  let offset = LIST_PADDING;
-  for (let row = 0; row < rows; row++) {
-    let height = 0;
-    for (let i = row * columns; i < Math.min(orders.length, (row + 1) * columns); i++) {
-      height = Math.max(height, slotHeight(orders[i]));
-    }
-    offsets[row] = offset;
-    heights[row] = height;
-    offset += height;
-  }
-  return { offsets, heights };
+  /** What the keyboard reaches beyond the table: the sidebar's choice and the display's panel. */
+  keyboard?: { chooseStatus: (status: number) => void; panel: OpenLayer };
+  /** In place of the empty text while no list has arrived. */
+  emptyFace?: ReactElement | null;
 }
 
 /** How many tickets of about `TICKET_WIDTH` fit across a table this wide. */
@@ -133,13 +95,16 @@ const AGE_THRESHOLDS: AgeThresholds = {
 };
 
 /** Today's orders as cards, narrowed by status, kind and search, with what staff do from a card. */
-export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps) {
+export function SDKTable({ statusFilter, ticketOrder = 'newest', keyboard, emptyFace }: SDKTableProps) {
+  const { ink } = useInks();
+  const styles = useShaded(sheet);
   const navigation = useNavigation<TableNavigation>();
   // A new list (2,000 orders at sign-in) is laid out and drawn in a render
   // React may interrupt, so the page stays responsive while it comes in.
   const orders = useDeferredValue(useAppSelector(selectOrders));
   const actionsInFlight = useAppSelector((state) => selectWorkingKeys(state, 'status'));
   const paymentsInFlight = useAppSelector((state) => selectWorkingKeys(state, 'payment'));
+  const kept = useAppSelector(selectShowsSavedList);
   const snackbar = useSnackbar();
   const { showError, showSuccess } = snackbar;
 
@@ -216,12 +181,32 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
   const showAge = KITCHEN_EXTRAS.orderAge;
   const now = useMinuteClock(showAge);
   const extraData = useMemo(
-    () => ({ activeMenuId, now, day, actionsInFlight, paymentsInFlight }),
-    [activeMenuId, now, day, actionsInFlight, paymentsInFlight],
+    () => ({ activeMenuId, now, day, actionsInFlight, paymentsInFlight, kept }),
+    [activeMenuId, now, day, actionsInFlight, paymentsInFlight, kept],
   );
 
-  const renderItem = useCallback<ListRenderItem<Order>>(
-    ({ item }) => {
+  const list = useRef<FlatList<Order>>(null);
+  const ticketGrid = useRef<TicketGridHandle>(null);
+  const showHeld = useCallback(() => {
+    release();
+    (columns > 1 ? ticketGrid : list).current?.scrollToOffset({ offset: 0, animated: false });
+  }, [release, columns]);
+  const scrollToRow = useCallback(
+    (row: number) => {
+      if (columns > 1) ticketGrid.current?.scrollToOffset({ offset: Math.max(0, (layout.offsets[row] ?? 0) - LIST_PADDING), animated: false });
+      else list.current?.scrollToIndex({ index: row, viewPosition: 0.3, animated: false });
+    },
+    [columns, layout],
+  );
+  const searchField = useRef<TextInput>(null);
+  const keys = useTicketKeys({
+    enabled: KITCHEN_EXTRAS.keys, orders: visible, columns, scrollToRow, search: searchField, activeMenuId, setActiveMenuId, onUpdateStatus: handleUpdateStatus, onOpenPickup,
+    actionsInFlight, kept, heldCount, showHeld, chooseStatus: keyboard?.chooseStatus,
+    layers: [{ open: refundShown }, { open: pickerProps.visible, close: pickerProps.onClose }, keyboard?.panel ?? { open: false }],
+  });
+
+  const renderTicket = useCallback(
+    (item: Order) => {
       const age = showAge ? orderAge(item, now, AGE_THRESHOLDS) : undefined;
       const key = orderIdKey(item.id);
       const card = (
@@ -242,29 +227,28 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
           day={day}
           actionBusy={actionsInFlight.has(key)}
           paymentSending={paymentsInFlight.has(key)}
+          kept={kept}
         />
       );
-      return grid ? <View style={{ width: columnWidth }}>{card}</View> : card;
+      return sameOrderId(keys.focusedId, item.id) ? <TicketFocusRing>{card}</TicketFocusRing> : card;
     },
-    [activeMenuId, onViewDetail, openRefund, handleUpdateStatus, onOpenPickup, compact, grid, columnWidth, showTicket, showAge, now, day, actionsInFlight, paymentsInFlight],
+    [activeMenuId, onViewDetail, openRefund, handleUpdateStatus, onOpenPickup, compact, grid, showTicket, showAge, now, day, actionsInFlight, paymentsInFlight, kept, keys.focusedId],
   );
+  const renderItem = useCallback<ListRenderItem<Order>>(({ item }) => renderTicket(item), [renderTicket]);
 
-  const list = useRef<FlatList<Order>>(null);
-  const showHeld = useCallback(() => {
-    release();
-    list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [release]);
+  const empty = emptyFace !== undefined ? emptyFace : <Text style={styles.empty}>{EMPTY_LIST_TEXT}</Text>;
 
   return (
     <View style={styles.table} onLayout={onTableLayout}>
       <View style={[styles.controls, grid && styles.controlsRow]}>
         <View style={styles.searchBox}>
-          <MaterialCommunityIcons name="magnify" size={20} color={palette.grey500} />
+          <MaterialCommunityIcons name="magnify" size={20} color={ink(palette.grey500)} />
           <TextInput
+            ref={searchField}
             value={search}
             onChangeText={setSearch}
             placeholder={SEARCH_PLACEHOLDER}
-            placeholderTextColor={palette.grey400}
+            placeholderTextColor={ink(palette.grey400)}
             accessibilityLabel="Tìm kiếm đơn hàng"
             autoCorrect={false}
             autoCapitalize="none"
@@ -272,7 +256,7 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
           />
           {search !== '' ? (
             <Pressable accessibilityRole="button" accessibilityLabel="Xóa tìm kiếm" onPress={() => setSearch('')} style={styles.clear}>
-              <MaterialCommunityIcons name="close-circle" size={22} color={palette.grey500} />
+              <MaterialCommunityIcons name="close-circle" size={22} color={ink(palette.grey500)} />
             </Pressable>
           ) : null}
         </View>
@@ -280,27 +264,40 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
       </View>
 
       <View style={styles.listArea} {...arrivals.touchHandlers}>
-        <FlatList
-          key={`columns-${columns}`}
-          ref={list}
-          testID="kds-order-list"
-          data={visible}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          getItemLayout={getItemLayout}
-          numColumns={columns}
-          columnWrapperStyle={columns > 1 ? styles.gridRow : undefined}
-          extraData={extraData}
-          // A row of the grid holds several tickets: fewer rows keep the work per change alike.
-          initialNumToRender={columns > 1 ? FIRST_FRAME_GRID_ROWS : 6}
-          maxToRenderPerBatch={columns > 1 ? 1 : 4}
-          windowSize={columns > 1 ? 2 : 3}
-          onScroll={arrivals.onScroll}
-          scrollEventThrottle={50}
-          contentContainerStyle={styles.listContent}
-          ListEmptyComponent={<Text style={styles.empty}>{EMPTY_LIST_TEXT}</Text>}
-          keyboardShouldPersistTaps="handled"
-        />
+        {columns > 1 ? (
+          <TicketGrid
+            ref={ticketGrid}
+            testID="kds-order-list"
+            orders={visible}
+            layout={layout}
+            columns={columns}
+            columnWidth={columnWidth}
+            gap={COLUMN_GAP}
+            padding={LIST_PADDING}
+            keyOf={keyOf}
+            renderTicket={renderTicket}
+            onScroll={arrivals.onScroll}
+            empty={empty}
+          />
+        ) : (
+          <FlatList
+            ref={list}
+            testID="kds-order-list"
+            data={visible}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            getItemLayout={getItemLayout}
+            extraData={extraData}
+            initialNumToRender={6}
+            maxToRenderPerBatch={4}
+            windowSize={3}
+            onScroll={arrivals.onScroll}
+            scrollEventThrottle={50}
+            contentContainerStyle={styles.listContent}
+            ListEmptyComponent={empty}
+            keyboardShouldPersistTaps="handled"
+          />
+        )}
         {heldCount > 0 ? (
           <View style={styles.heldBar} pointerEvents="box-none">
             <Pressable
@@ -309,7 +306,7 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
               onPress={showHeld}
               style={({ pressed }) => [styles.heldPill, pressed && styles.heldPillPressed]}
             >
-              <MaterialCommunityIcons name="arrow-up" size={20} color={palette.white} />
+              <MaterialCommunityIcons name="arrow-up" size={20} color={ink(palette.white)} />
               <Text style={styles.heldText}>{newOrdersText(heldCount)}</Text>
             </Pressable>
           </View>
@@ -317,6 +314,7 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
       </View>
 
       <TimePickerModal {...pickerProps} />
+      <KeyHelpDialog {...keys.help} />
 
       {refundOrder ? (
         <RefundModal
@@ -336,7 +334,7 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = shadedSheet({
   table: {
     flex: 1,
     backgroundColor: palette.white,
@@ -388,9 +386,6 @@ const styles = StyleSheet.create({
   },
   listContent: {
     padding: LIST_PADDING,
-  },
-  gridRow: {
-    gap: COLUMN_GAP,
   },
   listArea: {
     flex: 1,

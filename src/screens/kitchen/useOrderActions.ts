@@ -52,7 +52,8 @@ export function useOrderActions({ showError, openHandOver }: OrderActionsOptions
       const reply = await orderService.readyForPickup(code ?? '');
       const audioUrl = reply.ok ? reply.value.audioUrl : undefined;
       if (typeof audioUrl !== 'string' || audioUrl === '') {
-        showError(READY_FAILED_TEXT);
+        // A page in place of the answer: whether the server took it is not known.
+        showError(!reply.ok && reply.error.unknown ? reply.error.message : READY_FAILED_TEXT);
         return;
       }
       const played = await playAudioUrl(audioUrl);

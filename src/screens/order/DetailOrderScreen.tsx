@@ -6,7 +6,6 @@ import Toast from 'react-native-toast-message';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { useAppModal, useSnackbar } from '../../components';
 import { ScreenFrame } from '../../components/ScreenFrame';
-import { BackChevronButton } from '../../components/BackChevronButton';
 import { SubmitButton } from '../../components/SubmitButton';
 import { hasRestaurant } from '../../services/authTypes';
 import { CASH_PAYMENT_TYPE, OrderStatus, type Order } from '../../services/orderModel';
@@ -18,6 +17,7 @@ import { selectUserInfo } from '../../store/authSelectors';
 import { palette } from '../../theme/colors';
 import { fontSize, spacing } from '../../theme/sizes';
 import { Border } from './Border';
+import { CentredNotice, ORDER_LOADING_TEXT, ORDER_NOT_FOUND_TEXT } from './CentredNotice';
 import { CustomerDetailBorder } from './CustomerDetailBorder';
 import { HeaderDetail } from './HeaderDetail';
 import { ListFood } from './ListFood';
@@ -31,8 +31,8 @@ import { useMountedRef } from '../useMountedRef';
 type Props = RootStackScreenProps<'DetailOrderScreen'>;
 
 export const DETAIL_TEXTS = {
-  loading: 'Loading...',
-  notFound: 'Không có đơn hàng',
+  loading: ORDER_LOADING_TEXT,
+  notFound: ORDER_NOT_FOUND_TEXT,
   confirmTitle: 'Xác nhận thanh toán',
   confirmMessage: (code: string) => `Xác nhận thanh toán đơn hàng #${code}?`,
   /** The line under the question: how much cash to take. */
@@ -108,9 +108,9 @@ export function DetailOrderScreen({ route }: Props) {
 
   let content;
   if (loading && !closing) {
-    content = <Centred insets={insets.top} onBack={goBack} text={DETAIL_TEXTS.loading} />;
+    content = <CentredNotice insets={insets.top} onBack={goBack} text={DETAIL_TEXTS.loading} />;
   } else if (!order) {
-    content = <Centred insets={insets.top} onBack={goBack} text={DETAIL_TEXTS.notFound} />;
+    content = <CentredNotice insets={insets.top} onBack={goBack} text={DETAIL_TEXTS.notFound} />;
   } else {
     content = (
       <>
@@ -189,18 +189,6 @@ function OrderLines({ order }: { order: Order }) {
   );
 }
 
-/** A single centred text, with a way back for devices without a system back action. */
-function Centred({ text, onBack, insets }: { text: string; onBack: () => void; insets: number }) {
-  return (
-    <View style={styles.centred}>
-      <View style={[styles.cornerBack, { top: insets + spacing.sm }]}>
-        <BackChevronButton onPress={onBack} />
-      </View>
-      <Text style={styles.centredText}>{text}</Text>
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: {
     flex: 1,
@@ -275,18 +263,5 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 728,
     alignSelf: 'center',
-  },
-  centred: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cornerBack: {
-    position: 'absolute',
-    left: spacing.sm,
-  },
-  centredText: {
-    fontSize: fontSize.md,
-    color: palette.grey600,
   },
 });

@@ -1,6 +1,6 @@
 import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cameraPlatform } from '../../platform/camera';
 import { palette } from '../../theme/colors';
@@ -24,6 +24,8 @@ export interface QRScannerProps {
   onScan: (code: string) => void;
   /** Leaves the scanner when there is no camera to show. */
   onBack: () => void;
+  /** An attempt is under way: "Scan QR" shows a spinner and takes no press. */
+  busy?: boolean;
 }
 
 /**
@@ -31,7 +33,7 @@ export interface QRScannerProps {
  * report is held, replacing the one before, and never cleared; "Scan QR"
  * hands the held code on.
  */
-export function QRScanner({ onScan, onBack }: QRScannerProps) {
+export function QRScanner({ onScan, onBack, busy = false }: QRScannerProps) {
   const { access, retry, markMissing } = useCameraAccess();
   const [heldCode, setHeldCode] = useState<string | undefined>(undefined);
   // A report may arrive as several events in one go (one per code in view):
@@ -53,7 +55,7 @@ export function QRScanner({ onScan, onBack }: QRScannerProps) {
   }, []);
 
   const handleCapture = () => {
-    if (heldCode !== undefined) onScan(heldCode);
+    if (heldCode !== undefined && !busy) onScan(heldCode);
   };
 
   if (needsNotice(access)) {
@@ -79,8 +81,8 @@ export function QRScanner({ onScan, onBack }: QRScannerProps) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Scan QR"
-        accessibilityState={{ disabled: !held }}
-        disabled={!held}
+        accessibilityState={{ disabled: !held || busy, busy }}
+        disabled={!held || busy}
         onPress={handleCapture}
         style={({ pressed }) => [
           styles.scanButton,
@@ -88,6 +90,7 @@ export function QRScanner({ onScan, onBack }: QRScannerProps) {
           pressed && held && styles.pressed,
         ]}
       >
+        {busy ? <ActivityIndicator size="small" color={palette.white} /> : null}
         <Text style={styles.scanText}>Scan QR</Text>
       </Pressable>
     </View>
@@ -108,6 +111,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl + 8,
     paddingVertical: spacing.md + 2,
     borderRadius: radius.round,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
   },
   pressed: {
     opacity: 0.85,

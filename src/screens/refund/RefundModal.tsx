@@ -8,6 +8,7 @@ import { DialogFrame } from '../../components/DialogFrame';
 import { USE_NATIVE_DRIVER } from '../../components/nativeDriver';
 import type { OrderItem } from '../../services/orderModel';
 import { palette } from '../../theme/colors';
+import { shadedSheet, useInks, useShaded } from '../../theme/kitchenShade';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { EvidenceCamera } from './EvidenceCamera';
 import { EvidenceField } from './EvidenceField';
@@ -61,6 +62,8 @@ export function RefundModal({
   orderTotalAmount,
   orderFinalAmount,
 }: RefundModalProps) {
+  const { ink } = useInks();
+  const styles = useShaded(sheet);
   const {
     staff,
     chosenStaffId,
@@ -116,7 +119,7 @@ export function RefundModal({
           {texts.title}
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Đóng" onPress={onClose} hitSlop={8} style={styles.closeButton}>
-          <Ionicons name="close" size={24} color={palette.grey700} />
+          <Ionicons name="close" size={24} color={ink(palette.grey700)} />
         </Pressable>
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
@@ -183,7 +186,7 @@ export function RefundModal({
           <TextInput
             accessibilityLabel="Ghi chú"
             placeholder={texts.notePlaceholder}
-            placeholderTextColor={palette.grey400}
+            placeholderTextColor={ink(palette.grey400)}
             value={note}
             onChangeText={setNote}
             multiline
@@ -213,7 +216,7 @@ export function RefundModal({
           onPress={() => void submit()}
           style={[styles.submit, texts.submitTone === 'primary' && styles.submitPrimary, submitting && styles.submitBusy]}
         >
-          {submitting ? <ActivityIndicator color={palette.white} /> : null}
+          {submitting ? <ActivityIndicator color={ink(palette.white)} /> : null}
           <Text style={styles.submitText}>{submitLabel}</Text>
         </Pressable>
       </ScrollView>
@@ -232,7 +235,7 @@ export function RefundModal({
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = shadedSheet({
   sheet: {
     height: '70%',
     overflow: 'hidden',

@@ -160,6 +160,8 @@ export function useRefundForm({ isVisible, onClose, orderId, isUnpaid, orderItem
       if (mounted.current) setOutcomeUnknown(true);
       Toast.show({ type: 'error', text1: UNKNOWN_OUTCOME_LINES.title, text2: UNKNOWN_OUTCOME_LINES.message });
     } else {
+      const restaurantId = userInfo?.restaurantId;
+      if (outcome.refused && restaurantId) dispatch(orderListChanged(restaurantId));
       Toast.show({ type: 'error', text1: refundDialogTexts(isUnpaid).failureTitle, text2: outcome.message });
     }
   };
