@@ -24,6 +24,15 @@ const DEFAULTS = {
   KDS_TICKETS: '1',
   KDS_GRID: '1',
   KDS_HOLD_ARRIVALS: '1',
+  KDS_CLOSED_BAND: '1',
+  // The floor's other additions.
+  ASK_BEFORE_SWITCH_OFF: '1',
+  CHECKOUT_RECEIPT: '1',
+  KDS_KEYS: '1',
+  KDS_DARK: '1',
+  KDS_LAST_LIST: '1',
+  // "In báo cáo" on the cash report.
+  SHIFT_PRINT: '1',
 } as const;
 
 type SettingName = keyof typeof DEFAULTS;

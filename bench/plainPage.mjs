@@ -44,7 +44,7 @@ export async function openPlainPage(url, { initScript, initArg, width = 1280, he
   const profile = mkdtempSync(join(tmpdir(), 'velmaro-plain-'));
   const child = spawn(
     ensureChromium(),
-    ['--headless=new', '--no-sandbox', '--remote-debugging-port=0', `--user-data-dir=${profile}`, `--window-size=${width},${height}`, ...CHROMIUM_ARGS, 'about:blank'],
+    ['--headless=new', '--no-sandbox', '--mute-audio', '--remote-debugging-port=0', `--user-data-dir=${profile}`, `--window-size=${width},${height}`, ...CHROMIUM_ARGS, 'about:blank'],
     { stdio: ['ignore', 'ignore', 'pipe'] },
   );
   const socket = new WebSocket(await devToolsAddress(child), { perMessageDeflate: false, maxPayload: 256 * 1024 * 1024 });
@@ -151,7 +151,7 @@ export async function openPlainPage(url, { initScript, initArg, width = 1280, he
     async close() {
       socket.close();
       child.kill('SIGKILL');
-      await new Promise((resolve) => (child.exitCode !== null ? resolve() : child.once('exit', resolve)));
+      await new Promise((resolve) => (child.exitCode !== null || child.signalCode !== null ? resolve() : child.once('exit', resolve)));
       try {
         rmSync(profile, { recursive: true, force: true, maxRetries: 10, retryDelay: 100 });
       } catch {

@@ -124,6 +124,19 @@ describe('control surface', () => {
     assert.equal((await ctx.client.call('GET', '/api/Shift/current')).status, 401);
   });
 
+  test('a failure can answer with a page or an empty body instead of JSON, with a 200 by default', async () => {
+    const page = '<!doctype html><html><body>Đăng nhập Wi-Fi</body></html>';
+    await control('POST', '/fail', { method: 'POST', pathPrefix: '/api/Shift/check-out', text: page });
+    await control('POST', '/fail', { pathPrefix: '/api/Refund', text: '', status: 201 });
+    const paged = await ctx.client.call('POST', '/api/Shift/check-out', { body: {} });
+    assert.equal(paged.status, 200);
+    assert.equal(paged.body, page);
+    assert.match(paged.headers.get('content-type') ?? '', /^text\/html/);
+    const empty = await ctx.client.call('POST', '/api/Refund', { body: {} });
+    assert.equal(empty.status, 201);
+    assert.equal(empty.body, '');
+  });
+
   test('a held request is handled after later ones', async () => {
     await control('POST', '/fail', { pathPrefix: '/api/Restaurant/1', hangMs: 300 });
     const finished: string[] = [];
@@ -141,7 +154,29 @@ describe('control surface', () => {
     assert.equal(quickAnswer.status, 200);
   });
 
-  const badRules: unknown[] = [{}, { pathPrefix: 'api' }, { pathPrefix: '/api', count: 0 }, { pathPrefix: '/api', status: 42 }, { pathPrefix: '/api', hangMs: -1 }];
+  test('a reply held after it is made carries the data of its request, not of its sending', async () => {
+    const { token } = await ctx.client.login(ACCOUNTS.staff);
+    await control('POST', '/fail', { pathPrefix: '/api/Order/kds/active-orders', replyAfterMs: 400 });
+    const held = ctx.client.call('GET', '/api/Order/kds/active-orders/1', { token });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    const made = await control('POST', '/orders', { phone: '0900000999' });
+    const answer = await held;
+    assert.equal(answer.status, 200);
+    const ids = (answer.body.data as { id: unknown }[]).map((order) => String(order.id));
+    assert.ok(!ids.includes(String(made.body.data.id)), 'the order made during the wait is not in the held reply');
+    const later = await ctx.client.call('GET', '/api/Order/kds/active-orders/1', { token });
+    assert.ok((later.body.data as { id: unknown }[]).some((order) => String(order.id) === String(made.body.data.id)));
+  });
+
+  const badRules: unknown[] = [
+    {},
+    { pathPrefix: 'api' },
+    { pathPrefix: '/api', count: 0 },
+    { pathPrefix: '/api', status: 42 },
+    { pathPrefix: '/api', hangMs: -1 },
+    { pathPrefix: '/api', replyAfterMs: 1.5 },
+    { pathPrefix: '/api', text: 5 },
+  ];
   test('refuses malformed failure rules', async () => {
     for (const body of badRules) assert.equal((await control('POST', '/fail', body)).status, 400, JSON.stringify(body));
   });
@@ -238,6 +273,9 @@ describe('the control surface and web pages', () => {
     ['a multipart post', 'POST', '/hub/drop', { 'Content-Type': 'multipart/form-data; boundary=x' }, '--x--', 415],
     ['a delete without the header', 'DELETE', '/fail', {}, undefined, 415],
     ['a body-less post with the header', 'POST', '/reset', { ...CONTROL_HEADERS }, undefined, 200],
+    ['a body-less post with the header set to "0"', 'POST', '/reset', { 'X-Velmaro-Control': '0' }, undefined, 415],
+    ['a body-less post with the header empty', 'POST', '/reset', { 'X-Velmaro-Control': '' }, undefined, 415],
+    ['a body-less post with the header set to "yes"', 'POST', '/reset', { 'X-Velmaro-Control': 'yes' }, undefined, 415],
     ['a delete with the header', 'DELETE', '/fail', { ...CONTROL_HEADERS }, undefined, 200],
     ['a JSON post', 'POST', '/hub/drop', { 'Content-Type': 'application/json; charset=utf-8' }, '{}', 200],
     ['a read through a foreign name', 'GET', '/outbox', { Host: 'rebind.attacker.test' }, undefined, 403],

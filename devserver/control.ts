@@ -61,15 +61,24 @@ function faultRule(body: Record<string, unknown>): FaultRule {
   if (body.status !== undefined && status === undefined) throw badRequest('status phải là mã HTTP');
   const hangMs = body.hangMs === undefined ? undefined : Number(body.hangMs);
   if (hangMs !== undefined && !(Number.isInteger(hangMs) && hangMs >= 0 && hangMs <= 600000)) throw badRequest('hangMs phải trong khoảng 0–600000');
+  const replyAfterMs = body.replyAfterMs === undefined ? undefined : Number(body.replyAfterMs);
+  if (replyAfterMs !== undefined && !(Number.isInteger(replyAfterMs) && replyAfterMs >= 0 && replyAfterMs <= 600000)) {
+    throw badRequest('replyAfterMs phải trong khoảng 0–600000');
+  }
   const method = optional(body, 'method', isString, 'method phải là chuỗi');
+  const text = optional(body, 'text', isString, 'text phải là chuỗi');
+  const contentType = optional(body, 'contentType', isString, 'contentType phải là chuỗi');
   return {
     method,
     pathPrefix,
     count,
-    // With neither a status nor a delay the rule fails with 500.
-    status: status ?? (hangMs === undefined ? 500 : undefined),
+    // A text body without a status is a 200; with neither a status, a text nor a delay the rule fails with 500.
+    status: status ?? (text !== undefined ? 200 : hangMs === undefined && replyAfterMs === undefined ? 500 : undefined),
     body: body.body,
+    text,
+    contentType,
     hangMs,
+    replyAfterMs,
   };
 }
 

@@ -11,7 +11,15 @@ export interface FaultRule {
   /** Status to answer with; absent with hangMs alone means "delay, then handle normally". */
   status?: number;
   body?: unknown;
+  /**
+   * A body sent as it is instead of JSON (a captive portal's page, an empty
+   * body), with `contentType` (text/html by default).
+   */
+  text?: string;
+  contentType?: string;
   hangMs?: number;
+  /** The reply is made at once, from the data of that moment, and sent after waiting this long. */
+  replyAfterMs?: number;
 }
 
 export const DEFAULT_FAULT_BODY = { isSuccess: false, message: 'Lỗi máy chủ (giả lập)', data: null };

@@ -44,6 +44,10 @@ describe('plumbing', () => {
       ['the page served by this server', (url) => url, true],
       ['the public address', () => 'https://demo.velmaro.test', true],
       ['a configured origin', () => 'http://tablet.test:8081', true],
+      // The app opened at either loopback name calls the address it was built with.
+      ['the page at localhost on this port', (url) => `http://localhost:${new URL(url).port}`, true],
+      ['the page at 127.0.0.1 on this port', (url) => `http://127.0.0.1:${new URL(url).port}`, true],
+      ['a loopback page on another port', (url) => `http://127.0.0.1:${Number(new URL(url).port) + 1}`, false],
       ['another site', () => 'http://attacker.test', false],
       ['the default Expo origin, once the setting names others', () => 'http://localhost:8081', false],
       ['the null origin of a sandboxed page', () => 'null', false],
@@ -172,6 +176,9 @@ describe('web app from a directory', () => {
     ['/', 200, /<title>Velmaro<\/title>/],
     ['/app.js', 200, 'console.log(1)'],
     ['/kds/orders', 200, /<title>Velmaro<\/title>/],
+    // A malformed percent escape names no file: the app's page, not a JSON 404.
+    ['/orders/%E0%A4%A', 200, /<title>Velmaro<\/title>/],
+    ['/kds/%zz', 200, /<title>Velmaro<\/title>/],
     ['/missing.js', 404, /Không tìm thấy/],
     ['/api/Nothing', 404, /Không tìm thấy/],
   ];

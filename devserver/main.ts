@@ -11,7 +11,10 @@ async function main(): Promise<void> {
   console.log(`Velmaro devserver đang chạy tại ${local} (lắng nghe ${settings.host}:${server.port})`);
   console.log(`  REST API:  ${local}/api`);
   console.log(`  Hub:       ${local}/hubs/order`);
-  if (settings.staticDir) console.log(`  Web app:   ${local}/ (từ ${settings.staticDir})`);
+  if (settings.staticDir) {
+    console.log(`  Web app:   ${local}/ (từ ${settings.staticDir})`);
+    console.log(`             http://127.0.0.1:${server.port}/ (cũng được)`);
+  }
   if (!process.env.JWT_SECRET?.trim()) console.log('  JWT_SECRET chưa đặt: dùng khóa ngẫu nhiên cho lần chạy này (đăng nhập lại sau mỗi lần khởi động).');
   if (settings.control) console.log(`  Điều khiển kiểm thử: ${local}/__control (chỉ từ máy cục bộ; POST/DELETE gửi JSON hoặc header X-Velmaro-Control: 1)`);
   if (settings.demoMode) {

@@ -8,6 +8,7 @@ import type { App, Ctx, Handler } from './context.js';
 import { CONTROL_PREFIX, controlRoutes } from './control.js';
 import { DemoTraffic } from './demo.js';
 import { MESSAGES, Refusal } from './errors.js';
+import { ownOrigins } from './origins.js';
 import { Events } from './events.js';
 import { DEFAULT_FAULT_BODY, Faults } from './faults.js';
 import { type OriginCheck, type Reply, Router, fail, isJsonContent, isLoopback, ok, preflightHeaders, refusalReply, send } from './http.js';
@@ -108,17 +109,8 @@ export async function startServer(options: Partial<Settings> = {}): Promise<Runn
   };
   const app: App = { settings, store, hub, events: new Events(hub), log, reset };
   // Pages of the app itself (served here, or at the public address) and of the configured origins.
-  const allowedOrigin: OriginCheck = (req, origin) => {
-    const own = [`http://${req.headers.host ?? ''}`, `https://${req.headers.host ?? ''}`];
-    if (settings.publicUrl) {
-      try {
-        own.push(new URL(settings.publicUrl).origin);
-      } catch {
-        // an unreadable public address names no origin
-      }
-    }
-    return own.includes(origin) || settings.corsOrigins.includes(origin);
-  };
+  const allowedOrigin: OriginCheck = (req, origin) =>
+    ownOrigins(req.headers.host ?? '', settings.publicUrl).includes(origin) || settings.corsOrigins.includes(origin);
   const routers = buildRouters(faults);
   const holds = new Set<() => void>();
 
@@ -143,14 +135,17 @@ export async function startServer(options: Partial<Settings> = {}): Promise<Runn
       if (!isLoopback(req.socket.remoteAddress)) return fail(403, 'Chỉ truy cập được từ máy cục bộ');
       if (!isOwnHost(req.headers.host, settings)) return fail(403, 'Tên máy chủ không hợp lệ cho bề mặt điều khiển');
       // A page of another site can send a form or text/plain here without asking; JSON or a header of its own it cannot.
-      if (method !== 'GET' && method !== 'HEAD' && !isJsonContent(req) && req.headers[CONTROL_HEADER] === undefined) {
-        return fail(415, 'Yêu cầu điều khiển phải gửi JSON (application/json) hoặc header X-Velmaro-Control');
+      if (method !== 'GET' && method !== 'HEAD' && !isJsonContent(req) && req.headers[CONTROL_HEADER] !== '1') {
+        return fail(415, 'Yêu cầu điều khiển phải gửi JSON (application/json) hoặc header X-Velmaro-Control: 1');
       }
       return dispatch(routers.control, method, path, ctx);
     }
 
     const fault = faults.take(method, path);
     if (fault?.hangMs) await hold(fault.hangMs);
+    if (fault?.status !== undefined && fault.text !== undefined) {
+      return { status: fault.status, raw: fault.text, contentType: fault.contentType ?? 'text/html; charset=utf-8' };
+    }
     if (fault?.status !== undefined) return { status: fault.status, body: fault.body ?? DEFAULT_FAULT_BODY };
 
     if (path.replace(/\/+$/, '').toLowerCase() === `${HUB_PATH}/negotiate`) {
@@ -167,7 +162,10 @@ export async function startServer(options: Partial<Settings> = {}): Promise<Runn
         return ok({ api: '/api', hub: HUB_PATH }, 'Velmaro devserver');
       }
     }
-    return dispatch(routers.api, method, path, ctx);
+    const reply = await dispatch(routers.api, method, path, ctx);
+    // A reply made now and sent late: what a slow network does to a list made before a change.
+    if (fault?.replyAfterMs) await hold(fault.replyAfterMs);
+    return reply;
   }
 
   async function dispatch(router: Router<Handler>, method: string, path: string, ctx: (params: Record<string, string>) => Ctx): Promise<Reply> {

@@ -108,7 +108,8 @@ export async function serveStatic(root: string, urlPath: string): Promise<Reply 
   try {
     decoded = decodeURIComponent(urlPath);
   } catch {
-    return null;
+    // An address with a malformed percent escape names no file: it is a page of the app's own.
+    return fileReply(realBase, join(base, 'index.html'), REVALIDATE);
   }
   if (decoded.includes('\0')) return null;
   const target = normalize(join(base, decoded));

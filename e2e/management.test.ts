@@ -89,8 +89,14 @@ test.describe('the Foods tab', () => {
     await page.getByRole('button', { name: 'Nhập SL Bún bò Huế' }).click();
     await expect(field).toHaveValue('5');
 
+    // The dialog names the dish and its stock, and says at once what it cannot read.
+    const dialog = page.getByLabel('Nhập số lượng món', { exact: true });
+    await expect(dialog.getByText('Bún bò Huế', { exact: true })).toBeVisible();
+    await expect(dialog.getByText(/^Kho hiện tại: \d+$/)).toBeVisible();
+    await field.fill('abc');
+    await expect(page.getByText('Số lượng phải là một số, ví dụ 12')).toBeVisible();
+    await expect(page.getByRole('button', { name: 'Xác nhận', exact: true })).toBeDisabled();
     await field.fill('1,5');
-    await page.getByRole('button', { name: 'Xác nhận', exact: true }).click();
     await expect(page.getByText('Số lượng phải là một số, ví dụ 12')).toBeVisible();
     await screenshot(page, test.info(), 'foods-quantity-dialog');
 
@@ -116,6 +122,22 @@ test.describe('the Foods tab', () => {
 test.describe('the Orders tab', () => {
   const opening = (page: Page) => page.getByRole('switch', { name: 'Trạng thái cửa hàng' });
   const receiving = (page: Page) => page.getByRole('switch', { name: 'Nhận đơn hàng mới' });
+  /** The question before switching off, answered with `answer`. */
+  async function answer(page: Page, title: string, message: string, button: string): Promise<void> {
+    const dialog = page.getByLabel(title, { exact: true });
+    await expect(dialog.getByText(message, { exact: true })).toBeVisible();
+    await dialog.getByRole('button', { name: button, exact: true }).click();
+    await expect(dialog).toHaveCount(0);
+  }
+  const CLOSE = ['Đóng cửa hàng?', 'Khách sẽ không đặt được đơn cho đến khi mở cửa lại.'] as const;
+  const PAUSE = ['Tạm ngưng nhận đơn?', 'Khách sẽ không đặt được đơn mới.'] as const;
+  const switchPuts = (page: Page) => {
+    const sent: string[] = [];
+    page.on('request', (request) => {
+      if (request.method() === 'PUT' && request.url().includes('/api/Restaurant/')) sent.push(request.url());
+    });
+    return sent;
+  };
 
   test('closes and reopens the restaurant', async ({ page }) => {
     await openTab(page, 'Orders');
@@ -126,9 +148,20 @@ test.describe('the Orders tab', () => {
     await expect(opening(page)).toBeChecked();
     await expect(receiving(page)).toBeChecked();
     await screenshot(page, test.info(), 'orders-tablet');
+    const puts = switchPuts(page);
+
+    // Closing asks first; "Hủy" sends nothing and leaves the switch on.
+    await opening(page).click();
+    await expect(page.getByRole('button', { name: 'Đóng cửa', exact: true })).toBeVisible();
+    await screenshot(page, test.info(), 'orders-close-question');
+    await answer(page, ...CLOSE, 'Hủy');
+    await expect(opening(page)).toBeChecked();
+    expect(puts).toEqual([]);
 
     await opening(page).click();
+    await answer(page, ...CLOSE, 'Đóng cửa');
     await expect(page.getByText('Đã đóng cửa hàng')).toBeVisible();
+    expect(puts).toHaveLength(1);
     await expect(page.getByText('ĐÓNG CỬA', { exact: true })).toBeVisible();
     await expect(opening(page)).not.toBeChecked();
     await expect(receiving(page)).not.toBeChecked();
@@ -141,6 +174,8 @@ test.describe('the Orders tab', () => {
     await expect(opening(page)).toBeChecked();
     await expect(receiving(page)).toBeEnabled();
     await expect(receiving(page)).not.toBeChecked();
+    // Opening asked nothing.
+    expect(puts).toHaveLength(2);
 
     await page.setViewportSize({ width: 390, height: 844 });
     await screenshot(page, test.info(), 'orders-phone');
@@ -149,8 +184,15 @@ test.describe('the Orders tab', () => {
   test('turns order taking off and on again, with the restaurant left open', async ({ page }) => {
     await openTab(page, 'Orders');
     await expect(receiving(page)).toBeChecked();
+    const puts = switchPuts(page);
 
     await receiving(page).click();
+    await answer(page, ...PAUSE, 'Hủy');
+    await expect(receiving(page)).toBeChecked();
+    expect(puts).toEqual([]);
+
+    await receiving(page).click();
+    await answer(page, ...PAUSE, 'Tạm ngưng');
     await expect(page.getByText('Đã tắt nhận đơn hàng')).toBeVisible();
     await expect(receiving(page)).not.toBeChecked();
     await expect(opening(page)).toBeChecked();
@@ -178,6 +220,7 @@ test.describe('the Orders tab', () => {
     await control.fail(request, { method: 'PUT', pathPrefix: '/api/Restaurant/1/opening-status', status: 200, body: { isSuccess: false } });
 
     await opening(page).click();
+    await answer(page, ...CLOSE, 'Đóng cửa');
     await expect(page.getByText('Lỗi', { exact: true })).toBeVisible();
     await expect(page.getByText('Không cập nhật được trạng thái đóng/mở')).toBeVisible();
     await screenshot(page, test.info(), 'orders-error');

@@ -60,8 +60,8 @@ async function openKitchen(page: Page, email: string): Promise<void> {
 }
 
 /** Waits until the refund dialog has finished rising, so that a screenshot shows it at rest. */
-async function dialogAtRest(page: Page): Promise<void> {
-  const title = page.getByText('Hoàn tiền đơn hàng', { exact: true });
+async function dialogAtRest(page: Page, heading = 'Hoàn tiền đơn hàng'): Promise<void> {
+  const title = page.getByText(heading, { exact: true });
   let last = -1;
   await expect
     .poll(async () => {
@@ -155,6 +155,44 @@ test('a QR code in front of the camera hands the order over: read, sent, announc
   expect(outside).toEqual([]);
 });
 
+test('a double press of "Scan QR" sends one request and plays one announcement', async ({ playwright, request }, testInfo) => {
+  const order = await makeOrder(request, { type: 'Transfer', status: 3 });
+  const video = join(videos, 'double-qr.y4m');
+  writeQrVideo(video, order.qrContent);
+  const page = await pageWithCamera(playwright, testInfo, video);
+  const scans: string[] = [];
+  const announcements: string[] = [];
+  page.on('request', (sent) => {
+    const path = new URL(sent.url()).pathname;
+    if (path === '/api/Order/scan-qr') scans.push(path);
+    if (path.startsWith('/audio/handover-')) announcements.push(path);
+  });
+  // The reply takes a moment, as on a busy line: the second press falls within the attempt.
+  await control.fail(request, { pathPrefix: '/api/Order/scan-qr', hangMs: 1500 });
+
+  await openKitchen(page, STAFF.email);
+  await page.getByRole('button', { name: `Giao hàng ORD-${order.orderCode}` }).click();
+  const scan = page.getByRole('button', { name: 'Scan QR' });
+  await expect(scan).toBeEnabled({ timeout: 20_000 });
+  await scan.dblclick();
+  await expect(scan).toBeDisabled();
+  await scan.click({ force: true });
+  await expect(page.getByText('Giao hàng thành công!')).toBeVisible();
+  await expect(page.getByPlaceholder('Tìm món ăn / SĐT / mã đơn...')).toBeVisible({ timeout: 15_000 });
+  expect(scans).toEqual(['/api/Order/scan-qr']);
+  expect(announcements).toHaveLength(1);
+});
+
+test('the scan address of an order of another restaurant shows "Không có đơn hàng" with the way back', async ({ page, request }) => {
+  const other = await makeOrder(request, { type: 'Transfer', status: 3, restaurantId: 2 });
+  await openKitchen(page, STAFF.email);
+  await page.goto(`${baseUrl()}/order/${other.id}/scan/${other.orderCode}`);
+  await expect(page.getByText('Không có đơn hàng')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole('button', { name: 'Scan QR' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Quay lại' }).first().click();
+  await expect(page.getByPlaceholder('Tìm món ăn / SĐT / mã đơn...')).toBeVisible();
+});
+
 test('a QR code of another order is refused and the camera keeps running', async ({ playwright, request }, testInfo) => {
   const order = await makeOrder(request, { type: 'Transfer', status: 3 });
   const other = await makeOrder(request, { type: 'Transfer', status: 3 });
@@ -246,15 +284,20 @@ test('an unpaid order’s system payment is confirmed from the dialog', async ({
   await openKitchen(page, CASHIER.email);
   await openCardMenu(page, order, 'Xác nhận thanh toán');
 
+  // A payment is called a payment: its title, note and button say what the press does.
+  await expect(page.getByRole('heading', { name: 'Xác nhận thanh toán hệ thống' })).toBeVisible();
+  await expect(page.getByText('Hoàn tiền đơn hàng', { exact: true })).toHaveCount(0);
+  await expect(page.getByPlaceholder('Nhập ghi chú...')).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Xác nhận hoàn tiền' })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'Lỗi Hệ thống (System Error)' })).toBeVisible();
   await expect(page.getByRole('button', { name: 'Toàn bộ đơn' })).toHaveCount(0);
   await expect(page.getByText(CASHIER.name).last()).toBeVisible();
   await page.getByLabel('Ghi chú').fill('Khách đã chuyển khoản, hệ thống chưa nhận');
-  await dialogAtRest(page);
+  await dialogAtRest(page, 'Xác nhận thanh toán hệ thống');
   await screenshot(page, testInfo, 'refund-dialog-unpaid');
 
   const sent = page.waitForResponse((reply) => reply.url().endsWith('/api/Refund/confirm-system-payment'));
-  await page.getByRole('button', { name: 'Xác nhận hoàn tiền' }).click();
+  await page.getByRole('button', { name: 'Xác nhận đã thanh toán' }).click();
   expect((await sent).status()).toBe(200);
   await expect(page.getByText('Đã xác nhận thanh toán hệ thống')).toBeVisible();
   await expect(page.getByTestId(`order-card-${order.id}`).getByText('Đã thanh toán')).toBeVisible();

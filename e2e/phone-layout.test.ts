@@ -88,7 +88,8 @@ test('on a phone the statuses are a row of chips above the list, and no text of 
 });
 
 test.describe('from 600 units wide', () => {
-  test.use({ viewport: { width: 800, height: 1280 } });
+  // Below the upright tablet's two columns of tickets (see the floor's journeys).
+  test.use({ viewport: { width: 640, height: 1280 } });
 
   test('the statuses stay a column beside the list', async ({ page, request }) => {
     await openKitchen(page, request);
@@ -98,7 +99,7 @@ test.describe('from 600 units wide', () => {
       page.getByTestId('kds-order-list').boundingBox(),
     ]);
     expect(entry!.x + entry!.width).toBeLessThanOrEqual(list!.x);
-    if (SHOTS) await page.screenshot({ path: `${SHOTS}/kds-800x1280.png` });
+    if (SHOTS) await page.screenshot({ path: `${SHOTS}/kds-640x1280.png` });
     expect(await cutTexts(page)).toEqual([]);
   });
 });

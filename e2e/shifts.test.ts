@@ -91,8 +91,8 @@ test.describe('the check-in prompt', () => {
     await openTab(page, 'CheckIn');
     await page.getByLabel('Số tiền (VNĐ)').fill('500000');
     await page.getByRole('button', { name: 'Kết thúc ca (Check-out)' }).click();
-    await expect(page.getByText('Tiền mặt dự kiến phải có: 500.000 đ')).toBeVisible();
-    await expect(page.getByText('>>> CHÊNH LỆCH: 0 đ <<<')).toBeVisible();
+    await expect(page.getByLabel('Tiền mặt dự kiến phải có: 500.000 đ', { exact: true })).toBeVisible();
+    await expect(page.getByLabel('>>> CHÊNH LỆCH: 0 đ <<<', { exact: true })).toBeVisible();
   });
 
   test('an amount it cannot read is refused before any request, and kept', async ({ page }) => {
@@ -188,9 +188,20 @@ test.describe('check-out and the cash report', () => {
     await page.getByRole('button', { name: 'Kết thúc ca (Check-out)' }).click();
 
     await expect(page.getByText('BÁO CÁO KẾT CA')).toBeVisible();
-    await expect(page.getByText('Tiền mặt dự kiến phải có: 0 đ')).toBeVisible();
-    await expect(page.getByText('Tiền thực tế bạn nhập: 50.000 đ')).toBeVisible();
-    await expect(page.getByText('>>> CHÊNH LỆCH: +50.000 đ <<<')).toBeVisible();
+    // A receipt: each row a label and its amount, right-aligned; the difference over in green.
+    await expect(page.getByLabel('Tiền mặt dự kiến phải có: 0 đ', { exact: true })).toBeVisible();
+    const entered = page.getByLabel('Tiền thực tế bạn nhập: 50.000 đ', { exact: true });
+    await expect(entered.getByText('Tiền thực tế bạn nhập', { exact: true })).toBeVisible();
+    await expect(entered.getByText('50.000 đ', { exact: true })).toHaveCSS('text-align', 'right');
+    const total = page.getByLabel('>>> CHÊNH LỆCH: +50.000 đ <<<', { exact: true });
+    await expect(total.getByText('+50.000 đ', { exact: true })).toHaveCSS('color', 'rgb(26, 122, 94)');
+    const card = await page.getByRole('button', { name: 'Xác nhận kết ca' }).evaluate((node) => {
+      let box = node.parentElement;
+      while (box && box.getBoundingClientRect().height < 300) box = box.parentElement;
+      return box ? box.getBoundingClientRect().width : 0;
+    });
+    expect(card).toBeGreaterThan(300);
+    expect(card).toBeLessThanOrEqual(560);
     await settledScreenshot(page, testInfo, 'shift-checkout-confirmation');
     const sent = page.waitForRequest((req) => req.url().endsWith('/api/Shift/check-out'));
     await page.getByRole('button', { name: 'Xác nhận kết ca' }).click();

@@ -30,11 +30,12 @@ export const control = {
   },
   /**
    * The next `count` (1) requests whose path starts with `pathPrefix` fail with `status` and `body`;
-   * with `hangMs` they are held back that long first (and, without a `status`, then handled as usual).
+   * with `hangMs` they are held back that long first (and, without a `status`, then handled as usual);
+   * with `replyAfterMs` the reply is made at once and sent that much later.
    */
   async fail(
     request: APIRequestContext,
-    rule: { pathPrefix: string; method?: string; status?: number; body?: unknown; count?: number; hangMs?: number },
+    rule: { pathPrefix: string; method?: string; status?: number; body?: unknown; count?: number; hangMs?: number; replyAfterMs?: number },
   ): Promise<void> {
     const reply = await request.post(`${baseUrl()}/__control/fail`, { headers: CONTROL_HEADERS, data: rule });
     expect(reply.ok()).toBeTruthy();

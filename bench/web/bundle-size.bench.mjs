@@ -8,6 +8,10 @@
 // web_minimal_js_kb: the same for bench/minimal-entry (one View and one Text),
 // built in the same run from the same node_modules.
 // web_initial_js_ratio: the first over the second.
+// web_login_js_ratio: every script the page has fetched by the time the
+// login's fields take input, compressed as the server sent it (the bytes on
+// the wire), over the minimal app's scripts compressed the same way (goal: at
+// most 2.5). The chunks the welcome page loads count here.
 // android_bundle_kb: the size of the Android bundle (Hermes bytecode), for the
 // record.
 /* global document, window, MutationObserver -- the page functions run in the browser */
@@ -18,6 +22,7 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { root } from '../../scripts/lib.mjs';
+import { encode } from '../../devserver/encoding.ts';
 
 const WELCOME_PAGE = '[data-testid="welcome-page"]';
 const LOGIN_FIELD = 'Tên đăng nhập';
@@ -81,6 +86,40 @@ async function scriptsBeforeWelcome(app) {
   }
 }
 
+/** Bytes on the wire of every script fetched before the login's user field took typed text. */
+async function scriptsBeforeLogin(app) {
+  const page = await app.newPage();
+  try {
+    await page.goto(app.baseUrl);
+    const field = page.getByLabel(LOGIN_FIELD);
+    await field.fill('a', { timeout: 30_000 });
+    const usableAt = await page.evaluate(() => performance.now());
+    const entries = await page.evaluate(
+      (until) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= until && new URL(entry.name).pathname.endsWith('.js'))
+          .map((entry) => ({ path: new URL(entry.name).pathname, bytes: entry.encodedBodySize })),
+      usableAt,
+    );
+    // How the server compressed them for this browser (brotli only over https in some builds).
+    const encoding = entries.length === 0 ? 'identity' : await page.evaluate(async (path) => (await fetch(path)).headers.get('content-encoding') ?? 'identity', entries[0].path);
+    return { entries, encoding };
+  } finally {
+    await page.context().close();
+  }
+}
+
+/** The minimal app's scripts as the local server sends files in this encoding. */
+async function servedTotal(outputDir, paths, encoding) {
+  let total = 0;
+  for (const path of paths) {
+    const body = readFileSync(join(outputDir, path));
+    total += encoding === 'br' || encoding === 'gzip' ? (await encode(body, encoding, 'best')).length : body.length;
+  }
+  return total;
+}
+
 export default async function bundleSize(app) {
   const fromHtml = initialScripts(app.outputDir);
   const fromBrowser = await scriptsBeforeWelcome(app);
@@ -95,6 +134,9 @@ export default async function bundleSize(app) {
     const minimalDir = join(scratch, 'minimal-web');
     exportBundle(join(root, 'bench', 'minimal-entry'), 'web', minimalDir);
     const minimal = gzippedTotal(minimalDir, initialScripts(minimalDir));
+    const { entries: login, encoding } = await scriptsBeforeLogin(app);
+    const loginBytes = login.reduce((sum, entry) => sum + entry.bytes, 0);
+    const minimalServed = await servedTotal(minimalDir, initialScripts(minimalDir), encoding);
 
     const androidDir = join(scratch, 'android');
     exportBundle(root, 'android', androidDir);
@@ -105,6 +147,9 @@ export default async function bundleSize(app) {
     console.log(`web_initial_js_kb: ${kb(initial)}`);
     console.log(`web_minimal_js_kb: ${kb(minimal)}`);
     console.log(`web_initial_js_ratio: ${(initial / minimal).toFixed(2)}`);
+    console.log(`web_login_js_kb: ${login.length === 0 || loginBytes === 0 ? 'not observed' : kb(loginBytes)}`);
+    console.log(`web_minimal_served_js_kb: ${kb(minimalServed)}`);
+    console.log(`web_login_js_ratio: ${login.length === 0 || loginBytes === 0 ? 'not observed' : (loginBytes / minimalServed).toFixed(2)}`);
     console.log(`android_bundle_kb: ${kb(android)}`);
   } finally {
     rmSync(scratch, { recursive: true, force: true });

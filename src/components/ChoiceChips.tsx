@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '../theme/colors';
+import { shadedSheet, useShaded } from '../theme/kitchenShade';
 import { fontSize, radius, spacing } from '../theme/sizes';
 
 export interface Choice<T> {
@@ -31,6 +32,7 @@ export function ChoiceChips<T extends string | number | boolean>({
   small = false,
   style,
 }: ChoiceChipsProps<T>) {
+  const styles = useShaded(sheet);
   const pill = !segmented;
   return (
     <View style={[pill ? styles.pills : styles.segments, style]}>
@@ -67,7 +69,7 @@ export function ChoiceChips<T extends string | number | boolean>({
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = shadedSheet({
   pills: {
     flexDirection: 'row',
     flexWrap: 'wrap',

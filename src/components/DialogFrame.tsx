@@ -2,6 +2,8 @@ import type { ReactNode } from 'react';
 import { Animated, Modal, Pressable, StyleSheet, View, type ModalProps, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '../theme/colors';
+import { useOpenLayer } from './layers/useOpenLayer';
+import { shadedSheet, useShaded } from '../theme/kitchenShade';
 import { radius, spacing } from '../theme/sizes';
 
 export interface DialogFrameProps {
@@ -26,6 +28,9 @@ export interface DialogFrameProps {
   above?: ReactNode;
 }
 
+/** The widest a dialog grows on a tablet; on a phone it takes the width less the margins. */
+export const DIALOG_MAX_WIDTH = 560;
+
 /** A dialog's window: the dimmed screen and the white card (or bottom sheet) that holds its content. */
 export function DialogFrame({
   children,
@@ -41,18 +46,20 @@ export function DialogFrame({
   accessibilityViewIsModal,
   above,
 }: DialogFrameProps) {
+  const styles = useShaded(frameSheet);
   const sheet = placement === 'sheet';
+  const close = useOpenLayer(visible, onRequestClose);
   return (
     <Modal
       transparent
       visible={visible}
       animationType={animationType}
       statusBarTranslucent={statusBarTranslucent}
-      onRequestClose={onRequestClose}
+      onRequestClose={close}
     >
       <View style={[sheet ? styles.sheetBackdrop : styles.centreBackdrop, backdropStyle]}>
         {backdropCloseLabel ? (
-          <Pressable accessibilityRole="button" accessibilityLabel={backdropCloseLabel} style={StyleSheet.absoluteFill} onPress={onRequestClose} />
+          <Pressable accessibilityRole="button" accessibilityLabel={backdropCloseLabel} style={StyleSheet.absoluteFill} onPress={close} />
         ) : null}
         <Animated.View
           style={[sheet ? styles.sheet : styles.card, cardStyle]}
@@ -67,7 +74,7 @@ export function DialogFrame({
   );
 }
 
-const styles = StyleSheet.create({
+const frameSheet = shadedSheet({
   centreBackdrop: {
     flex: 1,
     alignItems: 'center',
@@ -82,10 +89,13 @@ const styles = StyleSheet.create({
   },
   card: {
     width: '100%',
+    maxWidth: DIALOG_MAX_WIDTH,
+    alignSelf: 'center',
     backgroundColor: palette.white,
   },
   sheet: {
     width: '100%',
+    maxWidth: DIALOG_MAX_WIDTH,
     alignSelf: 'center',
     borderTopLeftRadius: radius.xl,
     borderTopRightRadius: radius.xl,

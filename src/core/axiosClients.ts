@@ -73,9 +73,10 @@ async function endExpiredSession(): Promise<void> {
 }
 
 async function authorize(config: InternalAxiosRequestConfig): Promise<InternalAxiosRequestConfig> {
-  const { accessToken } = await tokenStorage.getTokens();
+  const { accessToken, clockOffsetMs } = await tokenStorage.getTokens();
   if (!accessToken) return config;
-  if (isTokenExpired(accessToken, EXPIRY_MARGIN_SECONDS)) {
+  // Judged on the server's clock, with the offset saved at sign-in.
+  if (isTokenExpired(accessToken, EXPIRY_MARGIN_SECONDS, clockOffsetMs ?? null)) {
     await endExpiredSession();
     throw new HttpError(TOKEN_EXPIRED_TEXT);
   }

@@ -1,5 +1,5 @@
 import buildConfig from '../../app.config';
-import { DEFAULT_API_BASE_URL, kitchenExtras, numberSetting, switchSetting, textSetting } from './config';
+import { DEFAULT_API_BASE_URL, floorExtras, kitchenExtras, numberSetting, switchSetting, textSetting } from './config';
 
 describe('build-time settings', () => {
   const saved = { ...process.env };
@@ -118,6 +118,9 @@ describe('the kitchen display\'s extras', () => {
       cancelAlert: true,
       connectionAlert: true,
       alertSounds: true,
+      keys: true,
+      dark: true,
+      lastList: true,
     });
   });
 
@@ -128,11 +131,20 @@ describe('the kitchen display\'s extras', () => {
     ['KDS_CANCEL_ALERT', 'cancelAlert'],
     ['KDS_CONNECTION_ALERT', 'connectionAlert'],
     ['KDS_ALERT_SOUNDS', 'alertSounds'],
+    ['KDS_KEYS', 'keys'],
+    ['KDS_DARK', 'dark'],
+    ['KDS_LAST_LIST', 'lastList'],
   ] as const)('%s=0 switches %s off and leaves the others on', (name, field) => {
     process.env[name] = '0';
     const extras = kitchenExtras(buildConfig({ config: {} } as Parameters<typeof buildConfig>[0]).extra ?? {});
     expect(extras[field]).toBe(false);
     expect(Object.entries(extras).filter(([key, value]) => value === false && key !== field)).toEqual([]);
+  });
+
+  it('bakes SHIFT_PRINT into the build, on unless switched off', () => {
+    expect(switchSetting(buildConfig({ config: {} } as Parameters<typeof buildConfig>[0]).extra ?? {}, 'SHIFT_PRINT', false)).toBe(true);
+    process.env.SHIFT_PRINT = 'off';
+    expect(switchSetting(buildConfig({ config: {} } as Parameters<typeof buildConfig>[0]).extra ?? {}, 'SHIFT_PRINT', true)).toBe(false);
   });
 
   it('are switched off one by one, and red never comes before amber', () => {
@@ -141,5 +153,18 @@ describe('the kitchen display\'s extras', () => {
     process.env.KDS_AGE_RED_MIN = '5';
     const extras = kitchenExtras(buildConfig({ config: {} } as Parameters<typeof buildConfig>[0]).extra ?? {});
     expect(extras).toMatchObject({ allDay: false, reminder: true, ageAmberMinutes: 15, ageRedMinutes: 15 });
+  });
+
+  it.each([
+    ['KDS_CLOSED_BAND', 'closedBand'],
+    ['ASK_BEFORE_SWITCH_OFF', 'askBeforeSwitchingOff'],
+    ['CHECKOUT_RECEIPT', 'receiptCheckOut'],
+  ] as const)('the floor: %s=0 switches %s off and leaves the others on', (name, field) => {
+    const all = floorExtras(buildConfig({ config: {} } as Parameters<typeof buildConfig>[0]).extra ?? {});
+    expect(all).toEqual({ closedBand: true, askBeforeSwitchingOff: true, receiptCheckOut: true });
+    process.env[name] = '0';
+    const extras = floorExtras(buildConfig({ config: {} } as Parameters<typeof buildConfig>[0]).extra ?? {});
+    expect(extras[field]).toBe(false);
+    expect(Object.entries(extras).filter(([key, value]) => value === false && key !== field)).toEqual([]);
   });
 });

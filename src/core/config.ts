@@ -99,6 +99,12 @@ export interface KitchenExtras {
   connectionAlert: boolean;
   /** The reminder, the cancellation and the connection alarm each have their own sound (else the notification sound). */
   alertSounds: boolean;
+  /** Working the tickets from a bump bar or keyboard. */
+  keys: boolean;
+  /** The header's "Nền tối" choice (saved on the device): the display in its dark palette. */
+  dark: boolean;
+  /** The member's last list kept on the device and shown at once after a restart. */
+  lastList: boolean;
 }
 
 export function kitchenExtras(settings: Extra): KitchenExtras {
@@ -119,7 +125,32 @@ export function kitchenExtras(settings: Extra): KitchenExtras {
     cancelAlert: switchSetting(settings, 'KDS_CANCEL_ALERT', true),
     connectionAlert: switchSetting(settings, 'KDS_CONNECTION_ALERT', true),
     alertSounds: switchSetting(settings, 'KDS_ALERT_SOUNDS', true),
+    keys: switchSetting(settings, 'KDS_KEYS', true),
+    dark: switchSetting(settings, 'KDS_DARK', true),
+    lastList: switchSetting(settings, 'KDS_LAST_LIST', true),
   };
 }
 
 export const KITCHEN_EXTRAS: KitchenExtras = kitchenExtras(extra);
+
+/** What the floor's screens add, each one switched by its own setting. */
+export interface FloorExtras {
+  /** The kitchen display's band while the restaurant is closed or takes no orders. */
+  closedBand: boolean;
+  /** A question before the restaurant is closed or its order taking is stopped. */
+  askBeforeSwitchingOff: boolean;
+  /** The check-out's reconciliation as rows of label and amount, the difference coloured. */
+  receiptCheckOut: boolean;
+}
+
+export function floorExtras(settings: Extra): FloorExtras {
+  return {
+    closedBand: switchSetting(settings, 'KDS_CLOSED_BAND', true),
+    askBeforeSwitchingOff: switchSetting(settings, 'ASK_BEFORE_SWITCH_OFF', true),
+    receiptCheckOut: switchSetting(settings, 'CHECKOUT_RECEIPT', true),
+  };
+}
+
+export const FLOOR_EXTRAS: FloorExtras = floorExtras(extra);
+/** "In báo cáo" on the shift's cash report: the report on paper. */
+export const SHIFT_PRINT: boolean = switchSetting(extra, 'SHIFT_PRINT', true);

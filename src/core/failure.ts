@@ -7,6 +7,12 @@ export interface Failure {
   status?: number;
   /** Parsed reply body when the server answered. */
   body?: unknown;
+  /**
+   * The reply was no answer of the server's (a page of a captive portal or a
+   * proxy, an empty body where a verdict was due): whether the request took
+   * effect is not known.
+   */
+  unknown?: true;
 }
 
 export type Outcome<T> = { ok: true; value: T } | { ok: false; error: Failure };
@@ -39,6 +45,7 @@ export function toFailure(error: unknown): Failure {
   if (error instanceof HttpError) {
     return { message: error.message, status: error.status, body: error.body };
   }
+
   if (error instanceof Error && error.message) return { message: error.message };
   return { message: UNKNOWN_ERROR_TEXT };
 }
@@ -48,7 +55,16 @@ export function toFailure(error: unknown): Failure {
  * connection) leaves open whether the request took effect there.
  */
 export function wasAnswered(failure: Failure): boolean {
-  return failure.status !== undefined;
+  return failure.status !== undefined && failure.unknown !== true;
+}
+
+/**
+ * Whether the record a change concerns is to be fetched again after this
+ * failure: its outcome is unknown (no answer, or a page in its place), or the
+ * server refused it in a success reply, which may mean it changed meanwhile.
+ */
+export function calledForRefetch(failure: Failure): boolean {
+  return !wasAnswered(failure) || (failure.status ?? 0) < 300;
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

@@ -13,14 +13,30 @@ export function firstPresent(record: Record<string, unknown>, names: readonly st
   return undefined;
 }
 
-/** A finite number, or numeric text ("45000", " 3 "). */
+const DECIMAL_TEXT = /^-?\d+$/;
+
+/**
+ * The one reader of amounts and counts the server sends: a finite JSON
+ * number as it is, or an optional minus and decimal digits ("45000", " -3 ";
+ * blanks at the ends ignored). Anything else is unreadable: "0x10", "1e3",
+ * "12abc", "", Infinity.
+ */
 export function numberOf(value: unknown): number | undefined {
   if (typeof value === 'number') return Number.isFinite(value) ? value : undefined;
-  if (typeof value === 'string' && value.trim() !== '') {
-    const number = Number(value.trim());
-    return Number.isFinite(number) ? number : undefined;
-  }
-  return undefined;
+  if (typeof value !== 'string') return undefined;
+  const text = value.trim();
+  if (!DECIMAL_TEXT.test(text)) return undefined;
+  const number = Number(text);
+  return Number.isFinite(number) ? number : undefined;
+}
+
+/** An amount of the server's: absent (missing or null), read, or present but unreadable. */
+export type ServerAmount = { kind: 'absent' } | { kind: 'read'; value: number } | { kind: 'unreadable' };
+
+export function serverAmountOf(value: unknown): ServerAmount {
+  if (value === undefined || value === null) return { kind: 'absent' };
+  const number = numberOf(value);
+  return number === undefined ? { kind: 'unreadable' } : { kind: 'read', value: number };
 }
 
 /** A whole number, or numeric text of one. */

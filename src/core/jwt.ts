@@ -56,19 +56,21 @@ function expiryOf(payload: TokenPayload | null): number | null {
   return typeof exp === 'number' && Number.isFinite(exp) && exp !== 0 ? exp : null;
 }
 
-function nowSeconds(): number {
-  return Math.floor(Date.now() / 1000);
+function nowSeconds(clockOffsetMs = 0): number {
+  return Math.floor((Date.now() - clockOffsetMs) / 1000);
 }
 
 /**
  * True when the token is within `marginSeconds` of its expiry, already past
- * it, or cannot be read at all.
+ * it, or cannot be read at all. The expiry is the server's time: with the
+ * offset of the device's clock from the server's (device − server, in
+ * milliseconds, taken at sign-in) it is judged on the server's clock.
  */
-export function isTokenExpired(token: string | null | undefined, marginSeconds = 60): boolean {
+export function isTokenExpired(token: string | null | undefined, marginSeconds = 60, clockOffsetMs: number | null = null): boolean {
   try {
     const exp = expiryOf(decodeJWT(token));
     if (exp === null) return true;
-    return nowSeconds() >= exp - marginSeconds;
+    return nowSeconds(clockOffsetMs ?? 0) >= exp - marginSeconds;
   } catch {
     return true;
   }

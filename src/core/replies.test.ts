@@ -1,6 +1,6 @@
 import { fakeNetwork, type FakeNetwork, type Reply } from '../testing/fakeNetwork';
 import { publicClient } from './httpClient';
-import { lenient, strict, strictOnSuccessField, unchecked } from './replies';
+import { lenient, ORDER_CHANGE, strict, strictOnSuccessField, unchecked, UNKNOWN_ORDER_TEXT } from './replies';
 
 let network: FakeNetwork;
 beforeEach(() => {
@@ -42,7 +42,7 @@ describe('lenient', () => {
     ['isSuccess true gives the body', { isSuccess: true, data: { id: 3 } }, { ok: true, value: { isSuccess: true, data: { id: 3 } } }],
     ['isSuccess false refuses with its message', { isSuccess: false, message: 'Đã có ca mở', data: { id: 3 } }, { ok: false, error: { message: 'Đã có ca mở', status: 200 } }],
     ['isSuccess false without a message takes the fixed text', { isSuccess: false, data: { id: 3 } }, { ok: false, error: { message: 'FIXED', status: 200 } }],
-    ['isSuccess "false" as text is not a refusal', { isSuccess: 'false', data: 1 }, { ok: true, value: { isSuccess: 'false', data: 1 } }],
+    ['isSuccess "false" as text is a refusal too', { isSuccess: 'false', data: 1 }, { ok: false, error: { message: 'FIXED', status: 200 } }],
     ['an inherited isSuccess is not read', Object.create({ isSuccess: false }) as unknown, { ok: true }],
   ])('%s', async (_case, body, expected) => {
     answer({ status: 200, body });
@@ -72,5 +72,36 @@ describe('unchecked', () => {
   ])('a body refusing with isSuccess false fails %s', async (_case, body, message) => {
     answer({ status: 200, body });
     expect(await unchecked(get, 'FIXED')).toEqual({ ok: false, error: { message, status: 200, body } });
+  });
+});
+
+describe('a 2xx that is no answer', () => {
+  const PAGE = '<!doctype html><html><body>Đăng nhập Wi-Fi</body></html>';
+  const unknown = { ok: false, error: { message: UNKNOWN_ORDER_TEXT, status: 200, unknown: true } };
+  const failedLoad = { ok: false, error: { message: 'FIXED', status: 200 } };
+
+  it.each<[string, typeof strict, Reply, object]>([
+    ['strict change: a page is unknown', strict, { status: 200, body: PAGE }, unknown],
+    ['strict change: an empty body is a refusal', strict, { status: 200 }, failedLoad],
+    ['strict change: another JSON body is a refusal', strict, { status: 200, body: { isSuccess: 'true' } }, failedLoad],
+    ['lenient change: a page is unknown', lenient, { status: 200, body: PAGE }, unknown],
+    ['lenient change: an empty body is unknown', lenient, { status: 200 }, unknown],
+    ['lenient change: null is unknown', lenient, { status: 200, body: null }, unknown],
+    ['lenient change: blanks are unknown', lenient, { status: 200, body: '  ' }, unknown],
+    ['lenient change: isSuccess 0 is a refusal', lenient, { status: 200, body: { isSuccess: 0, message: 'Từ chối' } }, { ok: false, error: { message: 'Từ chối' } }],
+    ['lenient change: isSuccess "0" is a refusal', lenient, { status: 200, body: { isSuccess: '0' } }, failedLoad],
+    ['lenient change: success "false" is a refusal', lenient, { status: 200, body: { success: 'false' } }, failedLoad],
+    ['lenient change: isSuccess "true" is a success', lenient, { status: 200, body: { isSuccess: 'true', data: 1 } }, { ok: true }],
+    ['unchecked change: a page is unknown', unchecked, { status: 200, body: PAGE }, unknown],
+    ['unchecked change: an empty body is unknown', unchecked, { status: 200 }, unknown],
+    ['unchecked change: a body without a verdict is taken', unchecked, { status: 200, body: { data: 'x' } }, { ok: true, value: { data: 'x' } }],
+  ])('%s', async (_case, pattern, reply, expected) => {
+    answer(reply);
+    expect(await pattern(get, 'FIXED', ORDER_CHANGE)).toMatchObject(expected);
+  });
+
+  it.each([strict, lenient, unchecked])('a read answered by a page is a failed load with its own text (%#)', async (pattern) => {
+    answer({ status: 200, body: PAGE });
+    expect(await pattern(get, 'FIXED')).toMatchObject({ ok: false, error: { message: 'FIXED', status: 200 } });
   });
 });

@@ -1,12 +1,17 @@
 import { secureStorage } from '../platform/secureStorage';
 import { fail, succeed, type Outcome } from './failure';
+import { readClockOffset } from './serverClock';
 
 export const ACCESS_TOKEN_KEY = 'access_token';
 export const REFRESH_TOKEN_KEY = 'refresh_token';
+/** The offset of the device's clock from the server's, saved with the tokens of the sign-in it was taken at. */
+export const CLOCK_OFFSET_KEY = 'server_clock_offset';
 
 export interface StoredTokens {
   accessToken: string | null;
   refreshToken: string | null;
+  /** Device − server, in milliseconds; left out when the sign-in gave no server time. */
+  clockOffsetMs?: number;
 }
 
 // Only the failure's own text is logged: never a token.
@@ -25,9 +30,14 @@ export const TOKENS_NOT_CLEARED_TEXT = 'Không xóa được phiên đăng nhậ
 
 export const tokenStorage = {
   /** Writes both tokens; a failure is logged and given back, never thrown. */
-  async saveTokens(accessToken: string | null | undefined, refreshToken: string | null | undefined): Promise<Outcome<void>> {
+  async saveTokens(
+    accessToken: string | null | undefined,
+    refreshToken: string | null | undefined,
+    clockOffsetMs: number | null = null,
+  ): Promise<Outcome<void>> {
     try {
-      await Promise.all([write(ACCESS_TOKEN_KEY, accessToken), write(REFRESH_TOKEN_KEY, refreshToken)]);
+      const offset = clockOffsetMs === null || !Number.isFinite(clockOffsetMs) ? null : String(Math.round(clockOffsetMs));
+      await Promise.all([write(ACCESS_TOKEN_KEY, accessToken), write(REFRESH_TOKEN_KEY, refreshToken), write(CLOCK_OFFSET_KEY, offset)]);
       return succeed(undefined);
     } catch (error) {
       logFailure('❌ Error saving tokens', error);
@@ -38,7 +48,11 @@ export const tokenStorage = {
   /** Removes both tokens; a failure is logged and given back, never thrown. */
   async removeTokens(): Promise<Outcome<void>> {
     try {
-      await Promise.all([secureStorage.removeItem(ACCESS_TOKEN_KEY), secureStorage.removeItem(REFRESH_TOKEN_KEY)]);
+      await Promise.all([
+        secureStorage.removeItem(ACCESS_TOKEN_KEY),
+        secureStorage.removeItem(REFRESH_TOKEN_KEY),
+        secureStorage.removeItem(CLOCK_OFFSET_KEY),
+      ]);
       return succeed(undefined);
     } catch (error) {
       logFailure('❌ Error clearing tokens', error);
@@ -52,11 +66,15 @@ export const tokenStorage = {
 
   async getTokens(): Promise<StoredTokens> {
     try {
-      const [accessToken, refreshToken] = await Promise.all([
+      const [accessToken, refreshToken, clockOffset] = await Promise.all([
         secureStorage.getItem(ACCESS_TOKEN_KEY),
         secureStorage.getItem(REFRESH_TOKEN_KEY),
+        secureStorage.getItem(CLOCK_OFFSET_KEY),
       ]);
-      return { accessToken: accessToken || null, refreshToken: refreshToken || null };
+      const tokens: StoredTokens = { accessToken: accessToken || null, refreshToken: refreshToken || null };
+      const clockOffsetMs = readClockOffset(clockOffset);
+      if (clockOffsetMs !== null) tokens.clockOffsetMs = clockOffsetMs;
+      return tokens;
     } catch (error) {
       logFailure('❌ Error getting tokens', error);
       return { accessToken: null, refreshToken: null };

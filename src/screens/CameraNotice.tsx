@@ -18,13 +18,14 @@ export const CAMERA_NOTICES: Readonly<Record<'refused' | 'missing', { title: str
 
 export interface CameraNoticeProps {
   access: 'refused' | 'missing';
+  /** The screen's own words for it, in place of the usual ones. */
+  notice?: { title: string; message: string };
   onRetry: () => void;
   onBack: () => void;
 }
 
 /** In place of the camera picture: why there is none, with a way to try again and a way back. */
-export function CameraNotice({ access, onRetry, onBack }: CameraNoticeProps) {
-  const notice = CAMERA_NOTICES[access];
+export function CameraNotice({ access, notice = CAMERA_NOTICES[access], onRetry, onBack }: CameraNoticeProps) {
   return (
     <View style={styles.box} accessibilityRole="alert">
       <Ionicons name={access === 'refused' ? 'lock-closed-outline' : 'camera-outline'} size={40} color={palette.white} />

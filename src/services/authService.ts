@@ -3,6 +3,8 @@ import type { AxiosResponse } from 'axios';
 import { bodyMessage, isRecord, nonEmpty, toFailure, type Failure } from '../core/failure';
 import { showNotice } from '../core/notices';
 import { mainThreadPause } from '../speed/mainThreadPause';
+import { bodyShape, UNKNOWN_CHANGE_TEXT, verdictOf } from '../core/replies';
+import { clockOffsetAtSignIn } from '../core/serverClock';
 import { tokenStorage } from '../core/tokenStorage';
 import { authApi, type ChangePasswordRequest, type CompleteForgotPasswordRequest, type Credentials } from './authApi';
 import { readUserInfo, type AuthResult, type SignIn } from './authTypes';
@@ -19,12 +21,20 @@ export function setAuthSession(next: AuthSession): void {
   session = next;
 }
 
-type Reply = { ok: true; body: unknown } | { ok: false; failure: Failure };
+type Reply = { ok: true; body: unknown; date?: unknown } | { ok: false; failure: Failure };
+
+/** The reply's `Date` header, where the page may read it. */
+function dateHeaderOf(response: AxiosResponse<unknown>): unknown {
+  const headers: unknown = response.headers;
+  if (!isRecord(headers)) return undefined;
+  const get = headers.get;
+  return typeof get === 'function' ? (get as (name: string) => unknown).call(headers, 'date') : headers.date;
+}
 
 async function call(request: () => Promise<AxiosResponse<unknown>>): Promise<Reply> {
   try {
     const response = await request();
-    return { ok: true, body: response.data };
+    return { ok: true, body: response.data, date: dateHeaderOf(response) };
   } catch (error) {
     return { ok: false, failure: toFailure(error) };
   }
@@ -56,6 +66,20 @@ async function simple(request: () => Promise<AxiosResponse<unknown>>, texts: Tex
   return successText ? { success: true, message: successText } : { success: true };
 }
 
+/**
+ * Runs a request that changes a password: `isSuccess` true or "true" is a
+ * success, any other verdict a refusal; an empty body or a page says nothing
+ * of whether the password changed.
+ */
+async function change(request: () => Promise<AxiosResponse<unknown>>, texts: Texts, successText: string): Promise<AuthResult> {
+  const reply = await call(request);
+  if (!reply.ok) return failure(reply.failure, texts);
+  if (bodyShape(reply.body) !== 'json') return { success: false, message: UNKNOWN_CHANGE_TEXT };
+  // A body without a verdict is a refusal, as for every request of this service.
+  if (verdictOf(reply.body) !== 'success') return refusal(reply.body, texts);
+  return { success: true, message: successText };
+}
+
 export const TOKENS_NOT_STORED_TEXT = 'Không lưu được phiên đăng nhập trên thiết bị. Vui lòng thử lại.';
 
 const LOGIN_TEXTS: Texts = { refused: 'Sai tài khoản hoặc mật khẩu', failed: 'Không thể kết nối server', clientText: true };
@@ -82,7 +106,9 @@ export const authService = {
     const signIn = readSignIn(reply.body.data);
     if (!signIn) return { success: false, message: LOGIN_TEXTS.failed };
     // Tokens first, so the first authenticated request after the switch finds them.
-    const saved = await tokenStorage.saveTokens(signIn.accessToken, signIn.refreshToken);
+    // The server's clock, for the expiry of its tokens, saved with them.
+    const clockOffset = clockOffsetAtSignIn(signIn.accessToken, reply.date);
+    const saved = await tokenStorage.saveTokens(signIn.accessToken, signIn.refreshToken, clockOffset);
     if (!saved.ok) {
       // Half a sign-in is none: whatever was written goes, and the user stays signed out.
       await tokenStorage.removeTokens();
@@ -116,7 +142,7 @@ export const authService = {
   },
 
   completeForgotPassword(request: CompleteForgotPasswordRequest): Promise<AuthResult> {
-    return simple(
+    return change(
       () => authApi.completeForgotPasswordStaff(request),
       { refused: 'Không thể đặt lại mật khẩu', failed: 'Lỗi khi đặt lại mật khẩu' },
       'Đặt lại mật khẩu thành công',
@@ -124,7 +150,7 @@ export const authService = {
   },
 
   changePassword(request: ChangePasswordRequest): Promise<AuthResult> {
-    return simple(
+    return change(
       () => authApi.changePasswordStaff(request),
       { refused: 'Không thể đổi mật khẩu', failed: 'Lỗi khi đổi mật khẩu' },
       'Đổi mật khẩu thành công',

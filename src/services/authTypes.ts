@@ -1,5 +1,5 @@
 import { isRecord } from '../core/failure';
-import { dropUndefinedFields, flagOf, idOf, integerOf, nonBlankTextOf, textOf } from '../core/fields';
+import { dropUndefinedFields, flagOf, idOf, nonBlankTextOf, textOf } from '../core/fields';
 
 /**
  * The signed-in staff member: the nine fields the app reads of the sign-in
@@ -35,9 +35,15 @@ export interface AuthResult {
   resetToken?: string;
 }
 
-/** A restaurant id: a positive whole number or its decimal text; anything else (absent, 0, "abc") is none. */
+/**
+ * A restaurant id: a whole number above 0, as a number or as decimal digits
+ * (blanks at the ends ignored); anything else (absent, 0, -1, 1.5, "abc",
+ * "1e1", "0x0C", a record) is none.
+ */
 export function restaurantIdOf(value: unknown): number | null {
-  const id = integerOf(value);
+  let id: number | undefined;
+  if (typeof value === 'number') id = value;
+  else if (typeof value === 'string' && /^\s*\d+\s*$/.test(value)) id = Number(value.trim());
   return id !== undefined && id > 0 && Number.isSafeInteger(id) ? id : null;
 }
 

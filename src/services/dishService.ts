@@ -1,5 +1,5 @@
 import type { Outcome } from '../core/failure';
-import { strict, unchecked } from '../core/replies';
+import { OTHER_CHANGE, strict, unchecked } from '../core/replies';
 import { dishApi } from './dishApi';
 import { DISH_LIST_FAILED_TEXT, flattenMenu } from './dishMenu';
 import type { Dish } from './dishModel';
@@ -13,7 +13,7 @@ export const dishService = {
     return menu.ok ? flattenMenu(menu.value) : menu;
   },
 
-  /** Any success status counts unless the body refuses; the reply body comes back otherwise unexamined. */
+  /** A success status counts unless the body refuses; an empty body or a page is an unknown outcome. */
   toggleSoldOut: (restaurantId: number | string, dishId: number | string, isSoldOut: boolean, quantity?: number | null): Promise<Outcome<unknown>> =>
-    unchecked(() => dishApi.toggleSoldOut(restaurantId, dishId, isSoldOut, quantity), TOGGLE_FAILED_TEXT),
+    unchecked(() => dishApi.toggleSoldOut(restaurantId, dishId, isSoldOut, quantity), TOGGLE_FAILED_TEXT, OTHER_CHANGE),
 };

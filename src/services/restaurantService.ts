@@ -1,5 +1,5 @@
 import { fail, isRecord, type Outcome } from '../core/failure';
-import { strict } from '../core/replies';
+import { OTHER_CHANGE, strict } from '../core/replies';
 import { restaurantApi } from './restaurantApi';
 import { readRestaurant, type Restaurant } from './restaurantModel';
 
@@ -17,8 +17,8 @@ export const restaurantService = {
   },
 
   updateReceivingOrders: (restaurantId: number | string, isReceiving: boolean): Promise<Outcome<unknown>> =>
-    strict(() => restaurantApi.updateReceivingOrders(restaurantId, isReceiving), RECEIVING_ORDERS_FAILED_TEXT),
+    strict(() => restaurantApi.updateReceivingOrders(restaurantId, isReceiving), RECEIVING_ORDERS_FAILED_TEXT, OTHER_CHANGE),
 
   updateOpeningStatus: (restaurantId: number | string, isOpened: boolean): Promise<Outcome<unknown>> =>
-    strict(() => restaurantApi.updateOpeningStatus(restaurantId, isOpened), OPENING_STATUS_FAILED_TEXT),
+    strict(() => restaurantApi.updateOpeningStatus(restaurantId, isOpened), OPENING_STATUS_FAILED_TEXT, OTHER_CHANGE),
 };

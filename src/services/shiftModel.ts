@@ -40,8 +40,11 @@ export function readShift(value: unknown): Shift | null {
   return dropUndefinedFields(shift);
 }
 
-/** An amount as the server writes it: usually a number, sometimes its text. */
-export type ReportAmount = number | string;
+/** What a report holds for an amount the server sent but that does not read as one ("0x10", "1e3", "12abc"). */
+export const UNREADABLE_AMOUNT = 'unreadable';
+
+/** An amount of a report: a number as read, or the mark of one present but unreadable. Absent amounts are left out. */
+export type ReportAmount = number | typeof UNREADABLE_AMOUNT;
 
 /** The cash report of one shift, read from the server's record field by field. */
 export interface ShiftReport {

@@ -40,13 +40,20 @@ describe('shiftReportOf', () => {
     [
       'keeps the fields the screens read',
       { shiftId: 7, reportDate: '2026-12-22T15:00:00Z', cashierName: 'Hà', totalCashOrder: 10, totalTransferOrder: '20', totalRefundAmount: 0, expectedCashAmount: 5, actualCashAmount: 6, difference: 1, note: 'x', staffId: 'u', extra: { deep: true } },
-      { shiftId: 7, reportDate: '2026-12-22T15:00:00Z', cashierName: 'Hà', totalCashOrder: 10, totalTransferOrder: '20', totalRefundAmount: 0, expectedCashAmount: 5, actualCashAmount: 6, difference: 1, note: 'x' },
+      { shiftId: 7, reportDate: '2026-12-22T15:00:00Z', cashierName: 'Hà', totalCashOrder: 10, totalTransferOrder: 20, totalRefundAmount: 0, expectedCashAmount: 5, actualCashAmount: 6, difference: 1, note: 'x' },
     ],
+    [
+      'an amount present but unreadable is marked so; an absent or null one is left out',
+      { totalCashOrder: '0x10', totalTransferOrder: '1e3', totalRefundAmount: '12abc', expectedCashAmount: '', actualCashAmount: null, difference: '0x10' },
+      { totalCashOrder: 'unreadable', totalTransferOrder: 'unreadable', totalRefundAmount: 'unreadable', expectedCashAmount: 'unreadable' },
+    ],
+    ['amounts as decimal text are read', { expectedCashAmount: ' 450000 ', actualCashAmount: '-5', difference: '-450005' }, { expectedCashAmount: 450000, actualCashAmount: -5, difference: -450005 }],
     ['a report without amounts is still a report', { shiftId: 'ca-8' }, { shiftId: 'ca-8' }],
     [
       'a field of the wrong type counts as absent',
       { shiftId: { id: 1 }, reportDate: 12, cashierName: null, difference: [5], note: false, totalCashOrder: true },
-      {},
+      // An amount of the wrong type is present all the same: it cannot be read.
+      { totalCashOrder: 'unreadable' },
     ],
     ['a value that is not a record is no report', 'báo cáo', null],
     ['nothing is no report', null, null],

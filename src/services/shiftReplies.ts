@@ -1,6 +1,6 @@
 import { isRecord } from '../core/failure';
-import { dateTimeTextOf, idOf, integerOf, numberOf, textOf } from '../core/fields';
-import type { ReportAmount, ReportPage, ShiftReport } from './shiftModel';
+import { dateTimeTextOf, idOf, integerOf, numberOf, serverAmountOf, textOf } from '../core/fields';
+import { UNREADABLE_AMOUNT, type ReportAmount, type ReportPage, type ShiftReport } from './shiftModel';
 
 // How the shift answers are read: the server wraps some of them once, some
 // not at all, so every reader peels at most one `data` layer at a time.
@@ -28,9 +28,12 @@ export function reportListOf(body: unknown): unknown[] {
   return Array.isArray(list) ? list : [];
 }
 
-/** An amount as the report writes it: a finite number, or text (the screens read it by its leading number). */
-const amountOf = (value: unknown): ReportAmount | undefined =>
-  (typeof value === 'number' && Number.isFinite(value)) || typeof value === 'string' ? value : undefined;
+/** An amount of the report: absent (missing, null) is left out; one present but unreadable is marked so. */
+function amountOf(value: unknown): ReportAmount | undefined {
+  const amount = serverAmountOf(value);
+  if (amount.kind === 'absent') return undefined;
+  return amount.kind === 'read' ? amount.value : UNREADABLE_AMOUNT;
+}
 
 const REPORT_AMOUNTS = [
   'totalCashOrder',

@@ -1,5 +1,5 @@
 import { fail, mapOutcome, succeed, type Outcome } from '../core/failure';
-import { lenient } from '../core/replies';
+import { lenient, SHIFT_CHANGE } from '../core/replies';
 import { shiftApi } from './shiftApi';
 import type { CheckInRequest, CheckOutRequest, ReportPage, ShiftPreview, ShiftReport } from './shiftModel';
 import { reportPageOf, shiftReportOf, shiftReportsOf, unwrapOnce } from './shiftReplies';
@@ -12,18 +12,19 @@ export const REPORT_HISTORY_FAILED_TEXT = 'Lấy lịch sử báo cáo thất b�
 export const CURRENT_SHIFT_FAILED_TEXT = 'Không lấy được ca hiện tại';
 
 /**
- * The shift endpoints. `isSuccess` is never read: any success status is a
- * success; a failure's message is the server's, else the client's, else the
- * operation's own text.
+ * The shift endpoints. A success status is a success unless `isSuccess` (or
+ * `success`) refuses; a page in place of an answer is an unknown outcome of
+ * a check-in or check-out and a failed load otherwise. A failure's message is
+ * the server's, else the client's, else the operation's own text.
  */
 export const shiftService = {
   /** The answer's body as received. */
   checkIn: (request: CheckInRequest): Promise<Outcome<unknown>> =>
-    lenient(() => shiftApi.checkIn(request), CHECK_IN_FAILED_TEXT),
+    lenient(() => shiftApi.checkIn(request), CHECK_IN_FAILED_TEXT, SHIFT_CHANGE),
 
   /** The answer's body as received. */
   checkOut: (request: CheckOutRequest): Promise<Outcome<unknown>> =>
-    lenient(() => shiftApi.checkOut(request), CHECK_OUT_FAILED_TEXT),
+    lenient(() => shiftApi.checkOut(request), CHECK_OUT_FAILED_TEXT, SHIFT_CHANGE),
 
   /** The report unwrapped once; an answer that holds no report record fails with the default text. */
   getReport: async (shiftId: string | number): Promise<Outcome<ShiftReport>> => {

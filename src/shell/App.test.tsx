@@ -16,6 +16,8 @@ import { selectOrders } from '../store/orders/orderSelectors';
 
 /** The kitchen display's search field: the main area opens on it. */
 const KDS_SEARCH = 'Tìm món ăn / SĐT / mã đơn...';
+/** What the kitchen display says to a member without a restaurant. */
+const NO_KITCHEN_RESTAURANT = 'Tài khoản của bạn chưa được gán cho nhà hàng nào.';
 
 const cashier = { id: 'u-1', restaurantId: 0, role: 'Cashier', name: 'Nguyễn Thu Hà', accountId: 'ACC-1', email: 'ha@velmaro.vn' };
 
@@ -134,7 +136,7 @@ describe('start-up', () => {
     await startApp(memoryStorage(savedRecord({})));
     await passWelcome();
     expect(screen.queryByLabelText('Tên đăng nhập')).toBeNull();
-    expect(screen.getByPlaceholderText(KDS_SEARCH)).toBeTruthy();
+    expect(screen.getByText(NO_KITCHEN_RESTAURANT)).toBeTruthy();
     await openMenuTab();
     expect(screen.getByText('Chưa đăng nhập')).toBeTruthy();
     expect(network.requests).toHaveLength(0);
@@ -170,7 +172,7 @@ describe('the choice of stack', () => {
     await act(async () => {
       store.dispatch({ type: 'auth/setUser', payload: { accessToken: 'a.b.c', refreshToken: null, userInfo: cashier } });
     });
-    expect(screen.getByPlaceholderText(KDS_SEARCH)).toBeTruthy();
+    expect(screen.getByText(NO_KITCHEN_RESTAURANT)).toBeTruthy();
     await openMenuTab();
     expect(screen.getByText('Nguyễn Thu Hà')).toBeTruthy();
 

@@ -5,6 +5,7 @@ import type { HubClient, HubSound } from '../realtime/hubClient';
 import type { HubConnection } from '../realtime/hubConnection';
 import { createAppStore, type AppStore } from '../store/createAppStore';
 import type { RootState } from '../store/rootReducer';
+import { dropLastListsAtSignOut } from './lastListAtSignOut';
 import { connectSession } from './session';
 
 /** Everything one running app is made of: the store it renders and the hub that feeds that store. */
@@ -32,6 +33,7 @@ export interface AppRootOptions {
 export function createAppRoot(storage: Storage, options: AppRootOptions = {}): AppRoot {
   const { store, persistor } = createAppStore(storage, options.preloadedState);
   connectSession(store);
+  dropLastListsAtSignOut(store);
   const hub = deferredHub(async () => {
     const live = await import('./afterWelcome');
     return live.createHubClient({

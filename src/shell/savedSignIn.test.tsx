@@ -121,7 +121,7 @@ const JOINED_LAN = ['start', 'JoinRestaurantGroup(15)', 'JoinGroup(staff:u-2)'];
 
 describe('at start-up, the saved sign-in counts only with its tokens', () => {
   it.each<[Saved, Tokens, 'nothing' | 'reading the tokens', Shown, string[], string[], string[]]>([
-    ['signed in', 'both', 'nothing', 'signed-in area', ['GET /Order/kds/active-orders/12', 'GET /Shift/current'], JOINED_KHOA, [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY]],
+    ['signed in', 'both', 'nothing', 'signed-in area', ['GET /Order/kds/active-orders/12', 'GET /Restaurant/12', 'GET /Shift/current'], JOINED_KHOA, [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY]],
     ['signed in', 'none', 'nothing', 'login', [], [], []],
     ['signed in', 'the refresh token only', 'nothing', 'login', [], [], []],
     ['signed in', 'both', 'reading the tokens', 'login', [], [], [ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY]],
@@ -180,7 +180,7 @@ describe('sign-in and sign-out keep the saved record and the tokens in step', ()
     await signInAsLan();
 
     expect(shown()).toBe('signed-in area');
-    expect(requests()).toEqual(['GET /Order/kds/active-orders/15', 'GET /Shift/current', 'POST /Auth/staff-login']);
+    expect(requests()).toEqual(['GET /Order/kds/active-orders/15', 'GET /Restaurant/15', 'GET /Shift/current', 'POST /Auth/staff-login']);
     expect(mockHubCalls.filter((call) => call !== 'stop')).toEqual(JOINED_LAN);
   });
 

@@ -5,6 +5,3 @@
 export function useAfterFirstPaint(): boolean {
   return true;
 }
-
-/** Rows of a grid of tickets drawn in a list's first frame. */
-export const FIRST_FRAME_GRID_ROWS = 2;

@@ -25,10 +25,3 @@ export function useAfterFirstPaint(): boolean {
   }, [painted]);
   return painted;
 }
-
-/**
- * Rows of a grid of tickets drawn in a list's first frame; the list draws the
- * rest a batch at a time after it. The first layout of new text in a page
- * is costly, and a row is three or four tickets.
- */
-export const FIRST_FRAME_GRID_ROWS = 1;

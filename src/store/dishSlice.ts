@@ -1,6 +1,6 @@
 import { createAsyncThunk, createSlice } from '@reduxjs/toolkit';
 
-import { bodyMessage, succeed } from '../core/failure';
+import { bodyMessage, calledForRefetch, succeed } from '../core/failure';
 import { dishService, TOGGLE_FAILED_TEXT } from '../services/dishService';
 import type { Dish } from '../services/dishModel';
 import { valueOrRejection } from './thunkOutcome';
@@ -38,12 +38,16 @@ export type SoldOutChange = Pick<SoldOutSwitch, 'id' | 'isSoldOut' | 'quantity'>
 
 export const toggleSoldOut = createAsyncThunk<SoldOutChange, SoldOutSwitch, Rejection>(
   'dish/toggleSoldOut',
-  ({ restaurantId, id, isSoldOut, quantity }, { rejectWithValue }) =>
+  ({ restaurantId, id, isSoldOut, quantity }, { dispatch, rejectWithValue }) =>
     valueOrRejection(async () => {
       const reply = await dishService.toggleSoldOut(restaurantId, id, isSoldOut, quantity);
       if (reply.ok) return succeed({ id, isSoldOut, quantity });
-      // Only the server's own explanation is shown; anything else is the fixed text.
-      return { ok: false, error: { ...reply.error, message: bodyMessage(reply.error.body) ?? TOGGLE_FAILED_TEXT } };
+      // Refused or unknown: the dishes are fetched again before the failure is told.
+      if (calledForRefetch(reply.error)) await dispatch(fetchByRestaurant(restaurantId));
+      // Only the server's own explanation is shown, or that the outcome is not
+      // known; anything else is the fixed text.
+      const message = reply.error.unknown ? reply.error.message : (bodyMessage(reply.error.body) ?? TOGGLE_FAILED_TEXT);
+      return { ok: false, error: { ...reply.error, message } };
     }, rejectWithValue),
 );
 

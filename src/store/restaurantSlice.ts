@@ -1,9 +1,8 @@
 import { createAsyncThunk, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import { mapOutcome } from '../core/failure';
 import type { Restaurant } from '../services/restaurantModel';
 import { restaurantService } from '../services/restaurantService';
-import { valueOrRejection } from './thunkOutcome';
+import { refetchedAfterFailure, valueOrRejection } from './thunkOutcome';
 
 export type { Restaurant } from '../services/restaurantModel';
 
@@ -27,9 +26,10 @@ export const toggleReceivingOrders = createAsyncThunk<
   { isReceiving: boolean },
   { restaurantId: number | string; isReceiving: boolean },
   Rejection
->('restaurant/toggleReceivingOrders', ({ restaurantId, isReceiving }, { rejectWithValue }) =>
+>('restaurant/toggleReceivingOrders', ({ restaurantId, isReceiving }, { dispatch, rejectWithValue }) =>
   valueOrRejection(
-    async () => mapOutcome(await restaurantService.updateReceivingOrders(restaurantId, isReceiving), () => ({ isReceiving })),
+    async () =>
+      refetchedAfterFailure(await restaurantService.updateReceivingOrders(restaurantId, isReceiving), () => dispatch(fetchById(restaurantId)), () => ({ isReceiving })),
     rejectWithValue,
   ),
 );
@@ -38,9 +38,10 @@ export const toggleOpeningStatus = createAsyncThunk<
   { isOpened: boolean },
   { restaurantId: number | string; isOpened: boolean },
   Rejection
->('restaurant/toggleOpeningStatus', ({ restaurantId, isOpened }, { rejectWithValue }) =>
+>('restaurant/toggleOpeningStatus', ({ restaurantId, isOpened }, { dispatch, rejectWithValue }) =>
   valueOrRejection(
-    async () => mapOutcome(await restaurantService.updateOpeningStatus(restaurantId, isOpened), () => ({ isOpened })),
+    async () =>
+      refetchedAfterFailure(await restaurantService.updateOpeningStatus(restaurantId, isOpened), () => dispatch(fetchById(restaurantId)), () => ({ isOpened })),
     rejectWithValue,
   ),
 );

@@ -2,6 +2,7 @@ import { combineReducers, type UnknownAction } from '@reduxjs/toolkit';
 
 import { authReducer, logout } from './authSlice';
 import { dishReducer } from './dishSlice';
+import { lastListReducer } from './orders/lastListSlice';
 import { liveReducer } from './liveSlice';
 import { orderReducer } from './orders/orderSlice';
 import { orderWorkReducer } from './orders/orderWorkSlice';
@@ -22,6 +23,8 @@ const sections = combineReducers({
   session: sessionReducer,
   // Added as well: the orders' requests in flight, one of each kind per order.
   orderWork: orderWorkReducer,
+  // Whether the kitchen display shows the list kept on the device (never saved).
+  lastList: lastListReducer,
 });
 
 export type RootState = ReturnType<typeof sections>;

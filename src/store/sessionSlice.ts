@@ -1,7 +1,9 @@
 import { createSlice, isAnyOf } from '@reduxjs/toolkit';
 
 import { logout, setUser } from './authSlice';
-import { confirmCashOrder, confirmPickupTime, fetchActiveOrders, orderListChanged, updateOrderStatus } from './orders/orderSlice';
+import { OrderStatus } from '../services/orders/orderModel';
+import { addOrder, confirmCashOrder, confirmPickupTime, fetchActiveOrders, orderListChanged, updateOrderStatus, updateOrderStatusLocal } from './orders/orderSlice';
+import { noPushes, withPushedOrder, withPushedStatus } from './orders/pushesOverList';
 import { initialSessionState, type SessionState } from './sessionState';
 import { fetchCurrentShift } from './shiftSlice';
 
@@ -19,8 +21,31 @@ const sessionSlice = createSlice({
   extraReducers: (builder) => {
     builder
       .addCase(fetchActiveOrders.pending, (state, action) => {
-        state.listFetch = { requestId: action.meta.requestId, restaurantId: action.meta.arg };
+        state.listFetch = { requestId: action.meta.requestId, restaurantId: action.meta.arg, pushes: noPushes };
         state.listRefetch = null;
+      })
+      // What the hub pushes while a list is on its way is newer than that list:
+      // it is kept over the reply, and the list is fetched once more.
+      .addCase(addOrder, (state, action) => {
+        if (!state.listFetch || action.payload.id === null || action.payload.id === undefined) return;
+        state.listFetch.pushes = withPushedOrder(state.listFetch.pushes, action.payload.id);
+        state.listRefetch = state.listFetch.restaurantId;
+      })
+      .addCase(updateOrderStatusLocal, (state, action) => {
+        if (!state.listFetch) return;
+        state.listFetch.pushes = withPushedStatus(state.listFetch.pushes, action.payload.id, action.payload.status);
+        state.listRefetch = state.listFetch.restaurantId;
+      })
+      .addCase(updateOrderStatus.fulfilled, (state, action) => {
+        if (!state.listFetch) return;
+        state.listFetch.pushes = withPushedStatus(state.listFetch.pushes, action.payload.orderId, action.payload.newStatus);
+      })
+      .addCase(confirmCashOrder.fulfilled, (state, action) => {
+        if (!state.listFetch) return;
+        state.listFetch.pushes = withPushedStatus(state.listFetch.pushes, action.payload, OrderStatus.Pending, OrderStatus.Unpaid);
+      })
+      .addCase(fetchActiveOrders.fulfilled, (state, action) => {
+        if (state.listFetch?.requestId === action.meta.requestId) state.listArrived = true;
       })
       .addCase(orderListChanged, (state, action) => {
         // With a fetch in flight the change may have come too late for it.

@@ -43,7 +43,7 @@ type Rejection = { rejectValue: string };
  * A refused check-in carries whether the server answered: after a time-out or
  * a lost connection the shift may have been opened all the same.
  */
-type CheckInRejection = Rejection & { rejectedMeta: { answered: boolean } };
+type CheckInRejection = Rejection & { rejectedMeta: { answered: boolean; page?: boolean } };
 
 /** The check-in answer unwrapped once; the section unwraps it once more. */
 export const checkInShift = createAsyncThunk<unknown, CheckInRequest, CheckInRejection>(
@@ -71,7 +71,9 @@ export const fetchCurrentShift = createAsyncThunk<unknown, void, CheckInRejectio
     try {
       const outcome = mapOutcome(await shiftService.getCurrentShift(), unwrapOnce);
       if (outcome.ok) return outcome.value;
-      return rejectWithValue(outcome.error.message, { answered: wasAnswered(outcome.error) });
+      // A page in place of an answer (a captive portal's) says nothing of the shift.
+      const page = outcome.error.unknown === true && outcome.error.status !== undefined;
+      return rejectWithValue(outcome.error.message, { answered: wasAnswered(outcome.error), page });
     } catch (error) {
       return rejectWithValue(toFailure(error).message, { answered: false });
     }
@@ -135,6 +137,8 @@ const shiftSlice = createSlice({
         state.loading = false;
         state.hasFetchedStatus = true;
         state.statusUnknown = action.meta.answered !== true;
+        // A page keeps the shift held: it must not call for a second check-in.
+        if (action.meta.page === true) return;
         state.currentShift = null;
         state.currentShiftId = null;
       });

@@ -1,4 +1,14 @@
-import { toFailure, type Outcome } from '../core/failure';
+import { calledForRefetch, mapOutcome, toFailure, type Outcome } from '../core/failure';
+
+/**
+ * The outcome of a change, its value turned by `map`; after a failure that
+ * calls for it (unknown, or refused in a success reply), the record is
+ * fetched again first.
+ */
+export async function refetchedAfterFailure<A, B>(outcome: Outcome<A>, refetch: () => Promise<unknown>, map: (value: A) => B): Promise<Outcome<B>> {
+  if (!outcome.ok && calledForRefetch(outcome.error)) await refetch();
+  return mapOutcome(outcome, map);
+}
 
 /**
  * Runs a service call for an asynchronous store operation: its value, or a

@@ -1,7 +1,8 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
+import { Text, TextInput, View, type TextInputProps } from 'react-native';
 
 import { palette } from '../../theme/colors';
+import { shadedSheet, useInks, useShaded } from '../../theme/kitchenShade';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { InlineError } from './InlineError';
 
@@ -20,6 +21,8 @@ export interface FormTextFieldProps extends Omit<TextInputProps, 'style' | 'acce
 
 /** A labelled text field of a form with its error line. */
 export function FormTextField({ label, error, trailing, required = false, hint, editable = true, ...inputProps }: FormTextFieldProps) {
+  const { ink } = useInks();
+  const styles = useShaded(sheet);
   const hasError = Boolean(error);
   return (
     <View style={styles.group}>
@@ -32,7 +35,7 @@ export function FormTextField({ label, error, trailing, required = false, hint, 
           {...inputProps}
           editable={editable}
           accessibilityLabel={label}
-          placeholderTextColor={palette.grey400}
+          placeholderTextColor={ink(palette.grey400)}
           style={[styles.input, !editable && styles.inputReadOnly]}
         />
         {trailing}
@@ -43,7 +46,7 @@ export function FormTextField({ label, error, trailing, required = false, hint, 
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = shadedSheet({
   group: {
     marginBottom: spacing.lg,
   },

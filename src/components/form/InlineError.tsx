@@ -1,7 +1,8 @@
 import Ionicons from '../icons/Ionicons';
-import { StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { palette } from '../../theme/colors';
+import { shadedSheet, useInks, useShaded } from '../../theme/kitchenShade';
 import { fontSize, spacing } from '../../theme/sizes';
 
 export interface InlineErrorProps {
@@ -12,16 +13,18 @@ export interface InlineErrorProps {
 
 /** The red line under a form field that says what is wrong with it. */
 export function InlineError({ message, visible = true }: InlineErrorProps) {
+  const { ink } = useInks();
+  const styles = useShaded(sheet);
   if (!visible || !message) return null;
   return (
     <View style={styles.row}>
-      <Ionicons name="alert-circle" size={14} color={palette.red} style={styles.icon} />
+      <Ionicons name="alert-circle" size={14} color={ink(palette.red)} style={styles.icon} />
       <Text style={styles.text}>{message}</Text>
     </View>
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = shadedSheet({
   row: {
     flexDirection: 'row',
     alignItems: 'flex-start',

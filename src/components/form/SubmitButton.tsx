@@ -1,8 +1,9 @@
 import Ionicons from '../icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { palette } from '../../theme/colors';
+import { shadedSheet, useInks, useShaded } from '../../theme/kitchenShade';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -41,6 +42,8 @@ export function SubmitButton({
   icon,
   style,
 }: SubmitButtonProps) {
+  const { ink } = useInks();
+  const styles = useShaded(sheet);
   const inactive = busy || disabled;
   return (
     <Pressable
@@ -57,10 +60,10 @@ export function SubmitButton({
       ]}
     >
       {busy ? (
-        <ActivityIndicator color={palette.white} testID="submit-button-spinner" />
+        <ActivityIndicator color={ink(palette.white)} testID="submit-button-spinner" />
       ) : (
         <View style={styles.content}>
-          {icon ? <Ionicons name={icon} size={20} color={palette.white} style={styles.icon} /> : null}
+          {icon ? <Ionicons name={icon} size={20} color={ink(palette.white)} style={styles.icon} /> : null}
           <Text style={styles.label}>{label}</Text>
         </View>
       )}
@@ -68,7 +71,7 @@ export function SubmitButton({
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = shadedSheet({
   button: {
     minHeight: 50,
     paddingHorizontal: spacing.lg,

@@ -7,7 +7,8 @@ import { modalButtonLooks, modalLooks, palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { DialogFrame } from '../DialogFrame';
 import { USE_NATIVE_DRIVER } from '../nativeDriver';
-import type { ModalButton, ModalType } from './types';
+import { ReceiptBody } from './ReceiptBody';
+import type { MessageLayout, ModalButton, ModalType } from './types';
 import { shadow } from '../../theme/surfaces';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -26,6 +27,7 @@ export interface AppModalProps {
   type?: ModalType;
   title: string;
   message?: string;
+  layout?: MessageLayout;
   buttons?: ModalButton[];
   /** Closes the dialog; also run by the system back action. */
   onDismiss?: () => void;
@@ -35,7 +37,7 @@ export interface AppModalProps {
  * Centred message and confirmation dialog over a dimmed screen. The card
  * springs open each time it is shown and disappears at once when closed.
  */
-export function AppModal({ visible, type, title, message, buttons, onDismiss }: AppModalProps) {
+export function AppModal({ visible, type, title, message, layout, buttons, onDismiss }: AppModalProps) {
   const scale = useRef(new Animated.Value(CLOSED_SCALE)).current;
   const opacity = useRef(new Animated.Value(0)).current;
 
@@ -80,7 +82,9 @@ export function AppModal({ visible, type, title, message, buttons, onDismiss }: 
       <Text accessibilityRole="header" style={styles.title}>
         {title}
       </Text>
-      {lines.length > 0 ? (
+      {layout === 'ledger' && message ? (
+        <ReceiptBody message={message} />
+      ) : lines.length > 0 ? (
         <View style={styles.body}>
           {lines.map((line, index) => (
             <Text key={index} style={styles.message}>

@@ -11,11 +11,16 @@ export interface ModalButton {
 }
 
 /** The content a screen opens the dialog with. */
+/** How the body is laid out: centred lines, or a receipt of labels and right-aligned amounts. */
+export type MessageLayout = 'lines' | 'ledger';
+
 export interface ModalContent {
   type?: ModalType;
   title: string;
   /** Body text; line breaks start new lines. */
   message?: string;
+  /** "lines" when absent. */
+  layout?: MessageLayout;
   /** Buttons in display order; a single "Đóng" when absent. */
   buttons?: ModalButton[];
 }

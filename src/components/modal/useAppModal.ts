@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import type { ModalConfig, ModalContent } from './types';
+import type { MessageLayout, ModalConfig, ModalContent } from './types';
 
 export const DEFAULT_CONFIRM_LABEL = 'Xác nhận';
 
@@ -19,6 +19,7 @@ export interface AppModalController {
     onConfirm: () => void,
     confirmLabel?: string,
     danger?: boolean,
+    layout?: MessageLayout,
   ) => void;
 }
 
@@ -86,11 +87,13 @@ export function useAppModal(): AppModalController {
       onConfirm: () => void,
       confirmLabel: string = DEFAULT_CONFIRM_LABEL,
       danger: boolean = false,
+      layout?: MessageLayout,
     ) =>
       showModal({
         type: 'warning',
         title,
         message,
+        layout,
         buttons: [
           { label: 'Hủy', style: 'secondary', onPress: closeThen() },
           { label: confirmLabel, style: danger ? 'danger' : 'primary', onPress: closeThen(onConfirm) },

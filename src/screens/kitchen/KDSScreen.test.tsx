@@ -18,6 +18,7 @@ import { restoreWindow, setWindow } from '../../testing/windowMetrics';
 import { tokenExpiringIn } from '../../testing/tokens';
 import * as orderCard from './card/orderCard';
 import { selectOrders } from '../../store/orders/orderSelectors';
+import { NO_RESTAURANT_TEXT } from './table/KitchenListFace';
 
 // The kitchen display in the app's own navigator, on a fresh store, with the
 // network, the audio player and the hub stood in for at their edges.
@@ -83,7 +84,7 @@ async function showKitchen(orders: ServerOrder[], user: UserInfo | null = sample
   await tokenStorage.setTokens(accessToken, 'refresh-1');
   const store = await makeTestStore(signedInAuth(accessToken, user));
   renderFrame(store);
-  await screen.findByPlaceholderText('Tìm món ăn / SĐT / mã đơn...');
+  await waitFor(() => expect(screen.queryByPlaceholderText('Tìm món ăn / SĐT / mã đơn...') ?? screen.queryByText(NO_RESTAURANT_TEXT)).toBeOnTheScreen());
   await act(() => settle(10));
   return store;
 }
@@ -170,10 +171,12 @@ describe('loading the orders', () => {
     ['a restaurant id of 0', { ...sampleUser, restaurantId: 0 }],
     ['no restaurant id', { ...sampleUser, restaurantId: undefined as unknown as number }],
     ['no user record', null],
-  ])('asks for nothing with %s', async (_name, user) => {
+  ])('asks for nothing with %s, says so and shows no connection state', async (_name, user) => {
     await showKitchen([serverOrder(1, 1)], user);
     expect(screenRequests(net.requests).filter((request) => request.url.startsWith('/Order'))).toHaveLength(0);
-    expect(screen.getByText('Không tìm thấy kết quả')).toBeOnTheScreen();
+    expect(screen.getByText(NO_RESTAURANT_TEXT)).toBeOnTheScreen();
+    expect(screen.queryByText('Không tìm thấy kết quả')).toBeNull();
+    expect(screen.queryByText(/Trực tiếp|Đang kết nối|Mất kết nối/)).toBeNull();
   });
 
   it('keeps the list it holds when a fetch fails, and shows no message of its own', async () => {
@@ -288,7 +291,12 @@ describe('the tickets', () => {
   });
 });
 
+// A window narrower than a portrait tablet's: one column of wide cards.
+const ONE_COLUMN_WINDOW = { width: 640, height: 1000 };
+
 describe('arrivals while the list is looked at', () => {
+  beforeEach(() => setWindow(ONE_COLUMN_WINDOW));
+  afterEach(() => restoreWindow());
   const opening = [serverOrder(1, 1), serverOrder(2, 1), serverOrder(3, 2)];
   const push = (id: number, createdAt = new Date().toISOString()) =>
     act(() => {
@@ -348,7 +356,7 @@ describe('the list at large system text', () => {
   afterEach(() => restoreWindow());
 
   it.each([1, 1.3, 2])('at font scale %s the list places each card where the card, grown with its text, ends', async (fontScale) => {
-    setWindow({ fontScale });
+    setWindow({ ...ONE_COLUMN_WINDOW, fontScale });
     const orders = [serverOrder(1, 1, { isPreOrder: true }), serverOrder(2, 2), serverOrder(3, 4)];
     await showKitchen(orders);
     const list = screen.getByTestId('kds-order-list');
@@ -534,10 +542,10 @@ describe('past midnight', () => {
     jest.useRealTimers();
   });
 
-  it("the sidebar counts yesterday's orders no more, without waiting for the next fetch", async () => {
+  it("the sidebar counts yesterday's orders no more, without waiting for the next fetch; those still in hand stay listed", async () => {
     jest.useFakeTimers({ now: new Date(2026, 11, 23, 23, 58, 0), advanceTimers: true });
-    await showKitchen([serverOrder(1, 1), serverOrder(2, 1), serverOrder(3, 2)]);
-    expect(badge(-1)).toHaveTextContent('3');
+    await showKitchen([serverOrder(1, 1), serverOrder(2, 1), serverOrder(3, 2), serverOrder(4, 0)]);
+    expect(badge(-1)).toHaveTextContent('4');
     expect(badge(1)).toHaveTextContent('2');
     const fetches = listFetches();
 
@@ -546,7 +554,7 @@ describe('past midnight', () => {
     });
     await act(() => settle(10));
 
-    expect(shownCards()).toEqual([]);
+    expect(shownCards()).toEqual(['order-card-1', 'order-card-2', 'order-card-3']);
     for (const status of [-1, 0, 1, 2, 3, 4]) expect(badge(status)).toBeNull();
     expect(listFetches()).toBe(fetches);
 
@@ -677,7 +685,7 @@ describe('pre-orders on their pickup day', () => {
     await showKitchen([
       serverOrder(1, 1, { isPreOrder: true, createdAt: at(22, 20), requestedPickupAt: at(23, 11, 30), items: [{ id: 1, name: 'Bún chả', quantity: 2 }] }),
       serverOrder(2, 1, { isPreOrder: true, createdAt: at(23, 9), requestedPickupAt: at(24, 6, 30), items: [{ id: 2, name: 'Phở bò', quantity: 1 }] }),
-      serverOrder(3, 1, { createdAt: at(22, 21), items: [{ id: 3, name: 'Trà đá', quantity: 1 }] }),
+      serverOrder(3, 0, { createdAt: at(22, 21), items: [{ id: 3, name: 'Trà đá', quantity: 1 }] }),
     ]);
 
     expect(shownCards()).toEqual(['order-card-2', 'order-card-1']);
@@ -949,5 +957,32 @@ describe('a table hidden beneath another screen', () => {
 
     act(() => layTableOut(900));
     expect(ticketWidth(1)).not.toBe(drawn);
+  });
+});
+
+describe('a tablet held upright', () => {
+  afterEach(() => restoreWindow());
+
+  const layTableOut = (width: number) =>
+    fireEvent(screen.getByLabelText('Tìm kiếm đơn hàng'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width, height: 1100 } } });
+  const slotWidth = (id: number): number | undefined => {
+    for (let node = card(id).parent; node; node = node.parent) {
+      const width: unknown = StyleSheet.flatten(node.props.style)?.width;
+      if (typeof width === 'number') return width;
+    }
+    return undefined;
+  };
+
+  it.each([
+    [800, 704, 2],
+    [700, 604, 2],
+    [640, 544, 1],
+  ])('%s wide: tickets in %s units stand %s across', async (width, tableWidth, columns) => {
+    setWindow({ width, height: 1280 });
+    await showKitchen([serverOrder(1, 1), serverOrder(2, 1)]);
+    act(() => layTableOut(tableWidth));
+    const slot = slotWidth(1);
+    if (columns === 1) expect(slot).toBeUndefined();
+    else expect(slot).toBe((tableWidth - 2 * 16 - (columns - 1) * 16) / columns);
   });
 });

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { useWindowDimensions, View } from 'react-native';
 
 import { useHub } from '../../navigation/hubContext';
 import { useAfterFirstPaint } from '../../speed/afterFirstPaint';
@@ -7,19 +7,25 @@ import { ConnectionBadge } from '../../components/ConnectionBadge';
 import { Header } from '../../components/Header';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { HeaderButton } from '../../components/HeaderButton';
-import { KITCHEN_EXTRAS } from '../../core/config';
+import { FLOOR_EXTRAS, KITCHEN_EXTRAS } from '../../core/config';
 import { useAppSelector } from '../../store/hooks';
 import { selectHubLink, selectHubLinkSince, selectLastUpdateAt } from '../../store/liveSelectors';
 import { palette } from '../../theme/colors';
+import { ShadeProvider, shadedSheet } from '../../theme/kitchenShade';
 import { SDKTable } from './table/SDKTable';
 import { Sidebar, STATUS_CHIPS_BELOW_WIDTH } from './header/Sidebar';
 import { allDayCounts } from './header/allDay';
 import { AllDayPanel } from './header/AllDayPanel';
 import { connectionShown } from './header/connectionText';
 import { KitchenAlerts } from './alerts/KitchenAlerts';
+import { RestaurantStateBand } from './alerts/RestaurantStateBand';
+import { EmptyListFace, NoRestaurantNotice, useKitchenListFace } from './table/KitchenListFace';
 import { useKitchenDisplay } from './useKitchenDisplay';
 import { useOrderReminder } from './alerts/useOrderReminder';
 import { TICKET_ORDER_LABELS, useTicketOrder } from './table/useTicketOrder';
+import { uprightGrid } from './table/uprightGrid';
+import { DARK_DISPLAY_LABEL, useDarkDisplay } from './header/useDarkDisplay';
+import { SavedListBand } from './alerts/SavedListBand';
 
 export const ALL_DAY_BUTTON = 'Tổng món';
 /** Below this width the header's pill and buttons leave their texts out, around the centred logo. */
@@ -39,8 +45,8 @@ export function KDSScreen() {
   const extras = KITCHEN_EXTRAS;
   const windowWidth = useWindowDimensions().width;
   const compact = windowWidth < COMPACT_HEADER_WIDTH;
-  // A phone: the statuses become a row of chips above the list, which then has the whole width.
-  const chips = windowWidth < STATUS_CHIPS_BELOW_WIDTH;
+  // A phone, or a tablet held upright: the statuses become a row of chips above the list, which then has the whole width.
+  const chips = windowWidth < STATUS_CHIPS_BELOW_WIDTH || uprightGrid(windowWidth, extras.grid);
   const reminder = useOrderReminder(todays, {
     enabled: extras.reminder,
     afterSeconds: extras.reminderAfterSeconds,
@@ -51,15 +57,33 @@ export function KDSScreen() {
   const [allDayShown, setAllDayShown] = useState(false);
   const openAllDay = useCallback(() => setAllDayShown(true), []);
   const closeAllDay = useCallback(() => setAllDayShown(false), []);
+  const keyboard = useMemo(() => ({ chooseStatus, panel: { open: allDayShown, close: closeAllDay } }), [chooseStatus, allDayShown, closeAllDay]);
   const counts = useMemo(() => (extras.allDay && allDayShown ? allDayCounts(todays) : []), [extras.allDay, allDayShown, todays]);
 
   const [ticketOrder, toggleTicketOrder] = useTicketOrder();
+  const [shade, toggleShade] = useDarkDisplay(extras.dark);
+  const styles = sheet[shade];
+  const face = useKitchenListFace(restaurantId);
+  const emptyFace = useMemo(
+    () => (face === 'loading' || face === 'failed' ? <EmptyListFace face={face} bannerShown={extras.connectionAlert} onRetry={reload} /> : undefined),
+    [face, extras.connectionAlert, reload],
+  );
   // The header first; the sidebar and the tickets once it is on screen.
   const bodyShown = useAfterFirstPaint();
 
   const end =
-    extras.allDay || reminder.ringing || extras.holdArrivals ? (
+    extras.allDay || reminder.ringing || extras.holdArrivals || extras.dark ? (
       <>
+        {/* On a phone's bar it gives its place to "Tắt nhắc" while that shows. */}
+        {extras.dark && !(chips && reminder.ringing) ? (
+          <HeaderButton
+            icon={shade === 'dark' ? 'white-balance-sunny' : 'weather-night'}
+            label={DARK_DISPLAY_LABEL}
+            accessibilityLabel={`${DARK_DISPLAY_LABEL}: ${shade === 'dark' ? 'đang bật' : 'đang tắt'}`}
+            compact={compact}
+            onPress={toggleShade}
+          />
+        ) : null}
         {extras.holdArrivals ? (
           <HeaderButton
             icon={ticketOrder === 'newest' ? 'sort-clock-descending-outline' : 'sort-clock-ascending-outline'}
@@ -77,21 +101,26 @@ export function KDSScreen() {
     ) : null;
 
   return (
-    <ScreenFrame
-      style={styles.screen}
-      header={<Header start={extras.connectionState ? <ConnectionState onRetry={load} restaurantId={restaurantId} compact={compact} /> : null} end={end} />}
-    >
-      <KitchenAlerts onRetry={reload} />
-      <View style={chips ? styles.stacked : styles.row}>
-        {bodyShown ? (
-          <>
-            <Sidebar activeIndex={activeIndex} onItemPress={chooseStatus} chips={chips} />
-            <SDKTable statusFilter={activeIndex} ticketOrder={ticketOrder} />
-          </>
-        ) : null}
-      </View>
-      {extras.allDay ? <AllDayPanel visible={allDayShown} counts={counts} onClose={closeAllDay} /> : null}
-    </ScreenFrame>
+    <ShadeProvider value={shade}>
+      <ScreenFrame
+        style={styles.screen}
+        header={<Header start={extras.connectionState && face !== 'noRestaurant' ? <ConnectionState onRetry={load} restaurantId={restaurantId} compact={compact} /> : null} end={end} />}
+      >
+        {FLOOR_EXTRAS.closedBand ? <RestaurantStateBand /> : null}
+        <KitchenAlerts onRetry={reload} />
+        {extras.lastList ? <SavedListBand onRetry={reload} /> : null}
+        <View style={chips ? styles.stacked : styles.row}>
+          {bodyShown && face === 'noRestaurant' ? <NoRestaurantNotice /> : null}
+          {bodyShown && face !== 'noRestaurant' ? (
+            <>
+              <Sidebar activeIndex={activeIndex} onItemPress={chooseStatus} chips={chips} />
+              <SDKTable statusFilter={activeIndex} ticketOrder={ticketOrder} keyboard={keyboard} emptyFace={emptyFace} />
+            </>
+          ) : null}
+        </View>
+        {extras.allDay ? <AllDayPanel visible={allDayShown} counts={counts} onClose={closeAllDay} /> : null}
+      </ScreenFrame>
+    </ShadeProvider>
   );
 }
 
@@ -126,7 +155,7 @@ function ConnectionState({
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = shadedSheet({
   screen: {
     flex: 1,
     backgroundColor: palette.headerTeal,

@@ -54,9 +54,9 @@ describe('which orders the display takes for today', () => {
   it.each<[string, Kind, Times, boolean, boolean, boolean]>([
     // name, kind, times → listed, counted, reminded (and in "Tổng món")
     ['ordinary, created today', 'ordinary', { created: at(T, 9) }, true, true, true],
-    ['ordinary, created yesterday', 'ordinary', { created: at(Y, 23, 59) }, false, false, false],
+    ['ordinary, created yesterday, still waiting: carried over, counted nowhere', 'ordinary', { created: at(Y, 23, 59) }, true, false, false],
     ['ordinary, created today with a pickup time tomorrow (not a pre-order: the time does not count)', 'ordinary', { created: at(T, 9), requested: at(M, 9) }, true, true, true],
-    ['ordinary, created yesterday with a pickup time today', 'ordinary', { created: at(Y, 20), requested: at(T, 9) }, false, false, false],
+    ['ordinary, created yesterday with a pickup time today, still waiting: carried over', 'ordinary', { created: at(Y, 20), requested: at(T, 9) }, true, false, false],
     ['pre-order, created yesterday for today', 'pre-order', { created: at(Y, 20), requested: at(T, 11, 30) }, true, true, true],
     ['pre-order, created yesterday 23:00 for 00:30 today', 'pre-order', { created: at(Y, 23), requested: at(T, 0, 30) }, true, true, true],
     ['pre-order, created three days ago for today', 'pre-order', { created: at(20, 10), requested: at(T, 18) }, true, true, true],
@@ -64,17 +64,33 @@ describe('which orders the display takes for today', () => {
     ['pre-order, created today for tomorrow', 'pre-order', { created: at(T, 8), requested: at(M, 6, 30) }, true, true, false],
     ['pre-order, created today for three days ahead', 'pre-order', { created: at(T, 8), requested: at(26, 6, 30) }, true, true, false],
     ['pre-order, created yesterday for tomorrow', 'pre-order', { created: at(Y, 8), requested: at(M, 9) }, false, false, false],
-    ['pre-order, created yesterday for yesterday', 'pre-order', { created: at(Y, 8), requested: at(Y, 19) }, false, false, false],
+    ['pre-order, created yesterday for yesterday, still waiting: carried over', 'pre-order', { created: at(Y, 8), requested: at(Y, 19) }, true, false, false],
     ['pre-order, created today for a time before its creation: still today', 'pre-order', { created: at(T, 8), requested: at(Y, 19) }, true, true, true],
     ['pre-order, confirmed for today though requested for tomorrow', 'pre-order', { created: at(Y, 8), requested: at(M, 9), confirmed: at(T, 17) }, true, true, true],
     ['pre-order, confirmed for tomorrow though requested for today', 'pre-order', { created: at(Y, 8), requested: at(T, 9), confirmed: at(M, 0, 30) }, false, false, false],
     ['pre-order made today, confirmed for tomorrow', 'pre-order', { created: at(T, 8), requested: at(T, 23), confirmed: at(M, 0, 30) }, true, true, false],
     ['pre-order without a pickup time, created today', 'pre-order', { created: at(T, 8) }, true, true, true],
-    ['pre-order without a pickup time, created yesterday', 'pre-order', { created: at(Y, 8) }, false, false, false],
+    ['pre-order without a pickup time, created yesterday, still waiting: carried over', 'pre-order', { created: at(Y, 8) }, true, false, false],
     ['pre-order with an unreadable pickup time: its creation decides', 'pre-order', { created: at(T, 8), requested: 'sáng mai' }, true, true, true],
     ['pre-order without a creation time', 'pre-order', { created: null, requested: at(T, 12) }, false, false, false],
   ])('%s', (_name, kind, times, listed, counted, reminded) => {
     expect(onToday(order(kind, times))).toEqual({ listed, counted, reminded, allDay: reminded });
+  });
+});
+
+describe('an order of the previous day, past midnight', () => {
+  it.each<[string, number | null, string, boolean]>([
+    ['unpaid: goes', 0, at(22, 20), false],
+    ['waiting to be accepted: stays', 1, at(22, 20), true],
+    ['being prepared: stays', 2, at(22, 20), true],
+    ['ready: stays', 3, at(22, 20), true],
+    ['delivered: goes', 4, at(22, 20), false],
+    ['cancelled: goes', 5, at(22, 20), false],
+    ['of no readable status: goes', null, at(22, 20), false],
+    ['two days old and still being prepared: goes', 2, at(21, 20), false],
+  ])('%s', (_name, status, created, listed) => {
+    const item = anOrder({ id: 'o2', orderCode: 1002, status, createdAt: created, items: [{ name: 'Phở bò', quantity: 1 }] });
+    expect(onToday(item)).toEqual({ listed, counted: false, reminded: false, allDay: false });
   });
 });
 

@@ -1,6 +1,7 @@
 import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { KITCHEN_EXTRAS } from '../../core/config';
 import { runInNextTask } from '../../speed/nextTask';
 import { hasRestaurant } from '../../services/authTypes';
 import { selectUserInfo } from '../../store/authSelectors';
@@ -9,6 +10,7 @@ import { selectOrdersOfDay } from '../../store/orders/orderSelectors';
 import { clearUnreadByStatus, dayChanged, fetchActiveOrders } from '../../store/orders/orderSlice';
 import { ALL_STATUSES } from '../../store/orders/unreadCounters';
 import { useKeepAwakeWhileShown } from './useKeepAwakeWhileShown';
+import { useLastList } from './useLastList';
 import { useLocalDay } from './useLocalDay';
 
 type RestaurantId = number | null | undefined;
@@ -18,9 +20,10 @@ type RestaurantId = number | null | undefined;
  * display is built, when the restaurant changes and each time it comes back
  * into view; the chosen status entry, whose unread counter the choice clears;
  * today's orders, moving on at midnight with the counters; the screen kept on
- * while the display is shown.
+ * while the display is shown; the last list kept on the device (unless the
+ * build leaves it out).
  */
-export function useKitchenDisplay() {
+export function useKitchenDisplay(lastList = KITCHEN_EXTRAS.lastList) {
   const dispatch = useAppDispatch();
   const restaurantId = useAppSelector(selectUserInfo)?.restaurantId;
   const [activeIndex, setActiveIndex] = useState(ALL_STATUSES);
@@ -44,6 +47,7 @@ export function useKitchenDisplay() {
 
   const reload = useCallback(() => load(restaurantId), [load, restaurantId]);
   useKeepAwakeWhileShown();
+  useLastList(lastList);
 
   const chooseStatus = useCallback(
     (status: number) => {

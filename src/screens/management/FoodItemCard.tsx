@@ -45,7 +45,6 @@ export const FoodItemCard = memo(function FoodItemCard(props: FoodItemCardProps)
   const { id, name, image, active, quantity, onRequestChange } = props;
   const [dialogShown, setDialogShown] = useState(false);
   const [quantityText, setQuantityText] = useState('');
-  const [quantityError, setQuantityError] = useState<string | null>(null);
   const asking = useRef(false);
   // An answer that comes after the card has gone (the member signed out
   // meanwhile) is not sent on anyone's behalf.
@@ -79,22 +78,13 @@ export const FoodItemCard = memo(function FoodItemCard(props: FoodItemCardProps)
     });
   };
 
-  const changeQuantityText = (text: string) => {
-    setQuantityText(text);
-    setQuantityError(null);
-  };
+  // Read at every keystroke: text that is no number says so under the field at once.
+  const reading = readQuantityText(quantityText);
 
-  const cancelQuantity = () => {
-    setDialogShown(false);
-    setQuantityError(null);
-  };
+  const cancelQuantity = () => setDialogShown(false);
 
   const confirmQuantity = () => {
-    const reading = readQuantityText(quantityText);
-    if (!reading.ok) {
-      setQuantityError(reading.message);
-      return;
-    }
+    if (!reading.ok) return;
     setDialogShown(false);
     setQuantityText('');
     onRequestChange({ id, isSoldOut: false, quantity: reading.quantity });
@@ -164,9 +154,11 @@ export const FoodItemCard = memo(function FoodItemCard(props: FoodItemCardProps)
       {!active ? <Text style={styles.footer}>{SOLD_OUT_FOOTER_TEXT}</Text> : null}
       {dialogShown ? (
         <QuantityDialog
+          dishName={name}
+          stock={stock}
           text={quantityText}
-          onChangeText={changeQuantityText}
-          error={quantityError}
+          onChangeText={setQuantityText}
+          error={reading.ok ? null : reading.message}
           onCancel={cancelQuantity}
           onConfirm={confirmQuantity}
         />

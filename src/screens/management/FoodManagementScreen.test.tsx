@@ -429,6 +429,9 @@ describe('FoodManagementScreen', () => {
       await openDialog('Phở bò');
 
       fireEvent.changeText(quantityField(), typed);
+      // Said while typing, before any press; the confirm button waits.
+      expect(screen.getByText('Số lượng phải là một số, ví dụ 12')).toBeOnTheScreen();
+      expect(screen.getByRole('button', { name: 'Xác nhận' })).toBeDisabled();
       fireEvent.press(screen.getByRole('button', { name: 'Xác nhận' }));
 
       expect(screen.getByText('Số lượng phải là một số, ví dụ 12')).toBeOnTheScreen();
@@ -437,6 +440,15 @@ describe('FoodManagementScreen', () => {
 
       fireEvent.changeText(quantityField(), '8');
       expect(screen.queryByText('Số lượng phải là một số, ví dụ 12')).toBeNull();
+      expect(screen.getByRole('button', { name: 'Xác nhận' })).toBeEnabled();
+    });
+
+    it('names the dish and its stock now', async () => {
+      await showFoods();
+      await openDialog('Phở bò');
+      const dialog = within(screen.getByLabelText('Nhập số lượng món'));
+      expect(dialog.getByText('Phở bò')).toBeOnTheScreen();
+      expect(dialog.getByText('Kho hiện tại: 40')).toBeOnTheScreen();
     });
 
     it('"Huỷ" closes the dialog, sends nothing, and keeps the text for the next opening', async () => {

@@ -1,4 +1,5 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Alert, type AlertButton } from 'react-native';
 
 import { readUserInfo } from '../../services/authTypes';
 import { NO_CONNECTION_TEXT } from '../../core/httpClient';
@@ -22,12 +23,21 @@ const CLOSED_RESTAURANT = { ...OPEN_RESTAURANT, isOpened: false, isReceivingOrde
 
 let net: FakeNetwork;
 
+/** How the question before switching off is answered: its confirm button at once, unless a test holds it. */
+let answerQuestions: 'confirm' | 'hold' = 'confirm';
+let alert: jest.SpyInstance;
+
 beforeEach(() => {
   net = fakeNetwork();
+  answerQuestions = 'confirm';
+  alert = jest.spyOn(Alert, 'alert').mockImplementation((_title, _message, buttons) => {
+    if (answerQuestions === 'confirm') (buttons as AlertButton[] | undefined)?.at(-1)?.onPress?.();
+  });
 });
 
 afterEach(() => {
   net.restore();
+  alert.mockRestore();
 });
 
 const isFetch = (request: SentRequest) => request.method === 'GET' && request.url === '/Restaurant/3';
@@ -306,5 +316,55 @@ describe('OrderStatusScreen', () => {
     act(() => hub.emit('ReceivingOrdersChanged', { isReceivingOrders: true }));
     expect(receivingSwitch()).toHaveProp('value', true);
     expect(switches()).toEqual([]);
+  });
+});
+
+describe('the question before switching off', () => {
+  /** The question the switch asked, and a press on one of its buttons. */
+  function question() {
+    const [title, message, buttons] = alert.mock.calls.at(-1) as [string, string, AlertButton[]];
+    return {
+      title,
+      message,
+      buttons: buttons.map((button) => [button.text, button.style]),
+      press: (label: string) => act(() => buttons.find((button) => button.text === label)?.onPress?.()),
+    };
+  }
+
+  it.each([
+    ['closing', openingSwitch, 'Đóng cửa hàng?', 'Khách sẽ không đặt được đơn cho đến khi mở cửa lại.', ['Hủy', 'cancel'], ['Đóng cửa', 'destructive']],
+    ['stopping order taking', receivingSwitch, 'Tạm ngưng nhận đơn?', 'Khách sẽ không đặt được đơn mới.', ['Hủy', 'cancel'], ['Tạm ngưng', 'default']],
+  ])('%s asks its question; "Hủy" sends nothing and the switch stays on, the confirm button sends', async (_case, flip, title, message, cancel, confirm) => {
+    answerQuestions = 'hold';
+    await showOrders();
+    await screen.findByRole('header', { name: 'Velmaro Quận 1' });
+    fireEvent(flip(), 'valueChange', false);
+    await act(() => settle());
+    expect(question()).toMatchObject({ title, message, buttons: [cancel, confirm] });
+    expect(switches()).toHaveLength(0);
+    expect(flip()).toHaveProp('value', true);
+
+    question().press('Hủy');
+    await act(() => settle());
+    expect(switches()).toHaveLength(0);
+    expect(flip()).toHaveProp('value', true);
+
+    fireEvent(flip(), 'valueChange', false);
+    await act(() => settle());
+    question().press(confirm[0]);
+    await waitFor(() => expect(flip()).toHaveProp('value', false));
+    expect(switches()).toHaveLength(1);
+  });
+
+  it.each([
+    ['opening', { ...CLOSED_RESTAURANT }, openingSwitch],
+    ['starting order taking', { ...OPEN_RESTAURANT, isReceivingOrders: false }, receivingSwitch],
+  ])('%s asks nothing', async (_case, record, flip) => {
+    answerQuestions = 'hold';
+    await showOrders(envelope(record));
+    await screen.findByRole('header', { name: 'Velmaro Quận 1' });
+    fireEvent(flip(), 'valueChange', true);
+    await waitFor(() => expect(switches()).toHaveLength(1));
+    expect(alert).not.toHaveBeenCalled();
   });
 });

@@ -7,21 +7,27 @@ import { fontSize, radius, spacing } from '../../theme/sizes';
 import { shadow } from '../../theme/surfaces';
 
 export interface QuantityDialogProps {
+  /** The dish whose stock is changed, and its stock now. */
+  dishName: string;
+  stock: number;
   text: string;
   onChangeText: (text: string) => void;
-  /** Why the typed text cannot be sent, shown under the field. */
+  /** Why the typed text cannot be sent, shown under the field; the confirm button waits meanwhile. */
   error: string | null;
   onCancel: () => void;
   onConfirm: () => void;
 }
 
 /** The small dialog in which a new stock count is typed. */
-export function QuantityDialog({ text, onChangeText, error, onCancel, onConfirm }: QuantityDialogProps) {
+export function QuantityDialog({ dishName, stock, text, onChangeText, error, onCancel, onConfirm }: QuantityDialogProps) {
+  const refused = error !== null;
   return (
-    <DialogFrame animationType="fade" onRequestClose={onCancel} cardStyle={styles.card}>
+    <DialogFrame animationType="fade" onRequestClose={onCancel} cardStyle={styles.card} accessibilityLabel="Nhập số lượng món" accessibilityViewIsModal>
       <Text accessibilityRole="header" style={styles.title}>
         Nhập số lượng món
       </Text>
+      <Text style={styles.dish}>{dishName}</Text>
+      <Text style={styles.stock}>{`Kho hiện tại: ${stock}`}</Text>
       <TextInput
         value={text}
         onChangeText={onChangeText}
@@ -30,7 +36,7 @@ export function QuantityDialog({ text, onChangeText, error, onCancel, onConfirm 
         accessibilityLabel="Số lượng"
         keyboardType="numeric"
         autoFocus
-        onSubmitEditing={onConfirm}
+        onSubmitEditing={refused ? undefined : onConfirm}
         style={[styles.input, error ? styles.inputError : null]}
       />
       <InlineError message={error} />
@@ -46,8 +52,10 @@ export function QuantityDialog({ text, onChangeText, error, onCancel, onConfirm 
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Xác nhận"
+          accessibilityState={{ disabled: refused }}
+          disabled={refused}
           onPress={onConfirm}
-          style={({ pressed }) => [styles.button, styles.confirm, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.button, styles.confirm, refused && styles.confirmDisabled, pressed && styles.pressed]}
         >
           <Text style={[styles.buttonLabel, styles.confirmLabel]}>Xác nhận</Text>
         </Pressable>
@@ -64,10 +72,23 @@ const styles = StyleSheet.create({
     ...shadow.dialog,
   },
   title: {
-    marginBottom: spacing.md,
+    marginBottom: spacing.xs,
     fontSize: fontSize.lg,
     fontWeight: '700',
     color: palette.grey900,
+    textAlign: 'center',
+  },
+  dish: {
+    fontSize: fontSize.md,
+    fontWeight: '700',
+    color: palette.grey900,
+    textAlign: 'center',
+  },
+  stock: {
+    marginTop: 2,
+    marginBottom: spacing.md,
+    fontSize: fontSize.sm,
+    color: palette.grey600,
     textAlign: 'center',
   },
   input: {
@@ -98,6 +119,9 @@ const styles = StyleSheet.create({
   },
   confirm: {
     backgroundColor: palette.brand,
+  },
+  confirmDisabled: {
+    backgroundColor: palette.grey500,
   },
   pressed: {
     opacity: 0.85,

@@ -5,7 +5,6 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { useAppModal, useSnackbar } from '../../components';
 import { ScreenFrame } from '../../components/ScreenFrame';
-import { BackChevronButton } from '../../components/BackChevronButton';
 import { SubmitButton } from '../../components/form/SubmitButton';
 import { hasRestaurant } from '../../services/authTypes';
 import { CASH_PAYMENT_TYPE, OrderStatus, type Order } from '../../services/orders/orderModel';
@@ -17,6 +16,7 @@ import { selectUserInfo } from '../../store/authSelectors';
 import { palette } from '../../theme/colors';
 import { fontSize, spacing, titleFontSize } from '../../theme/sizes';
 import { Border } from './Border';
+import { CentredNotice } from './CentredNotice';
 import { CustomerDetailBorder } from './CustomerDetailBorder';
 import { HeaderDetail } from './HeaderDetail';
 import { ListFood } from './ListFood';
@@ -25,6 +25,7 @@ import { shownText } from './orderDisplay';
 import { useGoBack } from '../useGoBack';
 import { codeText, DETAIL_TEXTS } from './detailTexts';
 import { useCashConfirmation } from './useCashConfirmation';
+import { useScreenTitle } from '../useScreenTitle';
 
 type Props = RootStackScreenProps<'DetailOrderScreen'>;
 
@@ -62,6 +63,7 @@ export function DetailOrderScreen({ route }: Props) {
   }, [dispatch, restaurantId]);
 
   const goBack = useGoBack('MainApp');
+  useScreenTitle(order && codeText(order) !== '' ? `Chi tiết ORD-${codeText(order)}` : undefined);
 
   const onPaid = useCallback(() => {
     // The screen closes at once, still showing the order while it goes.
@@ -79,16 +81,22 @@ export function DetailOrderScreen({ route }: Props) {
 
   let content;
   if (loading && !closing) {
-    content = <Centred insets={insets.top} onBack={goBack} text={DETAIL_TEXTS.loading} />;
+    content = <CentredNotice insets={insets.top} onBack={goBack} text={DETAIL_TEXTS.loading} />;
   } else if (!order) {
-    content = <Centred insets={insets.top} onBack={goBack} text={DETAIL_TEXTS.notFound} />;
+    content = <CentredNotice insets={insets.top} onBack={goBack} text={DETAIL_TEXTS.notFound} />;
   } else {
     content = (
       <>
         <HeaderDetail onBack={goBack}>
           <CustomerDetailBorder order={order} />
         </HeaderDetail>
-        <ScrollView style={styles.scroll} contentContainerStyle={{ paddingBottom: spacing.xl + (awaitsCash(order) ? 0 : insets.bottom) }}>
+        <ScrollView
+          style={styles.scroll}
+          contentContainerStyle={{ paddingBottom: spacing.xl + (awaitsCash(order) ? 0 : insets.bottom) }}
+          // Reachable from the keyboard, so that its arrows and Page Down scroll it.
+          focusable
+          accessibilityLabel={`Đơn ORD-${codeText(order)}`}
+        >
           <View style={styles.column}>
             <OrderLines order={order} />
             {shownText(order.note) ? (
@@ -151,18 +159,6 @@ function OrderLines({ order }: { order: Order }) {
         <Text style={styles.grandValue}>{money(order.finalAmount)}</Text>
       </View>
     </Border>
-  );
-}
-
-/** A single centred text, with a way back for devices without a system back action. */
-function Centred({ text, onBack, insets }: { text: string; onBack: () => void; insets: number }) {
-  return (
-    <View style={styles.centred}>
-      <View style={[styles.cornerBack, { top: insets + spacing.sm }]}>
-        <BackChevronButton onPress={onBack} />
-      </View>
-      <Text style={styles.centredText}>{text}</Text>
-    </View>
   );
 }
 
@@ -240,18 +236,5 @@ const styles = StyleSheet.create({
     width: '100%',
     maxWidth: 728,
     alignSelf: 'center',
-  },
-  centred: {
-    flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  cornerBack: {
-    position: 'absolute',
-    left: spacing.sm,
-  },
-  centredText: {
-    fontSize: fontSize.md,
-    color: palette.grey600,
   },
 });

@@ -1,22 +1,31 @@
 import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { cameraPlatform } from '../../platform/camera/camera';
 import { palette } from '../../theme/colors';
 import { radius, spacing } from '../../theme/sizes';
 import { CameraNotice, needsNotice } from '../CameraNotice';
+import { ScanFrame } from './ScanFrame';
 import { useCameraAccess } from '../cameraAccess';
 
 export const SCAN_BUTTON_COLORS = { held: palette.scanHeld, none: palette.scanIdle } as const;
 
 const QR_ONLY = { barcodeTypes: ['qr' as const] };
 
+/** Refused or missing, the scan cannot go on: said once, with what to do. */
+export const SCAN_CAMERA_NOTICE = {
+  title: 'Không dùng được máy ảnh',
+  message: 'Hãy cho phép ứng dụng dùng máy ảnh trong cài đặt, rồi thử lại.',
+} as const;
+
 export interface QRScannerProps {
   /** Called with the held code when "Scan QR" is pressed. */
   onScan: (code: string) => void;
   /** Leaves the scanner when there is no camera to show. */
   onBack: () => void;
+  /** An attempt is under way: "Scan QR" shows a spinner and takes no press. */
+  busy?: boolean;
 }
 
 /**
@@ -24,7 +33,7 @@ export interface QRScannerProps {
  * report is held, replacing the one before, and never cleared; "Scan QR"
  * hands the held code on.
  */
-export function QRScanner({ onScan, onBack }: QRScannerProps) {
+export function QRScanner({ onScan, onBack, busy = false }: QRScannerProps) {
   const { access, retry, markMissing } = useCameraAccess();
   const [heldCode, setHeldCode] = useState<string | undefined>(undefined);
   // A report may arrive as several events in one go (one per code in view):
@@ -46,13 +55,13 @@ export function QRScanner({ onScan, onBack }: QRScannerProps) {
   }, []);
 
   const handleCapture = () => {
-    if (heldCode !== undefined) onScan(heldCode);
+    if (heldCode !== undefined && !busy) onScan(heldCode);
   };
 
   if (needsNotice(access)) {
     return (
       <View style={styles.fill}>
-        <CameraNotice access={access} onRetry={retry} onBack={onBack} />
+        <CameraNotice access={access} notice={SCAN_CAMERA_NOTICE} onRetry={retry} onBack={onBack} />
       </View>
     );
   }
@@ -68,11 +77,12 @@ export function QRScanner({ onScan, onBack }: QRScannerProps) {
         onBarcodeScanned={onBarcodeScanned}
         onMountError={markMissing}
       />
+      <ScanFrame />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Scan QR"
-        accessibilityState={{ disabled: !held }}
-        disabled={!held}
+        accessibilityState={{ disabled: !held || busy, busy }}
+        disabled={!held || busy}
         onPress={handleCapture}
         style={({ pressed }) => [
           styles.scanButton,
@@ -80,6 +90,7 @@ export function QRScanner({ onScan, onBack }: QRScannerProps) {
           pressed && held && styles.pressed,
         ]}
       >
+        {busy ? <ActivityIndicator size="small" color={palette.white} /> : null}
         <Text style={styles.scanText}>Scan QR</Text>
       </Pressable>
     </View>
@@ -100,6 +111,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl + 8,
     paddingVertical: spacing.md + 2,
     borderRadius: radius.round,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.sm,
   },
   pressed: {
     opacity: 0.85,

@@ -8,6 +8,8 @@ import { answerCameraPermission, cameraProps, failCameraMount, permissionRequest
 import { envelope, fakeNetwork, type FakeNetwork, type Reply } from '../../testing/fakeNetwork';
 import { makeTestStore, renderFrame, settle as settleFrame, signedInAt, signedInAuth } from '../../testing/screenHarness';
 import { tokenExpiringIn } from '../../testing/tokens';
+import { anOrder } from '../../testing/orders';
+import { addOrder } from '../../store/orders/orderSlice';
 
 const SCAN = '/Order/scan-qr';
 const ANNOUNCEMENT = 'http://127.0.0.1:5201/audio/handover-100109.wav';
@@ -26,11 +28,19 @@ const scans = () => net.requests.filter((request) => request.url === SCAN);
 const scanButton = () => screen.getByRole('button', { name: 'Scan QR' });
 const background = () => StyleSheet.flatten(scanButton().props.style).backgroundColor;
 
-async function showScanner() {
+/** A store signed in that holds order 9, ORD-100109, ready to be handed over. */
+async function storeHoldingTheOrder() {
   const accessToken = tokenExpiringIn(3600);
   await tokenStorage.setTokens(accessToken, 'refresh-1');
   const store = await makeTestStore(signedInAuth(accessToken));
-  renderFrame(store, signedInAt('Menu', { name: 'ScanDeliveryScreen', params: { orderNumber: 100109 } }));
+  store.dispatch(addOrder(anOrder({ id: 9, orderCode: 100109, status: 3, createdAt: new Date().toISOString(), items: [] })));
+  return store;
+}
+
+const SCAN_ROUTE = { name: 'ScanDeliveryScreen', params: { orderId: 9, orderNumber: 100109 } } as const;
+
+async function showScanner() {
+  renderFrame(await storeHoldingTheOrder(), signedInAt('Menu', SCAN_ROUTE));
   await settleFrame();
   await screen.findByTestId('camera-view');
 }
@@ -45,6 +55,10 @@ describe('ScanDeliveryScreen', () => {
 
     expect(permissionRequests()).toBe(1);
     expect(cameraProps()).toMatchObject({ facing: 'back', barcodeScannerSettings: { barcodeTypes: ['qr'] } });
+    // A square to aim with, and what to do with it.
+    const frame = StyleSheet.flatten(screen.getByTestId('scan-frame').props.style);
+    expect(frame.width).toBe(frame.height);
+    expect(screen.getByText('Đưa mã QR của khách vào khung')).toBeOnTheScreen();
     expect(scanButton()).toBeDisabled();
     expect(background()).toBe('#999');
     fireEvent.press(scanButton());
@@ -133,11 +147,11 @@ describe('ScanDeliveryScreen', () => {
   it('with the permission refused explains it and offers to ask again or go back', async () => {
     net = server(() => envelope(ANNOUNCEMENT));
     answerCameraPermission('denied');
-    const accessToken = tokenExpiringIn(3600);
-    await tokenStorage.setTokens(accessToken, 'refresh-1');
-    renderFrame(await makeTestStore(signedInAuth(accessToken)), signedInAt('Menu', { name: 'ScanDeliveryScreen', params: { orderNumber: 100109 } }));
+    renderFrame(await storeHoldingTheOrder(), signedInAt('Menu', SCAN_ROUTE));
 
-    expect(await screen.findByText('Ứng dụng cần quyền truy cập máy ảnh. Vui lòng cấp phép trong cài đặt.')).toBeOnTheScreen();
+    expect(await screen.findByText('Không dùng được máy ảnh')).toBeOnTheScreen();
+    expect(screen.getByText('Hãy cho phép ứng dụng dùng máy ảnh trong cài đặt, rồi thử lại.')).toBeOnTheScreen();
+    expect(screen.getAllByRole('button', { name: 'Quay lại' }).length).toBeGreaterThan(0);
     expect(screen.queryByTestId('camera-view')).toBeNull();
 
     answerCameraPermission('granted');
@@ -152,9 +166,75 @@ describe('ScanDeliveryScreen', () => {
 
     failCameraMount();
 
-    expect(screen.getByText('Không mở được máy ảnh')).toBeOnTheScreen();
+    expect(screen.getByText('Không dùng được máy ảnh')).toBeOnTheScreen();
+    expect(screen.getByText('Hãy cho phép ứng dụng dùng máy ảnh trong cài đặt, rồi thử lại.')).toBeOnTheScreen();
     expect(screen.queryByTestId('camera-view')).toBeNull();
     fireEvent.press(screen.getAllByRole('button', { name: 'Quay lại' }).at(-1)!);
     expect(await backOnTabs()).toBeOnTheScreen();
+  });
+  it('takes one press per attempt: a double press sends one request, and none is taken until the announcement has ended', async () => {
+    let answer: (reply: Reply) => void = () => undefined;
+    net = server(() => new Promise((resolve) => (answer = resolve)));
+    await showScanner();
+    await reportCodes('VELMARO-ORDER-100109-a');
+    fireEvent.press(scanButton());
+    fireEvent.press(scanButton());
+    await waitFor(() => expect(scans()).toHaveLength(1));
+    expect(scanButton()).toBeDisabled();
+    fireEvent.press(scanButton());
+
+    await act(async () => {
+      answer(envelope(ANNOUNCEMENT));
+      await settle();
+    });
+    expect(await screen.findByText('Giao hàng thành công!')).toBeOnTheScreen();
+    await waitFor(() => expect(players()).toHaveLength(1));
+    act(() => lastPlayer().report({ isLoaded: true }));
+    await act(() => settle());
+    expect(scanButton()).toBeDisabled();
+    fireEvent.press(scanButton());
+    await settleFrame();
+    expect(scans()).toHaveLength(1);
+    expect(players()).toHaveLength(1);
+
+    act(() => lastPlayer().report({ didJustFinish: true }));
+    expect(await backOnTabs()).toBeOnTheScreen();
+  });
+});
+
+describe('the scan address', () => {
+  const LIST = '/Order/kds/active-orders/3';
+
+  async function openAddress(holding: boolean, list: () => Reply | Promise<Reply>) {
+    net = fakeNetwork((request) => (request.url === LIST ? list() : envelope(null)));
+    const accessToken = tokenExpiringIn(3600);
+    await tokenStorage.setTokens(accessToken, 'refresh-1');
+    const store = await makeTestStore(signedInAuth(accessToken));
+    if (holding) store.dispatch(addOrder(anOrder({ id: 9, orderCode: 100777, status: 3, createdAt: new Date().toISOString(), items: [] })));
+    renderFrame(store, signedInAt('Menu', { name: 'ScanDeliveryScreen', params: { orderId: 9, orderNumber: 100109 } }));
+    await settleFrame();
+  }
+
+  it.each([
+    ['no held order has that id', false],
+    ['the held order of that id has another code', true],
+  ])('shows "Không có đơn hàng" with the way back when %s', async (_case, holding) => {
+    await openAddress(holding, () => envelope([]));
+    expect(await screen.findByText('Không có đơn hàng')).toBeOnTheScreen();
+    expect(screen.queryByTestId('camera-view')).toBeNull();
+    expect(screen.queryByRole('button', { name: 'Scan QR' })).toBeNull();
+    fireEvent.press(screen.getAllByRole('button', { name: 'Quay lại' }).at(-1)!);
+    expect(await backOnTabs()).toBeOnTheScreen();
+  });
+
+  it('while the list is on its way shows the loading face, then the camera once the order is listed', async () => {
+    let answer: (reply: Reply) => void = () => undefined;
+    await openAddress(false, () => new Promise((resolve) => (answer = resolve)));
+    expect(await screen.findByText('Loading...')).toBeOnTheScreen();
+    await act(async () => {
+      answer(envelope([{ id: 9, orderCode: 100109, status: 3, createdAt: new Date().toISOString(), items: [] }]));
+      await settle();
+    });
+    expect(await screen.findByTestId('camera-view')).toBeOnTheScreen();
   });
 });

@@ -1,4 +1,4 @@
-import { useRef } from 'react';
+import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -12,6 +12,8 @@ import { orderService, QR_REFUSED_TEXT } from '../../services/orders/orderServic
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { QRScanner } from './QRScanner';
+import { CentredNotice, ORDER_LOADING_TEXT, ORDER_NOT_FOUND_TEXT } from './CentredNotice';
+import { useHeldOrderForScan } from './useHeldOrderForScan';
 import { useGoBack } from '../useGoBack';
 import { useMountedRef } from '../useMountedRef';
 
@@ -32,17 +34,33 @@ const announcementOf = (value: unknown): string | undefined => (typeof value ===
  * played to its end before the screen closes.
  */
 export function ScanDeliveryScreen({ route }: Props) {
-  const { orderNumber } = route.params;
+  const { orderId, orderNumber } = route.params;
   const insets = useSafeAreaInsets();
   const snackbar = useSnackbar();
   const mounted = useMountedRef();
   const closed = useRef(false);
 
   const goBack = useGoBack('MainApp');
+  const held = useHeldOrderForScan(orderId, orderNumber);
+  // One attempt at a time: from the press until its reply is judged and, after
+  // a success, its announcement has ended. The screen closes once, and only
+  // while it is shown.
+  const [busy, setBusy] = useState(false);
+  const attempt = useRef(false);
 
-  // Presses are not held back: each one makes its own attempt with the code
-  // held at that moment. The screen closes once, and only while it is shown.
   const handleScan = async (code: string) => {
+    if (attempt.current) return;
+    attempt.current = true;
+    setBusy(true);
+    try {
+      await scanOnce(code);
+    } finally {
+      attempt.current = false;
+      if (mounted.current) setBusy(false);
+    }
+  };
+
+  const scanOnce = async (code: string) => {
     const reply = await orderService.scanOrderQr(code, orderNumber);
     if (!reply.ok) {
       snackbar.showError(nonEmpty(reply.error.message) ?? SCAN_TEXTS.failed);
@@ -66,14 +84,20 @@ export function ScanDeliveryScreen({ route }: Props) {
   };
 
   return (
-    <ScreenFrame header={null} style={styles.screen} snackbar={snackbar}>
-      <QRScanner onScan={(code) => void handleScan(code)} onBack={goBack} />
-      <View style={[styles.top, { top: insets.top + spacing.sm }]} pointerEvents="box-none">
-        <View style={styles.backCircle}>
-          <BackChevronButton color={palette.white} onPress={goBack} />
+    <ScreenFrame header={null} style={[styles.screen, held !== 'held' && styles.notice]} snackbar={snackbar}>
+      {held === 'held' ? (
+        <QRScanner onScan={(code) => void handleScan(code)} onBack={goBack} busy={busy} />
+      ) : (
+        <CentredNotice insets={insets.top} onBack={goBack} text={held === 'loading' ? ORDER_LOADING_TEXT : ORDER_NOT_FOUND_TEXT} />
+      )}
+      {held === 'held' ? (
+        <View style={[styles.top, { top: insets.top + spacing.sm }]} pointerEvents="box-none">
+          <View style={styles.backCircle}>
+            <BackChevronButton color={palette.white} onPress={goBack} />
+          </View>
+          <Text style={styles.title} numberOfLines={1}>{`Giao đơn ORD-${orderNumber}`}</Text>
         </View>
-        <Text style={styles.title} numberOfLines={1}>{`Giao đơn ORD-${orderNumber}`}</Text>
-      </View>
+      ) : null}
     </ScreenFrame>
   );
 }
@@ -82,6 +106,9 @@ const styles = StyleSheet.create({
   screen: {
     flex: 1,
     backgroundColor: palette.black,
+  },
+  notice: {
+    backgroundColor: palette.grey50,
   },
   top: {
     position: 'absolute',

@@ -1,9 +1,10 @@
 import type { Order } from '../../services/orders/orderModel';
+import { ORDER_LOADING_TEXT, ORDER_NOT_FOUND_TEXT } from './CentredNotice';
 
 /** The texts of an order's detail screen and its cash confirmation. */
 export const DETAIL_TEXTS = {
-  loading: 'Loading...',
-  notFound: 'Không có đơn hàng',
+  loading: ORDER_LOADING_TEXT,
+  notFound: ORDER_NOT_FOUND_TEXT,
   confirmTitle: 'Xác nhận thanh toán',
   confirmMessage: (code: string) => `Xác nhận thanh toán đơn hàng #${code}?`,
   /** The line under the question: how much cash to take. */

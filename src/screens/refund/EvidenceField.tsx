@@ -2,6 +2,7 @@ import Ionicons from '../../components/icons/Ionicons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../theme/colors';
+import { shadedSheet, useInks, useShaded } from '../../theme/kitchenShade';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { photoAddress, type CapturedPhoto } from './resizeEvidence';
 
@@ -14,6 +15,8 @@ export interface EvidenceFieldProps {
 
 /** The photo evidence: its preview with a remove button, or the box that opens the camera. */
 export function EvidenceField({ photo, onCapture, onRemove }: EvidenceFieldProps) {
+  const { ink } = useInks();
+  const styles = useShaded(sheet);
   if (photo) {
     return (
       <View style={styles.preview}>
@@ -25,20 +28,20 @@ export function EvidenceField({ photo, onCapture, onRemove }: EvidenceFieldProps
           style={StyleSheet.absoluteFill}
         />
         <Pressable accessibilityRole="button" accessibilityLabel="Xóa ảnh" onPress={onRemove} hitSlop={8} style={styles.remove}>
-          <Ionicons name="close" size={18} color={palette.white} />
+          <Ionicons name="close" size={18} color={ink(palette.white)} />
         </Pressable>
       </View>
     );
   }
   return (
     <Pressable accessibilityRole="button" accessibilityLabel="Chụp ảnh bằng chứng" onPress={onCapture} style={styles.box}>
-      <Ionicons name="camera-outline" size={32} color={palette.grey500} />
+      <Ionicons name="camera-outline" size={32} color={ink(palette.grey500)} />
       <Text style={styles.boxText}>Chụp ảnh bằng chứng</Text>
     </Pressable>
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = shadedSheet({
   preview: {
     width: '100%',
     height: 200,

@@ -1,9 +1,10 @@
 import Ionicons from '../../components/icons/Ionicons';
 import { memo } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, Text, View } from 'react-native';
 
 import type { OrderItem } from '../../services/orders/orderModel';
 import { palette } from '../../theme/colors';
+import { shadedSheet, useInks, useShaded } from '../../theme/kitchenShade';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { dong, linePricing, type RefundRatio } from './refundMath';
 
@@ -18,6 +19,8 @@ export interface RefundLineRowProps {
 
 /** One order line to pick for a partial refund: its prices, what is left of it, and a stepper once chosen. */
 export const RefundLineRow = memo(function RefundLineRow({ item, ratio, chosenQuantity, onToggle, onStep }: RefundLineRowProps) {
+  const { ink } = useInks();
+  const styles = useShaded(sheet);
   const { listPrice, discounted, unitRefund, remaining } = linePricing(item, ratio);
   const name = item.name;
   const done = remaining <= 0;
@@ -33,7 +36,7 @@ export const RefundLineRow = memo(function RefundLineRow({ item, ratio, chosenQu
         onPress={() => onToggle(item)}
         style={styles.pick}
       >
-        <View style={[styles.box, chosen && styles.boxTicked]}>{chosen ? <Ionicons name="checkmark" size={16} color={palette.white} /> : null}</View>
+        <View style={[styles.box, chosen && styles.boxTicked]}>{chosen ? <Ionicons name="checkmark" size={16} color={ink(palette.white)} /> : null}</View>
         <View style={styles.text}>
           <Text style={styles.name}>
             <Text style={done && styles.struck}>{name}</Text>
@@ -49,13 +52,13 @@ export const RefundLineRow = memo(function RefundLineRow({ item, ratio, chosenQu
       {chosen ? (
         <View style={styles.stepper}>
           <Pressable accessibilityRole="button" accessibilityLabel={`Bớt ${name}`} onPress={() => onStep(item, -1)} style={styles.stepButton}>
-            <Ionicons name="remove" size={18} color={palette.grey800} />
+            <Ionicons name="remove" size={18} color={ink(palette.grey800)} />
           </Pressable>
           <Text style={styles.stepValue} accessibilityLabel={`Số lượng hoàn ${name}`}>
             {chosenQuantity}
           </Text>
           <Pressable accessibilityRole="button" accessibilityLabel={`Thêm ${name}`} onPress={() => onStep(item, 1)} style={styles.stepButton}>
-            <Ionicons name="add" size={18} color={palette.grey800} />
+            <Ionicons name="add" size={18} color={ink(palette.grey800)} />
           </Pressable>
         </View>
       ) : null}
@@ -63,7 +66,7 @@ export const RefundLineRow = memo(function RefundLineRow({ item, ratio, chosenQu
   );
 });
 
-const styles = StyleSheet.create({
+const sheet = shadedSheet({
   row: {
     flexDirection: 'row',
     alignItems: 'center',

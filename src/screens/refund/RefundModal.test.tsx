@@ -15,6 +15,7 @@ import { envelope, fakeNetwork, type FakeNetwork, type Reply, type SentRequest }
 import { makeTestStore, renderFrame, sampleUser, settle as settleFrame, signedInAuth } from '../../testing/screenHarness';
 import { tokenExpiringIn } from '../../testing/tokens';
 import { RefundModal, type RefundModalProps } from './RefundModal';
+import { palette } from '../../theme/colors';
 
 // The device's FormData, so that the parts are read as the Android
 // networking layer reads them.
@@ -117,7 +118,9 @@ const press = (name: string | RegExp) => fireEvent.press(screen.getByRole('butto
 const ticked = (name: string) => screen.getByRole('button', { name: `Chọn ${name}` }).props.accessibilityState?.checked === true;
 /** An entry of the open staff drop-down: below the field, which may show the same name. */
 const staffEntry = (name: string) => screen.getAllByRole('button', { name }).at(-1)!;
-const submitButton = () => screen.getByRole('button', { name: /^(Xác nhận hoàn tiền|Đang nén & Gửi\.\.\.)$/ });
+const submitButton = () => screen.getByRole('button', { name: /^(Xác nhận hoàn tiền|Xác nhận đã thanh toán|Đang nén & Gửi\.\.\.)$/ });
+/** The dialog's title in either use. */
+const anyTitle = /^(Hoàn tiền đơn hàng|Xác nhận thanh toán hệ thống)$/;
 
 async function submitAndWait(count = 1) {
   fireEvent.press(submitButton());
@@ -159,6 +162,27 @@ describe('RefundModal', () => {
       expect(screen.queryByText('Đơn hàng có áp dụng Khuyến mãi')).toBeNull();
       expect(screen.queryByText('Phạm vi hoàn tiền')).toBeNull();
       expect(screen.queryByRole('button', { name: 'Một phần đơn' })).toBeNull();
+    });
+
+    it.each([
+      [false, 'Hoàn tiền đơn hàng', 'Nhập lý do hoàn tiền...', 'Xác nhận hoàn tiền', palette.red],
+      [true, 'Xác nhận thanh toán hệ thống', 'Nhập ghi chú...', 'Xác nhận đã thanh toán', palette.brand],
+    ])('isUnpaid %s: titled "%s", note "%s", button "%s" in its colour', async (isUnpaid, title, placeholder, button, colour) => {
+      net = server();
+      await openDialog({ isUnpaid });
+      expect(screen.getByRole('header', { name: title })).toBeOnTheScreen();
+      expect(screen.getByPlaceholderText(placeholder)).toBe(screen.getByLabelText('Ghi chú'));
+      expect(screen.getByRole('button', { name: button })).toHaveStyle({ backgroundColor: colour });
+    });
+
+    it.each([
+      [false, 'Hoàn tiền thất bại'],
+      [true, 'Xác nhận thanh toán thất bại'],
+    ])('isUnpaid %s: a refusal is titled "%s"', async (isUnpaid, title) => {
+      net = server({ send: () => ({ status: 400, body: { isSuccess: false, message: 'Đơn đã thanh toán' } }) });
+      await openDialog({ isUnpaid });
+      await submitAndWait();
+      expect(toast).toHaveBeenCalledWith({ type: 'error', text1: title, text2: 'Đơn đã thanh toán' });
     });
 
     it.each([
@@ -267,7 +291,7 @@ describe('RefundModal', () => {
       expect(sent()[0]).toMatchObject({ method: 'POST', url, headers: expect.objectContaining({ 'Content-Type': 'multipart/form-data' }) });
       expect(partsOf(sent()[0])).toEqual(parts);
       expect(onClose).toHaveBeenCalledTimes(1);
-      expect(screen.queryByRole('header', { name: 'Hoàn tiền đơn hàng' })).toBeNull();
+      expect(screen.queryByRole('header', { name: anyTitle })).toBeNull();
       const message = props.isUnpaid ? 'Đã xác nhận thanh toán hệ thống' : 'Đã tạo yêu cầu hoàn tiền';
       await waitFor(() => expect(toast).toHaveBeenCalledWith({ type: 'success', text1: 'Thành công', text2: message }));
     });
@@ -735,8 +759,9 @@ describe('RefundModal from the order table', () => {
 
     expect(await screen.findByRole('button', { name: 'Lỗi Hệ thống (System Error)' })).toBeOnTheScreen();
     expect(screen.queryByRole('button', { name: 'Một phần đơn' })).toBeNull();
+    expect(screen.getByRole('header', { name: 'Xác nhận thanh toán hệ thống' })).toBeOnTheScreen();
     press('Đóng');
-    expect(screen.queryByRole('header', { name: 'Hoàn tiền đơn hàng' })).toBeNull();
+    expect(screen.queryByRole('header', { name: anyTitle })).toBeNull();
     expect(sent()).toHaveLength(0);
   });
 
@@ -752,7 +777,7 @@ describe('RefundModal from the order table', () => {
     fireEvent.press(submitButton());
     await screen.findByRole('button', { name: 'Đang nén & Gửi...' });
     press('Đóng');
-    expect(screen.queryByRole('header', { name: 'Hoàn tiền đơn hàng' })).toBeNull();
+    expect(screen.queryByRole('header', { name: anyTitle })).toBeNull();
 
     press('Tùy chọn đơn ORD-100007');
     const sending = screen.getByRole('button', { name: `${entry}: Đang gửi...` });

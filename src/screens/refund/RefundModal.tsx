@@ -8,6 +8,7 @@ import { DialogFrame } from '../../components/DialogFrame';
 import { USE_NATIVE_DRIVER } from '../../components/nativeDriver';
 import type { OrderItem } from '../../services/orders/orderModel';
 import { palette } from '../../theme/colors';
+import { shadedSheet, useInks, useShaded } from '../../theme/kitchenShade';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { EvidenceCamera } from './EvidenceCamera';
 import { EvidenceField } from './EvidenceField';
@@ -15,6 +16,7 @@ import { RefundLineRow } from './RefundLineRow';
 import { dong, ratioPercent } from './refundMath';
 import { RefundSummaryBox } from './RefundSummaryBox';
 import { StaffPicker } from './StaffPicker';
+import { refundDialogTexts, SENDING_TEXT } from './refundDialogTexts';
 import { useRefundForm } from './useRefundForm';
 import { UNKNOWN_OUTCOME_TEXT } from '../unknownOutcome';
 
@@ -60,6 +62,8 @@ export function RefundModal({
   orderTotalAmount,
   orderFinalAmount,
 }: RefundModalProps) {
+  const { ink } = useInks();
+  const styles = useShaded(sheet);
   const { responsible, reason, scope, lines, figures, note, evidence, sending } = useRefundForm({ isVisible, onClose, orderId, isUnpaid, orderItems, orderTotalAmount, orderFinalAmount });
 
   // The backdrop fades in while the sheet rises from the bottom edge.
@@ -71,6 +75,8 @@ export function RefundModal({
   }, [isVisible, rise]);
 
   const reasons = isUnpaid ? UNPAID_REASONS : PAID_REASONS;
+  const texts = refundDialogTexts(isUnpaid);
+  const submitLabel = sending.submitting ? SENDING_TEXT : texts.submit;
 
   return (
     <DialogFrame
@@ -84,10 +90,10 @@ export function RefundModal({
     >
       <View style={styles.titleRow}>
         <Text accessibilityRole="header" style={styles.title}>
-          Hoàn tiền đơn hàng
+          {texts.title}
         </Text>
         <Pressable accessibilityRole="button" accessibilityLabel="Đóng" onPress={onClose} hitSlop={8} style={styles.closeButton}>
-          <Ionicons name="close" size={24} color={palette.grey700} />
+          <Ionicons name="close" size={24} color={ink(palette.grey700)} />
         </Pressable>
       </View>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
@@ -153,8 +159,8 @@ export function RefundModal({
           <Text style={styles.label}>Ghi chú</Text>
           <TextInput
             accessibilityLabel="Ghi chú"
-            placeholder="Nhập lý do hoàn tiền..."
-            placeholderTextColor={palette.grey400}
+            placeholder={texts.notePlaceholder}
+            placeholderTextColor={ink(palette.grey400)}
             value={note.text}
             onChangeText={note.change}
             multiline
@@ -178,14 +184,14 @@ export function RefundModal({
 
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={sending.submitting ? 'Đang nén & Gửi...' : 'Xác nhận hoàn tiền'}
+          accessibilityLabel={submitLabel}
           accessibilityState={{ disabled: sending.submitting, busy: sending.submitting }}
           disabled={sending.submitting}
           onPress={() => void sending.submit()}
-          style={[styles.submit, sending.submitting && styles.submitBusy]}
+          style={[styles.submit, texts.submitTone === 'primary' && styles.submitPrimary, sending.submitting && styles.submitBusy]}
         >
-          {sending.submitting ? <ActivityIndicator color={palette.white} /> : null}
-          <Text style={styles.submitText}>{sending.submitting ? 'Đang nén & Gửi...' : 'Xác nhận hoàn tiền'}</Text>
+          {sending.submitting ? <ActivityIndicator color={ink(palette.white)} /> : null}
+          <Text style={styles.submitText}>{submitLabel}</Text>
         </Pressable>
       </ScrollView>
 
@@ -196,10 +202,9 @@ export function RefundModal({
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = shadedSheet({
   sheet: {
     height: '70%',
-    maxWidth: 760,
     overflow: 'hidden',
   },
   titleRow: {
@@ -309,6 +314,9 @@ const styles = StyleSheet.create({
     minHeight: 50,
     borderRadius: radius.md,
     backgroundColor: palette.red,
+  },
+  submitPrimary: {
+    backgroundColor: palette.brand,
   },
   submitBusy: {
     backgroundColor: palette.grey400,

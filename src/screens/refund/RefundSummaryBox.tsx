@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View } from 'react-native';
 
 import { palette } from '../../theme/colors';
+import { shadedSheet, useShaded } from '../../theme/kitchenShade';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { dong, type RefundSummary } from './refundMath';
 
@@ -12,6 +13,7 @@ export interface RefundSummaryBoxProps {
 
 /** The sums over the chosen lines: list total, the promotion's deduction, the expected refund. */
 export function RefundSummaryBox({ summary, promoted }: RefundSummaryBoxProps) {
+  const styles = useShaded(sheet);
   return (
     <View style={styles.box}>
       <View style={styles.row}>
@@ -33,7 +35,7 @@ export function RefundSummaryBox({ summary, promoted }: RefundSummaryBoxProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = shadedSheet({
   box: {
     padding: spacing.md,
     borderRadius: radius.md,

@@ -1,9 +1,10 @@
 import Ionicons from '../../components/icons/Ionicons';
 import { useMemo, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, ScrollView, Text, TextInput, View } from 'react-native';
 
 import type { StaffEntry } from '../../services/orders/staffModel';
 import { palette } from '../../theme/colors';
+import { shadedSheet, useInks, useShaded } from '../../theme/kitchenShade';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { chosenName, matchingStaff } from './staffSearch';
 
@@ -15,6 +16,8 @@ export interface StaffPickerProps {
 
 /** The responsible member: the chosen name, and a drop-down with a search over names and e-mails. */
 export function StaffPicker({ staff, chosenId, onChoose }: StaffPickerProps) {
+  const { ink } = useInks();
+  const styles = useShaded(sheet);
   const [open, setOpen] = useState(false);
   const [search, setSearch] = useState('');
   const matches = useMemo(() => matchingStaff(staff, search), [staff, search]);
@@ -30,18 +33,18 @@ export function StaffPicker({ staff, chosenId, onChoose }: StaffPickerProps) {
         onPress={() => setOpen((current) => !current)}
         style={styles.field}
       >
-        <Ionicons name="person-outline" size={18} color={palette.grey600} />
+        <Ionicons name="person-outline" size={18} color={ink(palette.grey600)} />
         <Text style={[styles.fieldText, !shown && styles.placeholder]} numberOfLines={1}>
           {shown ?? 'Chọn nhân viên...'}
         </Text>
-        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={palette.grey500} />
+        <Ionicons name={open ? 'chevron-up' : 'chevron-down'} size={18} color={ink(palette.grey500)} />
       </Pressable>
       {open ? (
         <View style={styles.dropDown}>
           <TextInput
             accessibilityLabel="Tìm nhân viên"
             placeholder="Tìm tên hoặc email..."
-            placeholderTextColor={palette.grey400}
+            placeholderTextColor={ink(palette.grey400)}
             value={search}
             onChangeText={setSearch}
             autoCapitalize="none"
@@ -80,7 +83,7 @@ export function StaffPicker({ staff, chosenId, onChoose }: StaffPickerProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = shadedSheet({
   field: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -39,7 +39,15 @@ async function evidenceOf(photo: CapturedPhoto | undefined): Promise<Outcome<Evi
  * show, and whether the request went out without an answer (a time-out, a
  * lost connection), so that it may have been carried out all the same.
  */
-export type RefundResult = { ok: true; message: string } | { ok: false; message: string; unanswered: boolean };
+export type RefundResult =
+  | { ok: true; message: string }
+  | {
+      ok: false;
+      message: string;
+      unanswered: boolean;
+      /** The server refused in a success reply: the order may have changed meanwhile, so the list is fetched again. */
+      refused?: boolean;
+    };
 
 /**
  * Sends the system payment of an unpaid order or the refund of a paid one,
@@ -68,6 +76,7 @@ export async function sendRefund(submission: RefundSubmission): Promise<RefundRe
       ok: false,
       message: bodyMessage(sent.error.body) ?? REFUND_TEXTS.failureFallback,
       unanswered: !wasAnswered(sent.error),
+      refused: wasAnswered(sent.error) && (sent.error.status ?? 0) < 300,
     };
   }
   return { ok: true, message: submission.isUnpaid ? REFUND_TEXTS.systemPaymentConfirmed : REFUND_TEXTS.refundCreated };

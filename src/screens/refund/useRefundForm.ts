@@ -11,6 +11,7 @@ import { requestCameraAccess } from '../cameraAccess';
 import { UNKNOWN_OUTCOME_LINES } from '../unknownOutcome';
 import { hasPromotion, refundRatio, refundSummary, remainingOf } from './refundMath';
 import type { CapturedPhoto } from './resizeEvidence';
+import { refundDialogTexts } from './refundDialogTexts';
 import { REFUND_TEXTS, sendRefund } from './sendRefund';
 import { useStaffList } from './useStaffList';
 
@@ -159,7 +160,9 @@ export function useRefundForm({ isVisible, onClose, orderId, isUnpaid, orderItem
       if (mounted.current) setOutcomeUnknown(true);
       Toast.show({ type: 'error', text1: UNKNOWN_OUTCOME_LINES.title, text2: UNKNOWN_OUTCOME_LINES.message });
     } else {
-      Toast.show({ type: 'error', text1: REFUND_TEXTS.failureTitle, text2: outcome.message });
+      const restaurantId = userInfo?.restaurantId;
+      if (outcome.refused && restaurantId) dispatch(orderListChanged(restaurantId));
+      Toast.show({ type: 'error', text1: refundDialogTexts(isUnpaid).failureTitle, text2: outcome.message });
     }
   };
 

@@ -184,6 +184,19 @@ describe('CashReportScreen', () => {
       expect(await screen.findByText(text)).toHaveStyle({ color });
     });
 
+    it.each<[string, Record<string, unknown>]>([
+      ['amounts in hex', { totalCashOrder: '0x10', expectedCashAmount: '0x10', actualCashAmount: '0x10', difference: 0 }],
+      ['amounts with an exponent', { totalCashOrder: '1e3', expectedCashAmount: '1e3', actualCashAmount: '1e3', difference: '0' }],
+      ['an expected cash with letters after its digits', { expectedCashAmount: '12abc', actualCashAmount: 500, difference: 0 }],
+    ])('shows %s as "—", and no match it cannot know of', async (_case, amounts) => {
+      await showReport({ 'GET /Shift/9/report': envelope(report(9, amounts)) }, 9);
+
+      expect(await screen.findByRole('header', { name: 'BÁO CÁO CA #9' })).toBeOnTheScreen();
+      expect(screen.queryByText('HOÀN TOÀN KHỚP ✔')).toBeNull();
+      expect(screen.getAllByText('—').length).toBeGreaterThanOrEqual(2);
+      expect(screen.queryByText(/^(16|1\.000|12) đ$/)).toBeNull();
+    });
+
     it('shows a report without a date, a cashier or amounts without failing', async () => {
       await showReport({ 'GET /Shift/9/report': envelope({ shiftId: 9, reportDate: 'không rõ' }) }, 9);
 

@@ -14,9 +14,12 @@ import { HistoryCard } from './HistoryCard';
 import { useClosedShiftReview } from './closedShiftReview';
 import { vietnameseDateTime } from '../../format/dateTime';
 import { formatCurrency } from '../../format/money';
-import { DIFFERENCE_UNKNOWN_TEXT, isExactMatch } from './reportFigures';
+import { detailAmount, DIFFERENCE_UNKNOWN_TEXT, isExactMatch, shownDifference } from './reportFigures';
+import { useReportDetailAddress } from './useReportDetailAddress';
 import { hasShiftId, useShiftReports } from './useShiftReports';
 import { styles } from './cashReportStyles';
+import { SHIFT_PRINT } from '../../core/config';
+import { PrintReportButton } from './PrintReportButton';
 
 type ReportRoute = MainTabScreenProps<'CashReport'>['route'];
 type IconName = ComponentProps<typeof Ionicons>['name'];
@@ -54,6 +57,7 @@ export function CashReportScreen() {
   }, [routeShiftId, detail, loadReport, loadHistory, setRefreshing]);
 
   const showHistory = useCallback(() => void loadHistory(), [loadHistory]);
+  useReportDetailAddress(detail, routeShiftId, reports.open, showHistory);
 
   let content;
   if (loading && !refreshing) {
@@ -113,14 +117,14 @@ interface ReportDetailProps {
   onBack: () => void;
 }
 
-function differenceLook(difference: ShiftReport['difference']): { text: string; color: string } {
+function differenceLook(difference: number | undefined): { text: string; color: string } {
   if (difference === undefined) return { text: DIFFERENCE_UNKNOWN_TEXT, color: palette.grey600 };
   if (isExactMatch(difference)) return { text: 'HOÀN TOÀN KHỚP ✔', color: palette.green };
   return { text: `${formatCurrency(difference)} đ`, color: difference > 0 ? palette.blue : palette.red };
 }
 
 function ReportDetail({ report, refreshing, onRefresh, onBack }: ReportDetailProps) {
-  const outcome = differenceLook(report.difference);
+  const outcome = differenceLook(shownDifference(report));
   return (
     <ScrollView
       testID="report-detail"
@@ -145,21 +149,22 @@ function ReportDetail({ report, refreshing, onRefresh, onBack }: ReportDetailPro
         <IconLine icon="calendar-outline" text={vietnameseDateTime(report.reportDate)} />
         {report.cashierName ? <IconLine icon="person-outline" text={`Thu ngân: ${report.cashierName}`} /> : null}
         <View style={styles.figures}>
-          <FigureRow label="Tiền mặt doanh thu" amount={`${formatCurrency(report.totalCashOrder)} đ`} />
-          <FigureRow label="Chuyển khoản doanh thu" amount={`${formatCurrency(report.totalTransferOrder)} đ`} />
-          <FigureRow label="Tổng hoàn tiền" amount={`-${formatCurrency(report.totalRefundAmount)} đ`} tone={palette.amber} />
+          <FigureRow label="Tiền mặt doanh thu" amount={detailAmount(report.totalCashOrder)} />
+          <FigureRow label="Chuyển khoản doanh thu" amount={detailAmount(report.totalTransferOrder)} />
+          <FigureRow label="Tổng hoàn tiền" amount={detailAmount(report.totalRefundAmount, '-')} tone={palette.amber} />
         </View>
         <View style={styles.drawer}>
           {report.openingCashAmount !== undefined ? (
-            <FigureRow label="Tiền mặt đầu ca" amount={`${formatCurrency(report.openingCashAmount)} đ`} />
+            <FigureRow label="Tiền mặt đầu ca" amount={detailAmount(report.openingCashAmount)} />
           ) : null}
-          <FigureRow label="Tiền mặt dự kiến" amount={`${formatCurrency(report.expectedCashAmount)} đ`} />
-          <FigureRow label="Thực tế bàn giao" amount={`${formatCurrency(report.actualCashAmount)} đ`} strong />
+          <FigureRow label="Tiền mặt dự kiến" amount={detailAmount(report.expectedCashAmount)} />
+          <FigureRow label="Thực tế bàn giao" amount={detailAmount(report.actualCashAmount)} strong />
         </View>
         <View style={[styles.differenceBox, { borderColor: outcome.color }]}>
           <Text style={styles.differenceCaption}>CHÊNH LỆCH</Text>
           <Text style={[styles.differenceValue, { color: outcome.color }]}>{outcome.text}</Text>
         </View>
+        {SHIFT_PRINT ? <PrintReportButton report={report} /> : null}
       </View>
     </ScrollView>
   );

@@ -8,6 +8,7 @@ import { standInConnections } from '../../testing/fakeSignalR';
 import { bodyOf, routeTable } from '../../testing/routeTable';
 import { makeTestStore, renderFrame, sampleUser, signedInAuth } from '../../testing/screenHarness';
 import { tokenExpiringIn } from '../../testing/tokens';
+import { palette } from '../../theme/colors';
 import { PREVIEW_UNAVAILABLE_TEXT } from './CheckInScreen';
 
 const cashier: UserInfo = { ...sampleUser, id: 'cashier-1', role: 'Cashier', name: 'Nguyễn Thu Hà' };
@@ -103,8 +104,14 @@ describe('CheckInScreen', () => {
         '>>> CHÊNH LỆCH: +50.000 đ <<<',
         'Bạn có chắc chắn nộp tiền và kết thúc ca?',
       ]) {
-        expect(screen.getByText(line)).toBeOnTheScreen();
+        // A line of a label and an amount is a row of the receipt, read out as the line.
+        expect(screen.queryByText(line) ?? screen.getByLabelText(line)).toBeOnTheScreen();
       }
+      // Label left, amount right; the difference over the expected cash in green.
+      const cash = within(screen.getByLabelText('- Doanh thu Tiền mặt: 300.000 đ'));
+      expect(cash.getByText('Doanh thu Tiền mặt')).toBeOnTheScreen();
+      expect(cash.getByText('300.000 đ')).toHaveStyle({ textAlign: 'right' });
+      expect(within(screen.getByTestId('receipt-total')).getByText('+50.000 đ')).toHaveStyle({ color: palette.green });
       expect(button('Xác nhận kết ca')).toHaveStyle({ backgroundColor: '#226B5D' });
 
       fireEvent.press(button('Hủy'));
@@ -127,7 +134,7 @@ describe('CheckInScreen', () => {
       await askToCheckOut(typed);
 
       expect(screen.getByText(`= ${shown} đ`)).toBeOnTheScreen();
-      expect(screen.getByText(`Tiền thực tế bạn nhập: ${shown} đ`)).toBeOnTheScreen();
+      expect(screen.getByLabelText(`Tiền thực tế bạn nhập: ${shown} đ`)).toBeOnTheScreen();
       fireEvent.press(button('Xác nhận kết ca'));
 
       await waitFor(() => expect(requestsTo('/Shift/check-out')).toHaveLength(1));

@@ -6,7 +6,7 @@ import type { ShiftReport } from '../../services/shiftModel';
 import { vietnameseDateTime } from '../../format/dateTime';
 import { palette } from '../../theme/colors';
 import { fontSize, largeBoldText, radius, spacing } from '../../theme/sizes';
-import { DIFFERENCE_UNKNOWN_TEXT, deviceAmount, isExactMatch } from './reportFigures';
+import { DIFFERENCE_UNKNOWN_TEXT, deviceAmount, isExactMatch, shownDifference } from './reportFigures';
 
 export interface HistoryCardProps
   extends Pick<
@@ -31,7 +31,7 @@ interface Outcome {
   amount: string | null;
 }
 
-function outcomeOf(difference: ShiftReport['difference']): Outcome {
+function outcomeOf(difference: number | undefined): Outcome {
   // A report that gives no readable difference says nothing of a match or a shortfall.
   if (difference === undefined) return { label: 'Chênh lệch', color: palette.grey600, amount: DIFFERENCE_UNKNOWN_TEXT };
   if (isExactMatch(difference)) return { label: 'Khớp ✔', color: palette.green, amount: null };
@@ -64,7 +64,7 @@ export const HistoryCard = memo(function HistoryCard({
   note,
   reportDate,
 }: HistoryCardProps) {
-  const outcome = outcomeOf(difference);
+  const outcome = outcomeOf(shownDifference({ difference, expectedCashAmount, actualCashAmount }));
   return (
     <View style={styles.card}>
       <View style={styles.who}>
@@ -81,12 +81,12 @@ export const HistoryCard = memo(function HistoryCard({
           <Text style={styles.restaurant}>{vietnameseDateTime(reportDate)}</Text>
         </View>
       </View>
-      <Row label="Doanh thu tiền mặt" amount={`${deviceAmount(totalCashOrder)} VND`} />
-      <Row label="Doanh thu CK" amount={`${deviceAmount(totalTransferOrder)} VND`} />
-      <Row label="Hoàn tiền" amount={`-${deviceAmount(totalRefundAmount)} VND`} tone={palette.amber} />
+      <Row label="Doanh thu tiền mặt" amount={deviceAmount(totalCashOrder)} />
+      <Row label="Doanh thu CK" amount={deviceAmount(totalTransferOrder)} />
+      <Row label="Hoàn tiền" amount={deviceAmount(totalRefundAmount, '-')} tone={palette.amber} />
       <View style={styles.separator} />
-      <Row label="Dự kiến trong két" amount={`${deviceAmount(expectedCashAmount)} VND`} />
-      <Row label="Thực tế nhập" amount={`${deviceAmount(actualCashAmount)} VND`} />
+      <Row label="Dự kiến trong két" amount={deviceAmount(expectedCashAmount)} />
+      <Row label="Thực tế nhập" amount={deviceAmount(actualCashAmount)} />
       <View style={styles.outcome}>
         <View style={styles.whoLine}>
           <Ionicons name="trending-up" size={18} color={outcome.color} />

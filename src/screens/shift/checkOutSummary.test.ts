@@ -50,10 +50,23 @@ describe('the check-out confirmation', () => {
 
   it.each<[string, unknown]>([
     ['null', null],
-    ['not a number', 'nhiều'],
     ['zero', 0],
   ])('takes an expected cash that is %s as 0', (_case, expectedCashAmount) => {
     expect(checkOutSummary({ ...preview, expectedCashAmount }, 100)).toMatchObject({ expectedCash: 0, difference: 100 });
+  });
+
+  it.each<[string, unknown]>([
+    ['not a number', 'nhiều'],
+    ['hex', '0x10'],
+    ['an exponent', '1e3'],
+    ['digits and letters', '12abc'],
+    ['empty text', ''],
+  ])('shows an expected cash that is %s as "—", for it and for the difference', (_case, expectedCashAmount) => {
+    const summary = checkOutSummary({ ...preview, expectedCashAmount, totalCashOrder: '0x10' }, 100);
+    expect(summary).toMatchObject({ expectedCash: null, difference: null, enteredCash: 100 });
+    expect(summary?.message.split('\n')).toEqual(
+      expect.arrayContaining(['- Doanh thu Tiền mặt: —', 'Tiền mặt dự kiến phải có: —', 'Tiền thực tế bạn nhập: 100 đ', '>>> CHÊNH LỆCH: — <<<']),
+    );
   });
 
   it('shows the counted cash it was given, which is the amount sent', () => {

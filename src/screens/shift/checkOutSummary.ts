@@ -1,23 +1,31 @@
 import { isRecord } from '../../core/failure';
-import { formatCurrency, leadingNumber } from '../../format/money';
+import { serverAmountOf } from '../../core/fields';
+import { formatCurrency } from '../../format/money';
 
 /** The cash reconciliation shown before a shift is closed. */
 export interface CheckOutSummary {
-  /** Cash that should be in the drawer, from the server's preview. */
-  expectedCash: number;
+  /** Cash that should be in the drawer, from the server's preview; null when the preview's amount cannot be read. */
+  expectedCash: number | null;
   /** The counted cash as the field read it: the amount the check-out sends. */
   enteredCash: number;
-  /** Entered minus expected, unrounded. */
-  difference: number;
+  /** Entered minus expected, unrounded; null when the expected cash cannot be read. */
+  difference: number | null;
   /** The confirmation's text, one line per entry. */
   message: string;
 }
 
-/** An amount of the preview; absent, empty or not a number counts as 0. */
-function previewAmount(value: unknown): number {
-  const amount = leadingNumber(value);
-  return Number.isFinite(amount) ? amount : 0;
+/** What an amount of the preview that cannot be read shows in its place. */
+export const UNREADABLE_AMOUNT_TEXT = '—';
+
+/** An amount of the preview: absent (or null) counts as 0; one present but unreadable is null. */
+function previewAmount(value: unknown): number | null {
+  const amount = serverAmountOf(value);
+  if (amount.kind === 'absent') return 0;
+  return amount.kind === 'read' ? amount.value : null;
 }
+
+const amountLine = (amount: number | null, sign = ''): string =>
+  amount === null ? UNREADABLE_AMOUNT_TEXT : `${sign}${formatCurrency(amount)} đ`;
 
 /**
  * The confirmation of a check-out, from the server's preview of the shift
@@ -28,18 +36,18 @@ function previewAmount(value: unknown): number {
 export function checkOutSummary(preview: unknown, enteredCash: number): CheckOutSummary | null {
   if (!isRecord(preview)) return null;
   const expectedCash = previewAmount(preview.expectedCashAmount);
-  const difference = enteredCash - expectedCash;
-  const sign = difference > 0 ? '+' : '';
+  const difference = expectedCash === null ? null : enteredCash - expectedCash;
+  const sign = difference !== null && difference > 0 ? '+' : '';
   const message = [
     'Chi tiết ca làm:',
-    `- Doanh thu Tiền mặt: ${formatCurrency(preview.totalCashOrder)} đ`,
-    `- Doanh thu Chuyển khoản: ${formatCurrency(preview.totalTransferOrder)} đ`,
-    `- Tổng Hoàn tiền: ${formatCurrency(preview.totalRefundAmount)} đ`,
+    `- Doanh thu Tiền mặt: ${amountLine(previewAmount(preview.totalCashOrder))}`,
+    `- Doanh thu Chuyển khoản: ${amountLine(previewAmount(preview.totalTransferOrder))}`,
+    `- Tổng Hoàn tiền: ${amountLine(previewAmount(preview.totalRefundAmount))}`,
     '',
-    `Tiền mặt dự kiến phải có: ${formatCurrency(expectedCash)} đ`,
+    `Tiền mặt dự kiến phải có: ${amountLine(expectedCash)}`,
     `Tiền thực tế bạn nhập: ${formatCurrency(enteredCash)} đ`,
     '',
-    `>>> CHÊNH LỆCH: ${sign}${formatCurrency(difference)} đ <<<`,
+    `>>> CHÊNH LỆCH: ${amountLine(difference, sign)} <<<`,
     '',
     'Bạn có chắc chắn nộp tiền và kết thúc ca?',
   ].join('\n');

@@ -69,8 +69,12 @@ describe('closing a shift', () => {
 
   it.each<[string, Reply, { ok: boolean; message?: string }, boolean, number]>([
     ['accepted', envelope({ shiftId: 'shift-open' }), { ok: true, shiftId: 'shift-open' } as { ok: boolean }, true, 0],
-    ['refused inside a success reply with a message', { status: 200, body: { isSuccess: false, message: SAYS } }, { ok: false, message: SAYS }, false, 0],
-    ['refused inside a success reply without one', { status: 200, body: { isSuccess: false } }, { ok: false, message: 'Check-out thất bại' }, false, 0],
+    // A refusal may mean the shift was closed elsewhere: it is fetched again.
+    ['refused inside a success reply with a message', { status: 200, body: { isSuccess: false, message: SAYS } }, { ok: false, message: SAYS }, false, 1],
+    ['refused inside a success reply without one', { status: 200, body: { isSuccess: false } }, { ok: false, message: 'Check-out thất bại' }, false, 1],
+    ['refused with "false" as text', { status: 200, body: { isSuccess: 'false', message: SAYS } }, { ok: false, message: SAYS }, false, 1],
+    ['answered by a page', { status: 200, body: '<html><body>Wi-Fi</body></html>' }, { ok: false, message: 'Không rõ ca làm việc đã được cập nhật chưa. Hãy kiểm tra trước khi thử lại.' }, false, 1],
+    ['answered with an empty body', { status: 200 }, { ok: false, message: 'Không rõ ca làm việc đã được cập nhật chưa. Hãy kiểm tra trước khi thử lại.' }, false, 1],
     ['refused with an error status', { status: 400, body: { isSuccess: false, message: SAYS } }, { ok: false, message: SAYS }, false, 0],
     ['not answered', { timeout: true }, { ok: false, message: 'Máy chủ không phản hồi. Vui lòng thử lại sau.' }, false, 1],
   ])('%s', async (_case, reply, result, closed, refetches) => {

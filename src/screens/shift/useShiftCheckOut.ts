@@ -57,7 +57,11 @@ export function useShiftCheckOut(): ShiftCheckOut {
     async (order: CheckOutOrder): Promise<CheckOutResult> => {
       const outcome = await shiftService.checkOut(order);
       if (!outcome.ok) {
-        const recheck = wasAnswered(outcome.error) ? Promise.resolve() : dispatch(fetchCurrentShift()).then(() => undefined);
+        // Refused or unknown, the server's shift is fetched again: a refusal
+        // may mean it was closed elsewhere, and without an answer it may be
+        // closed all the same. A client's error status leaves it as it is.
+        const refetch = !wasAnswered(outcome.error) || (outcome.error.status ?? 0) < 300;
+        const recheck = refetch ? dispatch(fetchCurrentShift()).then(() => undefined) : Promise.resolve();
         return { ok: false, message: outcome.error.message, recheck };
       }
       begin(order.shiftId);

@@ -4,6 +4,7 @@ import { useEffect, useState } from 'react';
 import { useAppModal } from '../../components/modal';
 import { useSnackbar } from '../../components/snackbar';
 import { INVALID_AMOUNT_TEXT, readTypedAmount } from '../../core/amount';
+import { FLOOR_EXTRAS } from '../../core/config';
 import type { MainTabScreenProps } from '../../navigation/routes';
 import { selectUserInfo } from '../../store/authSelectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -120,6 +121,8 @@ export function useShiftForm() {
         reconciled.summary.message,
         () => confirmCheckOut({ shiftId, cashAmount: reconciled.summary.enteredCash, note: typedNote }),
         'Xác nhận kết ca',
+        false,
+        FLOOR_EXTRAS.receiptCheckOut ? 'ledger' : 'lines',
       );
     });
   };

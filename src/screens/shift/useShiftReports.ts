@@ -28,8 +28,8 @@ export interface ShiftReports {
   loadHistory: () => Promise<void>;
   /** Asks for the next page of the history, when there may be one. */
   loadMore: () => Promise<void>;
-  /** Shows a report from the list's own data, without a request. */
-  open: (report: ShiftReport) => void;
+  /** Shows a report from the list's own data, without a request; none shows the history held. */
+  open: (report: ShiftReport | null) => void;
   setRefreshing: (refreshing: boolean) => void;
 }
 

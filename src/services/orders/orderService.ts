@@ -1,5 +1,5 @@
 import { mapOutcome, type Outcome } from '../../core/failure';
-import { envelopeData, strict, strictOnSuccessField, unchecked } from '../../core/replies';
+import { envelopeData, ORDER_CHANGE, strict, strictOnSuccessField, unchecked } from '../../core/replies';
 import { orderApi } from './orderApi';
 import type { OrderId, ReadyForPickupReply } from './orderModel';
 
@@ -20,7 +20,7 @@ export const orderService = {
     strict(() => orderApi.getActiveOrders(restaurantId), ORDER_LIST_FAILED_TEXT),
 
   updateOrderStatus: (orderId: OrderId, newStatus: number): Promise<Outcome<unknown>> =>
-    strict(() => orderApi.updateOrderStatus(orderId, newStatus), STATUS_UPDATE_FAILED_TEXT),
+    strict(() => orderApi.updateOrderStatus(orderId, newStatus), STATUS_UPDATE_FAILED_TEXT, ORDER_CHANGE),
 
   listOrders: (id: number | string): Promise<Outcome<unknown>> =>
     strict(() => orderApi.listOrders(id), ORDER_LIST_FAILED_TEXT),
@@ -29,22 +29,22 @@ export const orderService = {
     strict(() => orderApi.getPendingCashOrders(), PENDING_CASH_FAILED_TEXT),
 
   confirmCashOrder: (orderId: OrderId): Promise<Outcome<unknown>> =>
-    strict(() => orderApi.confirmCashOrder(orderId), CASH_CONFIRM_FAILED_TEXT),
+    strict(() => orderApi.confirmCashOrder(orderId), CASH_CONFIRM_FAILED_TEXT, ORDER_CHANGE),
 
   /** Judged on the reply's own `success`; gives the whole reply, which carries `audioUrl`. */
   readyForPickup: (orderCode: number | string): Promise<Outcome<ReadyForPickupReply>> =>
-    strictOnSuccessField<ReadyForPickupReply>(() => orderApi.readyForPickup(orderCode), READY_AUDIO_FAILED_TEXT),
+    strictOnSuccessField<ReadyForPickupReply>(() => orderApi.readyForPickup(orderCode), READY_AUDIO_FAILED_TEXT, ORDER_CHANGE),
 
   confirmPickupTime: (orderId: OrderId, confirmedPickupAt: string): Promise<Outcome<unknown>> =>
-    strict(() => orderApi.confirmPickupTime(orderId, confirmedPickupAt), PICKUP_CONFIRM_FAILED_TEXT),
+    strict(() => orderApi.confirmPickupTime(orderId, confirmedPickupAt), PICKUP_CONFIRM_FAILED_TEXT, ORDER_CHANGE),
 
   /**
    * The `data` of the scan reply: the address of the hand-over announcement,
-   * or nothing when the code was not accepted. A reply refusing with
-   * `isSuccess` false is a refused code, with the server's message or the
-   * invalid-code text.
+   * or nothing when the code was not accepted. A reply whose `isSuccess` is
+   * false, "false", 0 or "0" is a refused code, with the server's message or
+   * the invalid-code text; an empty reply or a page is an unknown outcome.
    */
   async scanOrderQr(qrContent: string, orderNumber: number | string): Promise<Outcome<unknown>> {
-    return mapOutcome(await unchecked(() => orderApi.scanQrApi(qrContent, orderNumber), QR_REFUSED_TEXT), envelopeData);
+    return mapOutcome(await unchecked(() => orderApi.scanQrApi(qrContent, orderNumber), QR_REFUSED_TEXT, ORDER_CHANGE), envelopeData);
   },
 };

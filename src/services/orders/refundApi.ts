@@ -1,6 +1,6 @@
 import type { Outcome } from '../../core/failure';
 import { privateClient } from '../../core/httpClient';
-import { unchecked } from '../../core/replies';
+import { ORDER_CHANGE, unchecked } from '../../core/replies';
 import { buildRefundForm, buildSystemPaymentForm, type RefundRequest, type SystemPaymentRequest } from './refundForms';
 
 /**
@@ -19,11 +19,12 @@ export const REFUND_FAILED_TEXT = 'Không thể hoàn tiền. Vui lòng thử l�
 
 async function postForm(url: string, built: Outcome<FormData>): Promise<Outcome<unknown>> {
   if (!built.ok) return built;
-  return unchecked(() => privateClient.post<unknown>(url, built.value, MULTIPART), REFUND_FAILED_TEXT);
+  return unchecked(() => privateClient.post<unknown>(url, built.value, MULTIPART), REFUND_FAILED_TEXT, ORDER_CHANGE);
 }
 
-// A success status is success unless the body refuses with `isSuccess` false;
-// the reply body comes back as received and an error status fails with the
+// A success status is success unless the body refuses (`isSuccess` false,
+// "false", 0 or "0"); an empty body or a page is an unknown outcome; the
+// reply body comes back as received and an error status fails with the
 // client's error, whose body may carry a message.
 export const refundApi = {
   createRefund: async (request: RefundRequest): Promise<Outcome<unknown>> =>

@@ -1,6 +1,8 @@
 import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import type { ComponentProps, ComponentType, ReactNode } from 'react';
+import { useWindowDimensions } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { KDSScreen } from '../../screens/kitchen/KDSScreen';
 import { FoodManagementScreen } from '../../screens/management/FoodManagementScreen';
@@ -14,6 +16,7 @@ import { palette } from '../../theme';
 import { HiddenWhenBlurred } from './HiddenWhenBlurred';
 import type { MainTabParamList } from '../../navigation/routes';
 import { SignedInGuard } from './screenGuard';
+import { TabLabel, TWO_LINE_LABEL_BAR_HEIGHT, TWO_LINE_LABELS_BELOW } from '../TabLabel';
 
 const Tab = createBottomTabNavigator<MainTabParamList>();
 
@@ -51,6 +54,8 @@ const hiddenWhenBlurred = ({ children }: { children: ReactNode }) => (
 /** The main area: a bar of tabs whose set depends on the role. */
 export function BottomTabs() {
   const isCashier = useAppSelector(selectIsCashier);
+  const narrow = useWindowDimensions().width < TWO_LINE_LABELS_BELOW;
+  const bottomInset = useSafeAreaInsets().bottom;
   return (
     <Tab.Navigator
       screenLayout={hiddenWhenBlurred}
@@ -59,6 +64,8 @@ export function BottomTabs() {
         tabBarActiveTintColor: palette.brand,
         tabBarInactiveTintColor: palette.grey600,
         tabBarLabelStyle: { fontSize: 12 },
+        // Room for a label on two lines.
+        ...(narrow ? { tabBarStyle: { height: TWO_LINE_LABEL_BAR_HEIGHT + bottomInset } } : null),
       }}
     >
       {tabsFor(isCashier).map((tab) => (
@@ -67,7 +74,7 @@ export function BottomTabs() {
           name={tab.name}
           component={tab.component}
           options={{
-            tabBarLabel: tab.name,
+            tabBarLabel: ({ color }) => <TabLabel name={tab.name} color={color} narrow={narrow} />,
             tabBarAccessibilityLabel: tab.name,
             tabBarButtonTestID: `tab-${tab.name}`,
             tabBarIcon: ({ color, size }) => <MaterialCommunityIcons name={tab.icon} color={color} size={size} />,

@@ -1,4 +1,4 @@
-import { NavigationContainer, type InitialState } from '@react-navigation/native';
+import { NavigationContainer, useNavigationContainerRef, type InitialState } from '@react-navigation/native';
 import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -9,6 +9,7 @@ import { SystemConfirmHost } from '../../platform/systemConfirm';
 import { stateFromAddress, webLinking } from './linking';
 import { NoticeToasts } from '../NoticeToasts';
 import { RootNavigator } from './RootNavigator';
+import { DOCUMENT_TITLE, documentTitle } from '../screenTitles';
 
 const WEB = Platform.OS === 'web';
 const linking = webLinking(WEB);
@@ -22,10 +23,15 @@ function openedAddress(): InitialState | undefined {
 /** What the app shows after the welcome page: the navigators, with toasts and the system confirmation above them. */
 export function NavigationLayer() {
   const [openedAt] = useState(openedAddress);
+  const navigation = useNavigationContainerRef();
+  // The tab's title follows every change of screen, nested tabs included.
+  const nameTheTab = () => {
+    if (WEB && typeof document !== 'undefined') document.title = documentTitle(navigation.getCurrentOptions(), navigation.getCurrentRoute());
+  };
   return (
     <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
       <View style={styles.fill}>
-        <NavigationContainer linking={linking}>
+        <NavigationContainer ref={navigation} linking={linking} documentTitle={DOCUMENT_TITLE} onReady={nameTheTab} onStateChange={nameTheTab}>
           <RootNavigator openedAt={openedAt} />
         </NavigationContainer>
         <Toast />

@@ -55,6 +55,7 @@ describe('addresses of the web build', () => {
 
   it('reads the cash report’s shift back as a number', () => {
     expect(opened('/cash-report?shiftId=42').params).toEqual({ shiftId: 42 });
+    expect(opened('/cash-report/42').params).toEqual({ shiftId: 42 });
   });
 
   it.each(['/nowhere', '/kds/extra', '/order', '/order/5/scan', '/Auth'])('%s names no screen and opens the kitchen display', (path) => {
@@ -79,7 +80,7 @@ describe('addresses of the web build', () => {
     [{ index: 1, routes: [{ name: 'MainApp' }, { name: 'DetailOrderScreen', params: { orderId: 501 } }] }, '/order/501'],
     [{ index: 1, routes: [{ name: 'MainApp' }, { name: 'ScanDeliveryScreen', params: { orderId: 501, orderNumber: 100501 } }] }, '/order/501/scan/100501'],
     [{ routes: [{ name: 'MainApp', state: { routes: [{ name: 'Orders' }] } }] }, '/restaurant'],
-    [{ routes: [{ name: 'MainApp', state: { routes: [{ name: 'CashReport', params: { shiftId: 42 } }] } }] }, '/cash-report?shiftId=42'],
+    [{ routes: [{ name: 'MainApp', state: { routes: [{ name: 'CashReport', params: { shiftId: 42 } }] } }] }, '/cash-report/42'],
     // The member's own e-mail stays out of the address and the browser's history.
     [{ index: 1, routes: [{ name: 'MainApp' }, { name: 'ChangePasswordScreen', params: { email: 'mai.tran@velmaro.vn' } }] }, '/password'],
     [{ routes: [{ name: 'Auth', state: { routes: [{ name: 'Login' }] } }] }, '/login'],

@@ -36,7 +36,7 @@ export const ADDRESSES = {
         KDS: 'kds',
         Foods: 'foods',
         CheckIn: 'checkin',
-        CashReport: { path: 'cash-report', parse: { shiftId: idFromAddress } },
+        CashReport: { path: 'cash-report/:shiftId?', parse: { shiftId: idFromAddress } },
         Orders: 'restaurant',
         Menu: 'menu',
       },
@@ -65,13 +65,26 @@ type AnyState = NavigationState | PartialState<NavigationState> | InitialState;
 
 const topRoute = (state: AnyState) => state.routes[state.index ?? state.routes.length - 1];
 
+/** The cash report's older address of a shift, `/cash-report?shiftId=…`, as its own: `/cash-report/…`. */
+function reportAddress(path: string): string {
+  const match = /^\/?cash-report\/?\?(.*)$/.exec(path);
+  if (!match) return path;
+  const query = new URLSearchParams(match[1]);
+  const shiftId = query.get('shiftId');
+  if (shiftId === null || shiftId === '') return path;
+  query.delete('shiftId');
+  const rest = query.toString();
+  return `/cash-report/${encodeURIComponent(shiftId)}${rest ? `?${rest}` : ''}`;
+}
+
 /**
  * The navigation state an address opens. A full-screen route stands over the
  * main tabs, so that going back from it leads to the kitchen display; a
  * reset-password address without its e-mail opens the e-mail step instead;
  * an address that names no screen opens the kitchen display.
  */
-export function stateFromAddress(path: string, options?: Parameters<typeof stateFromPathDefault>[1]): InitialState | undefined {
+export function stateFromAddress(given: string, options?: Parameters<typeof stateFromPathDefault>[1]): InitialState | undefined {
+  const path = reportAddress(given);
   const bare = path.split(/[?#]/)[0] ?? '';
   if (bare.replace(/\/+/g, '') === '') return undefined;
   const state = stateFromPathDefault(path, options ?? ADDRESSES);

@@ -6,16 +6,19 @@ import {
   original,
   type EntityState,
   type PayloadAction,
+  type UnknownAction,
 } from '@reduxjs/toolkit';
 
-import { mapOutcome, toFailure, wasAnswered } from '../../core/failure';
+import { succeed, toFailure, wasAnswered } from '../../core/failure';
 import { mainThreadPause } from '../../speed/mainThreadPause';
 import { orderIdKey, OrderStatus, type Order, type OrderId } from '../../services/orders/orderModel';
 import { orderService } from '../../services/orders/orderService';
 import { currentDay, type DayRange } from './isToday';
 import { normalizeActiveOrdersPaced, normalizePendingCashOrders } from './orderNormalize';
+import { listAfterPushes } from './pushesOverList';
+import { savedListRestored } from './savedListActions';
 import type { SessionState } from '../sessionState';
-import { valueOrRejection } from '../thunkOutcome';
+import { refetchedAfterFailure, valueOrRejection } from '../thunkOutcome';
 import { clearUnread, emptyUnread, increaseUnread, recountUnread, sameUnread, type UnreadCounters } from './unreadCounters';
 
 export type { Order, OrderId, OrderItem } from '../../services/orders/orderModel';
@@ -81,13 +84,18 @@ const sessionOf = (getState: () => unknown): SessionState | undefined => (getSta
  */
 export const fetchActiveOrders = createAsyncThunk<Order[], number | string, DayStamped>(
   'order/fetchActiveOrders',
-  (restaurantId, { getState, rejectWithValue, fulfillWithValue }) =>
+  (restaurantId, { getState, rejectWithValue, fulfillWithValue, requestId }) =>
     valueOrRejection(
       async () => {
         const reply = await orderService.getActiveOrders(restaurantId);
+        if (!reply.ok) return reply;
         // Thousands of orders are read a slice at a time in a page, which
         // draws and answers input between them.
-        return reply.ok ? normalizeActiveOrdersPaced(reply.value, heldAtReply(getState), mainThreadPause) : reply;
+        const list = await normalizeActiveOrdersPaced(reply.value, heldAtReply(getState), mainThreadPause);
+        // What was pushed or confirmed since the request left wins over the reply.
+        const fetch = sessionOf(getState)?.listFetch;
+        if (!list.ok || fetch?.requestId !== requestId) return list;
+        return succeed(listAfterPushes(list.value, heldAtReply(getState), fetch.pushes));
       },
       rejectWithValue,
       (orders) => fulfillWithValue(orders, { today: currentDay() }),
@@ -101,6 +109,12 @@ export const fetchActiveOrders = createAsyncThunk<Order[], number | string, DayS
  * the fetch in flight, however many notices arrive meanwhile.
  */
 export const orderListChanged = createAction<number | string>('order/listChanged');
+
+/** Asks for the list again after a change whose outcome is not known, to show what the server holds. */
+const recheckList = (dispatch: (action: UnknownAction) => unknown, getState: () => unknown) => async (): Promise<void> => {
+  const restaurantId = (getState() as { auth?: { userInfo?: { restaurantId?: number | string } | null } }).auth?.userInfo?.restaurantId;
+  if (restaurantId) dispatch(orderListChanged(restaurantId));
+};
 
 export const fetchPendingCashOrders = createAsyncThunk<Order[], void, Rejection>(
   'order/fetchPendingCashOrders',
@@ -118,9 +132,10 @@ export interface StatusChange {
 
 export const updateOrderStatus = createAsyncThunk<StatusChange, StatusChange, Rejection>(
   'order/updateOrderStatus',
-  ({ orderId, newStatus }, { rejectWithValue }) =>
+  ({ orderId, newStatus }, { dispatch, getState, rejectWithValue }) =>
     valueOrRejection(
-      async () => mapOutcome(await orderService.updateOrderStatus(orderId, newStatus), () => ({ orderId, newStatus })),
+      async () =>
+        refetchedAfterFailure(await orderService.updateOrderStatus(orderId, newStatus), recheckList(dispatch, getState), () => ({ orderId, newStatus })),
       rejectWithValue,
     ),
 );
@@ -152,9 +167,14 @@ export interface PickupConfirmation {
 
 export const confirmPickupTime = createAsyncThunk<PickupConfirmation, PickupConfirmation, Rejection>(
   'order/confirmPickupTime',
-  ({ orderId, confirmedPickupAt }, { rejectWithValue }) =>
+  ({ orderId, confirmedPickupAt }, { dispatch, getState, rejectWithValue }) =>
     valueOrRejection(
-      async () => mapOutcome(await orderService.confirmPickupTime(orderId, confirmedPickupAt), () => ({ orderId, confirmedPickupAt })),
+      async () =>
+        refetchedAfterFailure(
+          await orderService.confirmPickupTime(orderId, confirmedPickupAt),
+          recheckList(dispatch, getState),
+          () => ({ orderId, confirmedPickupAt }),
+        ),
       rejectWithValue,
     ),
 );
@@ -232,6 +252,14 @@ const orderSlice = createSlice({
       .addCase(fetchActiveOrders.rejected, (state, action) => {
         state.loading = false;
         state.error = action.payload ?? action.error.message ?? null;
+      })
+      .addCase(savedListRestored, (state, action) => {
+        // The kept list stands in for the first one; orders pushed before it stay, as the newer news.
+        const held = heldBefore(state);
+        const kept = action.payload.orders.filter((order) => !heldEntity(state, order.id));
+        const orders = [...kept, ...held];
+        ordersAdapter.setAll(state, orders);
+        state.unread = recountUnread(orders, action.meta.today);
       })
       .addCase(fetchPendingCashOrders.fulfilled, (state, action) => {
         state.loading = false;

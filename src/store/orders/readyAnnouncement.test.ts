@@ -12,10 +12,11 @@ afterEach(() => network.restore());
 describe('order/readyForPickup', () => {
   it.each<[string, Reply, { type: string; payload: unknown }]>([
     ['an announcement', { status: 200, body: { success: true, audioUrl: 'http://a/ready.mp3' } }, { type: 'order/readyForPickup/fulfilled', payload: 'http://a/ready.mp3' }],
-    ['a success without audio', { status: 200, body: { success: true } }, { type: 'order/readyForPickup/rejected', payload: 'Generate audio failed' }],
-    ['a blank audio address', { status: 200, body: { success: true, audioUrl: '' } }, { type: 'order/readyForPickup/rejected', payload: 'Generate audio failed' }],
-    ['a refusal', { status: 200, body: { success: false, audioUrl: 'http://a/ready.mp3' } }, { type: 'order/readyForPickup/rejected', payload: 'Generate audio failed' }],
-    ['a lost connection', { networkError: true }, { type: 'order/readyForPickup/rejected', payload: expect.stringContaining('kết nối') }],
+    ['a success without audio', { status: 200, body: { success: true } }, { type: 'order/readyForPickup/rejected', payload: { message: 'Generate audio failed', unknown: false } }],
+    ['a blank audio address', { status: 200, body: { success: true, audioUrl: '' } }, { type: 'order/readyForPickup/rejected', payload: { message: 'Generate audio failed', unknown: false } }],
+    ['a refusal', { status: 200, body: { success: false, audioUrl: 'http://a/ready.mp3' } }, { type: 'order/readyForPickup/rejected', payload: { message: 'Generate audio failed', unknown: false } }],
+    ['a page in place of the answer', { status: 200, body: '<!DOCTYPE html><html><body>Wi-Fi</body></html>' }, { type: 'order/readyForPickup/rejected', payload: expect.objectContaining({ unknown: true }) }],
+    ['a lost connection', { networkError: true }, { type: 'order/readyForPickup/rejected', payload: expect.objectContaining({ message: expect.stringContaining('kết nối') }) }],
   ])('after %s', async (_case, reply, expected) => {
     network.reply(() => reply);
     const { store } = createAppStore(memoryStorage());

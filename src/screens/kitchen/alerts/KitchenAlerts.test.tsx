@@ -165,6 +165,44 @@ describe('an order lost by the kitchen', () => {
     expect(await plays('cancelled.wav')).toBe(1);
   });
 
+  it('120 at once: three banners, "và N đơn khác" counting every one left, and "Đã biết tất cả" clears them with one press', async () => {
+    const ids = Array.from({ length: 120 }, (_, i) => i + 1);
+    await showKitchen(ids.map((id) => serverOrder(id, 1)));
+    serve(ids.map((id) => serverOrder(id, 5)));
+    await act(async () => {
+      standInConnections[0].emit('ListChanged', {});
+      await settle(20);
+    });
+    expect(screen.getAllByText(/^Đơn ORD-\d+ đã bị hủy$/)).toHaveLength(3);
+    // 50 notices are kept; the count covers the 70 beyond them too.
+    expect(screen.getByText('và 117 đơn khác')).toBeOnTheScreen();
+    fireEvent.press(screen.getAllByRole('button', { name: /^Đã biết: / })[0]);
+    expect(screen.getByText('và 116 đơn khác')).toBeOnTheScreen();
+    expect(await plays('cancelled.wav')).toBe(1);
+
+    fireEvent.press(screen.getByRole('button', { name: /^Đã biết tất cả/ }));
+    expect(screen.queryByText(/đã bị hủy|đơn khác/)).toBeNull();
+    expect(screen.queryByRole('button', { name: /^Đã biết tất cả/ })).toBeNull();
+  });
+
+  it('once per order: a list that brings a cancelled order back into the kitchen and out again raises nothing new', async () => {
+    await showKitchen([serverOrder(1, 2)]);
+    act(() => standInConnections[0].emit('UpdateStatus', { orderId: 1, status: 5 }));
+    fireEvent.press(await screen.findByRole('button', { name: 'Đã biết: Đơn ORD-100001 đã bị hủy' }));
+    act(() => standInConnections[0].emit('UpdateStatus', { orderId: 1, status: 2 }));
+    act(() => standInConnections[0].emit('UpdateStatus', { orderId: 1, status: 5 }));
+    await act(() => settle(20));
+    expect(screen.queryByText('Đơn ORD-100001 đã bị hủy')).toBeNull();
+    expect(await plays('cancelled.wav')).toBe(1);
+  });
+
+  it('a single notice offers no "Đã biết tất cả"', async () => {
+    await showKitchen([serverOrder(1, 2)]);
+    act(() => standInConnections[0].emit('UpdateStatus', { orderId: 1, status: 5 }));
+    expect(await screen.findByText('Đơn ORD-100001 đã bị hủy')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: /^Đã biết tất cả/ })).toBeNull();
+  });
+
   it('is not announced with the addition switched off', async () => {
     jest.replaceProperty(KITCHEN_EXTRAS, 'cancelAlert', false);
     await showKitchen([serverOrder(1, 2)]);

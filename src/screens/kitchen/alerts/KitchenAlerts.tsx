@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useHub } from '../../../navigation/hubContext';
 import { AlertBanner } from '../../../components/AlertBanner';
@@ -8,13 +8,15 @@ import { useAppSelector } from '../../../store/hooks';
 import { selectRefreshError } from '../../../store/liveSelectors';
 import { selectOrders, selectOrdersLoading } from '../../../store/orders/orderSelectors';
 import { palette } from '../../../theme/colors';
-import { fontSize, spacing } from '../../../theme/sizes';
+import { fontSize, radius, spacing } from '../../../theme/sizes';
 import { cancelledText } from './cancellationWatch';
+import { moreText } from './cancellationNotices';
 import { CONNECTION_LOST_TITLE } from './connectionAlert';
 import { useCancellationAlerts } from './useCancellationAlerts';
 import { useConnectionAlert } from './useConnectionAlert';
 
 export const ACKNOWLEDGE_BUTTON = 'Đã biết';
+export const ACKNOWLEDGE_ALL_BUTTON = 'Đã biết tất cả';
 export const RETRY_BUTTON = 'Thử lại';
 /** Cancellation notices shown at once; the rest wait behind a count. */
 const MAX_NOTICES = 3;
@@ -43,9 +45,9 @@ export function KitchenAlerts({ onRetry }: KitchenAlertsProps) {
   }, [onRetry, hub]);
 
   const shownNotices = cancellations.notices.slice(0, MAX_NOTICES);
-  const waiting = cancellations.notices.length - shownNotices.length;
+  const waiting = cancellations.unacknowledged - shownNotices.length;
   const refreshShown = extras.connectionAlert && refreshError !== null;
-  if (shownNotices.length === 0 && !connection.shown && !refreshShown) return null;
+  if (cancellations.unacknowledged === 0 && !connection.shown && !refreshShown) return null;
 
   return (
     <View>
@@ -73,7 +75,19 @@ export function KitchenAlerts({ onRetry }: KitchenAlertsProps) {
           onAction={() => cancellations.acknowledge(notice.key)}
         />
       ))}
-      {waiting > 0 ? <Text style={styles.more}>{`+${waiting} đơn khác đã bị hủy`}</Text> : null}
+      {cancellations.unacknowledged >= 2 ? (
+        <View style={styles.moreRow}>
+          <Text style={styles.more}>{waiting > 0 ? moreText(waiting) : ''}</Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={`${ACKNOWLEDGE_ALL_BUTTON}: ${cancellations.unacknowledged} đơn đã bị hủy`}
+            onPress={cancellations.acknowledgeAll}
+            style={({ pressed }) => [styles.allButton, pressed && styles.pressed]}
+          >
+            <Text style={styles.allLabel}>{ACKNOWLEDGE_ALL_BUTTON}</Text>
+          </Pressable>
+        </View>
+      ) : null}
       {refreshShown ? <RefreshFailedBanner message={refreshError} onRetry={onRetry} /> : null}
     </View>
   );
@@ -101,12 +115,35 @@ function RefreshFailedBanner({ message, onRetry }: { message: string; onRetry: (
 }
 
 const styles = StyleSheet.create({
-  more: {
+  moreRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
     backgroundColor: palette.redDark,
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.sm,
+  },
+  more: {
+    flex: 1,
     color: palette.white,
     fontSize: fontSize.md,
     fontWeight: '700',
+  },
+  // #B91C1C on white: 6.5:1, as the banners' own buttons.
+  allButton: {
+    minHeight: 48,
+    minWidth: 48,
+    justifyContent: 'center',
     paddingHorizontal: spacing.lg,
-    paddingBottom: spacing.sm,
+    borderRadius: radius.sm,
+    backgroundColor: palette.white,
+  },
+  pressed: {
+    opacity: 0.85,
+  },
+  allLabel: {
+    color: palette.redDark,
+    fontSize: fontSize.md,
+    fontWeight: '700',
   },
 });

@@ -3,12 +3,17 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { playAlertSound } from '../../../audio/alertSounds';
 import type { Order } from '../../../services/orders/orderModel';
 import { kitchenOrders, newlyCancelled, type CancelledOrder, type KitchenOrders } from './cancellationWatch';
+import { acknowledgeOne, emptyNoticeBook, unacknowledgedCount, withNotices, type NoticeBook } from './cancellationNotices';
 
 export interface CancellationAlerts {
-  /** The orders lost by the kitchen and not yet acknowledged, oldest first. */
+  /** The orders lost by the kitchen and not yet acknowledged, oldest first (at most the kept ones). */
   notices: readonly CancelledOrder[];
+  /** Every unacknowledged cancellation, those no longer kept included. */
+  unacknowledged: number;
   /** "Đã biết": the notice of that order goes. */
   acknowledge: (key: string) => void;
+  /** "Đã biết tất cả": every notice goes. */
+  acknowledgeAll: () => void;
 }
 
 /**
@@ -17,23 +22,26 @@ export interface CancellationAlerts {
  */
 export function useCancellationAlerts(orders: readonly Order[], { enabled, ownSound }: { enabled: boolean; ownSound: boolean }): CancellationAlerts {
   const before = useRef<KitchenOrders | null>(null);
-  const [notices, setNotices] = useState<readonly CancelledOrder[]>([]);
+  // Each order is announced once, whatever its later lists say.
+  const raised = useRef(new Set<string>());
+  const [book, setBook] = useState<NoticeBook>(emptyNoticeBook);
 
   useEffect(() => {
     if (!enabled) {
       before.current = null;
       return;
     }
-    const found = before.current ? newlyCancelled(before.current, orders) : [];
+    const found = (before.current ? newlyCancelled(before.current, orders) : []).filter((notice) => !raised.current.has(notice.key));
     before.current = kitchenOrders(orders);
     if (found.length === 0) return;
+    for (const notice of found) raised.current.add(notice.key);
     playAlertSound('cancelled', ownSound);
-    setNotices((current) => {
-      const shown = new Set(current.map((notice) => notice.key));
-      return [...current, ...found.filter((notice) => !shown.has(notice.key))];
-    });
+    setBook((current) => withNotices(current, found));
   }, [orders, enabled, ownSound]);
 
-  const acknowledge = useCallback((key: string) => setNotices((current) => current.filter((notice) => notice.key !== key)), []);
-  return { notices: enabled ? notices : [], acknowledge };
+  const acknowledge = useCallback((key: string) => setBook((current) => acknowledgeOne(current, key)), []);
+  const acknowledgeAll = useCallback(() => setBook(emptyNoticeBook), []);
+  return enabled
+    ? { notices: book.notices, unacknowledged: unacknowledgedCount(book), acknowledge, acknowledgeAll }
+    : { notices: [], unacknowledged: 0, acknowledge, acknowledgeAll };
 }

@@ -1,6 +1,9 @@
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { useOpenLayer } from '../../../components/layers/useOpenLayer';
+import { useEscapeKey } from '../../../platform/keys/escapeKey';
 import { palette } from '../../../theme/colors';
+import { shadedSheet, useInks, useShaded } from '../../../theme/kitchenShade';
 import { fontSize, radius, spacing } from '../../../theme/sizes';
 import { shadow } from '../../../theme/surfaces';
 
@@ -41,13 +44,18 @@ const MIN_WIDTH = 160;
  * (on the web) and the back action close it.
  */
 export function CardMenu({ anchor, entries, onClose }: CardMenuProps) {
+  const { ink } = useInks();
+  const styles = useShaded(sheet);
   const { width: windowWidth } = useWindowDimensions();
+  const close = useOpenLayer(true, onClose);
+  // Heard from the menu's first commit, wherever the focus is (the layer's own key watch waits until it has opened).
+  useEscapeKey(onClose);
   const place = anchor
     ? { top: anchor.y + anchor.height + GAP, right: Math.max(spacing.sm, windowWidth - (anchor.x + anchor.width)) }
     : { top: 0, right: 0, opacity: 0 };
   return (
-    <Modal transparent visible animationType="none" onRequestClose={onClose} statusBarTranslucent>
-      <Pressable accessibilityRole="button" accessibilityLabel={CLOSE_MENU_LABEL} onPress={onClose} style={StyleSheet.absoluteFill} />
+    <Modal transparent visible animationType="none" onRequestClose={close} statusBarTranslucent>
+      <Pressable accessibilityRole="button" accessibilityLabel={CLOSE_MENU_LABEL} onPress={close} style={StyleSheet.absoluteFill} />
       <View accessibilityRole="menu" style={[styles.menu, place]}>
         {entries.map((entry) => (
           <Pressable
@@ -59,7 +67,7 @@ export function CardMenu({ anchor, entries, onClose }: CardMenuProps) {
             onPress={entry.onPress}
             style={({ pressed }) => [styles.entry, pressed && !entry.busy && styles.pressed]}
           >
-            {entry.busy ? <ActivityIndicator size="small" color={palette.grey600} /> : null}
+            {entry.busy ? <ActivityIndicator size="small" color={ink(palette.grey600)} /> : null}
             <Text style={[styles.text, entry.danger && styles.danger, entry.busy && styles.busy]} numberOfLines={1}>
               {entry.label}
             </Text>
@@ -70,7 +78,7 @@ export function CardMenu({ anchor, entries, onClose }: CardMenuProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = shadedSheet({
   menu: {
     position: 'absolute',
     minWidth: MIN_WIDTH,

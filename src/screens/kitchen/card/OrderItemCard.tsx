@@ -2,28 +2,25 @@ import MaterialCommunityIcons from '../../../components/icons/MaterialCommunityI
 import { memo, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, View } from 'react-native';
 
-import { useDrawnInTurn } from '../../../speed/drawInTurn';
 import { sameOrder, sameOrderId, type Order, type OrderId } from '../../../services/orders/orderModel';
 import { localDayRange, type DayRange } from '../../../store/orders/isToday';
 import { palette } from '../../../theme/colors';
+import { useInks, useShaded } from '../../../theme/kitchenShade';
 import { useTextScale } from '../../../theme/textScale';
 import { CardMenu, type CardMenuEntry, type MenuAnchor } from './CardMenu';
 import { formatCreatedAt, formatPickupTime } from '../../../format/dateTime';
 import { formatAmount } from '../../../format/money';
 import {
-  CARD_LAYOUT,
   cardFacts,
   DETAIL_ENTRY,
   bodyHeight,
-  cardShape,
-  cardSlotHeight,
   PICKUP_BUTTON,
   ticketFacts,
   type CardLayoutKind,
 } from './orderCard';
 import type { AgeTone } from './orderAge';
 import { CardText, TableChip, TicketLines } from './cardRows';
-import { AGE_BORDERS, AGE_LOOKS, rowStyles, styles } from './orderItemCardStyles';
+import { AGE_BORDERS, AGE_LOOKS, rowStyles, sheet } from './orderItemCardStyles';
 
 export interface OrderItemCardProps {
   item: Order;
@@ -49,6 +46,8 @@ export interface OrderItemCardProps {
   actionBusy?: boolean;
   /** A refund, system payment or cash confirmation of the order is being sent: none other is offered. */
   paymentSending?: boolean;
+  /** The card shows the list kept on the device: its actions wait for the fresh list; "Chi tiết" stays. */
+  kept?: boolean;
 }
 
 /** Shown in place of the refund entry while one is being sent. */
@@ -72,7 +71,10 @@ function OrderItemCardView({
   day,
   actionBusy = false,
   paymentSending = false,
+  kept = false,
 }: OrderItemCardProps) {
+  const { ink, restyle } = useInks();
+  const styles = useShaded(sheet);
   const facts = cardFacts(item);
   const shownDay = day ?? localDayRange();
   const ticket = showTicket ? ticketFacts(item) : undefined;
@@ -80,7 +82,7 @@ function OrderItemCardView({
   const menuOpen = sameOrderId(activeMenuId, item.id);
   const scale = useTextScale();
   const rows = rowStyles(scale);
-  const accent = facts.isRefund ? palette.red : palette.brand;
+  const accent = ink(facts.isRefund ? palette.red : palette.brand);
 
   const menuButton = useRef<View>(null);
   const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
@@ -100,7 +102,7 @@ function OrderItemCardView({
       },
     },
   ];
-  if (facts.refundEntry) {
+  if (facts.refundEntry && !kept) {
     entries.push({
       label: paymentSending ? SENDING_ENTRY : facts.refundEntry,
       accessibilityLabel: paymentSending ? `${facts.refundEntry}: ${SENDING_ENTRY}` : facts.refundEntry,
@@ -114,7 +116,7 @@ function OrderItemCardView({
     });
   }
 
-  const tone = facts.isRefund ? undefined : AGE_BORDERS[ageTone];
+  const tone = facts.isRefund ? undefined : restyle(AGE_BORDERS[ageTone]);
   const table = ticket && ticket.table !== '' ? <TableChip table={ticket.table} rows={rows} /> : null;
   const reason =
     facts.reason !== undefined ? (
@@ -131,7 +133,7 @@ function OrderItemCardView({
   );
   const createdAt = (
     <View style={[styles.line, rows.line]}>
-      {grid ? null : <MaterialCommunityIcons name="calendar-blank-outline" size={16} color={palette.grey600} />}
+      {grid ? null : <MaterialCommunityIcons name="calendar-blank-outline" size={16} color={ink(palette.grey600)} />}
       <CardText style={[styles.detail, grid && styles.gridDetail]} numberOfLines={1}>
         {formatCreatedAt(item.createdTime)}
       </CardText>
@@ -185,10 +187,10 @@ function OrderItemCardView({
             accessible
             accessibilityLabel={ageLabel ?? ageText}
             testID={`order-age-${String(item.id)}`}
-            style={[styles.age, rows.age, AGE_LOOKS[ageTone].box]}
+            style={[styles.age, rows.age, restyle(AGE_LOOKS[ageTone].box)]}
           >
-            <MaterialCommunityIcons name="timer-outline" size={18} color={AGE_LOOKS[ageTone].color} />
-            <CardText style={[styles.ageText, { color: AGE_LOOKS[ageTone].color }]} numberOfLines={1}>
+            <MaterialCommunityIcons name="timer-outline" size={18} color={ink(AGE_LOOKS[ageTone].color)} />
+            <CardText style={[styles.ageText, { color: ink(AGE_LOOKS[ageTone].color) }]} numberOfLines={1}>
               {ageText}
             </CardText>
           </View>
@@ -248,7 +250,7 @@ function OrderItemCardView({
       {ticket ? <TicketLines ticket={ticket} rows={rows} scale={scale} /> : null}
       {ticket && ticket.note !== '' ? (
         <View style={[styles.note, rows.note]} testID={`order-note-${String(item.id)}`}>
-          <MaterialCommunityIcons name="note-text-outline" size={20} color={palette.amberDark} />
+          <MaterialCommunityIcons name="note-text-outline" size={20} color={ink(palette.amberDark)} />
           <CardText style={styles.noteText} numberOfLines={2}>
             {ticket.note}
           </CardText>
@@ -261,10 +263,12 @@ function OrderItemCardView({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={PICKUP_BUTTON}
+          accessibilityState={{ disabled: kept }}
+          disabled={kept}
           onPress={() => onOpenPickup(item)}
-          style={({ pressed }) => [styles.pickup, rows.pickup, pressed && styles.pressed]}
+          style={({ pressed }) => [styles.pickup, rows.pickup, (pressed || kept) && styles.pressed]}
         >
-          <MaterialCommunityIcons name="clock-outline" size={20} color={palette.brand} />
+          <MaterialCommunityIcons name="clock-outline" size={20} color={ink(palette.brand)} />
           <CardText style={styles.pickupText} numberOfLines={1}>
             {PICKUP_BUTTON}
           </CardText>
@@ -276,13 +280,13 @@ function OrderItemCardView({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={`${facts.actionLabel} ${facts.code}`}
-            accessibilityState={{ disabled: actionBusy, busy: actionBusy }}
-            disabled={actionBusy}
+            accessibilityState={{ disabled: actionBusy || kept, busy: actionBusy }}
+            disabled={actionBusy || kept}
             onPress={() => onUpdateStatus(item)}
-            style={({ pressed }) => [styles.action, pressed && !actionBusy && styles.actionPressed]}
+            style={({ pressed }) => [styles.action, ((pressed && !actionBusy) || kept) && styles.actionPressed]}
           >
             {actionBusy ? (
-              <ActivityIndicator color={palette.white} testID={`action-spinner-${String(item.id)}`} />
+              <ActivityIndicator color={ink(palette.white)} testID={`action-spinner-${String(item.id)}`} />
             ) : (
               <CardText style={styles.actionText} numberOfLines={1}>
                 {facts.actionLabel}
@@ -319,32 +323,9 @@ function sameCard(prev: OrderItemCardProps, next: OrderItemCardProps): boolean {
     prev.ageLabel === next.ageLabel &&
     prev.day?.start === next.day?.start &&
     prev.actionBusy === next.actionBusy &&
-    prev.paymentSending === next.paymentSending
+    prev.paymentSending === next.paymentSending &&
+    prev.kept === next.kept
   );
 }
 
-/**
- * The card's frame, as high as the card, until the card's turn to draw its
- * contents comes (at once on Android): a list that mounts many cards lays
- * them out a few at a time, each in its place.
- */
-function CardInTurn(props: OrderItemCardProps) {
-  const drawn = useDrawnInTurn();
-  const scale = useTextScale();
-  if (drawn) return <OrderItemCardView {...props} />;
-  const { item, grid = false, compact = false, showTicket = false, ageTone = 'calm' } = props;
-  const shape = cardShape(item, showTicket);
-  const height = cardSlotHeight(shape, grid ? 'grid' : compact ? 'compact' : 'wide', scale) - CARD_LAYOUT.gap;
-  return (
-    <View
-      style={[
-        styles.card,
-        grid && styles.gridCard,
-        shape.isRefund ? styles.refundCard : [styles.plainCard, AGE_BORDERS[ageTone]],
-        { minHeight: height },
-      ]}
-    />
-  );
-}
-
-export const OrderItemCard = memo(CardInTurn, sameCard);
+export const OrderItemCard = memo(OrderItemCardView, sameCard);

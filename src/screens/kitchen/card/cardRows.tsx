@@ -2,9 +2,10 @@ import MaterialCommunityIcons from '../../../components/icons/MaterialCommunityI
 import { Text, View, type TextProps } from 'react-native';
 
 import { palette } from '../../../theme/colors';
+import { useInks, useShaded } from '../../../theme/kitchenShade';
 import { MAX_TEXT_SCALE } from '../../../theme/textScale';
 import { linesHeight, moreLinesText, type TicketFacts, type TicketLine } from './orderCard';
-import { styles, type RowStyles } from './orderItemCardStyles';
+import { sheet, type RowStyles } from './orderItemCardStyles';
 
 // The small parts of a kitchen card's ticket: its texts, the table chip and the lines.
 
@@ -14,9 +15,11 @@ export function CardText(props: TextProps) {
 }
 
 export function TableChip({ table, rows }: { table: string; rows: RowStyles }) {
+  const { ink } = useInks();
+  const styles = useShaded(sheet);
   return (
     <View style={[styles.table, rows.table]}>
-      <MaterialCommunityIcons name="table-furniture" size={18} color={palette.blueDark} />
+      <MaterialCommunityIcons name="table-furniture" size={18} color={ink(palette.blueDark)} />
       <CardText style={styles.tableText} numberOfLines={1}>
         {table}
       </CardText>
@@ -25,6 +28,7 @@ export function TableChip({ table, rows }: { table: string; rows: RowStyles }) {
 }
 
 export function TicketLines({ ticket, rows, scale }: { ticket: TicketFacts; rows: RowStyles; scale: number }) {
+  const styles = useShaded(sheet);
   if (ticket.lines.length === 0 && ticket.moreLines === 0) return null;
   return (
     <View style={[styles.lines, { height: linesHeight({ lineCount: ticket.lines.length, moreLines: ticket.moreLines }, scale) }]}>
@@ -41,6 +45,7 @@ export function TicketLines({ ticket, rows, scale }: { ticket: TicketFacts; rows
 }
 
 export function TicketLineRow({ line, rows }: { line: TicketLine; rows: RowStyles }) {
+  const styles = useShaded(sheet);
   const label = line.refunded
     ? `${line.quantity} × ${line.name}, đã hoàn tiền`
     : line.refundedPart > 0

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { palette } from '../../../theme/colors';
+import { shadedSheet } from '../../../theme/kitchenShade';
 import { fontSize, radius, spacing, titleFontSize } from '../../../theme/sizes';
 import { CARD_LAYOUT, scaledHeight } from './orderCard';
 import type { AgeTone } from './orderAge';
@@ -62,7 +63,7 @@ export const AGE_BORDERS: Readonly<Record<AgeTone, { borderColor: string } | und
   red: { borderColor: palette.red },
 };
 
-export const styles = StyleSheet.create({
+export const sheet = shadedSheet({
   card: {
     borderWidth: border,
     borderRadius: radius.md,

@@ -51,7 +51,9 @@ export function useOrderActions({ showError, openHandOver }: OrderActionsOptions
     async (order: Order): Promise<void> => {
       const announcement = await dispatch(requestReadyAnnouncement(order.orderCode ?? ''));
       if (!requestReadyAnnouncement.fulfilled.match(announcement)) {
-        showError(READY_FAILED_TEXT);
+        // A page in place of the answer: whether the server took it is not known.
+        const refusal = announcement.payload;
+        showError(refusal?.unknown ? refusal.message : READY_FAILED_TEXT);
         return;
       }
       const played = await playAudioUrl(announcement.payload);

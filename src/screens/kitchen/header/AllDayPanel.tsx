@@ -1,9 +1,10 @@
 import MaterialCommunityIcons from '../../../components/icons/MaterialCommunityIcons';
 import { memo } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View, type ListRenderItem } from 'react-native';
+import { FlatList, Pressable, Text, View, type ListRenderItem } from 'react-native';
 
 import { DialogFrame } from '../../../components/DialogFrame';
 import { palette } from '../../../theme/colors';
+import { shadedSheet, useInks, useShaded } from '../../../theme/kitchenShade';
 import { fontSize, radius, spacing } from '../../../theme/sizes';
 import type { DishCount } from './allDay';
 
@@ -20,6 +21,7 @@ export interface AllDayPanelProps {
 const keyOf = (count: DishCount) => count.name;
 
 const Row = memo(function Row({ name, quantity }: DishCount) {
+  const styles = useShaded(sheet);
   return (
     <View style={styles.row} accessible accessibilityLabel={`${name}: ${quantity}`}>
       <Text style={styles.name} numberOfLines={2}>
@@ -34,6 +36,8 @@ const renderRow: ListRenderItem<DishCount> = ({ item }) => <Row name={item.name}
 
 /** Today's dishes still to make, with their quantities, largest first; it follows the store while open. */
 export function AllDayPanel({ visible, counts, onClose }: AllDayPanelProps) {
+  const { ink } = useInks();
+  const styles = useShaded(sheet);
   return (
     <DialogFrame
       visible={visible}
@@ -51,7 +55,7 @@ export function AllDayPanel({ visible, counts, onClose }: AllDayPanelProps) {
           <Text style={styles.note}>{ALL_DAY_NOTE}</Text>
         </View>
         <Pressable accessibilityRole="button" accessibilityLabel="Đóng" onPress={onClose} hitSlop={8} style={styles.close}>
-          <MaterialCommunityIcons name="close" size={22} color={palette.grey600} />
+          <MaterialCommunityIcons name="close" size={22} color={ink(palette.grey600)} />
         </Pressable>
       </View>
       <FlatList
@@ -65,7 +69,7 @@ export function AllDayPanel({ visible, counts, onClose }: AllDayPanelProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = shadedSheet({
   panel: {
     maxWidth: 440,
     maxHeight: '85%',

@@ -1,12 +1,13 @@
 import MaterialCommunityIcons from '../../../components/icons/MaterialCommunityIcons';
 import type { ComponentProps } from 'react';
 import { memo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { useAppSelector } from '../../../store/hooks';
 import { selectUnread } from '../../../store/orders/orderSelectors';
 import { ALL_STATUSES, type UnreadCounters } from '../../../store/orders/unreadCounters';
 import { palette } from '../../../theme/colors';
+import { shadedSheet, useInks, useShaded } from '../../../theme/kitchenShade';
 import { fontSize, radius, spacing } from '../../../theme/sizes';
 import { MAX_TEXT_SCALE } from '../../../theme/textScale';
 
@@ -46,6 +47,7 @@ export interface SidebarProps {
 
 /** The status column of the kitchen display, with each status's unread count as a badge. */
 export function Sidebar({ activeIndex = ALL_STATUSES, onItemPress, chips = false }: SidebarProps) {
+  const styles = useShaded(sheet);
   const unread = useAppSelector(selectUnread);
   if (chips) {
     return (
@@ -101,6 +103,8 @@ interface EntryProps {
 }
 
 const Entry = memo(function Entry({ entry, count, selected, bold, chip, onPress }: EntryProps) {
+  const { ink } = useInks();
+  const styles = useShaded(sheet);
   const badge = count !== 0 ? String(count) : null;
   if (chip) {
     return (
@@ -111,7 +115,7 @@ const Entry = memo(function Entry({ entry, count, selected, bold, chip, onPress 
         onPress={() => onPress(entry.status)}
         style={[styles.chip, bold && styles.chipAll, selected && styles.selected]}
       >
-        <MaterialCommunityIcons name={entry.icon} size={18} color={entry.color} />
+        <MaterialCommunityIcons name={entry.icon} size={18} color={ink(entry.color)} />
         <Text style={[styles.chipLabel, bold && styles.chipBold]} numberOfLines={1}>
           {entry.label}
         </Text>
@@ -133,7 +137,7 @@ const Entry = memo(function Entry({ entry, count, selected, bold, chip, onPress 
       onPress={() => onPress(entry.status)}
       style={[styles.entry, selected ? styles.selected : bold ? styles.allIdle : null]}
     >
-      <MaterialCommunityIcons name={entry.icon} size={22} color={entry.color} />
+      <MaterialCommunityIcons name={entry.icon} size={22} color={ink(entry.color)} />
       <Text style={[styles.label, bold && styles.bold]} numberOfLines={2}>
         {entry.label}
       </Text>
@@ -148,7 +152,7 @@ const Entry = memo(function Entry({ entry, count, selected, bold, chip, onPress 
   );
 });
 
-const styles = StyleSheet.create({
+const sheet = shadedSheet({
   chipBar: {
     flexGrow: 0,
     flexShrink: 0,

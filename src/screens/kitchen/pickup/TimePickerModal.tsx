@@ -3,7 +3,6 @@ import {
   ActivityIndicator,
   Pressable,
   ScrollView,
-  StyleSheet,
   Text,
   View,
   type NativeScrollEvent,
@@ -13,6 +12,7 @@ import {
 import { DialogFrame } from '../../../components/DialogFrame';
 import { OPENING_SCROLL_ANIMATED } from '../../../platform/wheelScroll';
 import { palette } from '../../../theme/colors';
+import { shadedSheet, useInks, useShaded } from '../../../theme/kitchenShade';
 import { fontSize, radius, spacing, titleFontSize } from '../../../theme/sizes';
 import { MAX_TEXT_SCALE } from '../../../theme/textScale';
 import { HOURS, MINUTES, twoDigits } from './pickupTime';
@@ -51,6 +51,8 @@ export function TimePickerModal({
   dayLabel,
   warning,
 }: TimePickerModalProps) {
+  const { ink } = useInks();
+  const styles = useShaded(sheet);
   const hourWheel = useWheel();
   const minuteWheel = useWheel();
   const scrollToHour = hourWheel.scrollToIndex;
@@ -115,7 +117,7 @@ export function TimePickerModal({
           onPress={onConfirm}
           style={[styles.button, styles.confirm, confirming && styles.disabled]}
         >
-          {confirming ? <ActivityIndicator color={palette.white} /> : <Text style={styles.confirmText}>Xác nhận</Text>}
+          {confirming ? <ActivityIndicator color={ink(palette.white)} /> : <Text style={styles.confirmText}>Xác nhận</Text>}
         </Pressable>
       </View>
     </DialogFrame>
@@ -153,6 +155,7 @@ function useWheel(): WheelHandle {
 }
 
 function Wheel({ heading, values, selected, onSelect, wheel }: WheelProps) {
+  const styles = useShaded(sheet);
   const restTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   // Only a scroll the user started chooses a value: the sheet's own moves
   // (opening, a tapped row, a snap) pass through rests of their own.
@@ -231,7 +234,7 @@ function Wheel({ heading, values, selected, onSelect, wheel }: WheelProps) {
   );
 }
 
-const styles = StyleSheet.create({
+const sheet = shadedSheet({
   sheet: {
     maxWidth: 560,
     paddingHorizontal: spacing.xl,

@@ -1,10 +1,9 @@
 import MaterialCommunityIcons from '../../../components/icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useDeferredValue, useMemo, useRef, useState } from 'react';
+import { useCallback, useDeferredValue, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Pressable,
-  StyleSheet,
   Text,
   TextInput,
   View,
@@ -17,31 +16,36 @@ import type { MainTabScreenProps } from '../../../navigation/routes';
 import { AppSnackbar, useSnackbar } from '../../../components';
 import { ChoiceChips, type Choice } from '../../../components/ChoiceChips';
 import { KITCHEN_EXTRAS } from '../../../core/config';
-import { FIRST_FRAME_GRID_ROWS } from '../../../speed/afterFirstPaint';
 import type { TicketOrder } from '../../../core/deviceSettings';
-import { orderIdKey, type Order, type OrderId } from '../../../services/orders/orderModel';
+import { orderIdKey, sameOrderId, type Order, type OrderId } from '../../../services/orders/orderModel';
 import { useAppSelector } from '../../../store/hooks';
 import { selectOrderById, selectOrders } from '../../../store/orders/orderSelectors';
 import { selectWorkingKeys } from '../../../store/orders/orderWorkSlice';
+import { selectShowsSavedList } from '../../../store/orders/lastListSelectors';
 import { palette } from '../../../theme/colors';
-import { fontSize, radius, spacing } from '../../../theme/sizes';
+import { useInks, useShaded } from '../../../theme/kitchenShade';
 import { useTextScale } from '../../../theme/textScale';
 import { OrderItemCard } from '../card/OrderItemCard';
 import { newOrdersText } from './arrivalHold';
 import type { CardLayoutKind } from '../card/orderCard';
 import { RefundModal } from '../../refund/RefundModal';
 import { SIDEBAR_WIDTH } from '../header/Sidebar';
+import { TicketGrid, type TicketGridHandle } from './TicketGrid';
 import { TimePickerModal } from '../pickup/TimePickerModal';
 import { useLocalDay } from '../useLocalDay';
 import { useMinuteClock } from './useMinuteClock';
 import { orderAge, type AgeThresholds } from '../card/orderAge';
 import { useArrivalHold } from './useArrivalHold';
-import { COLUMN_GAP, COMPACT_TABLE_WIDTH, GRID_MIN_WINDOW_WIDTH, gridColumns, LIST_PADDING, listLayout } from './tableLayout';
+import { COLUMN_GAP, COMPACT_TABLE_WIDTH, GRID_MIN_COLUMNS, GRID_MIN_WINDOW_WIDTH, gridColumns, LIST_PADDING, listLayout } from './tableLayout';
 import { useOrderActions } from '../card/useOrderActions';
 import { usePickupPicker } from '../pickup/usePickupPicker';
 import { narrowOrders, todaysNewestFirst, type KindFilter } from './visibleOrders';
 import { orderCodeText } from '../../../format/orderText';
-import { shadow } from '../../../theme/surfaces';
+import { KeyHelpDialog } from '../keys/KeyHelpDialog';
+import { TicketFocusRing } from '../keys/TicketFocusRing';
+import type { OpenLayer } from '../keys/ticketKeys';
+import { useTicketKeys } from '../keys/useTicketKeys';
+import { sheet } from './sdkTableStyles';
 
 export const EMPTY_LIST_TEXT = 'Không tìm thấy kết quả';
 export const SEARCH_PLACEHOLDER = 'Tìm món ăn / SĐT / mã đơn...';
@@ -54,7 +58,6 @@ const KINDS: readonly Choice<KindFilter>[] = [
   { value: 'dinein', label: 'Tại quán' },
 ];
 
-/** Space around the list's content. */
 type TableNavigation = MainTabScreenProps<'KDS'>['navigation'];
 
 export interface SDKTableProps {
@@ -62,6 +65,10 @@ export interface SDKTableProps {
   statusFilter: number;
   /** The device's choice of order; newest first unless told. */
   ticketOrder?: TicketOrder;
+  /** What the keyboard reaches beyond the table: the sidebar's choice and the display's panel. */
+  keyboard?: { chooseStatus: (status: number) => void; panel: OpenLayer };
+  /** In place of the empty text while no list has arrived. */
+  emptyFace?: ReactElement | null;
 }
 
 const keyOf = (order: Order): string => String(order.id);
@@ -72,13 +79,16 @@ const AGE_THRESHOLDS: AgeThresholds = {
 };
 
 /** Today's orders as cards, narrowed by status, kind and search, with what staff do from a card. */
-export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps) {
+export function SDKTable({ statusFilter, ticketOrder = 'newest', keyboard, emptyFace }: SDKTableProps) {
+  const { ink } = useInks();
+  const styles = useShaded(sheet);
   const navigation = useNavigation<TableNavigation>();
   // A new list (2,000 orders at sign-in) is laid out and drawn in a render
   // React may interrupt, so the page stays responsive while it comes in.
   const orders = useDeferredValue(useAppSelector(selectOrders));
   const actionsInFlight = useAppSelector((state) => selectWorkingKeys(state, 'status'));
   const paymentsInFlight = useAppSelector((state) => selectWorkingKeys(state, 'payment'));
+  const kept = useAppSelector(selectShowsSavedList);
   const snackbar = useSnackbar();
   const { showError, showSuccess } = snackbar;
 
@@ -115,7 +125,7 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
   const grid = KITCHEN_EXTRAS.grid && windowWidth >= GRID_MIN_WINDOW_WIDTH;
   const compact = !grid && tableWidth < COMPACT_TABLE_WIDTH;
   const cardLayout: CardLayoutKind = grid ? 'grid' : compact ? 'compact' : 'wide';
-  const columns = grid ? gridColumns(tableWidth) : 1;
+  const columns = grid ? Math.max(GRID_MIN_COLUMNS, gridColumns(tableWidth)) : 1;
   const columnWidth = (tableWidth - 2 * LIST_PADDING - (columns - 1) * COLUMN_GAP) / columns;
   const showTicket = KITCHEN_EXTRAS.tickets;
   // The cards' rows grow with the system font scale; the list's layout follows.
@@ -155,12 +165,32 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
   const showAge = KITCHEN_EXTRAS.orderAge;
   const now = useMinuteClock(showAge);
   const extraData = useMemo(
-    () => ({ activeMenuId, now, day, actionsInFlight, paymentsInFlight }),
-    [activeMenuId, now, day, actionsInFlight, paymentsInFlight],
+    () => ({ activeMenuId, now, day, actionsInFlight, paymentsInFlight, kept }),
+    [activeMenuId, now, day, actionsInFlight, paymentsInFlight, kept],
   );
 
-  const renderItem = useCallback<ListRenderItem<Order>>(
-    ({ item }) => {
+  const list = useRef<FlatList<Order>>(null);
+  const ticketGrid = useRef<TicketGridHandle>(null);
+  const showHeld = useCallback(() => {
+    release();
+    (columns > 1 ? ticketGrid : list).current?.scrollToOffset({ offset: 0, animated: false });
+  }, [release, columns]);
+  const scrollToRow = useCallback(
+    (row: number) => {
+      if (columns > 1) ticketGrid.current?.scrollToOffset({ offset: Math.max(0, (layout.offsets[row] ?? 0) - LIST_PADDING), animated: false });
+      else list.current?.scrollToIndex({ index: row, viewPosition: 0.3, animated: false });
+    },
+    [columns, layout],
+  );
+  const searchField = useRef<TextInput>(null);
+  const keys = useTicketKeys({
+    enabled: KITCHEN_EXTRAS.keys, orders: visible, columns, scrollToRow, search: searchField, activeMenuId, setActiveMenuId, onUpdateStatus: handleUpdateStatus, onOpenPickup,
+    actionsInFlight, kept, heldCount, showHeld, chooseStatus: keyboard?.chooseStatus,
+    layers: [{ open: refundShown }, { open: pickerProps.visible, close: pickerProps.onClose }, keyboard?.panel ?? { open: false }],
+  });
+
+  const renderTicket = useCallback(
+    (item: Order) => {
       const age = showAge ? orderAge(item, now, AGE_THRESHOLDS) : undefined;
       const key = orderIdKey(item.id);
       const card = (
@@ -181,29 +211,28 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
           day={day}
           actionBusy={actionsInFlight.has(key)}
           paymentSending={paymentsInFlight.has(key)}
+          kept={kept}
         />
       );
-      return grid ? <View style={{ width: columnWidth }}>{card}</View> : card;
+      return sameOrderId(keys.focusedId, item.id) ? <TicketFocusRing>{card}</TicketFocusRing> : card;
     },
-    [activeMenuId, onViewDetail, openRefund, handleUpdateStatus, onOpenPickup, compact, grid, columnWidth, showTicket, showAge, now, day, actionsInFlight, paymentsInFlight],
+    [activeMenuId, onViewDetail, openRefund, handleUpdateStatus, onOpenPickup, compact, grid, showTicket, showAge, now, day, actionsInFlight, paymentsInFlight, kept, keys.focusedId],
   );
+  const renderItem = useCallback<ListRenderItem<Order>>(({ item }) => renderTicket(item), [renderTicket]);
 
-  const list = useRef<FlatList<Order>>(null);
-  const showHeld = useCallback(() => {
-    release();
-    list.current?.scrollToOffset({ offset: 0, animated: false });
-  }, [release]);
+  const empty = emptyFace !== undefined ? emptyFace : <Text style={styles.empty}>{EMPTY_LIST_TEXT}</Text>;
 
   return (
     <View style={styles.table} onLayout={onTableLayout}>
       <View style={[styles.controls, grid && styles.controlsRow]}>
         <View style={styles.searchBox}>
-          <MaterialCommunityIcons name="magnify" size={20} color={palette.grey500} />
+          <MaterialCommunityIcons name="magnify" size={20} color={ink(palette.grey500)} />
           <TextInput
+            ref={searchField}
             value={search}
             onChangeText={setSearch}
             placeholder={SEARCH_PLACEHOLDER}
-            placeholderTextColor={palette.grey400}
+            placeholderTextColor={ink(palette.grey400)}
             accessibilityLabel="Tìm kiếm đơn hàng"
             autoCorrect={false}
             autoCapitalize="none"
@@ -211,7 +240,7 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
           />
           {search !== '' ? (
             <Pressable accessibilityRole="button" accessibilityLabel="Xóa tìm kiếm" onPress={() => setSearch('')} style={styles.clear}>
-              <MaterialCommunityIcons name="close-circle" size={22} color={palette.grey500} />
+              <MaterialCommunityIcons name="close-circle" size={22} color={ink(palette.grey500)} />
             </Pressable>
           ) : null}
         </View>
@@ -219,27 +248,40 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
       </View>
 
       <View style={styles.listArea} {...arrivals.touchHandlers}>
-        <FlatList
-          key={`columns-${columns}`}
-          ref={list}
-          testID="kds-order-list"
-          data={visible}
-          keyExtractor={keyOf}
-          renderItem={renderItem}
-          getItemLayout={getItemLayout}
-          numColumns={columns}
-          columnWrapperStyle={columns > 1 ? styles.gridRow : undefined}
-          extraData={extraData}
-          // A row of the grid holds several tickets: fewer rows keep the work per change alike.
-          initialNumToRender={columns > 1 ? FIRST_FRAME_GRID_ROWS : 6}
-          maxToRenderPerBatch={columns > 1 ? 1 : 4}
-          windowSize={columns > 1 ? 2 : 3}
-          onScroll={arrivals.onScroll}
-          scrollEventThrottle={50}
-          contentContainerStyle={styles.listContent}
-          ListEmptyComponent={<Text style={styles.empty}>{EMPTY_LIST_TEXT}</Text>}
-          keyboardShouldPersistTaps="handled"
-        />
+        {columns > 1 ? (
+          <TicketGrid
+            ref={ticketGrid}
+            testID="kds-order-list"
+            orders={visible}
+            layout={layout}
+            columns={columns}
+            columnWidth={columnWidth}
+            gap={COLUMN_GAP}
+            padding={LIST_PADDING}
+            keyOf={keyOf}
+            renderTicket={renderTicket}
+            onScroll={arrivals.onScroll}
+            empty={empty}
+          />
+        ) : (
+          <FlatList
+            ref={list}
+            testID="kds-order-list"
+            data={visible}
+            keyExtractor={keyOf}
+            renderItem={renderItem}
+            getItemLayout={getItemLayout}
+            extraData={extraData}
+            initialNumToRender={6}
+            maxToRenderPerBatch={4}
+            windowSize={3}
+            onScroll={arrivals.onScroll}
+            scrollEventThrottle={50}
+            contentContainerStyle={styles.listContent}
+            ListEmptyComponent={empty}
+            keyboardShouldPersistTaps="handled"
+          />
+        )}
         {heldCount > 0 ? (
           <View style={styles.heldBar} pointerEvents="box-none">
             <Pressable
@@ -248,7 +290,7 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
               onPress={showHeld}
               style={({ pressed }) => [styles.heldPill, pressed && styles.heldPillPressed]}
             >
-              <MaterialCommunityIcons name="arrow-up" size={20} color={palette.white} />
+              <MaterialCommunityIcons name="arrow-up" size={20} color={ink(palette.white)} />
               <Text style={styles.heldText}>{newOrdersText(heldCount)}</Text>
             </Pressable>
           </View>
@@ -256,6 +298,7 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
       </View>
 
       <TimePickerModal {...pickerProps} />
+      <KeyHelpDialog {...keys.help} />
 
       {refundOrder ? (
         <RefundModal
@@ -274,96 +317,3 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest' }: SDKTableProps
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  table: {
-    flex: 1,
-    backgroundColor: palette.white,
-  },
-  controls: {
-    paddingHorizontal: LIST_PADDING,
-    paddingTop: spacing.md,
-    paddingBottom: spacing.sm,
-    borderBottomWidth: 1,
-    borderBottomColor: palette.grey100,
-  },
-  searchBox: {
-    flexGrow: 1,
-    flexShrink: 1,
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.md,
-    borderWidth: 1,
-    borderColor: palette.grey200,
-    borderRadius: radius.md,
-    backgroundColor: palette.grey50,
-  },
-  clear: {
-    width: 48,
-    height: 48,
-    marginRight: -spacing.md,
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  searchInput: {
-    flex: 1,
-    minWidth: 0,
-    height: '100%',
-    marginHorizontal: spacing.sm,
-    fontSize: fontSize.md,
-    color: palette.grey900,
-  },
-  controlsRow: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.md,
-  },
-  pills: {
-    marginTop: spacing.sm,
-  },
-  pillsBeside: {
-    marginTop: 0,
-  },
-  listContent: {
-    padding: LIST_PADDING,
-  },
-  gridRow: {
-    gap: COLUMN_GAP,
-  },
-  listArea: {
-    flex: 1,
-  },
-  heldBar: {
-    position: 'absolute',
-    top: spacing.sm,
-    left: 0,
-    right: 0,
-    alignItems: 'center',
-  },
-  heldPill: {
-    minHeight: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    gap: spacing.xs,
-    paddingHorizontal: spacing.xl,
-    borderRadius: radius.round,
-    backgroundColor: palette.blueDark,
-    ...shadow.floating,
-    elevation: 6,
-  },
-  heldPillPressed: {
-    opacity: 0.85,
-  },
-  heldText: {
-    fontSize: fontSize.lg,
-    fontWeight: '700',
-    color: palette.white,
-  },
-  empty: {
-    marginTop: 80,
-    textAlign: 'center',
-    fontSize: fontSize.md,
-    color: palette.grey500,
-  },
-});

@@ -4,13 +4,15 @@ import { cardShape, cardSlotHeight, type CardLayoutKind } from '../card/orderCar
 // The order table's geometry: its padding and grid, and where each row of
 // cards stands, so that the list knows every row's place without measuring.
 
+/** Space around the order list's content. */
 export const LIST_PADDING = 16;
 
 /** Below this width the table lays its cards out for a phone. */
 export const COMPACT_TABLE_WIDTH = 520;
 
-/** From this window width the cards stand in a grid of tickets. */
-export const GRID_MIN_WINDOW_WIDTH = 900;
+/** From this window width (a tablet upright) the cards stand in a grid of tickets, at least two across. */
+export const GRID_MIN_WINDOW_WIDTH = 700;
+export const GRID_MIN_COLUMNS = 2;
 /** About how wide a ticket of the grid is. */
 export const TICKET_WIDTH = 360;
 /** Space between two tickets of a row. */

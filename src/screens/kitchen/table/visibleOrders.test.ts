@@ -20,7 +20,8 @@ const orders: Order[] = [
   order('1004', { status: 5, createdAt: at(11) }),
   order('1005', { status: 5, typeOrder: 1, createdAt: at(12), orderCode: 2001 }),
   order('1006', { status: 1, typeOrder: 1, createdAt: at(13), orderCode: 2002, isPreOrder: true }),
-  order('1007', { status: 1, createdAt: at(23, 59, 22), items: [{ name: 'Phở bò' }] }),
+  // Yesterday's, and handed over: not listed today.
+  order('1007', { status: 4, createdAt: at(23, 59, 22), items: [{ name: 'Phở bò' }] }),
   order('1008', { status: 1, createdAt: null }),
   order('1009', { status: 1, createdAt: 'not a date' }),
   order('1010', { status: 1, createdAt: at(7), orderCode: undefined, phone: null, items: undefined }),

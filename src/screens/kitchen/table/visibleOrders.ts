@@ -1,5 +1,6 @@
 import { REFUND_ORDER_TYPE, type Order } from '../../../services/orders/orderModel';
 import type { DayRange } from '../../../store/orders/isToday';
+import { isCarriedOver } from '../../../store/orders/carriedOver';
 import { orderDay, placeOnDay } from '../../../store/orders/orderDay';
 import { ALL_STATUSES } from '../../../store/orders/unreadCounters';
 import { itemNames, orderCodeText } from '../../../format/orderText';
@@ -56,7 +57,7 @@ export function todaysNewestFirst(orders: readonly Order[], day: DayRange): Orde
   const kept: { order: Order; time: number; at: number }[] = [];
   for (let at = 0; at < orders.length; at++) {
     const order = orders[at];
-    if (!order || placeOnDay(order, day) === 'other') continue;
+    if (!order || (placeOnDay(order, day) === 'other' && !isCarriedOver(order, day))) continue;
     const time = orderDay(order)?.createdAt ?? NaN;
     kept.push({ order, time, at });
   }

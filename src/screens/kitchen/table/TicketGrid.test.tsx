@@ -1,0 +1,114 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { memo } from 'react';
+import { Text, View } from 'react-native';
+
+import type { Order } from '../../../services/orders/orderModel';
+import { anOrder } from '../../../testing/orders';
+import { rowWindow } from './gridWindow';
+import { TicketGrid } from './TicketGrid';
+
+// The grid of tickets: one box whose tickets are keyed by their orders, so a
+// change of the list moves tickets instead of drawing them again, and only
+// the rows near the view are drawn, each ticket whole from its first frame.
+
+const ROW = 200;
+const order = (id: number): Order => anOrder({ id, orderCode: 100000 + id, status: 1 });
+const layoutOf = (orders: readonly Order[], columns: number) => {
+  const rows = Math.ceil(orders.length / columns);
+  return { offsets: Array.from({ length: rows }, (_, row) => 16 + row * ROW), heights: Array.from({ length: rows }, () => ROW) };
+};
+
+const draws = new Map<string, number>();
+const Ticket = memo(function Ticket({ item }: { item: Order }) {
+  draws.set(String(item.id), (draws.get(String(item.id)) ?? 0) + 1);
+  return (
+    <View testID={`ticket-${String(item.id)}`}>
+      <Text>{`ORD-${String(item.orderCode)}`}</Text>
+    </View>
+  );
+});
+const renderTicket = (item: Order) => <Ticket item={item} />;
+const keyOf = (item: Order) => String(item.id);
+
+function Grid({ orders, columns = 3 }: { orders: readonly Order[]; columns?: number }) {
+  return (
+    <TicketGrid
+      testID="grid"
+      orders={orders}
+      layout={layoutOf(orders, columns)}
+      columns={columns}
+      columnWidth={300}
+      gap={16}
+      padding={16}
+      keyOf={keyOf}
+      renderTicket={renderTicket}
+      empty={<Text>Không tìm thấy kết quả</Text>}
+    />
+  );
+}
+
+const drawnIds = () => screen.queryAllByTestId(/^ticket-/).map((node) => Number(String(node.props.testID).slice('ticket-'.length)));
+const viewOf = (height: number) => fireEvent(screen.getByTestId('grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 1000, height } } });
+const scrollTo = (y: number) =>
+  fireEvent.scroll(screen.getByTestId('grid'), {
+    nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 1000, height: 20_000 }, layoutMeasurement: { width: 1000, height: 600 } },
+  });
+
+beforeEach(() => draws.clear());
+
+describe('the rows drawn', () => {
+  it.each([
+    // offsets 16, 216, …; a view of 600 and three quarters of it on each side
+    [0, 600, { first: 0, end: 6 }],
+    [2000, 600, { first: 7, end: 16 }],
+    [0, 0, { first: 0, end: 1 }],
+  ])('scrolled to %i in a view %i high: %j', (top, height, expected) => {
+    const { offsets, heights } = layoutOf(Array.from({ length: 100 }, (_, i) => order(i + 1)), 1);
+    expect(rowWindow(offsets, heights, top, height, 0.75)).toEqual(expected);
+  });
+
+  it('are those near the view, each ticket whole from the render that mounts it; a scroll draws the rows it brings near', () => {
+    const orders = Array.from({ length: 300 }, (_, i) => order(i + 1));
+    render(<Grid orders={orders} />);
+    act(() => viewOf(600));
+    expect(drawnIds()).toEqual(orders.slice(0, 18).map((item) => Number(item.id)));
+    for (const id of drawnIds()) expect(screen.getByTestId(`ticket-${id}`)).toHaveTextContent(`ORD-${100000 + id}`);
+
+    act(() => scrollTo(4000));
+    const drawn = drawnIds();
+    expect(drawn).toContain(61); // row 20, at the top of the view
+    expect(drawn).not.toContain(1);
+    expect(Math.max(...drawn)).toBeLessThan(100);
+    // A scroll that keeps the same rows near draws nothing.
+    const before = new Map(draws);
+    act(() => scrollTo(4010));
+    expect(draws).toEqual(before);
+  });
+
+  it('shows its empty text for no order', () => {
+    render(<Grid orders={[]} />);
+    expect(screen.getByText('Không tìm thấy kết quả')).toBeOnTheScreen();
+  });
+});
+
+describe('a change of the list', () => {
+  const orders = Array.from({ length: 9 }, (_, i) => order(i + 1));
+
+  it.each([
+    ['an order inserted above', [order(50), ...orders]],
+    ['the order switched', [...orders].reverse()],
+    ['a filter that keeps some', orders.filter((item) => Number(item.id) % 2 === 1)],
+  ])('%s keeps the node of every ticket still drawn and draws no ticket again', (_change, next) => {
+    const { rerender } = render(<Grid orders={orders} />);
+    const nodes = new Map(drawnIds().map((id) => [id, screen.getByTestId(`ticket-${id}`)]));
+    const before = new Map(draws);
+
+    rerender(<Grid orders={next} />);
+    for (const id of drawnIds()) {
+      if (nodes.has(id)) expect(screen.getByTestId(`ticket-${id}`)).toBe(nodes.get(id));
+      if (before.has(String(id))) expect(draws.get(String(id))).toBe(before.get(String(id)));
+      else expect(draws.get(String(id))).toBe(1);
+    }
+    expect(drawnIds()).toEqual(next.map((item) => Number(item.id)));
+  });
+});

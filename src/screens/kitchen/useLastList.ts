@@ -1,0 +1,81 @@
+import { useEffect } from 'react';
+import { useStore } from 'react-redux';
+
+import { readLastList, writeLastList } from '../../core/lastListStorage';
+import { hasRestaurant } from '../../services/authTypes';
+import { readSavedList, savedListRecord } from '../../services/orders/savedOrderList';
+import { useAppDispatch, useAppSelector } from '../../store/hooks';
+import { selectUserInfo } from '../../store/authSelectors';
+import { localDayRange } from '../../store/orders/isToday';
+import { savedListRestored } from '../../store/orders/lastListSlice';
+import { selectOrders, selectOrdersOfDay } from '../../store/orders/orderSelectors';
+import type { RootState } from '../../store/rootReducer';
+
+/** The kept list is written at most this often. */
+export const LAST_LIST_WRITE_EVERY_MS = 5000;
+/** Nor sooner than this after the change it keeps, so that a burst of changes is written once. */
+const FIRST_WRITE_AFTER_MS = 1000;
+
+const sameLocalDay = (time: number): boolean => {
+  const today = localDayRange();
+  return time >= today.start && time < today.end;
+};
+
+/**
+ * The kitchen display's last list on the device: after a restart the list
+ * kept for this member at this restaurant, of today, stands in for the first
+ * list until it arrives; from the first list on, the list held is kept again
+ * at most every few seconds, with the time of its data.
+ */
+export function useLastList(enabled: boolean): void {
+  const store = useStore<RootState>();
+  const dispatch = useAppDispatch();
+  const userInfo = useAppSelector(selectUserInfo);
+  const memberId = userInfo?.id;
+  const restaurantId = userInfo?.restaurantId;
+
+  useEffect(() => {
+    if (!enabled || typeof memberId !== 'string' || memberId === '' || !hasRestaurant(restaurantId)) return;
+    let current = true;
+    const generation = store.getState().session.generation;
+    void readLastList(memberId, restaurantId).then((kept) => {
+      const state = store.getState();
+      if (!current || state.session.generation !== generation || state.lastList.listArrived || state.lastList.listAt !== null) return;
+      const saved = readSavedList(kept, memberId, restaurantId);
+      if (!saved || !sameLocalDay(saved.listAt)) return;
+      dispatch(savedListRestored({ orders: saved.orders, listAt: saved.listAt }));
+    });
+    return () => {
+      current = false;
+    };
+  }, [enabled, memberId, restaurantId, store, dispatch]);
+
+  useEffect(() => {
+    if (!enabled || typeof memberId !== 'string' || memberId === '' || !hasRestaurant(restaurantId)) return;
+    let timer: ReturnType<typeof setTimeout> | null = null;
+    let lastWritten = 0;
+    let seen = selectOrders(store.getState());
+
+    const write = () => {
+      timer = null;
+      const state = store.getState();
+      // A sign-out (or another member) since the change: nothing of it is kept.
+      if (state.auth.userInfo?.id !== memberId || !state.lastList.listArrived) return;
+      lastWritten = Date.now();
+      const orders = selectOrdersOfDay(state, localDayRange());
+      void writeLastList(memberId, restaurantId, savedListRecord({ memberId, restaurantId, listAt: state.live.lastUpdateAt ?? Date.now(), orders }));
+    };
+
+    const unsubscribe = store.subscribe(() => {
+      const state = store.getState();
+      const held = selectOrders(state);
+      if (held === seen || !state.lastList.listArrived) return;
+      seen = held;
+      if (timer === null) timer = setTimeout(write, Math.max(FIRST_WRITE_AFTER_MS, lastWritten + LAST_LIST_WRITE_EVERY_MS - Date.now()));
+    });
+    return () => {
+      unsubscribe();
+      if (timer !== null) clearTimeout(timer);
+    };
+  }, [enabled, memberId, restaurantId, store]);
+}

@@ -1,0 +1,50 @@
+import { anOrder } from '../../testing/orders';
+import { readSavedList, savedListRecord } from './savedOrderList';
+
+const order = anOrder({
+  id: 7,
+  orderCode: 100007,
+  phone: '0901',
+  createdAt: '2027-01-02T03:04:05.000Z',
+  status: 2,
+  typeOrder: 1,
+  amount: 50000,
+  finalAmount: 45000,
+  refundType: 2,
+  note: 'Ít cay',
+  items: [{ id: '70', name: 'Phở bò', price: 50000, quantity: 2, refundedQuantity: 1 }],
+});
+const kept = (fields: Record<string, unknown> = {}) => ({ ...JSON.parse(JSON.stringify(savedListRecord({ memberId: 'm-1', restaurantId: 3, listAt: 1_800_000_000_000, orders: [order] }))), ...fields });
+
+describe('the list kept on the device', () => {
+  it('reads back, through its text, the orders as they were held', () => {
+    const list = readSavedList(kept(), 'm-1', 3);
+    expect(list).toEqual({ memberId: 'm-1', restaurantId: 3, listAt: 1_800_000_000_000, orders: [order] });
+  });
+
+  it.each<[string, Record<string, unknown>, string, number | string]>([
+    ['another member’s', {}, 'm-2', 3],
+    ['another restaurant’s', {}, 'm-1', 4],
+    ['another version', { version: 2 }, 'm-1', 3],
+    ['a list without a readable time', { listAt: '1800000000000' }, 'm-1', 3],
+    ['a list with no time', { listAt: 0 }, 'm-1', 3],
+  ])('is no list for the display when it is %s', (_case, fields, memberId, restaurantId) => {
+    expect(readSavedList(kept(fields), memberId, restaurantId)).toBeNull();
+  });
+
+  it.each([null, 'text', [], 42])('is no list when what is kept is %p', (value) => {
+    expect(readSavedList(value, 'm-1', 3)).toBeNull();
+  });
+
+  it('keeps the orders it can read and leaves out the others', () => {
+    const list = readSavedList(kept({ orders: [{ phone: 'no id' }, 'x', null, { ...kept().orders[0], id: 8 }, kept().orders[0]] }), 'm-1', '3');
+    expect(list?.orders.map((held) => held.id)).toEqual([8, 7]);
+  });
+
+  it('takes nothing from a kept record beyond an order’s own fields', () => {
+    const list = readSavedList(kept({ orders: [{ ...kept().orders[0], status: 'hex', amount: '0x10', __proto__: { note: 'x' }, extra: 1 }] }), 'm-1', 3);
+    expect(list?.orders[0]).toMatchObject({ status: null });
+    expect(list?.orders[0]).not.toHaveProperty('extra');
+    expect(Number.isFinite(list?.orders[0].amount)).toBe(true);
+  });
+});
