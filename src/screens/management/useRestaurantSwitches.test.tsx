@@ -9,6 +9,7 @@ import { tokenExpiringIn } from '../../testing/tokens';
 import { useRestaurantSwitches } from './useRestaurantSwitches';
 
 // The two switches of the Orders tab, each against the answers the server can give.
+// The question before switching off is left out here (OrderStatusScreen.test.tsx asks it).
 
 const RESTAURANT = { id: 3, restaurantName: 'Velmaro Quận 1', address: '12 Lê Lợi', openTime: '07:00', closeTime: '22:00' };
 
@@ -28,7 +29,7 @@ async function switchesOf(record: { isOpened: boolean; isReceivingOrders: boolea
   const store = await makeTestStore(signedInAuth(accessToken));
   const notices = { showSuccess: jest.fn(), showError: jest.fn() };
   const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-  const hook = renderHook(() => useRestaurantSwitches(notices), { wrapper });
+  const hook = renderHook(() => useRestaurantSwitches(notices, false), { wrapper });
   await waitFor(() => expect(hook.result.current.restaurant).toBeDefined());
   return { hook, notices };
 }
