@@ -11,8 +11,15 @@ export function formatAmount(value: number): string {
   return `${amountDevice.format(value)} đ`;
 }
 
+/** What an amount the server sent but that cannot be read shows in its place. */
+export const UNREADABLE_AMOUNT_TEXT = '—';
+
 /** As `formatAmount`; a missing amount shows 0. */
 export const money = (amount: number | undefined): string => formatAmount(amount ?? 0);
+
+/** An order's total as `money` writes it, or "—" when the server's amounts could not be read. */
+export const orderMoney = (amount: number | undefined, unreadable: boolean | undefined): string =>
+  unreadable ? UNREADABLE_AMOUNT_TEXT : money(amount);
 
 /** The number a text begins with, after any leading blanks; NaN when it begins with none. */
 const LEADING_NUMBER = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?/;

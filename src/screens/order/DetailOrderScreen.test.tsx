@@ -156,6 +156,16 @@ describe('DetailOrderScreen', () => {
     expect(screen.queryByText('x0')).toBeNull();
   });
 
+  it('shows "—" for the totals when the order\'s discount cannot be read, and asks for "—" in cash, never a figure it is not', async () => {
+    net = server([serverOrder({ promotionDiscount: '0x10' })]);
+    await showDetail();
+    await screen.findByRole('header', { name: 'Chi tiết thanh toán' });
+    expect(screen.getAllByText('—').length).toBeGreaterThanOrEqual(2);
+    expect(screen.queryByText(grouped(85000))).toBeNull();
+    fireEvent.press(payButton());
+    expect(await screen.findByText(/Thu — tiền mặt/)).toBeOnTheScreen();
+  });
+
   it('follows a status change from the hub: the paid order loses its button', async () => {
     net = server([serverOrder()]);
     const store = await showDetail('501');

@@ -20,7 +20,7 @@ import { CentredNotice } from './CentredNotice';
 import { CustomerDetailBorder } from './CustomerDetailBorder';
 import { HeaderDetail } from './HeaderDetail';
 import { ListFood } from './ListFood';
-import { money } from '../../format/money';
+import { money, orderMoney, UNREADABLE_AMOUNT_TEXT } from '../../format/money';
 import { shownText } from './orderDisplay';
 import { useGoBack } from '../useGoBack';
 import { codeText, DETAIL_TEXTS } from './detailTexts';
@@ -75,7 +75,7 @@ export function DetailOrderScreen({ route }: Props) {
   const handlePayment = () => {
     if (!order || paying) return;
     const shown = order;
-    const message = `${DETAIL_TEXTS.confirmMessage(codeText(shown))}\n${DETAIL_TEXTS.collect(money(shown.finalAmount))}`;
+    const message = `${DETAIL_TEXTS.confirmMessage(codeText(shown))}\n${DETAIL_TEXTS.collect(orderMoney(shown.finalAmount, shown.amountUnreadable))}`;
     modal.showConfirm(DETAIL_TEXTS.confirmTitle, message, () => void confirmPayment(shown), DETAIL_TEXTS.pay);
   };
 
@@ -146,17 +146,17 @@ function OrderLines({ order }: { order: Order }) {
       <View style={styles.separator} />
       <View style={styles.totalRow}>
         <Text style={styles.totalLabel}>Tạm tính</Text>
-        <Text style={styles.totalValue}>{money(order.amount)}</Text>
+        <Text style={styles.totalValue}>{orderMoney(order.amount, order.amountUnreadable)}</Text>
       </View>
       {discount !== undefined ? (
         <View style={styles.totalRow}>
           <Text style={[styles.totalLabel, styles.red]}>{shownText(order.promotionName) ?? 'Khuyến mãi đơn hàng'}</Text>
-          <Text style={[styles.totalValue, styles.red]}>{`- ${money(discount)}`}</Text>
+          <Text style={[styles.totalValue, styles.red]}>{order.amountUnreadable ? UNREADABLE_AMOUNT_TEXT : `- ${money(discount)}`}</Text>
         </View>
       ) : null}
       <View style={styles.totalRow}>
         <Text style={styles.grandLabel}>Tổng thanh toán</Text>
-        <Text style={styles.grandValue}>{money(order.finalAmount)}</Text>
+        <Text style={styles.grandValue}>{orderMoney(order.finalAmount, order.amountUnreadable)}</Text>
       </View>
     </Border>
   );

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import { tokenStorage } from '../../core/tokenStorage';
 import { NO_CONNECTION_TEXT } from '../../core/httpClient';
+import { UNKNOWN_ORDER_TEXT } from '../../core/replies';
 import { lastPlayer, players, settle } from '../../testing/fakeAudio';
 import { answerCameraPermission, cameraProps, failCameraMount, permissionRequests, reportCodes } from '../../testing/fakeCamera';
 import { envelope, fakeNetwork, type FakeNetwork, type Reply } from '../../testing/fakeNetwork';
@@ -25,6 +26,7 @@ function server(answer: () => Reply | Promise<Reply>): FakeNetwork {
 }
 
 const scans = () => net.requests.filter((request) => request.url === SCAN);
+const listFetches = () => net.requests.filter((request) => request.url.startsWith('/Order/kds/active-orders/')).length;
 const scanButton = () => screen.getByRole('button', { name: 'Scan QR' });
 const background = () => StyleSheet.flatten(scanButton().props.style).backgroundColor;
 
@@ -109,13 +111,15 @@ describe('ScanDeliveryScreen', () => {
     expect(await backOnTabs()).toBeOnTheScreen();
   });
 
-  it.each<[string, () => Reply, string]>([
-    ['a code the server refuses with a message', () => ({ status: 200, body: { isSuccess: false, message: 'Mã QR không khớp đơn', data: null } }), 'Mã QR không khớp đơn'],
-    ['a code the server refuses without one', () => ({ status: 200, body: { isSuccess: false, data: 'http://x/a.mp3' } }), 'QR không hợp lệ. Vui lòng thử lại.'],
-    ['an empty address', () => envelope(''), 'QR không hợp lệ. Vui lòng thử lại.'],
-    ['no connection', () => ({ networkError: true }), NO_CONNECTION_TEXT],
-    ['an error status', () => ({ status: 500, body: { message: 'Lỗi máy chủ' } }), 'Máy chủ đang gặp sự cố (mã 500). Vui lòng thử lại sau.'],
-  ])('after %s shows why and stays, ready for another attempt', async (_case, answer, message) => {
+  // The last column: whether the hand-over may have happened without the app being told, so the list is fetched again.
+  it.each<[string, () => Reply, string, boolean]>([
+    ['a code the server refuses with a message', () => ({ status: 200, body: { isSuccess: false, message: 'Mã QR không khớp đơn', data: null } }), 'Mã QR không khớp đơn', true],
+    ['a code the server refuses without one', () => ({ status: 200, body: { isSuccess: false, data: 'http://x/a.mp3' } }), 'QR không hợp lệ. Vui lòng thử lại.', true],
+    ['an empty address', () => envelope(''), 'QR không hợp lệ. Vui lòng thử lại.', false],
+    ['no connection', () => ({ networkError: true }), NO_CONNECTION_TEXT, true],
+    ['a portal\'s page in place of the answer', () => ({ status: 200, body: '<!DOCTYPE html><html><body>Wi-Fi</body></html>' }), UNKNOWN_ORDER_TEXT, true],
+    ['an error status', () => ({ status: 500, body: { message: 'Lỗi máy chủ' } }), 'Máy chủ đang gặp sự cố (mã 500). Vui lòng thử lại sau.', false],
+  ])('after %s shows why and stays, ready for another attempt', async (_case, answer, message, refetched) => {
     net = server(answer);
     await showScanner();
     await reportCodes('VELMARO-ORDER-100109-a');
@@ -123,6 +127,7 @@ describe('ScanDeliveryScreen', () => {
 
     expect(await screen.findByText(message)).toBeOnTheScreen();
     expect(players()).toHaveLength(0);
+    expect(listFetches()).toBe(refetched ? 1 : 0);
     expect(scanButton()).toBeEnabled();
     fireEvent.press(scanButton());
     await waitFor(() => expect(scans()).toHaveLength(2));

@@ -1,32 +1,21 @@
-import { useRef, useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '../../navigation/routes';
-import { playAudioUrl } from '../../audio/announcements';
 import { useSnackbar } from '../../components';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { BackChevronButton } from '../../components/BackChevronButton';
-import { nonEmpty } from '../../core/failure';
-import { orderService, QR_REFUSED_TEXT } from '../../services/orders/orderService';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { QRScanner } from './QRScanner';
 import { CentredNotice, ORDER_LOADING_TEXT, ORDER_NOT_FOUND_TEXT } from './CentredNotice';
+import { useHandOverScan } from './useHandOverScan';
 import { useHeldOrderForScan } from './useHeldOrderForScan';
 import { useGoBack } from '../useGoBack';
-import { useMountedRef } from '../useMountedRef';
 
 type Props = RootStackScreenProps<'ScanDeliveryScreen'>;
 
-export const SCAN_TEXTS = {
-  delivered: 'Giao hàng thành công!',
-  invalid: QR_REFUSED_TEXT,
-  failed: 'Lỗi khi quét QR. Vui lòng thử lại.',
-} as const;
-
-/** The scan reply's value as the announcement's address, when it is one. */
-const announcementOf = (value: unknown): string | undefined => (typeof value === 'string' ? nonEmpty(value) : undefined);
+export { SCAN_TEXTS } from './useHandOverScan';
 
 /**
  * Hands a ready order over: the camera reads the customer's QR code, the
@@ -37,56 +26,14 @@ export function ScanDeliveryScreen({ route }: Props) {
   const { orderId, orderNumber } = route.params;
   const insets = useSafeAreaInsets();
   const snackbar = useSnackbar();
-  const mounted = useMountedRef();
-  const closed = useRef(false);
-
   const goBack = useGoBack('MainApp');
   const held = useHeldOrderForScan(orderId, orderNumber);
-  // One attempt at a time: from the press until its reply is judged and, after
-  // a success, its announcement has ended. The screen closes once, and only
-  // while it is shown.
-  const [busy, setBusy] = useState(false);
-  const attempt = useRef(false);
-
-  const handleScan = async (code: string) => {
-    if (attempt.current) return;
-    attempt.current = true;
-    setBusy(true);
-    try {
-      await scanOnce(code);
-    } finally {
-      attempt.current = false;
-      if (mounted.current) setBusy(false);
-    }
-  };
-
-  const scanOnce = async (code: string) => {
-    const reply = await orderService.scanOrderQr(code, orderNumber);
-    if (!reply.ok) {
-      snackbar.showError(nonEmpty(reply.error.message) ?? SCAN_TEXTS.failed);
-      return;
-    }
-    const address = announcementOf(reply.value);
-    if (!address) {
-      snackbar.showError(SCAN_TEXTS.invalid);
-      return;
-    }
-    snackbar.showSuccess(SCAN_TEXTS.delivered);
-    const played = await playAudioUrl(address);
-    if (!played.ok) {
-      snackbar.showError(nonEmpty(played.error.message) ?? SCAN_TEXTS.failed);
-      return;
-    }
-    if (mounted.current && !closed.current) {
-      closed.current = true;
-      goBack();
-    }
-  };
+  const { busy, onScan } = useHandOverScan(orderNumber, snackbar, goBack);
 
   return (
     <ScreenFrame header={null} style={[styles.screen, held !== 'held' && styles.notice]} snackbar={snackbar}>
       {held === 'held' ? (
-        <QRScanner onScan={(code) => void handleScan(code)} onBack={goBack} busy={busy} />
+        <QRScanner onScan={onScan} onBack={goBack} busy={busy} />
       ) : (
         <CentredNotice insets={insets.top} onBack={goBack} text={held === 'loading' ? ORDER_LOADING_TEXT : ORDER_NOT_FOUND_TEXT} />
       )}

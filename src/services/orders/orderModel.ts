@@ -99,6 +99,13 @@ function read<T>(raw: Raw, names: readonly string[], reader: (value: unknown) =>
   return value === undefined ? undefined : reader(value);
 }
 
+/** Whether one of the names holds an amount that is not one (present, but neither a number nor decimal digits). */
+function unreadableAmount(raw: Raw, names: readonly string[]): boolean {
+  if (names.length === 0) return false;
+  const value = firstPresent(raw, names);
+  return value !== undefined && numberOf(value) === undefined;
+}
+
 /** A line key: an id written as decimal text. */
 const lineIdOf = (value: unknown): string | undefined => {
   const id = idOf(value);
@@ -266,9 +273,11 @@ export function readOrder(raw: Raw, shape: OrderShape, lines?: OrderItem[]): Ord
   const promotionDiscount = read(raw, names.promotionDiscount, numberOf);
   let amount: number;
   let finalAmount: number;
+  let amountUnreadable = unreadableAmount(raw, names.promotionDiscount);
   if (shape.amounts === 'asSent' || typeOrder === REFUND_ORDER_TYPE) {
     amount = read(raw, names.amount, numberOf) ?? 0;
     finalAmount = read(raw, names.finalAmount, numberOf) ?? amount;
+    amountUnreadable ||= unreadableAmount(raw, names.amount) || unreadableAmount(raw, names.finalAmount);
   } else {
     amount = linesTotal(items);
     finalAmount = amount - (promotionDiscount ?? 0);
@@ -298,6 +307,7 @@ export function readOrder(raw: Raw, shape: OrderShape, lines?: OrderItem[]): Ord
     paymentProofUrl: read(raw, names.paymentProofUrl, nonBlankTextOf),
     note: read(raw, names.note, textOf),
     tableName: read(raw, names.tableName, nonBlankTextOf),
+    amountUnreadable: amountUnreadable ? true : undefined,
     items,
   };
 }

@@ -85,6 +85,8 @@ export interface Order {
   paymentProofUrl?: string;
   note?: string;
   tableName?: string;
+  /** The server sent an amount of the order, but not as a number: the totals are shown as "—", never as a figure. */
+  amountUnreadable?: true;
   items: OrderItem[];
 }
 
@@ -107,7 +109,7 @@ export interface ReadyForPickupReply {
 const ORDER_KEYS = [
   'id', 'phone', 'orderCode', 'createdAt', 'createdTime', 'amount', 'finalAmount', 'totalAmount', 'promotionDiscount',
   'promotionName', 'status', 'type', 'typeOrder', 'isPreOrder', 'requestedPickupAt', 'confirmedPickupAt',
-  'originalOrderCode', 'refundType', 'paymentProofUrl', 'note', 'tableName',
+  'originalOrderCode', 'refundType', 'paymentProofUrl', 'note', 'tableName', 'amountUnreadable',
 ] as const satisfies readonly (keyof Order)[];
 
 const LINE_KEYS = [

@@ -228,6 +228,19 @@ describe('fields read leniently', () => {
     expect(order.originalOrderCode).toBeUndefined();
   });
 
+  it.each<[string, Record<string, unknown>, true | undefined]>([
+    ['a refund amount in hex', { typeOrder: 1, amount: '0x10', finalAmount: undefined }, true],
+    ['a refund final amount as an exponent', { typeOrder: 1, amount: 1000, finalAmount: '1e3' }, true],
+    ['a refund amount that is not finite', { typeOrder: 1, amount: Infinity }, true],
+    ['a discount with letters after its digits', { promotionDiscount: '12abc' }, true],
+    ['a blank discount', { promotionDiscount: '' }, true],
+    ['absent amounts', { typeOrder: 1, amount: undefined, finalAmount: undefined }, undefined],
+    ['a null discount', { promotionDiscount: null }, undefined],
+    ['amounts in decimal digits with blanks at the ends', { typeOrder: 1, amount: ' 30000 ', finalAmount: '-5' }, undefined],
+  ])('marks the totals unreadable for %s, never a figure it is not', (_case, fields, unreadable) => {
+    expect(normalizedOne(normalizeActiveOrders, activeOrder(fields)).amountUnreadable).toBe(unreadable);
+  });
+
   it('a pending cash order reads its status in numeric text', () => {
     expect(normalizedOne(normalizePendingCashOrders, pendingCashOrder({ status: '0' }))).toMatchObject({ status: 0 });
   });

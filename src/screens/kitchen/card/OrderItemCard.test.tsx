@@ -116,13 +116,15 @@ describe('the rows of a card', () => {
     for (const text of texts) expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
-  it.each<[string, Record<string, unknown>, number]>([
-    ['the final amount', { amount: 90000, finalAmount: 80000 }, 80000],
-    ['the amount of a pushed order without a final amount', { amount: 125000, finalAmount: undefined }, 125000],
-    ['0 when neither can be read', { amount: undefined, finalAmount: Number.NaN }, 0],
-  ])('shows %s', (_name, fields, amount) => {
+  it.each<[string, Record<string, unknown>, string]>([
+    ['the final amount', { amount: 90000, finalAmount: 80000 }, formatAmount(80000)],
+    ['the amount of a pushed order without a final amount', { amount: 125000, finalAmount: undefined }, formatAmount(125000)],
+    ['0 when neither is sent', { amount: undefined, finalAmount: undefined }, formatAmount(0)],
+    ['"—" when the final amount sent cannot be read', { amount: undefined, finalAmount: Number.NaN }, '—'],
+    ['"—" for an amount in hex', { amount: '0x10', finalAmount: undefined }, '—'],
+  ])('shows %s', (_name, fields, text) => {
     showCard(order(fields), { activeMenuId: null });
-    expect(screen.getByText(formatAmount(amount))).toBeOnTheScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
   });
 
   it('shows the creation date and time, and nothing for an unreadable one', () => {

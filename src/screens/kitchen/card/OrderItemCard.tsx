@@ -9,7 +9,6 @@ import { useInks, useShaded } from '../../../theme/kitchenShade';
 import { useTextScale } from '../../../theme/textScale';
 import { CardMenu, type CardMenuEntry, type MenuAnchor } from './CardMenu';
 import { formatCreatedAt, formatPickupTime } from '../../../format/dateTime';
-import { formatAmount } from '../../../format/money';
 import {
   cardFacts,
   DETAIL_ENTRY,
@@ -141,7 +140,7 @@ function OrderItemCardView({
   );
   const amount = (
     <CardText style={[styles.line, rows.line, styles.amount]} numberOfLines={1}>
-      {formatAmount(facts.amount)}
+      {facts.amountText}
     </CardText>
   );
   const status = (

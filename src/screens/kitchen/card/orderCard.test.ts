@@ -25,6 +25,16 @@ const anOrder: fc.Arbitrary<Order> = fc.record({
   ),
 });
 
+describe("a card's amount", () => {
+  const order = { id: 1, phone: '', createdTime: null, amount: 90_000, finalAmount: 90_000, status: 1, type: 'Cash', isPreOrder: false, requestedPickupAt: null, confirmedPickupAt: null, refundType: 0, items: [] } satisfies Order;
+  it.each<[string, Order, RegExp]>([
+    ['a read amount as a figure', order, /^90\D?000 đ$/],
+    ['an amount the server sent unreadable as "—", never 0 đ', { ...order, finalAmount: 0, amountUnreadable: true }, /^—$/],
+  ])('writes %s', (_case, shown, text) => {
+    expect(cardFacts(shown).amountText).toMatch(text);
+  });
+});
+
 describe("a card's shape", () => {
   it("is what the card's facts and ticket say, for any order, with or without tickets", () => {
     fc.assert(

@@ -1,5 +1,6 @@
 import { hasStatus, isRefundOrder, OrderStatus, type Order, type OrderItem } from '../../../services/orders/orderModel';
 import { ownEntry } from '../../../core/fields';
+import { orderMoney } from '../../../format/money';
 import { orderCodeText } from '../../../format/orderText';
 
 // What an order card shows and offers, decided from the order alone.
@@ -51,7 +52,8 @@ export interface CardFacts {
   statusLabel: string;
   /** "Chưa thanh toán", "Đã thanh toán", or nothing while the status is unknown. */
   paymentText: string;
-  amount: number;
+  /** What the customer pays, as the card writes it ("—" when the server's amount could not be read). */
+  amountText: string;
   /** The refund entry of the menu, when the order has one. */
   refundEntry?: typeof REFUND_ENTRY | typeof CONFIRM_PAYMENT_ENTRY;
   /** The action button, when the order has one. */
@@ -102,7 +104,7 @@ export function cardFacts(order: Order): CardFacts {
     reason: isRefund ? `LÝ DO: ${reason.toLocaleUpperCase('vi-VN')}` : undefined,
     statusLabel: ownEntry(STATUS_LABELS, order.status) ?? '',
     paymentText: !hasStatus(order) ? '' : isUnpaid ? 'Chưa thanh toán' : 'Đã thanh toán',
-    amount: order.finalAmount,
+    amountText: orderMoney(order.finalAmount, order.amountUnreadable),
     refundEntry: !isRefund && isOpenStatus(order.status) ? (isUnpaid ? CONFIRM_PAYMENT_ENTRY : REFUND_ENTRY) : undefined,
     actionLabel: actionOf(order, isRefund),
   };
