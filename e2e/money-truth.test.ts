@@ -33,10 +33,14 @@ async function openKitchen(page: Page): Promise<void> {
   await expect(page.getByPlaceholder('Tìm món ăn / SĐT / mã đơn...')).toBeVisible();
 }
 
-async function openRefundDialog(page: Page, order: MadeOrder, entry: string): Promise<void> {
+/** The dialog's title: an unpaid order's form confirms a system payment, a paid order's is a refund. */
+const REFUND_TITLE = 'Hoàn tiền đơn hàng';
+const SYSTEM_PAYMENT_TITLE = 'Xác nhận thanh toán hệ thống';
+
+async function openRefundDialog(page: Page, order: MadeOrder, entry: string, title = REFUND_TITLE): Promise<void> {
   await page.getByTestId(`order-card-${order.id}`).getByRole('button', { name: `Tùy chọn đơn ORD-${order.orderCode}` }).click();
   await page.getByRole('button', { name: entry, exact: true }).click();
-  await expect(page.getByText('Hoàn tiền đơn hàng', { exact: true })).toBeVisible();
+  await expect(page.getByText(title, { exact: true })).toBeVisible();
 }
 
 /** The check-in screen with the counted cash typed and the confirmation open. */
@@ -102,21 +106,21 @@ test.describe('the refund dialog', () => {
     await page.getByRole('button', { name: 'Xác nhận hoàn tiền' }).click();
     await expect(page.getByText(UNKNOWN_ORDER)).toBeVisible();
     await expect(page.getByText('Đã tạo yêu cầu hoàn tiền')).toHaveCount(0);
-    await expect(page.getByText('Hoàn tiền đơn hàng', { exact: true })).toBeVisible();
+    await expect(page.getByText(REFUND_TITLE, { exact: true })).toBeVisible();
     await expect(page.getByLabel('Ghi chú')).toHaveValue('Món ra chậm');
   });
 
   test('a system payment answered by a portal’s page shows no success and keeps the dialog with the unknown outcome', async ({ page, request }) => {
     const order = await makeOrder(request, { type: 'Transfer', status: 0 });
     await openKitchen(page);
-    await openRefundDialog(page, order, 'Xác nhận thanh toán');
+    await openRefundDialog(page, order, 'Xác nhận thanh toán', SYSTEM_PAYMENT_TITLE);
     await page.getByLabel('Ghi chú').fill('Khách đã chuyển khoản');
     await answerWithPage(request, 'POST', '/api/Refund/confirm-system-payment');
 
-    await page.getByRole('button', { name: 'Xác nhận hoàn tiền' }).click();
+    await page.getByRole('button', { name: 'Xác nhận đã thanh toán' }).click();
     await expect(page.getByText(UNKNOWN_ORDER)).toBeVisible();
     await expect(page.getByText('Đã xác nhận thanh toán hệ thống')).toHaveCount(0);
-    await expect(page.getByText('Hoàn tiền đơn hàng', { exact: true })).toBeVisible();
+    await expect(page.getByText(SYSTEM_PAYMENT_TITLE, { exact: true })).toBeVisible();
     await expect(page.getByLabel('Ghi chú')).toHaveValue('Khách đã chuyển khoản');
     await expect(page.getByTestId(`order-card-${order.id}`).getByText('Đã thanh toán')).toHaveCount(0);
   });
@@ -131,7 +135,7 @@ test.describe('the refund dialog', () => {
     await expect(page.getByText('Hoàn tiền thất bại')).toBeVisible();
     await expect(page.getByText('Từ chối', { exact: true })).toBeVisible();
     await expect(page.getByText('Đã tạo yêu cầu hoàn tiền')).toHaveCount(0);
-    await expect(page.getByText('Hoàn tiền đơn hàng', { exact: true })).toBeVisible();
+    await expect(page.getByText(REFUND_TITLE, { exact: true })).toBeVisible();
   });
 });
 
