@@ -7,8 +7,10 @@ import { baseUrl, CASHIER, control, expectLogin, expectSignedIn, screenshot, sig
 
 const LATER_CODE = '**/_expo/static/js/web/afterWelcome-*.js';
 const isLaterCode = (path: string) => /\/afterWelcome-[^/]*\.js$/.test(path);
-// The HTTP clients (axios) come with the first request.
+// The HTTP clients (axios) come with the first request, or a little after the login appears.
 const isClientCode = (path: string) => /\/axiosClients-[^/]*\.js$/.test(path);
+// The hub client with SignalR comes with the first connection, after the sign-in.
+const isHubCode = (path: string) => /\/liveDevice-[^/]*\.js$/.test(path);
 
 test.beforeEach(async ({ request }) => {
   await control.reset(request);
@@ -44,6 +46,7 @@ test('the welcome page shows with the first download alone; the rest arrives bef
   expect(entry.length).toBeGreaterThan(0);
   expect(entry.some(isLaterCode)).toBe(false);
   expect(entry.some(isClientCode)).toBe(false);
+  expect(entry.some(isHubCode)).toBe(false);
 
   await page.goto(baseUrl());
   await expect(page.getByTestId('welcome-page')).toBeVisible();
@@ -60,11 +63,13 @@ test('the welcome page shows with the first download alone; the rest arrives bef
   await expect.poll(() => scripts.some(isLaterCode)).toBe(true);
   await expectLogin(page);
   expect(scripts.filter(isLaterCode)).toHaveLength(1);
+  expect(scripts.some(isHubCode)).toBe(false);
 
   await signIn(page, CASHIER.email);
   await expectSignedIn(page, CASHIER.name);
   expect(scripts.filter(isClientCode)).toHaveLength(1);
-  expect(scripts.filter((path) => !entry.includes(path))).toEqual(scripts.filter((path) => isLaterCode(path) || isClientCode(path)));
+  await expect.poll(() => scripts.filter(isHubCode)).toHaveLength(1);
+  expect(scripts.filter((path) => !entry.includes(path))).toEqual(scripts.filter((path) => isLaterCode(path) || isClientCode(path) || isHubCode(path)));
 });
 
 test('when the rest of the app cannot load, a message after the welcome page offers a retry that opens the login', async ({ page }) => {

@@ -5,6 +5,11 @@ import { deferredScreens } from './deferredScreens';
 import { WelcomePage } from './WelcomePage';
 
 export const WELCOME_DURATION_MS = 5000;
+/**
+ * How long after the welcome page the HTTP clients' code is fetched, unless a
+ * request has fetched it already: the login takes input without it.
+ */
+export const HTTP_CLIENTS_AFTER_WELCOME_MS = 1000;
 
 // The navigation layer (navigators, every screen, toasts) arrives while the
 // welcome page shows. On the web it is a chunk of its own, so the first
@@ -34,10 +39,7 @@ export function MainApp() {
     let loadTimer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       loadTimer = setTimeout(() => {
-        layer
-          .preload()
-          .then(preloadHttpClients)
-          .catch(() => {
+        layer.preload().catch(() => {
             // The stand-in shown after the welcome page offers the retry.
           });
       }, 0);
@@ -48,6 +50,12 @@ export function MainApp() {
       clearTimeout(loadTimer);
     };
   }, []);
+
+  useEffect(() => {
+    if (!welcomeFinished) return undefined;
+    const timer = setTimeout(preloadHttpClients, HTTP_CLIENTS_AFTER_WELCOME_MS);
+    return () => clearTimeout(timer);
+  }, [welcomeFinished]);
 
   return welcomeFinished ? <NavigationLayer /> : <WelcomePage />;
 }

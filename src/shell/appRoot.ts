@@ -26,20 +26,21 @@ export interface AppRootOptions {
  * Makes the store, connects the sign-in session and the HTTP client's expiry
  * stop to it, and makes the hub client that applies pushed events to that
  * same store. The app calls this once at start-up; each test makes its own.
- * The hub client, with the SignalR client and the audio player, comes with
- * the code loaded after the welcome page (afterWelcome.ts), taken at the
- * first connection: the web build keeps them out of its first download.
+ * The hub client with the SignalR client (liveDevice.ts) and the audio
+ * player (with the code after the welcome page, afterWelcome.ts) are taken at
+ * the first connection: the web build keeps them out of its first download,
+ * and the hub client out of what the login waits for.
  */
 export function createAppRoot(storage: Storage, options: AppRootOptions = {}): AppRoot {
   const { store, persistor } = createAppStore(storage, options.preloadedState);
   connectSession(store);
   dropLastListsAtSignOut(store);
   const hub = deferredHub(async () => {
-    const live = await import('./afterWelcome');
+    const [live, device] = await Promise.all([import('./liveDevice'), import('./afterWelcome')]);
     return live.createHubClient({
       store,
       createConnection: options.createConnection ?? live.createSignalRConnection,
-      sound: options.sound ?? live.deviceSound,
+      sound: options.sound ?? device.deviceSound,
     });
   });
   return { store, persistor, hub };

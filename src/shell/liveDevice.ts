@@ -1,11 +1,9 @@
-import { dropPendingAnnouncements, playAudioFromUrl } from '../audio/announcements';
-import { playNotificationSound } from '../audio/notificationSound';
-import type { HubSound } from '../realtime/hubClient';
-
-// What the signed-in app needs beside its screens: the hub client, the
-// SignalR connection and the audio player.
+// The hub client and the SignalR connection, a chunk of their own on the web
+// (appRoot.ts takes them at the first connection): nothing else imports them,
+// so neither the login nor the screens wait for them. The audio player they
+// play is the screens' own, in the chunk after the welcome page
+// (deviceSound.ts): importing it here would put it, shared by two chunks,
+// into the first download.
 
 export { createHubClient } from '../realtime/hubClient';
 export { createSignalRConnection } from '../realtime/createSignalRConnection';
-
-export const deviceSound: HubSound = { playNotificationSound, playAudioFromUrl, dropPendingAnnouncements };
