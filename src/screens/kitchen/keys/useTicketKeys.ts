@@ -21,8 +21,8 @@ export interface TicketKeysOptions {
   /** The card's action button, through its guard. */
   onUpdateStatus: (order: Order) => void;
   onOpenPickup: (order: Order) => void;
-  /** Orders whose action is in flight. */
-  actionsInFlight: ReadonlySet<string>;
+  /** Orders whose action is in flight, asked at the press. */
+  actionsInFlight: Pick<ReadonlySet<string>, 'has'>;
   /** The tickets are the kept list: their actions wait. */
   kept: boolean;
   /** New orders held back behind "N đơn mới", and letting them in. */

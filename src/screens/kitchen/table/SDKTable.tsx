@@ -17,15 +17,15 @@ import { AppSnackbar, useSnackbar } from '../../../components';
 import { ChoiceChips, type Choice } from '../../../components/ChoiceChips';
 import { KITCHEN_EXTRAS } from '../../../core/config';
 import type { TicketOrder } from '../../../core/deviceSettings';
-import { orderIdKey, sameOrderId, type Order, type OrderId } from '../../../services/orders/orderModel';
-import { useAppSelector } from '../../../store/hooks';
+import { sameOrderId, type Order, type OrderId } from '../../../services/orders/orderModel';
+import { useAppSelector, useAppStore } from '../../../store/hooks';
 import { selectOrderById, selectOrders } from '../../../store/orders/orderSelectors';
 import { selectWorkingKeys } from '../../../store/orders/orderWorkSlice';
 import { selectShowsSavedList } from '../../../store/orders/lastListSelectors';
 import { palette } from '../../../theme/colors';
 import { useInks, useShaded } from '../../../theme/kitchenShade';
 import { useTextScale } from '../../../theme/textScale';
-import { OrderItemCard } from '../card/OrderItemCard';
+import { WorkingOrderCard } from '../card/WorkingOrderCard';
 import { newOrdersText } from './arrivalHold';
 import type { CardLayoutKind } from '../card/orderCard';
 import { RefundModal } from '../../refund/RefundModal';
@@ -86,8 +86,9 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest', keyboard, empty
   // A new list (2,000 orders at sign-in) is laid out and drawn in a render
   // React may interrupt, so the page stays responsive while it comes in.
   const orders = useDeferredValue(useAppSelector(selectOrders));
-  const actionsInFlight = useAppSelector((state) => selectWorkingKeys(state, 'status'));
-  const paymentsInFlight = useAppSelector((state) => selectWorkingKeys(state, 'payment'));
+  // Each card reads its own work in flight; the keys ask at their press.
+  const store = useAppStore();
+  const actionsInFlight = useMemo(() => ({ has: (key: string) => selectWorkingKeys(store.getState(), 'status').has(key) }), [store]);
   const kept = useAppSelector(selectShowsSavedList);
   const snackbar = useSnackbar();
   const { showError, showSuccess } = snackbar;
@@ -165,8 +166,8 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest', keyboard, empty
   const showAge = KITCHEN_EXTRAS.orderAge;
   const now = useMinuteClock(showAge);
   const extraData = useMemo(
-    () => ({ activeMenuId, now, day, actionsInFlight, paymentsInFlight, kept }),
-    [activeMenuId, now, day, actionsInFlight, paymentsInFlight, kept],
+    () => ({ activeMenuId, now, day, kept }),
+    [activeMenuId, now, day, kept],
   );
 
   const list = useRef<FlatList<Order>>(null);
@@ -192,9 +193,8 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest', keyboard, empty
   const renderTicket = useCallback(
     (item: Order) => {
       const age = showAge ? orderAge(item, now, AGE_THRESHOLDS) : undefined;
-      const key = orderIdKey(item.id);
       const card = (
-        <OrderItemCard
+        <WorkingOrderCard
           item={item}
           ageText={age?.text}
           ageTone={age?.tone}
@@ -209,14 +209,12 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest', keyboard, empty
           grid={grid}
           showTicket={showTicket}
           day={day}
-          actionBusy={actionsInFlight.has(key)}
-          paymentSending={paymentsInFlight.has(key)}
           kept={kept}
         />
       );
       return sameOrderId(keys.focusedId, item.id) ? <TicketFocusRing>{card}</TicketFocusRing> : card;
     },
-    [activeMenuId, onViewDetail, openRefund, handleUpdateStatus, onOpenPickup, compact, grid, showTicket, showAge, now, day, actionsInFlight, paymentsInFlight, kept, keys.focusedId],
+    [activeMenuId, onViewDetail, openRefund, handleUpdateStatus, onOpenPickup, compact, grid, showTicket, showAge, now, day, kept, keys.focusedId],
   );
   const renderItem = useCallback<ListRenderItem<Order>>(({ item }) => renderTicket(item), [renderTicket]);
 
