@@ -25,6 +25,17 @@ import { NO_RESTAURANT_TEXT } from './table/KitchenListFace';
 
 const LIST_URL = `/Order/kds/active-orders/${sampleUser.restaurantId}`;
 const minutesAgo = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
+/**
+ * A moment of today, `n` seconds before now: the orders of a list stand a
+ * second apart, newest first by id, and never on the day before, whatever
+ * the hour the tests run at (just after midnight, 123 orders a minute apart
+ * would reach into yesterday).
+ */
+const secondsAgoToday = (n: number) => {
+  const midnight = new Date();
+  midnight.setHours(0, 0, 0, 0);
+  return new Date(Math.max(Date.now() - n * 1000, midnight.getTime())).toISOString();
+};
 
 interface ServerOrder {
   id: number;
@@ -38,7 +49,8 @@ function serverOrder(id: number, status: number, fields: Partial<ServerOrder> = 
     id,
     orderCode: 100000 + id,
     phone: `09000000${String(id).padStart(2, '0')}`,
-    createdAt: minutesAgo(id),
+    // Older than the pushes of the tests (a few seconds ago), a second apart.
+    createdAt: secondsAgoToday(20 + id),
     status,
     typeOrder: 0,
     isPreOrder: false,
