@@ -2,6 +2,7 @@
 // per figure. Run with `npm run bench` (bundled for plain Node by bench/node.mjs).
 import { createHubClient } from '../src/realtime/hubClient';
 import { createAppStore } from '../src/store/createAppStore';
+import { currentDay } from '../src/store/orders/isToday';
 import { normalizeActiveOrders } from '../src/store/orders/orderNormalize';
 import { orderStateHolding, type Order } from '../src/store/orders/orderSlice';
 import { fakeHubConnection } from '../src/testing/fakeHubConnection';
@@ -90,7 +91,7 @@ function fetchApply(): void {
   const runs: number[] = [];
   for (let round = 0; round < ROUNDS; round++) {
     const { store } = createAppStore(memoryStorage());
-    runs.push(time(() => store.dispatch({ type: 'order/fetchActiveOrders/fulfilled', payload: orders, meta: { arg: 1, requestId: 'bench', requestStatus: 'fulfilled' } })));
+    runs.push(time(() => store.dispatch({ type: 'order/fetchActiveOrders/fulfilled', payload: orders, meta: { arg: 1, requestId: 'bench', requestStatus: 'fulfilled', today: currentDay() } })));
   }
   print('fetch_apply_ms', median(runs));
 }
