@@ -38,9 +38,10 @@ function devToolsAddress(child) {
 /**
  * Opens `url` at 1280×800 (Vietnamese locale, Ho Chi Minh time), with
  * `initScript` (a function, given `initArg`) run before the page's own
- * scripts. The page's functions take plain-JSON arguments.
+ * scripts, and declared beside it the named functions of `helpers` it calls.
+ * The page's functions take plain-JSON arguments.
  */
-export async function openPlainPage(url, { initScript, initArg, width = 1280, height = 800 } = {}) {
+export async function openPlainPage(url, { initScript, initArg, helpers = [], width = 1280, height = 800 } = {}) {
   const profile = mkdtempSync(join(tmpdir(), 'velmaro-plain-'));
   const child = spawn(
     ensureChromium(),
@@ -79,7 +80,7 @@ export async function openPlainPage(url, { initScript, initArg, width = 1280, he
   await page('Emulation.setTimezoneOverride', { timezoneId: 'Asia/Ho_Chi_Minh' });
   await page('Emulation.setLocaleOverride', { locale: 'vi-VN' });
   if (initScript) {
-    await page('Page.addScriptToEvaluateOnNewDocument', { source: `(${initScript})(${JSON.stringify(initArg ?? null)});` });
+    await page('Page.addScriptToEvaluateOnNewDocument', { source: `${helpers.map(String).join('\n')}\n(${initScript})(${JSON.stringify(initArg ?? null)});` });
   }
   await page('Page.navigate', { url });
 

@@ -2,7 +2,7 @@
 // before the app starts, and the watch for the frame in which every ticket in
 // view is drawn. Helpers of kds-felt.bench.mjs (not a benchmark of its own:
 // its name does not end in .bench.mjs).
-/* global window, document, requestAnimationFrame, XMLHttpRequest, HTMLMediaElement */
+/* global window, document, requestAnimationFrame, XMLHttpRequest, HTMLMediaElement, MessageChannel */
 
 export const LIST_PATH = '/Order/kds/active-orders/';
 
@@ -97,20 +97,52 @@ export function instrumentFelt(listPath) {
   window.__armDrawn = (kind, arg) => {
     const condition = conditions[kind];
     const before = kind === 'firstChanged' ? firstTicket() : arg;
-    const started = performance.now();
     window.__drawnAt = undefined;
     window.__blankFrames = 0;
-    let candidate = Number.NaN;
-    const tick = (at) => {
-      const view = window.__ticketsInView();
-      if (view.tickets.length === 0 || !view.drawn) window.__blankFrames++;
-      const holds = view.drawn && condition(before);
-      if (holds && Number.isFinite(candidate)) {
-        window.__drawnAt = candidate;
-        return;
+    window.__watchFrames(
+      () => {
+        const view = window.__ticketsInView();
+        if (view.tickets.length === 0 || !view.drawn) window.__blankFrames++;
+        return view.drawn && condition(before);
+      },
+      (at) => (window.__drawnAt = at),
+    );
+  };
+  installFrameWatch();
+}
+
+/**
+ * Runs in the page: `window.__watchFrames(holds, done)` checks `holds()` at
+ * every frame and calls `done(t)` at the second of two consecutive frames in
+ * which it holds, `t` being the moment the first of them was painted: a task
+ * posted from its animation-frame callback runs once the browser has laid out
+ * and painted that frame, so the time includes the frame's own drawing (the
+ * frame's start time would leave that out). `done(NaN)` after `limitMs`.
+ */
+export function installFrameWatch() {
+  window.__watchFrames = (holds, done, limitMs = 20_000) => {
+    const started = performance.now();
+    let paintedAt = Number.NaN;
+    let held = false;
+    let stretch = 0;
+    const tick = () => {
+      if (!holds()) {
+        held = false;
+        paintedAt = Number.NaN;
+      } else if (!held) {
+        held = true;
+        const mine = ++stretch;
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => {
+          if (held && stretch === mine) paintedAt = performance.now();
+          channel.port1.close();
+        };
+        channel.port2.postMessage(0);
+      } else if (Number.isFinite(paintedAt)) {
+        // A later frame that still holds, once the first one's paint is timed.
+        return void done(paintedAt);
       }
-      candidate = holds ? at : Number.NaN;
-      if (performance.now() - started > 20_000) window.__drawnAt = Number.NaN;
+      if (performance.now() - started > limitMs) done(Number.NaN);
       else requestAnimationFrame(tick);
     };
     requestAnimationFrame(tick);

@@ -26,7 +26,7 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { openPlainPage } from '../plainPage.mjs';
-import { instrumentFelt, LIST_PATH } from './feltPage.mjs';
+import { installFrameWatch, instrumentFelt, LIST_PATH } from './feltPage.mjs';
 
 const PASSWORD = process.env.DEMO_PASSWORD || 'Velmaro@123';
 const TURNS = [20, 2000, 2000, 20];
@@ -56,7 +56,7 @@ async function signIn(app, count, rate) {
   await app.control('/orders/bulk', { count, replace: true });
   await app.openShift('staff@velmaro.vn');
   debug('opening the page');
-  const page = await openPlainPage(app.baseUrl, { initScript: instrumentFelt, initArg: LIST_PATH });
+  const page = await openPlainPage(app.baseUrl, { initScript: instrumentFelt, initArg: LIST_PATH, helpers: [installFrameWatch] });
   debug('signing in');
   await page.fill('Tên đăng nhập', 'staff@velmaro.vn');
   await page.fill('Mật khẩu', PASSWORD);
@@ -115,17 +115,8 @@ async function detailAndBack(page, order) {
   await sleep(300);
   await page.evaluate(() => {
     window.__shownAt = undefined;
-    const started = performance.now();
-    let candidate = Number.NaN;
     const shown = () => [...document.querySelectorAll('div')].some((node) => node.textContent === 'Tổng thanh toán' && node.offsetParent !== null);
-    const tick = (at) => {
-      const holds = shown();
-      if (holds && Number.isFinite(candidate)) return void (window.__shownAt = candidate);
-      candidate = holds ? at : Number.NaN;
-      if (performance.now() - started > 30_000) window.__shownAt = Number.NaN;
-      else requestAnimationFrame(tick);
-    };
-    requestAnimationFrame(tick);
+    window.__watchFrames(shown, (at) => (window.__shownAt = at), 30_000);
   });
   await page.press('Chi tiết');
   await page.waitFor(() => window.__shownAt !== undefined, [], 40_000);
@@ -214,6 +205,7 @@ b.addEventListener('click', () => {
 </script>`;
 
 function instrumentBare(token) {
+  installFrameWatch();
   window.__token = token;
   window.__pressAt = 0;
   document.addEventListener('pointerdown', () => (window.__pressAt = performance.now()), true);
@@ -221,7 +213,7 @@ function instrumentBare(token) {
 
 async function bareAccepts(app, token, rate) {
   writeFileSync(join(app.outputDir, 'bench-bare-accept.html'), BARE_PAGE);
-  const page = await openPlainPage(`${app.baseUrl}/bench-bare-accept.html`, { initScript: instrumentBare, initArg: token });
+  const page = await openPlainPage(`${app.baseUrl}/bench-bare-accept.html`, { initScript: instrumentBare, initArg: token, helpers: [installFrameWatch] });
   const samples = [];
   try {
     await page.waitFor(() => document.getElementById('b') !== null);
@@ -236,14 +228,7 @@ async function bareAccepts(app, token, rate) {
       await sleep(200);
       await page.evaluate(() => {
         window.__doneAt = undefined;
-        let candidate = Number.NaN;
-        const tick = (at) => {
-          const holds = document.getElementById('b').textContent === 'Làm xong';
-          if (holds && Number.isFinite(candidate)) return void (window.__doneAt = candidate);
-          candidate = holds ? at : Number.NaN;
-          requestAnimationFrame(tick);
-        };
-        requestAnimationFrame(tick);
+        window.__watchFrames(() => document.getElementById('b').textContent === 'Làm xong', (at) => (window.__doneAt = at));
       });
       await page.press('Nhận đơn');
       await page.waitFor(() => window.__doneAt !== undefined, [], 20_000);
