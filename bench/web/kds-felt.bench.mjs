@@ -312,9 +312,23 @@ async function refetchFigures(app) {
   return { main: median(mains), parse: median(parses) };
 }
 
+function printRefetch(refetch) {
+  print('kds_refetch_changed_main_2000_4x_ms', refetch.main, 1);
+  print('kds_refetch_changed_parse_2000_4x_ms', refetch.parse, 1);
+  print('kds_refetch_changed_ratio', refetch.main / refetch.parse, 2);
+}
+
 const SIX_X = ['accept', 'ready', 'detail', 'back', 'push', 'filter', 'search', 'switch'];
 
+/** FELT_ONLY=refetch runs the refetch figures alone (while working on them); by default all run. */
+const ONLY = process.env.FELT_ONLY ?? '';
+
 export default async function kitchenFelt(app) {
+  if (ONLY === 'refetch') {
+    printRefetch(await refetchFigures(app));
+    await app.control('/reset');
+    return;
+  }
   const four = await turns(app, 4, ['push', 'kept', 'accept', 'search', 'filter']);
   const bare = await bareAccepts(app, four.token, 4);
   const at = (samples, count, name) => median(samples[count][name] ?? []);
@@ -332,10 +346,7 @@ export default async function kitchenFelt(app) {
     print(`kds_${label}_4x_ratio`, at(f, 2000, name) / at(f, 20, name), 2);
   }
 
-  const refetch = await refetchFigures(app);
-  print('kds_refetch_changed_main_2000_4x_ms', refetch.main, 1);
-  print('kds_refetch_changed_parse_2000_4x_ms', refetch.parse, 1);
-  print('kds_refetch_changed_ratio', refetch.main / refetch.parse, 2);
+  printRefetch(await refetchFigures(app));
 
   const six = (await turns(app, 6, SIX_X)).samples;
   let within = 0;

@@ -63,6 +63,30 @@ describe('readJsonOnce', () => {
       }
     });
 
+    it('reads a changed list from the last one for the same request, keeping the orders that did not change', () => {
+      const orders = [{ id: 1, note: 'Ít đá' }, { id: 2, note: '"[x]"' }, { id: 3, note: 'c' }];
+      const body = (list: unknown[]) => bytesOf(JSON.stringify({ isSuccess: true, data: list, message: 'OK' }));
+      const read = readJsonOnce();
+      const first = read.call(request('a'), body(orders)) as { data: unknown[] };
+      const changed = [{ id: 0, note: 'mới' }, orders[0], { id: 2, note: 'đã đổi' }, orders[2]];
+      const next = read.call(request('a'), body(changed)) as { data: unknown[] };
+      expect(next).toEqual({ isSuccess: true, data: changed, message: 'OK' });
+      expect(next.data[1]).toBe(first.data[0]);
+      expect(next.data[3]).toBe(first.data[2]);
+      // Another sign-in reads the same bytes whole.
+      const other = read.call(request('b'), body(changed)) as { data: unknown[] };
+      expect(other).toEqual(next);
+      expect(other.data[1]).not.toBe(first.data[0]);
+    });
+
+    it('reads a body whose envelope changed whole, a refusal as it says', () => {
+      const read = readJsonOnce();
+      read.call(request('a'), bytesOf(JSON.stringify({ isSuccess: true, data: [{ id: 1 }] })));
+      const refusal = JSON.stringify({ isSuccess: false, data: [{ id: 1 }], message: 'Từ chối' });
+      expect(read.call(request('a'), bytesOf(refusal))).toEqual(JSON.parse(refusal));
+      expect(read.call(request('a'), bytesOf('<html>captive</html>'))).toBe('<html>captive</html>');
+    });
+
     it.each([
       ['text that is not JSON', '<html>502 Bad Gateway</html>', '<html>502 Bad Gateway</html>'],
       ['an empty body', '', ''],

@@ -5,8 +5,13 @@
 // very value it got the time before, without parsing it again: the readers
 // behind it see the same records and keep what they made of them.
 //
+// Taken as bytes, a body that differs from the last one only inside its list
+// is read from it (listReplyDelta.ts): the elements that did not change are
+// the very values read before, and only the others are decoded and parsed.
+//
 // The values are shared between replies, so nothing may change them; the
 // app's readers only read.
+import { listBodyOf, readChangedList, type ListBody } from './listReplyDelta';
 import { REPEATED_REPLY_TYPE } from './repeatedReplyType';
 
 /** A body as the client gives it: text, or bytes where they are cheaper to take (the browser). */
@@ -16,6 +21,8 @@ interface Memo {
   key: string;
   body: Body;
   value: unknown;
+  /** Where the list of a body taken as bytes stands in it, to read the next body from this one. */
+  list: ListBody | null;
 }
 
 const memos = new Set<{ last: Memo | null }>();
@@ -61,7 +68,15 @@ export function readJsonOnce(): (this: unknown, data: unknown) => unknown {
     if (typeof data !== 'string' && !isBytes(data)) return data;
     const key = requestKey(this);
     const last = memo.last;
-    if (last !== null && last.key === key && sameBody(last.body, data)) return last.value;
+    if (last !== null && last.key === key) {
+      if (sameBody(last.body, data)) return last.value;
+      // A list whose elements mostly came before: only those that changed are read.
+      const changed = last.list && isBytes(data) ? readChangedList(last.list, new Uint8Array(data)) : null;
+      if (changed) {
+        memo.last = { key, body: data, value: changed.value, list: changed };
+        return changed.value;
+      }
+    }
     const text = textOf(data);
     if (text === '') return text;
     let value: unknown;
@@ -70,7 +85,7 @@ export function readJsonOnce(): (this: unknown, data: unknown) => unknown {
     } catch {
       return text;
     }
-    memo.last = { key, body: data, value };
+    memo.last = { key, body: data, value, list: isBytes(data) ? listBodyOf(new Uint8Array(data), value) : null };
     return value;
   };
 }
