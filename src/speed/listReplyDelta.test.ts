@@ -99,7 +99,7 @@ describe('a list body read from the last one', () => {
         const readAnew = body!.list.filter((item) => !before.list.includes(item));
         expect(readAnew.length).toBeLessThanOrEqual(3);
       }),
-      { numRuns: 300 },
+      { numRuns: 400 },
     );
   });
 

@@ -275,17 +275,32 @@ function firstStartingFrom(starts: Int32Array, offset: number): number {
 export function readChangedList(last: ListBody, bytes: Uint8Array): ListBody | null {
   const { spans } = last;
   const before = last.bytes;
-  const start = sharedStart(before, bytes);
-  if (start <= spans.open) return null;
-  const end = sharedEnd(before, bytes, Math.min(before.length, bytes.length) - start);
-  // The part that differs, in the last body: [start, before.length - end).
-  if (before.length - end > spans.close) return null;
+  const shortest = Math.min(before.length, bytes.length);
+  const sharedFirst = sharedStart(before, bytes);
+  if (sharedFirst <= spans.open) return null;
+  const sharedLast = sharedEnd(before, bytes, shortest);
+  // Where what is shared from both ends overlaps (an element added next to
+  // one much like it), either end may give way: the one that leaves fewer
+  // elements to read.
+  const kept = (start: number) => firstEndingAfter(spans.ends, start);
+  const keptAfter = (end: number) => firstStartingFrom(spans.starts, before.length - end);
+  let start = sharedFirst;
+  let end = Math.min(sharedLast, shortest - sharedFirst);
+  if (sharedFirst + sharedLast > shortest) {
+    const otherStart = Math.min(sharedFirst, shortest - sharedLast);
+    if (keptAfter(sharedLast) - kept(otherStart) < keptAfter(end) - kept(start)) {
+      start = otherStart;
+      end = sharedLast;
+    }
+  }
+  // The part that differs, in the last body: [start, before.length - end), within the list.
+  if (start <= spans.open || before.length - end > spans.close) return null;
   const shift = bytes.length - before.length;
-  const kept = firstEndingAfter(spans.ends, start);
-  const keptAfter = firstStartingFrom(spans.starts, before.length - end);
-  const from = kept > 0 ? spans.ends[kept - 1] : spans.open + 1;
-  const to = (keptAfter < spans.starts.length ? spans.starts[keptAfter] : spans.close) + shift;
-  const middle = elementsBetween(bytes, from, to, kept > 0, keptAfter < spans.starts.length);
+  const keptBefore = kept(start);
+  const keptFrom = keptAfter(end);
+  const from = keptBefore > 0 ? spans.ends[keptBefore - 1] : spans.open + 1;
+  const to = (keptFrom < spans.starts.length ? spans.starts[keptFrom] : spans.close) + shift;
+  const middle = elementsBetween(bytes, from, to, keptBefore > 0, keptFrom < spans.starts.length);
   if (!middle) return null;
   let read: unknown[] = [];
   if (middle.starts.length > 0) {
@@ -298,19 +313,19 @@ export function readChangedList(last: ListBody, bytes: Uint8Array): ListBody | n
       return null;
     }
   }
-  const count = kept + read.length + (spans.starts.length - keptAfter);
+  const count = keptBefore + read.length + (spans.starts.length - keptFrom);
   const list: unknown[] = new Array(count);
   const starts = new Int32Array(count);
   const ends = new Int32Array(count);
-  for (let i = 0; i < kept; i++) list[i] = last.list[i];
-  starts.set(spans.starts.subarray(0, kept));
-  ends.set(spans.ends.subarray(0, kept));
+  for (let i = 0; i < keptBefore; i++) list[i] = last.list[i];
+  starts.set(spans.starts.subarray(0, keptBefore));
+  ends.set(spans.ends.subarray(0, keptBefore));
   for (let i = 0; i < read.length; i++) {
-    list[kept + i] = read[i];
-    starts[kept + i] = middle.starts[i];
-    ends[kept + i] = middle.ends[i];
+    list[keptBefore + i] = read[i];
+    starts[keptBefore + i] = middle.starts[i];
+    ends[keptBefore + i] = middle.ends[i];
   }
-  for (let i = keptAfter, at = kept + read.length; i < spans.starts.length; i++, at++) {
+  for (let i = keptFrom, at = keptBefore + read.length; i < spans.starts.length; i++, at++) {
     list[at] = last.list[i];
     starts[at] = spans.starts[i] + shift;
     ends[at] = spans.ends[i] + shift;

@@ -68,11 +68,11 @@ describe('readJsonOnce', () => {
       const body = (list: unknown[]) => bytesOf(JSON.stringify({ isSuccess: true, data: list, message: 'OK' }));
       const read = readJsonOnce();
       const first = read.call(request('a'), body(orders)) as { data: unknown[] };
-      const changed = [{ id: 0, note: 'mới' }, orders[0], { id: 2, note: 'đã đổi' }, orders[2]];
+      const changed = [{ id: 0, note: 'mới' }, ...orders];
       const next = read.call(request('a'), body(changed)) as { data: unknown[] };
       expect(next).toEqual({ isSuccess: true, data: changed, message: 'OK' });
-      expect(next.data[1]).toBe(first.data[0]);
-      expect(next.data[3]).toBe(first.data[2]);
+      expect(next.data.slice(1)).toEqual(first.data);
+      next.data.slice(1).forEach((order, at) => expect(order).toBe(first.data[at]));
       // Another sign-in reads the same bytes whole.
       const other = read.call(request('b'), body(changed)) as { data: unknown[] };
       expect(other).toEqual(next);
