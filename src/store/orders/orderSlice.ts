@@ -13,6 +13,7 @@ import { succeed, toFailure, wasAnswered } from '../../core/failure';
 import { mainThreadPause } from '../../speed/mainThreadPause';
 import { orderIdKey, OrderStatus, type Order, type OrderId } from '../../services/orders/orderModel';
 import { orderService } from '../../services/orders/orderService';
+import { holdList } from './heldList';
 import { currentDay, type DayRange } from './isToday';
 import { normalizeActiveOrdersPaced, normalizePendingCashOrders } from './orderNormalize';
 import { listAfterPushes } from './pushesOverList';
@@ -191,7 +192,7 @@ function takeList(state: OrderState, orders: readonly Order[]): void {
   const held = heldBefore(state);
   if (orders === held) return;
   if (orders.length === held.length && orders.every((order, at) => order === held[at])) return;
-  ordersAdapter.setAll(state, orders);
+  holdList(state, orders, (order) => heldOrderKey(order.id));
 }
 
 const heldEntity = (state: OrderState, id: OrderId): Order | undefined => state.entities[heldOrderKey(id)];
