@@ -210,25 +210,26 @@ function sharedStart(a: Uint8Array, b: Uint8Array): number {
 
 /** How many bytes two bodies share at their end, at most `limit`. */
 function sharedEnd(a: Uint8Array, b: Uint8Array, limit: number): number {
+  const aLength = a.length;
+  const bLength = b.length;
   let shared = 0;
-  const same = (): boolean => a[a.length - 1 - shared] === b[b.length - 1 - shared];
-  // One byte at a time until what is left of `a` ends at the edge of a word.
-  while (shared < limit && (a.byteOffset + a.length - shared) % 4 !== 0) {
-    if (!same()) return shared;
+  // One byte at a time until what is left of `a` ends at the edge of a word of four.
+  while (shared < limit && (a.byteOffset + aLength - shared) % 4 !== 0) {
+    if (a[aLength - 1 - shared] !== b[bLength - 1 - shared]) return shared;
     shared++;
   }
   const words = Math.floor((limit - shared) / 4);
   if (words > 0) {
-    const leftEnd = a.byteOffset + a.length - shared;
+    const leftEnd = a.byteOffset + aLength - shared;
     // The words of `b` line up with those of `a` in a copy placed so that
     // they do: a copy costs far less than comparing byte by byte.
     let right = b;
-    let rightEnd = b.byteOffset + b.length - shared;
+    let rightEnd = b.byteOffset + bLength - shared;
     if (rightEnd % 4 !== 0) {
-      const pad = (4 - ((b.length - shared) % 4)) % 4;
-      right = new Uint8Array(b.length + pad);
+      const pad = (4 - ((bLength - shared) % 4)) % 4;
+      right = new Uint8Array(bLength + pad);
       right.set(b, pad);
-      rightEnd = pad + b.length - shared;
+      rightEnd = pad + bLength - shared;
     }
     const left = new Int32Array(a.buffer, leftEnd - words * 4, words);
     const other = new Int32Array(right.buffer, rightEnd - words * 4, words);
@@ -236,7 +237,7 @@ function sharedEnd(a: Uint8Array, b: Uint8Array, limit: number): number {
     while (word >= 0 && left[word] === other[word]) word--;
     shared += (words - 1 - word) * 4;
   }
-  while (shared < limit && same()) shared++;
+  while (shared < limit && a[aLength - 1 - shared] === b[bLength - 1 - shared]) shared++;
   return shared;
 }
 

@@ -13,7 +13,7 @@ import { succeed, toFailure, wasAnswered } from '../../core/failure';
 import { mainThreadPause } from '../../speed/mainThreadPause';
 import { orderIdKey, OrderStatus, type Order, type OrderId } from '../../services/orders/orderModel';
 import { orderService } from '../../services/orders/orderService';
-import { holdList } from './heldList';
+import { HELD_KEY_PREFIX, holdList } from './heldList';
 import { currentDay, type DayRange } from './isToday';
 import { normalizeActiveOrdersPaced, normalizePendingCashOrders } from './orderNormalize';
 import { listAfterPushes } from './pushesOverList';
@@ -26,12 +26,8 @@ export type { Order, OrderId, OrderItem } from '../../services/orders/orderModel
 export { OrderStatus } from '../../services/orders/orderModel';
 export type { UnreadCounters } from './unreadCounters';
 
-/**
- * The key an order is held under: its id as text behind a prefix, so that no
- * id from the server ("constructor", "__proto__") is ever looked up through
- * an object's prototype (the adapter tests keys with `in`).
- */
-export const heldOrderKey = (id: OrderId): string => `order:${orderIdKey(id)}`;
+/** The key an order is held under (see heldList.ts). */
+export const heldOrderKey = (id: OrderId): string => HELD_KEY_PREFIX + orderIdKey(id);
 
 /**
  * The held orders by id. `ids` keeps the server's order, orders pushed by the
@@ -192,7 +188,7 @@ function takeList(state: OrderState, orders: readonly Order[]): void {
   const held = heldBefore(state);
   if (orders === held) return;
   if (orders.length === held.length && orders.every((order, at) => order === held[at])) return;
-  holdList(state, orders, (order) => heldOrderKey(order.id));
+  holdList(state, orders);
 }
 
 const heldEntity = (state: OrderState, id: OrderId): Order | undefined => state.entities[heldOrderKey(id)];
