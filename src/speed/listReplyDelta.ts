@@ -208,6 +208,9 @@ function sharedStart(a: Uint8Array, b: Uint8Array): number {
   return at;
 }
 
+/** Whether the words of a typed array hold their first byte lowest (every platform the app runs on). */
+const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
+
 /** How many bytes two bodies share at their end, at most `limit`. */
 function sharedEnd(a: Uint8Array, b: Uint8Array, limit: number): number {
   const aLength = a.length;
@@ -218,23 +221,31 @@ function sharedEnd(a: Uint8Array, b: Uint8Array, limit: number): number {
     if (a[aLength - 1 - shared] !== b[bLength - 1 - shared]) return shared;
     shared++;
   }
-  const words = Math.floor((limit - shared) / 4);
-  if (words > 0) {
-    const leftEnd = a.byteOffset + aLength - shared;
-    // The words of `b` line up with those of `a` in a copy placed so that
-    // they do: a copy costs far less than comparing byte by byte.
-    let right = b;
-    let rightEnd = b.byteOffset + bLength - shared;
-    if (rightEnd % 4 !== 0) {
-      const pad = (4 - ((bLength - shared) % 4)) % 4;
-      right = new Uint8Array(bLength + pad);
-      right.set(b, pad);
-      rightEnd = pad + bLength - shared;
-    }
+  const offset = (b.byteOffset + bLength - shared) % 4;
+  // A word of `b` that does not line up with those of `a` is put together
+  // from the two it straddles, the later of which must lie within `b`: four
+  // bytes more are compared one at a time first.
+  for (let i = 0; offset !== 0 && i < 4 && shared < limit; i++) {
+    if (a[aLength - 1 - shared] !== b[bLength - 1 - shared]) return shared;
+    shared++;
+  }
+  const leftEnd = a.byteOffset + aLength - shared;
+  const rightEnd = b.byteOffset + bLength - shared;
+  const words = Math.floor(Math.min(limit - shared, rightEnd - offset - b.byteOffset) / 4);
+  if (words > 0 && (offset === 0 || LITTLE_ENDIAN)) {
     const left = new Int32Array(a.buffer, leftEnd - words * 4, words);
-    const other = new Int32Array(right.buffer, rightEnd - words * 4, words);
     let word = words - 1;
-    while (word >= 0 && left[word] === other[word]) word--;
+    if (offset === 0) {
+      const right = new Int32Array(b.buffer, rightEnd - words * 4, words);
+      while (word >= 0 && left[word] === right[word]) word--;
+    } else {
+      // The word of `b` ending at `rightEnd` is the high bytes of one aligned word and the low bytes of the next.
+      const start = rightEnd - offset - words * 4;
+      const right = new Int32Array(b.buffer, start, words + 1);
+      const low = offset * 8;
+      const high = 32 - low;
+      while (word >= 0 && left[word] === ((right[word] >>> low) | (right[word + 1] << high))) word--;
+    }
     shared += (words - 1 - word) * 4;
   }
   while (shared < limit && a[aLength - 1 - shared] === b[bLength - 1 - shared]) shared++;
