@@ -302,6 +302,7 @@ async function refetchFigures(app) {
   try {
     for (let i = 0; i <= REFETCHES; i++) {
       const { main, parse } = await refetchChanged(app, page);
+      debug(`refetch ${i}: main ${main.toFixed(1)} ms, parse ${parse.toFixed(1)} ms`);
       if (i === 0) continue;
       mains.push(main);
       parses.push(parse);

@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { readLastList, writeLastList } from '../../core/lastListStorage';
+import { readLastList, writeLastListText } from '../../core/lastListStorage';
 import { hasRestaurant } from '../../services/authTypes';
-import { readSavedList, savedListRecord } from '../../services/orders/savedOrderList';
+import { readSavedList, savedListText } from '../../services/orders/savedOrderList';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectUserInfo } from '../../store/authSelectors';
 import { localDayRange } from '../../store/orders/isToday';
@@ -63,7 +63,7 @@ export function useLastList(enabled: boolean): void {
       if (state.auth.userInfo?.id !== memberId || !state.lastList.listArrived) return;
       lastWritten = Date.now();
       const orders = selectOrdersOfDay(state, localDayRange());
-      void writeLastList(memberId, restaurantId, savedListRecord({ memberId, restaurantId, listAt: state.live.lastUpdateAt ?? Date.now(), orders }));
+      void writeLastListText(memberId, restaurantId, savedListText({ memberId, restaurantId, listAt: state.live.lastUpdateAt ?? Date.now(), orders }));
     };
 
     const unsubscribe = store.subscribe(() => {

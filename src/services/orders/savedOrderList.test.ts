@@ -1,5 +1,5 @@
 import { anOrder } from '../../testing/orders';
-import { readSavedList, savedListRecord } from './savedOrderList';
+import { readSavedList, savedListRecord, savedListText, type SavedOrderList } from './savedOrderList';
 
 const order = anOrder({
   id: 7,
@@ -46,5 +46,25 @@ describe('the list kept on the device', () => {
     expect(list?.orders[0]).toMatchObject({ status: null });
     expect(list?.orders[0]).not.toHaveProperty('extra');
     expect(Number.isFinite(list?.orders[0].amount)).toBe(true);
+  });
+
+  describe('its text', () => {
+    const another = anOrder({ id: 'a-"[8]"', phone: 'Bàn 3', note: 'Không hành, ít đá' });
+    const list = (orders: SavedOrderList['orders']): SavedOrderList => ({ memberId: 'm-"1"', restaurantId: 3, listAt: 1_800_000_000_000, orders });
+
+    it.each([
+      ['no orders', list([])],
+      ['one order', list([order])],
+      ['orders with quotes, brackets and Vietnamese text', list([order, another])],
+    ])('is the record written as JSON for %s', (_case, saved) => {
+      expect(savedListText(saved)).toBe(JSON.stringify(savedListRecord(saved)));
+      expect(readSavedList(JSON.parse(savedListText(saved)), saved.memberId, 3)).toEqual(saved);
+    });
+
+    it('holds each order as it is when written, also when it was written before', () => {
+      savedListText(list([order, another]));
+      const moved = { ...order, status: 3 };
+      expect(JSON.parse(savedListText(list([moved, another]))).orders.map((kept: { status: number }) => kept.status)).toEqual([3, another.status]);
+    });
   });
 });

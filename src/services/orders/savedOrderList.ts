@@ -35,6 +35,28 @@ export function savedListRecord(list: SavedOrderList): Record<string, unknown> {
   };
 }
 
+// The text of each order as kept, by the held object: a held order is never
+// changed in place (a change is a new object), so the text of one that did
+// not change since the last write is written again without encoding it again.
+const orderTexts = new WeakMap<Order, string>();
+
+function orderText(order: Order): string {
+  let text = orderTexts.get(order);
+  if (text === undefined) {
+    const { createdTime: _time, ...fields } = order;
+    text = JSON.stringify(fields);
+    orderTexts.set(order, text);
+  }
+  return text;
+}
+
+/** The text of `savedListRecord(list)`, each order's part encoded once for as long as the order is held. */
+export function savedListText(list: SavedOrderList): string {
+  const head = JSON.stringify(savedListRecord({ ...list, orders: [] }));
+  // The record ends with its empty list of orders, `[]}`: the orders go between the brackets.
+  return `${head.slice(0, -2)}${list.orders.map(orderText).join(',')}]}`;
+}
+
 /**
  * The kept list of this member at this restaurant, or null when what is kept
  * is not one (another member's, another restaurant's, another version, no
