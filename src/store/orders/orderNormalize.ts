@@ -143,37 +143,65 @@ const ORDERS_PER_SLICE = 250;
  * two slices; the result is the list's value.
  */
 function* readList(data: readonly unknown[], normalize: (raw: Raw) => Order | undefined, held: readonly Order[]): Generator<void, Order[]> {
-  const heldByKey = new Map<string, Order>();
-  for (const order of held) {
-    const key = orderIdKey(order.id);
-    if (!heldByKey.has(key)) heldByKey.set(key, order);
-  }
+  // Where each held order stands by key, built the first time a record is not the held order expected.
+  let heldAt: Map<string, number> | null = null;
+  const heldIndex = (key: string): number | undefined => {
+    if (heldAt === null) {
+      heldAt = new Map();
+      for (let j = 0; j < held.length; j++) {
+        const heldKey = orderIdKey(held[j].id);
+        if (!heldAt.has(heldKey)) heldAt.set(heldKey, j);
+      }
+    }
+    return heldAt.get(key);
+  };
+  // The held orders' keys already in the list (a held order, or a new one under its key), and the other keys.
+  const taken = new Uint8Array(held.length);
+  const otherKeys = new Set<string>();
   const orders: Order[] = [];
-  const seen = new Set<string>();
   let unchanged = true;
+  // The held order expected next: a list that changed in a few orders holds the others in the same order.
+  let next = 0;
   for (let i = 0; i < data.length; i++) {
     if (i > 0 && i % ORDERS_PER_SLICE === 0) yield;
     const raw: unknown = data[i];
     if (!isRecord(raw)) continue;
-    // A record the held order was read from, unchanged, is that order.
-    const id = orderIdOf(raw.id);
-    const candidate = id === undefined ? undefined : heldByKey.get(orderIdKey(id));
-    const source = candidate && sourceOf.get(candidate);
     let order: Order | undefined;
-    if (candidate && source && (source === raw || sameRecord(source, raw))) {
-      order = candidate;
+    let at: number | undefined;
+    if (next < held.length && sourceOf.get(held[next]) === raw) {
+      // The very record the expected held order was read from.
+      order = held[next];
+      at = next;
     } else {
-      const read = normalize(raw);
-      if (!read) continue;
-      const before = heldByKey.get(orderIdKey(read.id));
-      order = before !== undefined && sameOrder(before, read) ? before : frozen(read);
-      sourceOf.set(order, raw);
-      // Its day is read with it, in the slice, not by the first display of the list.
-      orderDay(order);
+      // A record the held order was read from, unchanged, is that order.
+      const id = orderIdOf(raw.id);
+      const j = id === undefined ? undefined : heldIndex(orderIdKey(id));
+      const candidate = j === undefined ? undefined : held[j];
+      const source = candidate && sourceOf.get(candidate);
+      if (candidate && source && (source === raw || sameRecord(source, raw))) {
+        order = candidate;
+        at = j;
+      } else {
+        const read = normalize(raw);
+        if (!read) continue;
+        at = heldIndex(orderIdKey(read.id));
+        const before = at === undefined ? undefined : held[at];
+        order = before !== undefined && sameOrder(before, read) ? before : frozen(read);
+        sourceOf.set(order, raw);
+        // Its day is read with it, in the slice, not by the first display of the list.
+        orderDay(order);
+      }
     }
-    const key = orderIdKey(order.id);
-    if (seen.has(key)) continue;
-    seen.add(key);
+    // Of two orders with the same id, the first is kept.
+    if (at !== undefined) {
+      if (taken[at]) continue;
+      taken[at] = 1;
+      if (order === held[at]) next = at + 1;
+    } else {
+      const key = orderIdKey(order.id);
+      if (otherKeys.has(key)) continue;
+      otherKeys.add(key);
+    }
     if (order !== held[orders.length]) unchanged = false;
     orders.push(order);
   }
