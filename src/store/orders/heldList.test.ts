@@ -13,7 +13,7 @@ const held = [a, b, c, d];
 function taken(orders: Order[]): { state: OrderState; expected: OrderState } {
   const before = orderStateHolding(held);
   const state = produce(before, (draft) => {
-    holdList(draft, orders, { ids: before.ids, entities: before.entities, orders: held });
+    holdList(draft, orders);
   });
   return { state, expected: ordersAdapter.setAll({ ...initialOrderState }, orders) };
 }

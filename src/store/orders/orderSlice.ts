@@ -185,11 +185,10 @@ const heldBefore = (state: OrderState): readonly Order[] => allHeld(original(sta
  * nothing that reads the orders runs again.
  */
 function takeList(state: OrderState, orders: readonly Order[]): void {
-  const before = original(state) ?? state;
-  const held = allHeld(before);
+  const held = heldBefore(state);
   if (orders === held) return;
   if (orders.length === held.length && orders.every((order, at) => order === held[at])) return;
-  holdList(state, orders, { ids: before.ids, entities: before.entities, orders: held });
+  holdList(state, orders);
 }
 
 const heldEntity = (state: OrderState, id: OrderId): Order | undefined => state.entities[heldOrderKey(id)];
