@@ -23,6 +23,7 @@ export interface FirstLoginProps {
  */
 export function FirstLogin({ onForgotPassword }: FirstLoginProps) {
   useEffect(() => {
+    if (typeof document === 'undefined') return;
     document.title = documentTitle(undefined, { name: 'Login' });
     showAddress(LOGIN_PATH);
   }, []);
@@ -32,7 +33,7 @@ export function FirstLogin({ onForgotPassword }: FirstLoginProps) {
   return (
     <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
       <View style={styles.fill}>
-        <LoginScreen navigation={navigation} route={route} />
+        <LoginScreen navigation={navigation} route={route} handsOverTypedText />
       </View>
     </SafeAreaProvider>
   );
