@@ -14,7 +14,7 @@
 // page), compressed as the server sent it (the bytes on the wire), over the
 // minimal app's scripts compressed the same way (goal: at most 2.5). The
 // chunks the welcome page loads count here; a chunk the app starts fetching
-// after the login is drawn (the signed-in area's) does not. The run checks
+// after the login is drawn (the navigators') does not. The run checks
 // that this moment is a real one: the scripts asked for after it are held
 // back while text is typed into the field, which must then show it, beside
 // the password field and the "Đăng nhập" button.

@@ -1,4 +1,4 @@
-import { useEffect, useState } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { Platform } from 'react-native';
 
 import { preloadHttpClients } from '../core/httpClient';
@@ -106,10 +106,12 @@ export function MainApp() {
 
   // A sign-in from the first login opens the navigators at the address the
   // page was opened at: they open the signed-in screen it names, if any.
+  // The login stays until the signed-in area is drawn, in a render React may
+  // interrupt, so that drawing it does not hold the main thread in one task.
   useEffect(() => {
     if (stage !== 'login' || !signedIn) return;
     showAddress(start.openedAt);
-    setStage('navigators');
+    startTransition(() => setStage('navigators'));
   }, [stage, signedIn, start]);
 
   const welcomeOver = stage !== 'welcome';
