@@ -2,9 +2,12 @@ import { expect, test, type Page } from '@playwright/test';
 
 import { baseUrl, CASHIER, control, expectLogin, expectSignedIn, screenshot, signIn } from './support';
 
-// The first download is only the start-up shell; everything after the welcome
-// page arrives as one chunk of its own while the welcome page shows.
+// The first download is only the start-up shell. Opened signed out, the page
+// fetches the login's chunk while the welcome page shows and the navigators'
+// (everything else after the welcome page) once the login is drawn.
 
+const LOGIN_CODE = '**/_expo/static/js/web/firstLogin-*.js';
+const isLoginCode = (path: string) => /\/firstLogin-[^/]*\.js$/.test(path);
 const LATER_CODE = '**/_expo/static/js/web/afterWelcome-*.js';
 const isLaterCode = (path: string) => /\/afterWelcome-[^/]*\.js$/.test(path);
 // The HTTP clients (axios) come with the first request, or a little after the login appears.
@@ -30,12 +33,14 @@ function scriptRequests(page: Page): string[] {
   return scripts;
 }
 
-test('the welcome page shows with the first download alone; the rest arrives before the login', async ({ page }) => {
+test('the welcome page shows with the first download alone; the login\'s code arrives before the login, the rest once it is drawn', async ({ page }) => {
   const scripts = scriptRequests(page);
   await page.addInitScript(() => {
+    const marks = window as unknown as { welcomeShownAt: number; loginShownAt: number };
     const observer = new MutationObserver(() => {
-      if (document.querySelector('[data-testid="welcome-page"]')) {
-        (window as unknown as { welcomeShownAt: number }).welcomeShownAt = performance.now();
+      if (marks.welcomeShownAt === undefined && document.querySelector('[data-testid="welcome-page"]')) marks.welcomeShownAt = performance.now();
+      if (marks.loginShownAt === undefined && document.querySelector('input[aria-label="Tên đăng nhập"]')) {
+        marks.loginShownAt = performance.now();
         observer.disconnect();
       }
     });
@@ -44,63 +49,89 @@ test('the welcome page shows with the first download alone; the rest arrives bef
   const html = await (await page.request.get(baseUrl())).text();
   const entry = [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((match) => new URL(match[1], 'http://site').pathname);
   expect(entry.length).toBeGreaterThan(0);
-  expect(entry.some(isLaterCode)).toBe(false);
-  expect(entry.some(isClientCode)).toBe(false);
-  expect(entry.some(isHubCode)).toBe(false);
+  for (const later of [isLoginCode, isLaterCode, isClientCode, isHubCode]) expect(entry.some(later)).toBe(false);
 
   await page.goto(baseUrl());
   await expect(page.getByTestId('welcome-page')).toBeVisible();
-  const beforeWelcome = await page.evaluate(() => {
-    const shownAt = (window as unknown as { welcomeShownAt: number }).welcomeShownAt;
-    return performance
-      .getEntriesByType('resource')
-      .filter((entry) => entry.startTime <= shownAt)
-      .map((entry) => new URL(entry.name).pathname)
-      .filter((path) => path.endsWith('.js'));
-  });
-  expect([...beforeWelcome].sort()).toEqual([...entry].sort());
+  const fetchedBefore = (mark: 'welcomeShownAt' | 'loginShownAt') =>
+    page.evaluate((name) => {
+      const shownAt = (window as unknown as Record<string, number>)[name];
+      return performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= shownAt)
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => path.endsWith('.js'));
+    }, mark);
+  expect([...(await fetchedBefore('welcomeShownAt'))].sort()).toEqual([...entry].sort());
 
-  await expect.poll(() => scripts.some(isLaterCode)).toBe(true);
+  await expect.poll(() => scripts.some(isLoginCode)).toBe(true);
   await expectLogin(page);
-  expect(scripts.filter(isLaterCode)).toHaveLength(1);
+  const beforeLogin = await fetchedBefore('loginShownAt');
+  expect(beforeLogin.some(isLoginCode)).toBe(true);
+  expect(beforeLogin.some(isLaterCode)).toBe(false);
+  await expect.poll(() => scripts.filter(isLaterCode)).toHaveLength(1);
+  expect(scripts.filter(isLoginCode)).toHaveLength(1);
   expect(scripts.some(isHubCode)).toBe(false);
 
   await signIn(page, CASHIER.email);
   await expectSignedIn(page, CASHIER.name);
   expect(scripts.filter(isClientCode)).toHaveLength(1);
   await expect.poll(() => scripts.filter(isHubCode)).toHaveLength(1);
-  expect(scripts.filter((path) => !entry.includes(path))).toEqual(scripts.filter((path) => isLaterCode(path) || isClientCode(path) || isHubCode(path)));
+  expect(scripts.filter((path) => !entry.includes(path))).toEqual(
+    scripts.filter((path) => isLoginCode(path) || isLaterCode(path) || isClientCode(path) || isHubCode(path)),
+  );
 });
 
-test('when the rest of the app cannot load, a message after the welcome page offers a retry that opens the login', async ({ page }) => {
-  await page.route(LATER_CODE, (route) => route.abort('internetdisconnected'));
-  await page.goto(baseUrl());
-  await expect(page.getByTestId('welcome-page')).toBeHidden({ timeout: 12_000 });
-  await expect(page.getByText('Không tải được màn hình. Vui lòng kiểm tra kết nối mạng.')).toBeVisible();
-  await screenshot(page, test.info(), 'app code failed to load');
+const FAILED = 'Không tải được màn hình. Vui lòng kiểm tra kết nối mạng.';
 
-  await page.unroute(LATER_CODE);
-  await page.getByRole('button', { name: 'Thử lại' }).click();
+/** Signs in from the login while the navigators' code is held or failing; the typed text stays while the sign-in runs. */
+async function signInBeforeTheNavigators(page: Page) {
   await expectLogin(page);
   await signIn(page, CASHIER.email);
-  await expectSignedIn(page, CASHIER.name);
-});
+}
 
-test('code that arrives after the welcome page shows a spinner until it is in, then the login', async ({ page }) => {
-  let release: () => void = () => {};
-  const held = new Promise<void>((resolve) => (release = resolve));
-  await page.route(LATER_CODE, async (route) => {
-    await held;
-    await route.continue();
+for (const { name, code, until } of [
+  { name: "the login's code", code: LOGIN_CODE, until: async () => {} },
+  { name: "the navigators' code", code: LATER_CODE, until: signInBeforeTheNavigators },
+]) {
+  test(`when ${name} cannot load, a message offers a retry that goes on to the signed-in area`, async ({ page }) => {
+    await page.route(code, (route) => route.abort('internetdisconnected'));
+    await page.goto(baseUrl());
+    await expect(page.getByTestId('welcome-page')).toBeHidden({ timeout: 12_000 });
+    await until(page);
+    await expect(page.getByText(FAILED)).toBeVisible();
+    await screenshot(page, test.info(), `${name} failed to load`);
+
+    await page.unroute(code);
+    await page.getByRole('button', { name: 'Thử lại' }).click();
+    if (code === LOGIN_CODE) {
+      await expectLogin(page);
+      await signIn(page, CASHIER.email);
+    }
+    await expectSignedIn(page, CASHIER.name);
   });
-  await page.goto(baseUrl());
-  await expect(page.getByTestId('welcome-page')).toBeHidden({ timeout: 12_000 });
-  await expect(page.getByLabel('Đang tải')).toBeVisible();
-  await expect(page.getByLabel('Tên đăng nhập')).toHaveCount(0);
 
-  release();
-  await expectLogin(page);
-});
+  test(`${name} arriving late shows a spinner until it is in, then goes on`, async ({ page }) => {
+    let release: () => void = () => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(code, async (route) => {
+      await held;
+      await route.continue();
+    });
+    await page.goto(baseUrl());
+    await expect(page.getByTestId('welcome-page')).toBeHidden({ timeout: 12_000 });
+    await until(page);
+    await expect(page.getByLabel('Đang tải')).toBeVisible();
+    await expect(page.getByLabel('Tên đăng nhập')).toHaveCount(0);
+
+    release();
+    if (code === LOGIN_CODE) {
+      await expectLogin(page);
+      await signIn(page, CASHIER.email);
+    }
+    await expectSignedIn(page, CASHIER.name);
+  });
+}
 
 test('the login is drawn in the same frame as the welcome page goes, with no blank frame between', async ({ page }) => {
   await page.addInitScript(() => {

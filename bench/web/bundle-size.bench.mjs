@@ -8,10 +8,16 @@
 // web_minimal_js_kb: the same for bench/minimal-entry (one View and one Text),
 // built in the same run from the same node_modules.
 // web_initial_js_ratio: the first over the second.
-// web_login_js_ratio: every script the page has fetched by the time the
-// login's fields take input, compressed as the server sent it (the bytes on
-// the wire), over the minimal app's scripts compressed the same way (goal: at
-// most 2.5). The chunks the welcome page loads count here.
+// web_login_js_ratio: every script whose fetch started before the login's
+// user field first appeared in the page able to take input (an enabled,
+// editable input with the field's label, noted by a MutationObserver in the
+// page), compressed as the server sent it (the bytes on the wire), over the
+// minimal app's scripts compressed the same way (goal: at most 2.5). The
+// chunks the welcome page loads count here; a chunk the app starts fetching
+// after the login is drawn (the navigators') does not. The run checks
+// that this moment is a real one: the scripts asked for after it are held
+// back while text is typed into the field, which must then show it, beside
+// the password field and the "Đăng nhập" button.
 // android_bundle_kb: the size of the Android bundle (Hermes bytecode), for the
 // record.
 /* global document, window, MutationObserver -- the page functions run in the browser */
@@ -86,21 +92,46 @@ async function scriptsBeforeWelcome(app) {
   }
 }
 
-/** Bytes on the wire of every script fetched before the login's user field took typed text. */
+/** Bytes on the wire of every script whose fetch started before the login's user field could first take input. */
 async function scriptsBeforeLogin(app) {
   const page = await app.newPage();
+  const held = [];
+  let noted = false;
   try {
+    await page.exposeBinding('__loginUsable', () => {
+      noted = true;
+    });
+    await page.route('**/*.js', (route) => (noted ? held.push(route) : route.continue()));
+    await page.addInitScript((label) => {
+      const usable = () => {
+        const field = document.querySelector(`input[aria-label="${label}"]`);
+        return field !== null && !field.disabled && !field.readOnly;
+      };
+      const observer = new MutationObserver(() => {
+        if (window.__loginUsableAt === undefined && usable()) {
+          window.__loginUsableAt = performance.now();
+          window.__loginUsable();
+          observer.disconnect();
+        }
+      });
+      observer.observe(document, { childList: true, subtree: true, attributes: true });
+    }, LOGIN_FIELD);
     await page.goto(app.baseUrl);
+    await page.waitForFunction(() => typeof window.__loginUsableAt === 'number', null, { timeout: 30_000 });
     const field = page.getByLabel(LOGIN_FIELD);
     await field.fill('a', { timeout: 30_000 });
-    const usableAt = await page.evaluate(() => performance.now());
-    const entries = await page.evaluate(
-      (until) =>
-        performance
-          .getEntriesByType('resource')
-          .filter((entry) => entry.startTime <= until && new URL(entry.name).pathname.endsWith('.js'))
-          .map((entry) => ({ path: new URL(entry.name).pathname, bytes: entry.encodedBodySize })),
-      usableAt,
+    const typed = await field.inputValue();
+    if (typed !== 'a') throw new Error(`the login's user field showed "${typed}" after "a" was typed into it`);
+    const password = await page.getByLabel('Mật khẩu').count();
+    const button = await page.getByRole('button', { name: 'Đăng nhập' }).count();
+    if (password === 0 || button === 0) throw new Error('the login took input without its password field or its "Đăng nhập" button');
+    noted = false;
+    await Promise.all(held.splice(0).map((route) => route.continue()));
+    const entries = await page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .filter((entry) => entry.startTime <= window.__loginUsableAt && new URL(entry.name).pathname.endsWith('.js'))
+        .map((entry) => ({ path: new URL(entry.name).pathname, bytes: entry.encodedBodySize })),
     );
     // How the server compressed them for this browser (brotli only over https in some builds).
     const encoding = entries.length === 0 ? 'identity' : await page.evaluate(async (path) => (await fetch(path)).headers.get('content-encoding') ?? 'identity', entries[0].path);

@@ -13,8 +13,12 @@ import { authService } from '../../services/authService';
 import { palette } from '../../theme/colors';
 import { fontSize, spacing, titleFontSize } from '../../theme/sizes';
 import { useSubmission } from '../useSubmission';
+import { handOverLoginDraft, takeLoginDraft } from './loginDraft';
 
-type Props = AuthStackScreenProps<'Login'>;
+type Props = AuthStackScreenProps<'Login'> & {
+  /** "Quên mật khẩu?" hands what was typed to the next login (the navigators'), as the login drawn before them does. */
+  handsOverTypedText?: boolean;
+};
 
 export const LOGIN_TEXTS = {
   emailRequired: 'Vui lòng nhập email',
@@ -28,11 +32,12 @@ export const LOGIN_TEXTS = {
  * here: storing the access token is what swaps the sign-in stack for the
  * main tabs.
  */
-export function LoginScreen({ navigation }: Props) {
+export function LoginScreen({ navigation, handsOverTypedText = false }: Props) {
   const snackbar = useSnackbar();
 
-  const [email, setEmail] = useState('');
-  const [password, setPassword] = useState('');
+  const [draft] = useState(takeLoginDraft);
+  const [email, setEmail] = useState(draft.email);
+  const [password, setPassword] = useState(draft.password);
   const [passwordShown, setPasswordShown] = useState(false);
   const { busy, run } = useSubmission();
   const [emailError, setEmailError] = useState('');
@@ -104,7 +109,10 @@ export function LoginScreen({ navigation }: Props) {
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Quên mật khẩu?"
-            onPress={() => navigation.navigate('EmailForOTPScreen')}
+            onPress={() => {
+              if (handsOverTypedText) handOverLoginDraft({ email, password });
+              navigation.navigate('EmailForOTPScreen');
+            }}
             hitSlop={8}
           >
             <Text style={styles.link}>Quên mật khẩu?</Text>

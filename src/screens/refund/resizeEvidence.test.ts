@@ -50,3 +50,18 @@ describe('resizeEvidence', () => {
     expect(await resizeEvidence('file:///cache/gone.jpg')).toEqual({ ok: false, error: { message: PHOTO_RESIZE_FAILED_TEXT } });
   });
 });
+
+// Last in the file: the module registry is started afresh without the resizer.
+describe('resizeEvidence without its code', () => {
+  it("fails the photo with the same message when the resizer's code cannot be fetched", async () => {
+    jest.resetModules();
+    jest.doMock('expo-image-manipulator', () => {
+      throw new Error('Loading chunk failed');
+    });
+    const fresh = await import('./resizeEvidence');
+    expect(await fresh.resizeEvidence('file:///cache/photo.jpg', { width: 4000, height: 3000 })).toEqual({
+      ok: false,
+      error: { message: fresh.PHOTO_RESIZE_FAILED_TEXT },
+    });
+  });
+});

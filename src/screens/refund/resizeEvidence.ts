@@ -1,4 +1,4 @@
-import { ImageManipulator, SaveFormat, type ImageManipulatorContext, type ImageRef } from 'expo-image-manipulator';
+import type { ImageManipulatorContext, ImageRef } from 'expo-image-manipulator';
 
 import { fail, succeed, type Outcome } from '../../core/failure';
 
@@ -14,7 +14,16 @@ export const PHOTO_RESIZE_FAILED_TEXT = 'Không thể xử lý ảnh bằng ch�
 interface Manipulator {
   manipulate(source: string | ImageRef): ImageManipulatorContext;
 }
-const manipulator = ImageManipulator as unknown as Manipulator;
+
+/**
+ * The resizer's code, fetched with the first photo (a chunk of its own on
+ * the web, out of what the login waits for); a fetch that fails fails that
+ * photo and is tried again with the next.
+ */
+async function loadResizer() {
+  const { ImageManipulator, SaveFormat } = await import('expo-image-manipulator');
+  return { manipulator: ImageManipulator as unknown as Manipulator, jpeg: SaveFormat.JPEG };
+}
 
 const HAS_SCHEME = /^[a-z][a-z0-9+.-]*:/i;
 
@@ -68,6 +77,7 @@ const readable = (size: Size | undefined): size is Size =>
  */
 export async function resizeEvidence(address: string, size?: Size): Promise<Outcome<string>> {
   try {
+    const { manipulator, jpeg } = await loadResizer();
     let measured = readable(size) ? size : undefined;
     if (!measured) {
       const original = await manipulator.manipulate(address).renderAsync();
@@ -80,7 +90,7 @@ export async function resizeEvidence(address: string, size?: Size): Promise<Outc
     // A reported size the wrong way round (a turned photo) still ends inside the box.
     const again = scaleBy({ width: image.width, height: image.height });
     if (again) image = await manipulator.manipulate(image).resize(again).renderAsync();
-    const saved = await image.saveAsync({ compress: EVIDENCE_JPEG_QUALITY, format: SaveFormat.JPEG });
+    const saved = await image.saveAsync({ compress: EVIDENCE_JPEG_QUALITY, format: jpeg });
     if (typeof saved?.uri !== 'string' || saved.uri === '') return fail({ message: PHOTO_RESIZE_FAILED_TEXT });
     return succeed(saved.uri);
   } catch {

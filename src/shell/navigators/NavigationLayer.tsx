@@ -20,18 +20,27 @@ function openedAddress(): InitialState | undefined {
   return stateFromAddress(window.location.pathname + window.location.search);
 }
 
+export interface NavigationLayerProps {
+  /** Opens the e-mail step over the login once the navigators are ready ("Quên mật khẩu?" pressed before they were in). */
+  toForgotPassword?: boolean;
+}
+
 /** What the app shows after the welcome page: the navigators, with toasts and the system confirmation above them. */
-export function NavigationLayer() {
+export function NavigationLayer({ toForgotPassword = false }: NavigationLayerProps) {
   const [openedAt] = useState(openedAddress);
   const navigation = useNavigationContainerRef();
   // The tab's title follows every change of screen, nested tabs included.
   const nameTheTab = () => {
     if (WEB && typeof document !== 'undefined') document.title = documentTitle(navigation.getCurrentOptions(), navigation.getCurrentRoute());
   };
+  const onReady = () => {
+    nameTheTab();
+    if (toForgotPassword) navigation.navigate('Auth', { screen: 'EmailForOTPScreen' });
+  };
   return (
     <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
       <View style={styles.fill}>
-        <NavigationContainer ref={navigation} linking={linking} documentTitle={DOCUMENT_TITLE} onReady={nameTheTab} onStateChange={nameTheTab}>
+        <NavigationContainer ref={navigation} linking={linking} documentTitle={DOCUMENT_TITLE} onReady={onReady} onStateChange={nameTheTab}>
           <RootNavigator openedAt={openedAt} />
         </NavigationContainer>
         <Toast />
