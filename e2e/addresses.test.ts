@@ -161,3 +161,31 @@ test('Tab moves the focus through the screen shown only, never into the tabs kep
   }
   await expect(page.getByRole('switch')).toHaveCount(0);
 });
+
+test('On an order’s detail Tab stays in the detail, never walking into the kitchen display kept beneath it', async ({ page, request }) => {
+  const order = await makeOrder(request, { status: 1, type: 'Cash' });
+  await openKitchen(page, request);
+  await openDetail(page, order);
+  await expectDetail(page, order);
+  // The kitchen's own controls are neither shown nor reachable while the detail covers them.
+  await expect(page.getByRole('button', { name: `Tùy chọn đơn ORD-${order.orderCode}` })).toHaveCount(0);
+  await expect(page.getByRole('button', { name: 'KDS' })).toHaveCount(0);
+
+  for (let i = 0; i < 12; i++) {
+    await page.keyboard.press('Tab');
+    const where = await page.evaluate(() => {
+      const focused = document.activeElement as HTMLElement | null;
+      if (!focused || focused === document.body) return 'page';
+      const box = focused.getBoundingClientRect();
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      if (!hit) return 'off screen';
+      return focused.contains(hit) || hit.contains(focused) ? 'shown' : `covered: ${focused.outerHTML.slice(0, 120)}`;
+    });
+    expect(where, `focus after ${i + 1} presses of Tab`).not.toMatch(/^covered/);
+  }
+
+  // Back: the kitchen display as it was, its ticket there to press again.
+  await page.getByRole('button', { name: 'Quay lại' }).click();
+  await expectKitchen(page);
+  await expect(card(page, order).getByRole('button', { name: `Tùy chọn đơn ORD-${order.orderCode}` })).toBeVisible();
+});

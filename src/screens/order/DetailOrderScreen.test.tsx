@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import Toast from 'react-native-toast-message';
 
 import { tokenStorage } from '../../core/tokenStorage';
-import { updateOrderStatusLocal } from '../../store/orders/orderSlice';
+import { fetchActiveOrders, updateOrderStatusLocal } from '../../store/orders/orderSlice';
 import { workEnded, workStarted } from '../../store/orders/orderWorkSlice';
 import { envelope, fakeNetwork, type FakeNetwork, type Reply, type SentRequest } from '../../testing/fakeNetwork';
 import { makeTestStore, renderFrame, sampleUser, settle as settleFrame, signedInAt, signedInAuth } from '../../testing/screenHarness';
@@ -104,6 +104,46 @@ describe('DetailOrderScreen', () => {
     expect(screen.getByText('Ảnh bằng chứng (Hoàn tiền/Thanh toán)')).toBeOnTheScreen();
     expect(screen.getByLabelText('Ảnh bằng chứng')).toHaveProp('source', { uri: 'http://127.0.0.1:5201/uploads/proof.jpg' });
     expect(payButton()).toBeOnTheScreen();
+  });
+
+  it('draws an order it holds already only once its own list is in: "Loading..." first, then the order as that list has it', async () => {
+    let answer: ((reply: Reply) => void) | undefined;
+    net = fakeNetwork((request) => {
+      if (request.url !== ACTIVE) return envelope(null);
+      // The kitchen's list is answered at once; the detail's waits.
+      if (net.requests.filter((sent) => sent.url === ACTIVE).length === 1) return envelope([serverOrder()]);
+      return new Promise<Reply>((resolve) => (answer = resolve));
+    });
+    const accessToken = tokenExpiringIn(3600);
+    await tokenStorage.setTokens(accessToken, 'refresh-1');
+    const store = await makeTestStore(signedInAuth(accessToken));
+    await store.dispatch(fetchActiveOrders(3));
+    expect(selectOrders(store.getState())).toHaveLength(1);
+
+    renderFrame(store, signedInAt('Menu', { name: 'DetailOrderScreen', params: { orderId: 501 } }));
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    expect(screen.queryByText('Tổng thanh toán')).toBeNull();
+    await settleFrame();
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    expect(net.requests.filter((request) => request.url === ACTIVE)).toHaveLength(2);
+
+    await act(async () => answer?.(envelope([serverOrder({ status: 1, note: 'Không hành' })])));
+    expect(await screen.findByText('Tổng thanh toán')).toBeOnTheScreen();
+    expect(screen.getByText('Không hành')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Thanh toán' })).toBeNull();
+    expect(screen.queryByText('Loading...')).toBeNull();
+  });
+
+  it('without a restaurant asks for nothing and never shows "Loading..."', async () => {
+    net = server([serverOrder()]);
+    const accessToken = tokenExpiringIn(3600);
+    await tokenStorage.setTokens(accessToken, 'refresh-1');
+    const store = await makeTestStore(signedInAuth(accessToken, { ...sampleUser, restaurantId: 0 }));
+    renderFrame(store, signedInAt('Menu', { name: 'DetailOrderScreen', params: { orderId: 501 } }));
+    expect(screen.queryByText('Loading...')).toBeNull();
+    await settleFrame();
+    expect(screen.getByText('Không có đơn hàng')).toBeOnTheScreen();
+    expect(net.requests.filter((request) => request.url.startsWith('/Order'))).toHaveLength(0);
   });
 
   it.each([

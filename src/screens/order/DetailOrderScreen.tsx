@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -6,13 +6,10 @@ import type { RootStackScreenProps } from '../../navigation/routes';
 import { useAppModal, useSnackbar } from '../../components';
 import { ScreenFrame } from '../../components/ScreenFrame';
 import { SubmitButton } from '../../components/form/SubmitButton';
-import { hasRestaurant } from '../../services/authTypes';
 import { CASH_PAYMENT_TYPE, OrderStatus, type Order } from '../../services/orders/orderModel';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { fetchActiveOrders } from '../../store/orders/orderSlice';
-import { selectOrderById, selectOrdersLoading } from '../../store/orders/orderSelectors';
+import { useAppSelector } from '../../store/hooks';
+import { selectOrderById } from '../../store/orders/orderSelectors';
 import { selectOrderWorking } from '../../store/orders/orderWorkSlice';
-import { selectUserInfo } from '../../store/authSelectors';
 import { palette } from '../../theme/colors';
 import { fontSize, spacing, titleFontSize } from '../../theme/sizes';
 import { Border } from './Border';
@@ -25,6 +22,7 @@ import { shownText } from './orderDisplay';
 import { useGoBack } from '../useGoBack';
 import { codeText, DETAIL_TEXTS } from './detailTexts';
 import { useCashConfirmation } from './useCashConfirmation';
+import { useDetailList } from './useDetailList';
 import { useScreenTitle } from '../useScreenTitle';
 
 type Props = RootStackScreenProps<'DetailOrderScreen'>;
@@ -40,9 +38,7 @@ export const awaitsCash = (order: Order): boolean => order.status === OrderStatu
  */
 export function DetailOrderScreen({ route }: Props) {
   const { orderId } = route.params;
-  const dispatch = useAppDispatch();
-  const restaurantId = useAppSelector(selectUserInfo)?.restaurantId;
-  const loading = useAppSelector(selectOrdersLoading);
+  const loading = useDetailList();
   const found = useAppSelector((state) => selectOrderById(state, orderId));
   const insets = useSafeAreaInsets();
   const snackbar = useSnackbar();
@@ -57,10 +53,6 @@ export function DetailOrderScreen({ route }: Props) {
   const lastShown = useRef<Order | undefined>(undefined);
   if (found) lastShown.current = found;
   const order = found ?? (closing ? lastShown.current : undefined);
-
-  useEffect(() => {
-    if (hasRestaurant(restaurantId)) dispatch(fetchActiveOrders(restaurantId));
-  }, [dispatch, restaurantId]);
 
   const goBack = useGoBack('MainApp');
   useScreenTitle(order && codeText(order) !== '' ? `Chi tiết ORD-${codeText(order)}` : undefined);

@@ -1,6 +1,6 @@
 import type { InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect } from 'react';
+import { useEffect, type ReactNode } from 'react';
 
 import { dismissSystemConfirms } from '../../platform/systemConfirm';
 import { ClosedShiftReviewProvider } from '../../screens/shift/closedShiftReview';
@@ -16,11 +16,20 @@ import {
   ScanDeliveryScreen,
 } from './signedInScreens';
 import { guardedScreen, SignedInGuard } from './screenGuard';
+import { HiddenWhenBlurred } from './HiddenWhenBlurred';
+import { OVER_KEPT_SCREENS } from '../../speed/screenOverKept';
 import { useReturnAfterSignIn } from '../useReturnAfterSignIn';
 import { useSignedInArea } from '../useSignedInArea';
 import { useUserRecordReactions } from '../useUserRecordReactions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
+
+// The main tabs behind their boundary, kept but hidden while a route covers them.
+const keptWhenCovered = ({ children }: { children: ReactNode }) => (
+  <HiddenWhenBlurred>
+    <SignedInGuard>{children}</SignedInGuard>
+  </HiddenWhenBlurred>
+);
 
 /**
  * Chooses the stack by the stored access token: storing it (sign-in) opens
@@ -35,10 +44,10 @@ function RootStack({ openedAt }: RootNavigatorProps) {
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       {signedIn ? (
         <Stack.Group key="signed-in" screenLayout={guardedScreen}>
-          <Stack.Screen name="MainApp" component={BottomTabs} />
+          <Stack.Screen name="MainApp" component={BottomTabs} layout={keptWhenCovered} />
           <Stack.Screen name="ProfileScreen" component={ProfileScreen} />
           <Stack.Screen name="ChangePasswordScreen" component={ChangePasswordScreen} />
-          <Stack.Screen name="DetailOrderScreen" component={DetailOrderScreen} />
+          <Stack.Screen name="DetailOrderScreen" component={DetailOrderScreen} options={OVER_KEPT_SCREENS} />
           <Stack.Screen name="ScanDeliveryScreen" component={ScanDeliveryScreen} />
         </Stack.Group>
       ) : (
