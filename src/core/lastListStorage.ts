@@ -23,7 +23,16 @@ export async function readLastList(memberId: string, restaurantId: number | stri
 /** Keeps a value for a member at a restaurant; true when it was written. */
 export async function writeLastList(memberId: string, restaurantId: number | string, value: unknown): Promise<boolean> {
   try {
-    await AsyncStorage.setItem(lastListKey(memberId, restaurantId), JSON.stringify(value));
+    return await writeLastListText(memberId, restaurantId, JSON.stringify(value));
+  } catch {
+    return false;
+  }
+}
+
+/** Keeps a value already written as JSON text for a member at a restaurant; true when it was written. */
+export async function writeLastListText(memberId: string, restaurantId: number | string, text: string): Promise<boolean> {
+  try {
+    await AsyncStorage.setItem(lastListKey(memberId, restaurantId), text);
     return true;
   } catch {
     return false;

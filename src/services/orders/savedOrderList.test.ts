@@ -1,5 +1,5 @@
 import { anOrder } from '../../testing/orders';
-import { readSavedList, savedListRecord } from './savedOrderList';
+import { readSavedList, savedListRecord, savedListText } from './savedOrderList';
 
 const order = anOrder({
   id: 7,
@@ -46,5 +46,26 @@ describe('the list kept on the device', () => {
     expect(list?.orders[0]).toMatchObject({ status: null });
     expect(list?.orders[0]).not.toHaveProperty('extra');
     expect(Number.isFinite(list?.orders[0].amount)).toBe(true);
+  });
+});
+
+describe('the kept list as text', () => {
+  const list = (orders: typeof order[]) => ({ memberId: 'm-"1"', restaurantId: 'r/3', listAt: 1_800_000_000_000, orders });
+  const other = anOrder({ id: 'x-9', phone: '', createdAt: undefined, status: null, items: [] });
+
+  it.each([
+    ['no orders', []],
+    ['one order', [order]],
+    ['orders of every shape', [order, other, anOrder({ id: 8, isPreOrder: true, requestedPickupAt: '2027-01-02T10:00:00.000Z', note: 'a "b" \\ c' })]],
+  ])('is the text of its record with %s', (_case, orders) => {
+    expect(savedListText(list(orders))).toBe(JSON.stringify(savedListRecord(list(orders))));
+  });
+
+  it('follows an order the store replaced, and reads back as the list held', () => {
+    expect(savedListText(list([order, other]))).toBe(JSON.stringify(savedListRecord(list([order, other]))));
+    const moved = { ...order, status: 3 };
+    const text = savedListText(list([moved, other]));
+    expect(text).toBe(JSON.stringify(savedListRecord(list([moved, other]))));
+    expect(readSavedList(JSON.parse(text), 'm-"1"', 'r/3')?.orders).toEqual([moved, other]);
   });
 });

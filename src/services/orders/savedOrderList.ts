@@ -35,6 +35,27 @@ export function savedListRecord(list: SavedOrderList): Record<string, unknown> {
   };
 }
 
+// Each order's text, written once per order object: the store replaces the
+// orders it changes, so a list of 2,000 is written again by joining texts,
+// not by writing every order anew.
+const orderTexts = new WeakMap<Order, string>();
+
+function savedOrderText(order: Order): string {
+  let text = orderTexts.get(order);
+  if (text === undefined) {
+    const { createdTime: _time, ...own } = order;
+    text = JSON.stringify(own);
+    orderTexts.set(order, text);
+  }
+  return text;
+}
+
+/** The record of `savedListRecord` as JSON text, the same text `JSON.stringify` gives for it. */
+export function savedListText(list: SavedOrderList): string {
+  const head = JSON.stringify({ version: SAVED_LIST_VERSION, memberId: list.memberId, restaurantId: list.restaurantId, listAt: list.listAt });
+  return `${head.slice(0, -1)},"orders":[${list.orders.map(savedOrderText).join(',')}]}`;
+}
+
 /**
  * The kept list of this member at this restaurant, or null when what is kept
  * is not one (another member's, another restaurant's, another version, no
