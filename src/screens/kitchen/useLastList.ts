@@ -4,7 +4,7 @@ import { useStore } from 'react-redux';
 import { readLastList, writeLastListText } from '../../core/lastListStorage';
 import { whenIdle } from '../../core/whenIdle';
 import { hasRestaurant } from '../../services/authTypes';
-import { readSavedList, savedListText } from '../../services/orders/savedOrderList';
+import { readSavedList, savedListJson } from '../../services/orders/savedOrderList';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectUserInfo } from '../../store/authSelectors';
 import { localDayRange } from '../../store/orders/isToday';
@@ -68,7 +68,7 @@ export function useLastList(enabled: boolean): void {
       if (state.auth.userInfo?.id !== memberId || !state.lastList.listArrived) return;
       lastWritten = Date.now();
       const orders = selectOrdersOfDay(state, localDayRange());
-      void writeLastListText(memberId, restaurantId, savedListText({ memberId, restaurantId, listAt: state.live.lastUpdateAt ?? Date.now(), orders }));
+      void writeLastListText(memberId, restaurantId, savedListJson({ memberId, restaurantId, listAt: state.live.lastUpdateAt ?? Date.now(), orders }));
     };
     const due = () => {
       timer = null;

@@ -1,5 +1,5 @@
 import { anOrder } from '../../testing/orders';
-import { readSavedList, savedListRecord, savedListText } from './savedOrderList';
+import { readSavedList, savedListRecord, savedListJson } from './savedOrderList';
 
 const order = anOrder({
   id: 7,
@@ -58,13 +58,13 @@ describe('the kept list as text', () => {
     ['one order', [order]],
     ['orders of every shape', [order, other, anOrder({ id: 8, isPreOrder: true, requestedPickupAt: '2027-01-02T10:00:00.000Z', note: 'a "b" \\ c' })]],
   ])('is the text of its record with %s', (_case, orders) => {
-    expect(savedListText(list(orders))).toBe(JSON.stringify(savedListRecord(list(orders))));
+    expect(savedListJson(list(orders))).toBe(JSON.stringify(savedListRecord(list(orders))));
   });
 
   it('follows an order the store replaced, and reads back as the list held', () => {
-    expect(savedListText(list([order, other]))).toBe(JSON.stringify(savedListRecord(list([order, other]))));
+    expect(savedListJson(list([order, other]))).toBe(JSON.stringify(savedListRecord(list([order, other]))));
     const moved = { ...order, status: 3 };
-    const text = savedListText(list([moved, other]));
+    const text = savedListJson(list([moved, other]));
     expect(text).toBe(JSON.stringify(savedListRecord(list([moved, other]))));
     expect(readSavedList(JSON.parse(text), 'm-"1"', 'r/3')?.orders).toEqual([moved, other]);
   });

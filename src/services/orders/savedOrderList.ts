@@ -51,7 +51,7 @@ function savedOrderText(order: Order): string {
 }
 
 /** The record of `savedListRecord` as JSON text, the same text `JSON.stringify` gives for it. */
-export function savedListText(list: SavedOrderList): string {
+export function savedListJson(list: SavedOrderList): string {
   const head = JSON.stringify({ version: SAVED_LIST_VERSION, memberId: list.memberId, restaurantId: list.restaurantId, listAt: list.listAt });
   return `${head.slice(0, -1)},"orders":[${list.orders.map(savedOrderText).join(',')}]}`;
 }
