@@ -39,7 +39,7 @@ import { COLUMN_GAP, COMPACT_TABLE_WIDTH, GRID_MIN_COLUMNS, GRID_MIN_WINDOW_WIDT
 import { useOrderActions } from '../card/useOrderActions';
 import { usePickupPicker } from '../pickup/usePickupPicker';
 import { narrowOrders, todaysNewestFirst, type KindFilter } from './visibleOrders';
-import { sameListing } from './tableListing';
+import { listingKeeper } from './tableListing';
 import { orderCodeText } from '../../../format/orderText';
 import { KeyHelpDialog } from '../keys/KeyHelpDialog';
 import { TicketFocusRing } from '../keys/TicketFocusRing';
@@ -82,7 +82,7 @@ export const SDKTable = memo(function SDKTable({ statusFilter, ticketOrder = 'ne
   // React may interrupt, so the page stays responsive while it comes in.
   // The list is kept while no order changed its place in it (see tableListing):
   // a status moving on draws that order's ticket alone, which reads its order.
-  const listedIn = useCallback((before: Order[], after: Order[]) => sameListing(before, after, statusFilter), [statusFilter]);
+  const listedIn = useMemo(() => listingKeeper(statusFilter), [statusFilter]);
   const orders = useDeferredValue(useAppSelector(selectOrders, listedIn));
   // Each card reads its own work in flight; the keys ask at their press.
   const store = useAppStore();

@@ -1,7 +1,7 @@
 import type { Order } from '../../../services/orders/orderModel';
 import { anOrder } from '../../../testing/orders';
 import { ALL_STATUSES } from '../../../store/orders/unreadCounters';
-import { sameListing } from './tableListing';
+import { listingKeeper, sameListing } from './tableListing';
 
 const at = '2027-01-02T03:04:05.000Z';
 const plain = anOrder({ id: 1, orderCode: 1001, phone: '0901', createdAt: at, status: 1, items: [{ id: 'a', name: 'Phở bò', price: 50000, quantity: 1 }] });
@@ -44,3 +44,16 @@ describe('whether the table keeps its list', () => {
     expect(sameListing(list, amounted, 2)).toBe(false);
   });
 });
+
+describe('the table\'s keeper of its list', () => {
+  it('keeps answering for the list it kept as the store moves on, and for a status filter of its own', () => {
+    const same = listingKeeper(ALL_STATUSES);
+    const accepted = changed(plain, { status: 2 });
+    expect(same(list, accepted)).toBe(true);
+    expect(same(list, accepted)).toBe(true);
+    const noted = accepted.map((item) => (item.id === plain.id ? { ...item, note: 'Ít cay' } : item));
+    expect(same(list, noted)).toBe(false);
+    expect(listingKeeper(1)(list, accepted)).toBe(false);
+  });
+});
+

@@ -58,3 +58,21 @@ export function sameListing(before: readonly Order[], after: readonly Order[], s
   }
   return true;
 }
+
+/**
+ * `sameListing` under a status filter, remembering the last list it found the
+ * same as the one kept: every dispatch after a status change compares the
+ * kept list with the store's, and that one is not gone through again.
+ */
+export function listingKeeper(statusFilter: number): (kept: readonly Order[], held: readonly Order[]) => boolean {
+  let keptSeen: readonly Order[] | null = null;
+  let sameSeen: readonly Order[] | null = null;
+  return (kept, held) => {
+    if (kept === keptSeen && held === sameSeen) return true;
+    if (!sameListing(kept, held, statusFilter)) return false;
+    keptSeen = kept;
+    sameSeen = held;
+    return true;
+  };
+}
+
