@@ -11,7 +11,7 @@ interface IdleGlobals {
   cancelIdleCallback?: CancelIdle;
 }
 
-/** Runs `run` once the thread is idle, or after `timeoutMs` at the latest; gives a function that calls it off. */
+/** Runs the work once the thread is idle, or after `timeoutMs` at the latest; gives a function that calls it off. */
 export function whenIdle(run: () => void, timeoutMs: number): () => void {
   const idle = globalThis as IdleGlobals;
   if (typeof idle.requestIdleCallback === 'function' && typeof idle.cancelIdleCallback === 'function') {
