@@ -95,3 +95,22 @@ test('the tickets in view keep their nodes across a pushed order and the switch 
   expect(frames).toBeGreaterThan(0);
   expect(blank).toBe(0);
 });
+
+test('an accepted order changes its own ticket; every ticket in view keeps its nodes, the accepted one too, with no frame drawn blank', async ({ page, request }) => {
+  const accepted = await makeOrder(request, { status: 1, phone: '0911000004' });
+  await openKitchen(page, request);
+  await expect(card(page, accepted)).toBeVisible();
+  await expect.poll(() => markTicketsInView(page).then((ids) => ids.length)).toBeGreaterThanOrEqual(4);
+  const marked = await markTicketsInView(page);
+  expect(marked).toContain(`order-card-${accepted.id}`);
+  await watchFrames(page);
+
+  await card(page, accepted).getByRole('button', { name: `Nhận đơn ORD-${accepted.orderCode}` }).click();
+  await expect(card(page, accepted).getByRole('button', { name: `Làm xong ORD-${accepted.orderCode}` })).toBeEnabled();
+  await expect(card(page, accepted).getByText('Làm xong', { exact: true })).toBeVisible();
+  expect(await stillMarked(page, marked)).toEqual({ present: marked.length, kept: marked.length });
+
+  const { frames, blank } = await frameWatch(page);
+  expect(frames).toBeGreaterThan(0);
+  expect(blank).toBe(0);
+});

@@ -20,7 +20,7 @@ export async function readLastList(memberId: string, restaurantId: number | stri
   }
 }
 
-/** Keeps a value, written as JSON text, for a member at a restaurant; true when it was written. */
+/** Keeps a value already written as JSON text for a member at a restaurant; true when it was written. */
 export async function writeLastListText(memberId: string, restaurantId: number | string, text: string): Promise<boolean> {
   try {
     await AsyncStorage.setItem(lastListKey(memberId, restaurantId), text);

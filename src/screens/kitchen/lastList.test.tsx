@@ -81,6 +81,29 @@ describe('the last list through a restart', () => {
     await waitFor(async () => expect(await AsyncStorage.getItem(KEY)).toBeNull());
   });
 
+  it('keeps the list only once the display has nothing else to do', async () => {
+    const idle: { run: () => void; timeout: number }[] = [];
+    const platform = globalThis as { requestIdleCallback?: unknown; cancelIdleCallback?: unknown };
+    platform.requestIdleCallback = (run: () => void, options: { timeout: number }) => idle.push({ run, timeout: options.timeout });
+    platform.cancelIdleCallback = () => {};
+    try {
+      await showKitchen();
+      await act(async () => answerList(envelope([serverOrder(2, 1)])));
+      await screen.findByTestId('order-card-2');
+      await waitFor(() => expect(idle).toHaveLength(1), { timeout: 4000 });
+      expect(idle[0].timeout).toBeLessThanOrEqual(5000);
+      expect(await AsyncStorage.getItem(KEY)).toBeNull();
+
+      await act(async () => idle[0].run());
+      await waitFor(async () => expect(await AsyncStorage.getItem(KEY)).not.toBeNull());
+      const kept = JSON.parse((await AsyncStorage.getItem(KEY)) ?? '{}') as { orders: { id: number }[] };
+      expect(kept.orders.map((order) => order.id)).toEqual([2]);
+    } finally {
+      delete platform.requestIdleCallback;
+      delete platform.cancelIdleCallback;
+    }
+  });
+
   it('does not show a list kept on another day', async () => {
     const yesterday = new Date();
     yesterday.setDate(yesterday.getDate() - 1);

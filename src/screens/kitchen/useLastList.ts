@@ -2,8 +2,9 @@ import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
 import { readLastList, writeLastListText } from '../../core/lastListStorage';
+import { whenIdle } from '../../core/whenIdle';
 import { hasRestaurant } from '../../services/authTypes';
-import { readSavedList, savedListText } from '../../services/orders/savedOrderList';
+import { readSavedList, savedListJson } from '../../services/orders/savedOrderList';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectUserInfo } from '../../store/authSelectors';
 import { localDayRange } from '../../store/orders/isToday';
@@ -15,6 +16,8 @@ import type { RootState } from '../../store/rootReducer';
 export const LAST_LIST_WRITE_EVERY_MS = 5000;
 /** Nor sooner than this after the change it keeps, so that a burst of changes is written once. */
 const FIRST_WRITE_AFTER_MS = 1000;
+/** Once due, the write waits for a moment with nothing to do, so that no press, keystroke or push waits for it; at most this long. */
+const IDLE_WAIT_MS = 5000;
 
 const sameLocalDay = (time: number): boolean => {
   const today = localDayRange();
@@ -25,7 +28,8 @@ const sameLocalDay = (time: number): boolean => {
  * The kitchen display's last list on the device: after a restart the list
  * kept for this member at this restaurant, of today, stands in for the first
  * list until it arrives; from the first list on, the list held is kept again
- * at most every few seconds, with the time of its data.
+ * at most every few seconds, with the time of its data, when the display has
+ * nothing else to do.
  */
 export function useLastList(enabled: boolean): void {
   const store = useStore<RootState>();
@@ -53,17 +57,22 @@ export function useLastList(enabled: boolean): void {
   useEffect(() => {
     if (!enabled || typeof memberId !== 'string' || memberId === '' || !hasRestaurant(restaurantId)) return;
     let timer: ReturnType<typeof setTimeout> | null = null;
+    let cancelIdle: (() => void) | null = null;
     let lastWritten = 0;
     let seen = selectOrders(store.getState());
 
     const write = () => {
-      timer = null;
+      cancelIdle = null;
       const state = store.getState();
       // A sign-out (or another member) since the change: nothing of it is kept.
       if (state.auth.userInfo?.id !== memberId || !state.lastList.listArrived) return;
       lastWritten = Date.now();
       const orders = selectOrdersOfDay(state, localDayRange());
-      void writeLastListText(memberId, restaurantId, savedListText({ memberId, restaurantId, listAt: state.live.lastUpdateAt ?? Date.now(), orders }));
+      void writeLastListText(memberId, restaurantId, savedListJson({ memberId, restaurantId, listAt: state.live.lastUpdateAt ?? Date.now(), orders }));
+    };
+    const due = () => {
+      timer = null;
+      cancelIdle = whenIdle(write, IDLE_WAIT_MS);
     };
 
     const unsubscribe = store.subscribe(() => {
@@ -71,11 +80,12 @@ export function useLastList(enabled: boolean): void {
       const held = selectOrders(state);
       if (held === seen || !state.lastList.listArrived) return;
       seen = held;
-      if (timer === null) timer = setTimeout(write, Math.max(FIRST_WRITE_AFTER_MS, lastWritten + LAST_LIST_WRITE_EVERY_MS - Date.now()));
+      if (timer === null && cancelIdle === null) timer = setTimeout(due, Math.max(FIRST_WRITE_AFTER_MS, lastWritten + LAST_LIST_WRITE_EVERY_MS - Date.now()));
     });
     return () => {
       unsubscribe();
       if (timer !== null) clearTimeout(timer);
+      cancelIdle?.();
     };
   }, [enabled, memberId, restaurantId, store]);
 }

@@ -1,5 +1,5 @@
 import { anOrder } from '../../testing/orders';
-import { readSavedList, savedListRecord, savedListText, type SavedOrderList } from './savedOrderList';
+import { readSavedList, savedListRecord, savedListJson } from './savedOrderList';
 
 const order = anOrder({
   id: 7,
@@ -47,24 +47,25 @@ describe('the list kept on the device', () => {
     expect(list?.orders[0]).not.toHaveProperty('extra');
     expect(Number.isFinite(list?.orders[0].amount)).toBe(true);
   });
+});
 
-  describe('its text', () => {
-    const another = anOrder({ id: 'a-"[8]"', phone: 'Bàn 3', note: 'Không hành, ít đá' });
-    const list = (orders: SavedOrderList['orders']): SavedOrderList => ({ memberId: 'm-"1"', restaurantId: 3, listAt: 1_800_000_000_000, orders });
+describe('the kept list as text', () => {
+  const list = (orders: typeof order[]) => ({ memberId: 'm-"1"', restaurantId: 'r/3', listAt: 1_800_000_000_000, orders });
+  const other = anOrder({ id: 'x-9', phone: '', createdAt: undefined, status: null, items: [] });
 
-    it.each([
-      ['no orders', list([])],
-      ['one order', list([order])],
-      ['orders with quotes, brackets and Vietnamese text', list([order, another])],
-    ])('is the record written as JSON for %s', (_case, saved) => {
-      expect(savedListText(saved)).toBe(JSON.stringify(savedListRecord(saved)));
-      expect(readSavedList(JSON.parse(savedListText(saved)), saved.memberId, 3)).toEqual(saved);
-    });
+  it.each([
+    ['no orders', []],
+    ['one order', [order]],
+    ['orders of every shape', [order, other, anOrder({ id: 8, isPreOrder: true, requestedPickupAt: '2027-01-02T10:00:00.000Z', note: 'a "b" \\ c' })]],
+  ])('is the text of its record with %s', (_case, orders) => {
+    expect(savedListJson(list(orders))).toBe(JSON.stringify(savedListRecord(list(orders))));
+  });
 
-    it('holds each order as it is when written, also when it was written before', () => {
-      savedListText(list([order, another]));
-      const moved = { ...order, status: 3 };
-      expect(JSON.parse(savedListText(list([moved, another]))).orders.map((kept: { status: number }) => kept.status)).toEqual([3, another.status]);
-    });
+  it('follows an order the store replaced, and reads back as the list held', () => {
+    expect(savedListJson(list([order, other]))).toBe(JSON.stringify(savedListRecord(list([order, other]))));
+    const moved = { ...order, status: 3 };
+    const text = savedListJson(list([moved, other]));
+    expect(text).toBe(JSON.stringify(savedListRecord(list([moved, other]))));
+    expect(readSavedList(JSON.parse(text), 'm-"1"', 'r/3')?.orders).toEqual([moved, other]);
   });
 });

@@ -35,26 +35,25 @@ export function savedListRecord(list: SavedOrderList): Record<string, unknown> {
   };
 }
 
-// The text of each order as kept, by the held object: a held order is never
-// changed in place (a change is a new object), so the text of one that did
-// not change since the last write is written again without encoding it again.
+// Each order's text, written once per order object: the store replaces the
+// orders it changes, so a list of 2,000 is written again by joining texts,
+// not by writing every order anew.
 const orderTexts = new WeakMap<Order, string>();
 
-function orderText(order: Order): string {
+function savedOrderText(order: Order): string {
   let text = orderTexts.get(order);
   if (text === undefined) {
-    const { createdTime: _time, ...fields } = order;
-    text = JSON.stringify(fields);
+    const { createdTime: _time, ...own } = order;
+    text = JSON.stringify(own);
     orderTexts.set(order, text);
   }
   return text;
 }
 
-/** The text of `savedListRecord(list)`, each order's part encoded once for as long as the order is held. */
-export function savedListText(list: SavedOrderList): string {
-  const head = JSON.stringify(savedListRecord({ ...list, orders: [] }));
-  // The record ends with its empty list of orders, `[]}`: the orders go between the brackets.
-  return `${head.slice(0, -2)}${list.orders.map(orderText).join(',')}]}`;
+/** The record of `savedListRecord` as JSON text, the same text `JSON.stringify` gives for it. */
+export function savedListJson(list: SavedOrderList): string {
+  const head = JSON.stringify({ version: SAVED_LIST_VERSION, memberId: list.memberId, restaurantId: list.restaurantId, listAt: list.listAt });
+  return `${head.slice(0, -1)},"orders":[${list.orders.map(savedOrderText).join(',')}]}`;
 }
 
 /**

@@ -1,6 +1,8 @@
+import fc from 'fast-check';
+
 import type { Order } from '../../../services/orders/orderModel';
 import { aLine, anOrder } from '../../../testing/orders';
-import { cancelledText, isRefundedInFull, kitchenOrders, newlyCancelled } from './cancellationWatch';
+import { cancelledText, isRefundedInFull, kitchenOrders, newlyCancelled, nextWatchedList, watchedList } from './cancellationWatch';
 
 const refunded = (first: number, second: number) => [
   { name: 'Phở bò', quantity: 2, refundedQuantity: first },
@@ -54,3 +56,42 @@ describe('orders the kitchen has just lost', () => {
     expect(cancelledText('100042')).toBe('Đơn ORD-100042 đã bị hủy');
   });
 });
+
+describe('watching list after list', () => {
+  // A list of orders, then changes as the store makes them: some orders replaced
+  // in place (a status, a refund, the id as text), or the list itself changed.
+  const anyOrder = (id: number) =>
+    fc
+      .record({ status: fc.constantFrom(0, 1, 2, 3, 4, 5), first: fc.constantFrom(0, 1, 2), second: fc.constantFrom(0, 1), refund: fc.boolean(), asText: fc.boolean() })
+      .map(({ status, first, second, refund, asText }) => order(id, status, { id: asText ? String(id) : id, items: refunded(first, second), typeOrder: refund ? 1 : 0 }));
+  const anyList = fc.uniqueArray(fc.integer({ min: 1, max: 30 }), { maxLength: 12 }).chain((ids) => fc.tuple(...ids.map(anyOrder)));
+  const anyStep = (list: Order[]) =>
+    fc.oneof(
+      fc.array(fc.tuple(fc.nat(), anyOrder(0)), { maxLength: 4 }).map((changes) => {
+        const next = [...list];
+        for (const [at, changed] of changes) if (next.length > 0) next[at % next.length] = { ...changed, id: next[at % next.length].id, orderCode: next[at % next.length].orderCode };
+        return next;
+      }),
+      anyList,
+      fc.constant(list),
+    );
+
+  it('finds what reading each whole list finds, and holds its kitchen', () => {
+    fc.assert(
+      fc.property(
+        anyList.chain((first) => anyStep(first).chain((second) => anyStep(second).map((third) => [first, second, third] as const))),
+        (lists) => {
+          let watched = watchedList(lists[0]);
+          for (let at = 1; at < lists.length; at++) {
+            const next = nextWatchedList(watched, lists[at]);
+            expect(next.found).toEqual(newlyCancelled(kitchenOrders(lists[at - 1]), lists[at]));
+            expect([...next.watched.kitchen].sort()).toEqual([...kitchenOrders(lists[at])].sort());
+            watched = next.watched;
+          }
+        },
+      ),
+      { numRuns: 300 },
+    );
+  });
+});
+

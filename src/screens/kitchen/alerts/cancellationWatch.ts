@@ -1,4 +1,4 @@
-import { OrderStatus, orderIdKey, REFUND_ORDER_TYPE, type Order } from '../../../services/orders/orderModel';
+import { OrderStatus, orderIdKey, REFUND_ORDER_TYPE, sameOrderId, type Order } from '../../../services/orders/orderModel';
 import { orderCodeText } from '../../../format/orderText';
 
 // Which orders the kitchen was working on (waiting at status 1 or being made
@@ -50,6 +50,44 @@ export function newlyCancelled(before: KitchenOrders, orders: readonly Order[]):
     if (before.has(key) && lost(order)) found.push({ key, code: orderCodeText(order) });
   }
   return found;
+}
+
+/** A list the watch has seen, with its kitchen's orders. */
+export interface WatchedList {
+  orders: readonly Order[];
+  kitchen: KitchenOrders;
+}
+
+export const watchedList = (orders: readonly Order[]): WatchedList => ({ orders, kitchen: kitchenOrders(orders) });
+
+/**
+ * The orders newly lost since the list watched before, in list order, and the
+ * list to watch from now on: what `newlyCancelled` and `kitchenOrders` give.
+ * A list of the same orders in the same places (the store replaces only the
+ * orders it changes) is read at its changed places alone: an order object
+ * seen before was either in the kitchen or not lost, and stays so.
+ */
+export function nextWatchedList(before: WatchedList, orders: readonly Order[]): { found: CancelledOrder[]; watched: WatchedList } {
+  const seen = before.orders;
+  const changed: number[] = [];
+  let samePlaces = seen.length === orders.length;
+  for (let at = 0; samePlaces && at < orders.length; at++) {
+    if (seen[at] === orders[at]) continue;
+    if (!sameOrderId(seen[at].id, orders[at].id)) samePlaces = false;
+    else changed.push(at);
+  }
+  if (!samePlaces) return { found: newlyCancelled(before.kitchen, orders), watched: watchedList(orders) };
+  if (changed.length === 0) return { found: [], watched: { orders, kitchen: before.kitchen } };
+  const found: CancelledOrder[] = [];
+  const kitchen = new Set(before.kitchen);
+  for (const at of changed) {
+    const order = orders[at];
+    const key = orderIdKey(order.id);
+    if (before.kitchen.has(key) && lost(order)) found.push({ key, code: orderCodeText(order) });
+    if (inKitchen(order)) kitchen.add(key);
+    else kitchen.delete(key);
+  }
+  return { found, watched: { orders, kitchen } };
 }
 
 /** "Đơn ORD-… đã bị hủy" */

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { playAlertSound } from '../../../audio/alertSounds';
 import type { Order } from '../../../services/orders/orderModel';
-import { kitchenOrders, newlyCancelled, type CancelledOrder, type KitchenOrders } from './cancellationWatch';
+import { nextWatchedList, watchedList, type CancelledOrder, type WatchedList } from './cancellationWatch';
 import { acknowledgeOne, emptyNoticeBook, unacknowledgedCount, withNotices, type NoticeBook } from './cancellationNotices';
 
 export interface CancellationAlerts {
@@ -21,7 +21,7 @@ export interface CancellationAlerts {
  * now cancelled or refunded in full; each such batch sounds once.
  */
 export function useCancellationAlerts(orders: readonly Order[], { enabled, ownSound }: { enabled: boolean; ownSound: boolean }): CancellationAlerts {
-  const before = useRef<KitchenOrders | null>(null);
+  const before = useRef<WatchedList | null>(null);
   // Each order is announced once, whatever its later lists say.
   const raised = useRef(new Set<string>());
   const [book, setBook] = useState<NoticeBook>(emptyNoticeBook);
@@ -31,8 +31,9 @@ export function useCancellationAlerts(orders: readonly Order[], { enabled, ownSo
       before.current = null;
       return;
     }
-    const found = (before.current ? newlyCancelled(before.current, orders) : []).filter((notice) => !raised.current.has(notice.key));
-    before.current = kitchenOrders(orders);
+    const next = before.current ? nextWatchedList(before.current, orders) : { found: [], watched: watchedList(orders) };
+    before.current = next.watched;
+    const found = next.found.filter((notice) => !raised.current.has(notice.key));
     if (found.length === 0) return;
     for (const notice of found) raised.current.add(notice.key);
     playAlertSound('cancelled', ownSound);

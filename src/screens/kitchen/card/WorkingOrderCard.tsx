@@ -1,4 +1,4 @@
-import { memo } from 'react';
+import { memo, useDeferredValue } from 'react';
 
 import { useAppSelector } from '../../../store/hooks';
 import { selectOrderWorking } from '../../../store/orders/orderWorkSlice';
@@ -9,12 +9,16 @@ export type WorkingOrderCardProps = Omit<OrderItemCardProps, 'actionBusy' | 'pay
 /**
  * A card that reads for itself whether its order's action or a payment is in
  * flight: a press starts and ends work on one order, and only that order's
- * card draws again, not the table and the grid around it.
+ * card draws again, not the table and the grid around it. The spinner of a
+ * press is drawn in a render of its own after the press's task, so that the
+ * request goes out first; it goes as soon as the work ends. A second press
+ * meanwhile is ignored all the same (one action at a time per order).
  */
 function WorkingOrderCardView(props: WorkingOrderCardProps) {
-  const actionBusy = useAppSelector((state) => selectOrderWorking(state, props.item.id, 'status'));
+  const working = useAppSelector((state) => selectOrderWorking(state, props.item.id, 'status'));
+  const shownWorking = useDeferredValue(working);
   const paymentSending = useAppSelector((state) => selectOrderWorking(state, props.item.id, 'payment'));
-  return <OrderItemCard {...props} actionBusy={actionBusy} paymentSending={paymentSending} />;
+  return <OrderItemCard {...props} actionBusy={working && shownWorking} paymentSending={paymentSending} />;
 }
 
 export const WorkingOrderCard = memo(WorkingOrderCardView);

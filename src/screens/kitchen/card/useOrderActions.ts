@@ -4,7 +4,8 @@ import { playAudioUrl } from '../../../audio/announcements';
 import { playNotificationSound } from '../../../audio/notificationSound';
 import { OrderStatus, type Order } from '../../../services/orders/orderModel';
 import { STATUS_UPDATE_FAILED_TEXT } from '../../../services/orders/orderService';
-import { useAppDispatch } from '../../../store/hooks';
+import { useAppDispatch, useAppStore } from '../../../store/hooks';
+import { selectOrderById } from '../../../store/orders/orderSelectors';
 import { updateOrderStatus } from '../../../store/orders/orderSlice';
 import { runOrderWork } from '../../../store/orders/orderWorkSlice';
 import { requestReadyAnnouncement } from '../../../store/orders/readyAnnouncement';
@@ -28,11 +29,13 @@ export interface OrderActionsOptions {
 /**
  * What a card's action button starts, one at a time per order: a press
  * while the order's step (its announcement included) is in flight is
- * ignored. A step runs with the order as it was at the press; every failure
- * ends in a message.
+ * ignored. A step runs with the order as the store holds it at the press
+ * (the list a key press comes from may be older); every failure ends in a
+ * message.
  */
 export function useOrderActions({ showError, openHandOver }: OrderActionsOptions) {
   const dispatch = useAppDispatch();
+  const store = useAppStore();
 
   const advance = useCallback(
     async (order: Order, newStatus: number): Promise<boolean> => {
@@ -67,7 +70,8 @@ export function useOrderActions({ showError, openHandOver }: OrderActionsOptions
   );
 
   const handleUpdateStatus = useCallback(
-    (order: Order): void => {
+    (pressed: Order): void => {
+      const order = selectOrderById(store.getState(), pressed.id) ?? pressed;
       const step = async () => {
         if (order.status === OrderStatus.Pending) await advance(order, getNextStatus(order.status));
         else if (order.status === OrderStatus.Preparing) await reportReady(order);
@@ -79,7 +83,7 @@ export function useOrderActions({ showError, openHandOver }: OrderActionsOptions
       if (order.status !== OrderStatus.Pending && order.status !== OrderStatus.Preparing) return;
       dispatch(runOrderWork(order.id, 'status', step)).catch(() => showError(READY_FAILED_TEXT));
     },
-    [dispatch, advance, reportReady, openHandOver, showError],
+    [dispatch, store, advance, reportReady, openHandOver, showError],
   );
 
   return { handleUpdateStatus };

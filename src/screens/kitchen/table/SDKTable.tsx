@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '../../../components/icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useDeferredValue, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Pressable,
@@ -25,7 +25,7 @@ import { selectShowsSavedList } from '../../../store/orders/lastListSelectors';
 import { palette } from '../../../theme/colors';
 import { useInks, useShaded } from '../../../theme/kitchenShade';
 import { useTextScale } from '../../../theme/textScale';
-import { WorkingOrderCard } from '../card/WorkingOrderCard';
+import { TableTicket } from '../card/TableTicket';
 import { newOrdersText } from './arrivalHold';
 import type { CardLayoutKind } from '../card/orderCard';
 import { RefundModal } from '../../refund/RefundModal';
@@ -34,12 +34,12 @@ import { TicketGrid, type TicketGridHandle } from './TicketGrid';
 import { TimePickerModal } from '../pickup/TimePickerModal';
 import { useLocalDay } from '../useLocalDay';
 import { useMinuteClock } from './useMinuteClock';
-import { orderAge, type AgeThresholds } from '../card/orderAge';
 import { useArrivalHold } from './useArrivalHold';
 import { COLUMN_GAP, COMPACT_TABLE_WIDTH, GRID_MIN_COLUMNS, GRID_MIN_WINDOW_WIDTH, gridColumns, LIST_PADDING, listLayout } from './tableLayout';
 import { useOrderActions } from '../card/useOrderActions';
 import { usePickupPicker } from '../pickup/usePickupPicker';
 import { narrowOrders, todaysNewestFirst, type KindFilter } from './visibleOrders';
+import { listingKeeper } from './tableListing';
 import { orderCodeText } from '../../../format/orderText';
 import { KeyHelpDialog } from '../keys/KeyHelpDialog';
 import { TicketFocusRing } from '../keys/TicketFocusRing';
@@ -73,19 +73,17 @@ export interface SDKTableProps {
 
 const keyOf = (order: Order): string => String(order.id);
 
-const AGE_THRESHOLDS: AgeThresholds = {
-  amberMinutes: KITCHEN_EXTRAS.ageAmberMinutes,
-  redMinutes: KITCHEN_EXTRAS.ageRedMinutes,
-};
-
 /** Today's orders as cards, narrowed by status, kind and search, with what staff do from a card. */
-export function SDKTable({ statusFilter, ticketOrder = 'newest', keyboard, emptyFace }: SDKTableProps) {
+export const SDKTable = memo(function SDKTable({ statusFilter, ticketOrder = 'newest', keyboard, emptyFace }: SDKTableProps) {
   const { ink } = useInks();
   const styles = useShaded(sheet);
   const navigation = useNavigation<TableNavigation>();
   // A new list (2,000 orders at sign-in) is laid out and drawn in a render
   // React may interrupt, so the page stays responsive while it comes in.
-  const orders = useDeferredValue(useAppSelector(selectOrders));
+  // The list is kept while no order changed its place in it (see tableListing):
+  // a status moving on draws that order's ticket alone, which reads its order.
+  const listedIn = useMemo(() => listingKeeper(statusFilter), [statusFilter]);
+  const orders = useDeferredValue(useAppSelector(selectOrders, listedIn));
   // Each card reads its own work in flight; the keys ask at their press.
   const store = useAppStore();
   const actionsInFlight = useMemo(() => ({ has: (key: string) => selectWorkingKeys(store.getState(), 'status').has(key) }), [store]);
@@ -192,13 +190,10 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest', keyboard, empty
 
   const renderTicket = useCallback(
     (item: Order) => {
-      const age = showAge ? orderAge(item, now, AGE_THRESHOLDS) : undefined;
       const card = (
-        <WorkingOrderCard
+        <TableTicket
           item={item}
-          ageText={age?.text}
-          ageTone={age?.tone}
-          ageLabel={age?.accessibilityLabel}
+          now={showAge ? now : undefined}
           activeMenuId={activeMenuId}
           setActiveMenuId={setActiveMenuId}
           onViewDetail={onViewDetail}
@@ -314,4 +309,4 @@ export function SDKTable({ statusFilter, ticketOrder = 'newest', keyboard, empty
       <AppSnackbar {...snackbar.config} onDismiss={snackbar.hide} />
     </View>
   );
-}
+});
