@@ -37,18 +37,29 @@ export function instrumentFelt(listPath) {
     return open.call(this, method, url, ...rest);
   };
   // When the first sound started after the last press (the ready
-  // announcement, for "Làm xong") ends by its length: the app lets its player
-  // go as it finishes, which can leave its "ended" event unsent. The bench
-  // clears it before that press.
+  // announcement, for "Làm xong") ended: the moment its element's "ended"
+  // event was raised, before any listener ran (the app moves on from that
+  // event). The app lets its player go as it finishes, which in some runs
+  // leaves the event unsent; the end then comes from the sound's length once
+  // it plays. The bench clears it before that press.
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function watchedPlay(...args) {
     const startedAt = performance.now();
+    let first = false;
     this.addEventListener(
       'playing',
       () => {
         if (startedAt > window.__pressAt && window.__audioEndedAt === 0 && Number.isFinite(this.duration)) {
+          first = true;
           window.__audioEndedAt = performance.now() + (this.duration - this.currentTime) * 1000;
         }
+      },
+      { once: true },
+    );
+    this.addEventListener(
+      'ended',
+      (event) => {
+        if (first) window.__audioEndedAt = event.timeStamp;
       },
       { once: true },
     );
