@@ -1,8 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { BackChevronButton } from '../../components/BackChevronButton';
-import { palette } from '../../theme/colors';
-import { fontSize, spacing } from '../../theme/sizes';
+import { CentredMessage } from '../../components/CentredMessage';
+import { spacing } from '../../theme/sizes';
 
 /** While the order list is still loading. */
 export const ORDER_LOADING_TEXT = 'Loading...';
@@ -10,32 +10,27 @@ export const ORDER_LOADING_TEXT = 'Loading...';
 export const ORDER_NOT_FOUND_TEXT = 'Không có đơn hàng';
 
 /**
- * A single centred text in place of an order's screen, with a way back for
- * devices without a system back action.
+ * The screen's centred message in place of an order's screen, with a way
+ * back in its corner for devices without a system back action.
  */
 export function CentredNotice({ text, onBack, insets }: { text: string; onBack: () => void; insets: number }) {
   return (
-    <View style={styles.centred}>
+    <View style={styles.fill}>
       <View style={[styles.cornerBack, { top: insets + spacing.sm }]}>
         <BackChevronButton onPress={onBack} />
       </View>
-      <Text style={styles.centredText}>{text}</Text>
+      <CentredMessage message={text} />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  centred: {
+  fill: {
     flex: 1,
-    alignItems: 'center',
-    justifyContent: 'center',
   },
   cornerBack: {
     position: 'absolute',
     left: spacing.sm,
-  },
-  centredText: {
-    fontSize: fontSize.md,
-    color: palette.grey600,
+    zIndex: 1,
   },
 });
