@@ -37,15 +37,18 @@ export function instrumentFelt(listPath) {
     return open.call(this, method, url, ...rest);
   };
   // When the first sound started after the last press (the ready
-  // announcement, for "Làm xong") ended: the moment its element's "ended"
-  // event was raised, before any listener ran (the app moves on from that
-  // event). The app lets its player go as it finishes, which in some runs
-  // leaves the event unsent; the end then comes from the sound's length once
-  // it plays. The bench clears it before that press.
+  // announcement, for "Làm xong") reached its end as its element reports it:
+  // the first "timeupdate" or "ended" event raised with the element ended,
+  // at the moment it was raised, before any listener ran (the app's player
+  // moves on from that event and lets the element go, so "ended" itself is
+  // often never sent). The audio output starts a little after "playing", so
+  // that end comes later than "playing" plus the sound's length, which stands
+  // in only when no such event comes. The bench clears it before that press.
   const play = HTMLMediaElement.prototype.play;
   HTMLMediaElement.prototype.play = function watchedPlay(...args) {
     const startedAt = performance.now();
     let first = false;
+    let ended = false;
     this.addEventListener(
       'playing',
       () => {
@@ -56,13 +59,13 @@ export function instrumentFelt(listPath) {
       },
       { once: true },
     );
-    this.addEventListener(
-      'ended',
-      (event) => {
-        if (first) window.__audioEndedAt = event.timeStamp;
-      },
-      { once: true },
-    );
+    const atEnd = (event) => {
+      if (!first || ended || !this.ended) return;
+      ended = true;
+      window.__audioEndedAt = event.timeStamp;
+    };
+    this.addEventListener('timeupdate', atEnd);
+    this.addEventListener('ended', atEnd);
     return play.apply(this, args);
   };
 
