@@ -2,7 +2,7 @@
 // before the app starts, and the watch for the frame in which every ticket in
 // view is drawn. Helpers of kds-felt.bench.mjs (not a benchmark of its own:
 // its name does not end in .bench.mjs).
-/* global window, document, requestAnimationFrame, XMLHttpRequest, HTMLMediaElement, MessageChannel */
+/* global window, document, requestAnimationFrame, XMLHttpRequest, HTMLMediaElement */
 
 export const LIST_PATH = '/Order/kds/active-orders/';
 

@@ -20,7 +20,7 @@
 // kds_6x_share_within_100ms: the share of the interactions whose median at
 // 2,000 orders is within 100 ms (goal 1.0).
 // A figure with no sample is printed as "not observed".
-/* global window, document, requestAnimationFrame */
+/* global window, document */
 
 import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
