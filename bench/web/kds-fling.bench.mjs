@@ -5,8 +5,10 @@
 // watch looks at every frame: its interval, and whether every ticket in view
 // shows its code, its first line and its button (feltPage.mjs).
 //
-// kds_6x_fling_blank_frame_share: frames with a ticket in view not drawn, or no
-// ticket in view at all, over the frames of the flings, at 2,000 orders
+// kds_6x_fling_blank_frame_share: frames with a ticket in view not drawn, no
+// ticket in view at all, or a hole in the tickets drawn where the view stands
+// then or at the next frame (the browser scrolls on between the page's frames
+// from what it painted), over the frames of the flings, at 2,000 orders
 // (goal 0; "not observed" when no frame was seen).
 // kds_6x_fling_dropped_frame_share: frames longer than 1.5 × the median frame
 // interval, over the frames, at 2,000 orders (the same with 20 beside it:
@@ -59,32 +61,42 @@ async function signIn(app, count, rate) {
   return page;
 }
 
-// Runs in the page: from now on, each frame's start and whether the grid in
-// view was drawn in it (every ticket in view drawn, and no stretch of the view
-// without tickets, other than the grid's ends), until
-// `window.__stopFlingWatch()` gives them.
+// Runs in the page: from now on, each frame's start, the grid's scroll offset
+// and the stretch of the grid drawn around the view (from the tickets in the
+// document, in the grid's own coordinates), and whether every ticket in view
+// was drawn, until `window.__stopFlingWatch()` gives them. The browser scrolls
+// on between two of the page's frames from what was painted, so a frame counts
+// as blank too when the next frame's view goes past what it had drawn.
 function watchFlingFrames() {
   const HOLE = 48;
   const list = document.querySelector('[data-testid="kds-order-list"]');
-  const covered = (tickets) => {
+  /** The stretch of the grid drawn without a hole around `top`, as [from, to]. */
+  const drawnStretch = () => {
     const box = list.getBoundingClientRect();
-    const spans = tickets.map((t) => t.getBoundingClientRect()).sort((a, b) => a.top - b.top);
-    // At the grid's top its first row starts below the padding.
-    let reached = list.scrollTop > HOLE || spans.length === 0 ? box.top : spans[0].top;
-    for (const span of spans) {
-      if (span.top - reached > HOLE) return false;
-      reached = Math.max(reached, span.bottom);
+    const top = list.scrollTop;
+    const spans = [...list.querySelectorAll('[data-testid^="order-card-"]')]
+      .map((ticket) => ticket.getBoundingClientRect())
+      .filter((r) => r.height > 0)
+      .map((r) => [r.top - box.top + top, r.bottom - box.top + top])
+      .sort((a, b) => a[0] - b[0]);
+    let from = Number.NaN;
+    let to = Number.NaN;
+    for (const [start, end] of spans) {
+      if (Number.isFinite(to) && start - to <= HOLE) to = Math.max(to, end);
+      else if (Number.isFinite(to) && to >= top) break;
+      else [from, to] = [start, end];
     }
-    const atEnd = list.scrollHeight - list.scrollTop - list.clientHeight <= HOLE;
-    return atEnd || box.bottom - reached <= HOLE;
+    // The grid's ends hold only its padding.
+    if (from <= HOLE) from = 0;
+    if (list.scrollHeight - to <= HOLE) to = list.scrollHeight;
+    return [from, to];
   };
   const frames = [];
   let watching = true;
   const tick = (at) => {
     if (!watching) return;
     const view = window.__ticketsInView();
-    const whole = covered(view.tickets);
-    frames.push({ at, drawn: view.drawn && whole, why: view.drawn && whole ? '' : `${view.tickets.length} in view, ${view.drawn ? 'drawn' : 'not drawn'}, ${whole ? 'covered' : 'a hole'} at ${list.scrollTop} (view ${Math.round(list.getBoundingClientRect().top)}–${Math.round(list.getBoundingClientRect().bottom)})` });
+    frames.push({ at, top: list.scrollTop, height: list.clientHeight, stretch: drawnStretch(), inView: view.drawn });
     requestAnimationFrame(tick);
   };
   requestAnimationFrame(tick);
@@ -92,6 +104,13 @@ function watchFlingFrames() {
     watching = false;
     return frames;
   };
+}
+
+/** Whether the view of `frame` and of the one after it lie within what `frame` had drawn, every ticket in view drawn. */
+function drawnFrame(frame, next) {
+  const [from, to] = frame.stretch;
+  const reaches = (top) => from <= top + 1 && top + frame.height <= to + 1;
+  return frame.inView && reaches(frame.top) && (next === undefined || reaches(next.top));
 }
 
 /** One fling of `distance` px (down when positive) over the grid; gives its frames. */
@@ -114,10 +133,10 @@ async function fling(page, distance) {
   return page.evaluate(() => window.__stopFlingWatch());
 }
 
-/** The figures of a fling's frames: how many, how many blank, how many long. */
+/** A fling's frames, each with whether it was drawn, and the intervals between them. */
 function frameFigures(frames) {
   const intervals = frames.slice(1).map((frame, i) => frame.at - frames[i].at);
-  return { frames, intervals };
+  return { frames: frames.map((frame, k) => ({ ...frame, drawn: drawnFrame(frame, frames[k + 1]) })), intervals };
 }
 
 async function turn(app, count, into) {
@@ -129,8 +148,9 @@ async function turn(app, count, into) {
         const from = await scrolled();
         const frames = await fling(page, distance);
         const to = await scrolled();
-        debug(`fling ${count}: ${from} → ${to}, ${frames.length} frames, ${frames.filter((f) => !f.drawn).length} blank`);
-        if (process.env.FELT_DEBUG) for (const frame of frames.filter((f) => !f.drawn).slice(0, 4)) debug(`  ${frame.why}`);
+        const blank = frames.filter((frame, k) => !drawnFrame(frame, frames[k + 1]));
+        debug(`fling ${count}: ${from} → ${to}, ${frames.length} frames, ${blank.length} blank`);
+        for (const frame of blank.slice(0, 3)) debug(`  at ${frame.top} (drawn ${frame.stretch.map(Math.round).join('–')}, in view drawn: ${frame.inView})`);
         if (i > 0) into.push(frameFigures(frames));
         await sleep(800);
       }
