@@ -10,6 +10,8 @@
 // then or at the next frame (the browser scrolls on between the page's frames
 // from what it painted), over the frames of the flings, at 2,000 orders
 // (goal 0; "not observed" when no frame was seen).
+// kds_6x_fling_first_blank_frame_share: the same for the first fling down and
+// up of each sign-in at 2,000 orders, apart, as the page is still cold.
 // kds_6x_fling_dropped_frame_share: frames longer than 1.5 × the median frame
 // interval, over the frames, at 2,000 orders (the same with 20 beside it:
 // the grid's own share of the page's pace, since 20 orders end the fling early).
@@ -23,7 +25,7 @@ import { installFrameWatch, instrumentFelt, LIST_PATH } from './feltPage.mjs';
 
 const PASSWORD = process.env.DEMO_PASSWORD || 'Velmaro@123';
 const TURNS = (process.env.FLING_TURNS || '20,2000,2000,20').split(',').map(Number);
-/** Flings (down and back up) per turn, after one that warms the page up. */
+/** Flings (down and back up) per turn, after one that warms the page up (its blank frames printed apart). */
 const FLINGS = Number(process.env.FLING_SAMPLES || 3);
 /** How far and how fast: a fling of a finger on a tablet, in px and px per second. */
 const DISTANCE = 6000;
@@ -151,7 +153,7 @@ async function turn(app, count, into) {
         const blank = frames.filter((frame, k) => !drawnFrame(frame, frames[k + 1]));
         debug(`fling ${count}: ${from} → ${to}, ${frames.length} frames, ${blank.length} blank`);
         for (const frame of blank.slice(0, 3)) debug(`  at ${frame.top} (drawn ${frame.stretch.map(Math.round).join('–')}, in view drawn: ${frame.inView})`);
-        if (i > 0) into.push(frameFigures(frames));
+        (i > 0 ? into.timed : into.first).push(frameFigures(frames));
         await sleep(800);
       }
     }
@@ -175,15 +177,18 @@ function summary(samples) {
 }
 
 export default async function kdsFling(app) {
-  const samples = { 20: [], 2000: [] };
+  const samples = { 20: { timed: [], first: [] }, 2000: { timed: [], first: [] } };
   for (const count of TURNS) await turn(app, count, samples[count]);
   await app.control('/reset');
-  const many = summary(samples[2000]);
-  const few = summary(samples[20]);
+  const many = summary(samples[2000].timed);
+  const few = summary(samples[20].timed);
+  const first = summary(samples[2000].first);
   const share = (part, whole) => (whole > 0 ? part / whole : Number.NaN);
   print('kds_6x_fling_blank_frame_share', share(many.blank, many.frames));
   console.log(`kds_6x_fling_frames: ${many.frames} (${many.blank} blank, ${many.dropped} dropped; median frame ${many.usual.toFixed(1)} ms, longest ${many.longest.toFixed(0)} ms)`);
   print('kds_6x_fling_dropped_frame_share', share(many.dropped, many.intervals));
+  // The first flings of each sign-in, not in the figures above: the page's code and styles still cold.
+  print('kds_6x_fling_first_blank_frame_share', share(first.blank, first.frames));
   print('kds_6x_fling_20_dropped_frame_share', share(few.dropped, few.intervals));
   print('kds_6x_fling_20_blank_frame_share', share(few.blank, few.frames));
   print('kds_6x_fling_longest_frame_ratio', many.longest / few.longest, 2);
