@@ -15,7 +15,7 @@ const FORBIDDEN = {
   core: ['store', 'services', 'realtime', 'audio', 'components', 'screens', 'navigation', 'shell', 'speed'],
   // The web's own dialogs (the system confirmation) draw with the shared frames.
   platform: ['store', 'services', 'realtime', 'audio', 'screens', 'navigation', 'shell', 'speed'],
-  // The web's speed work: waiting for the first paint, replies taken as bytes.
+  // The web's speed work: waiting for the first paint, tasks after the commit, replies taken as bytes.
   speed: ['platform', 'store', 'services', 'realtime', 'audio', 'components', 'screens', 'navigation', 'shell', 'format'],
   theme: ['core', 'platform', 'store', 'services', 'realtime', 'audio', 'components', 'screens', 'navigation', 'shell', 'speed'],
   services: ['store', 'realtime', 'audio', 'components', 'screens', 'navigation', 'shell'],

@@ -2,6 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { KITCHEN_EXTRAS } from '../../core/config';
+import { runInNextTask } from '../../speed/nextTask';
 import { hasRestaurant } from '../../services/authTypes';
 import { selectUserInfo } from '../../store/authSelectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
@@ -34,13 +35,15 @@ export function useKitchenDisplay(lastList = KITCHEN_EXTRAS.lastList) {
     [dispatch],
   );
 
-  useEffect(() => load(restaurantId), [load, restaurantId]);
+  // The list is asked for a task after the commit that shows the display
+  // (at once on Android), so that the asking is no part of that commit.
+  useEffect(() => runInNextTask(() => load(restaurantId)), [load, restaurantId]);
 
   // A focus loads for the restaurant of that moment; a change of restaurant
   // alone is not a focus.
   const latestRestaurant = useRef(restaurantId);
   latestRestaurant.current = restaurantId;
-  useFocusEffect(useCallback(() => load(latestRestaurant.current), [load]));
+  useFocusEffect(useCallback(() => runInNextTask(() => load(latestRestaurant.current)), [load]));
 
   const reload = useCallback(() => load(restaurantId), [load, restaurantId]);
   useKeepAwakeWhileShown();
