@@ -33,12 +33,6 @@ export const titleFontSize = {
 } as const;
 
 /**
- * The sizes the icon fonts are drawn at in rows, headers and buttons (the
- * tab bar draws its icons at 25); the page readies each before signing in.
- */
-export const iconFontSizes = [16, 18, 20, 22, 24, 25, 26, 28] as const;
-
-/**
  * Text drawn in a colour that reaches only 3:1 against its ground (the
  * orange of refunds on white): large and bold, for which 3:1 suffices.
  */

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 
 import type { Order } from '../../../services/orders/orderModel';
 import { anOrder } from '../../../testing/orders';
-import { rowWindow } from './gridWindow';
+import { nextWindow, rowWindow } from './gridWindow';
 import { TicketGrid } from './TicketGrid';
 
 // The grid of tickets: one box whose tickets are keyed by their orders, so a
@@ -65,6 +65,39 @@ describe('the rows drawn', () => {
   ])('scrolled to %i in a view %i high: %j', (top, height, expected) => {
     const { offsets, heights } = layoutOf(Array.from({ length: 100 }, (_, i) => order(i + 1)), 1);
     expect(rowWindow(offsets, heights, top, height, 0.75)).toEqual(expected);
+  });
+
+  describe('as the view scrolls', () => {
+    // 100 rows of 200 from 16, a view of 600: three quarters of a view kept
+    // behind, one and a quarter needed ahead, two and a half drawn ahead when
+    // the rows move.
+    const { offsets, heights } = layoutOf(Array.from({ length: 100 }, (_, i) => order(i + 1)), 1);
+    const reach = { keep: 0.75, lead: 1.25, ahead: 2.5 };
+    it.each([
+      ['a small scroll within the rows held keeps them', { first: 0, end: 9 }, 100, true, { first: 0, end: 9 }],
+      ['a scroll down near their end reaches two and a half views below', { first: 0, end: 6 }, 300, true, { first: 0, end: 12 }],
+      ['a scroll up near their top reaches two and a half views above', { first: 18, end: 30 }, 4000, false, { first: 12, end: 26 }],
+      ['a jump back to the top draws the top', { first: 40, end: 52 }, 0, false, { first: 0, end: 6 }],
+      ['a jump far down draws around the new place', { first: 0, end: 6 }, 10_000, true, { first: 47, end: 61 }],
+    ])('%s', (_case, held, top, down, expected) => {
+      const next = nextWindow(held, offsets, heights, top, 600, down, reach);
+      expect(next).toEqual(expected);
+      if (expected.first === held.first && expected.end === held.end) expect(next).toBe(held);
+    });
+  });
+
+  it('keeps the rows around the view drawn when the list changes while scrolled', () => {
+    const orders = Array.from({ length: 300 }, (_, i) => order(i + 1));
+    const { rerender } = render(<Grid orders={orders} />);
+    act(() => viewOf(600));
+    act(() => scrollTo(300));
+    act(() => scrollTo(4000));
+    const node = screen.getByTestId('ticket-61');
+
+    // An order inserted above moves every ticket one place on; row 20 is still in view.
+    rerender(<Grid orders={[order(500), ...orders]} />);
+    expect(drawnIds()).toEqual(expect.arrayContaining([60, 61, 62]));
+    expect(screen.getByTestId('ticket-61')).toBe(node);
   });
 
   it('are those near the view, each ticket whole from the render that mounts it; a scroll draws the rows it brings near', () => {

@@ -1,4 +1,4 @@
-import { forwardRef, useCallback, useImperativeHandle, useMemo, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { forwardRef, startTransition, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -10,10 +10,22 @@ import {
 } from 'react-native';
 
 import type { Order } from '../../../services/orders/orderModel';
-import { rowWindow, sameWindow, type RowWindow } from './gridWindow';
+import { nextWindow, rowWindow, sameWindow, type RowWindow, type WindowReach } from './gridWindow';
 
-/** View heights drawn above and below the view, so that a fling finds its tickets there. */
-const MARGIN = 0.75;
+/**
+ * View heights kept drawn behind the view (on both sides before a scroll),
+ * that must be drawn ahead of it in the scroll's direction, and drawn ahead
+ * when the drawn rows move, so that a fling finds its tickets there.
+ */
+const REACH: WindowReach = { keep: 0.75, lead: 1.25, ahead: 2.5 };
+
+/** The rows drawn, and the layout they were chosen for. */
+interface Moved {
+  window: RowWindow;
+  offsets: readonly number[];
+  heights: readonly number[];
+  viewHeight: number;
+}
 
 export interface GridLayout {
   /** Top of each row, from the grid's top. */
@@ -75,11 +87,15 @@ export const TicketGrid = forwardRef<TicketGridHandle, TicketGridProps>(function
   );
   const { height: windowHeight } = useWindowDimensions();
   const [viewHeight, setViewHeight] = useState(windowHeight);
-  // The offset the drawn rows were chosen for; a scroll that keeps them draws nothing.
-  const [anchor, setAnchor] = useState(0);
+  // The rows a scroll moved to, for the layout of that moment; a new layout
+  // (an order inserted, a filter) draws the rows around the view.
+  const [moved, setMoved] = useState<Moved | null>(null);
   const scrollTop = useRef(0);
   const { offsets, heights } = layout;
-  const drawn = useMemo(() => rowWindow(offsets, heights, anchor, viewHeight, MARGIN), [offsets, heights, anchor, viewHeight]);
+  const drawn =
+    moved !== null && moved.offsets === offsets && moved.heights === heights && moved.viewHeight === viewHeight
+      ? moved.window
+      : rowWindow(offsets, heights, scrollTop.current, viewHeight, REACH.keep);
   const drawnRef = useRef<RowWindow>(drawn);
   drawnRef.current = drawn;
 
@@ -87,14 +103,37 @@ export const TicketGrid = forwardRef<TicketGridHandle, TicketGridProps>(function
     const { height } = event.nativeEvent.layout;
     if (height > 0) setViewHeight(height);
   }, []);
+  // Moves the rows drawn for the view at `y`, one move at a time: a move asked
+  // for while another is being drawn would start that drawing over.
+  const moving = useRef(false);
+  const follow = useCallback(
+    (y: number, down: boolean) => {
+      if (moving.current) return;
+      const next = nextWindow(drawnRef.current, offsets, heights, y, viewHeight, down, REACH);
+      if (sameWindow(next, drawnRef.current)) return;
+      moving.current = true;
+      // Drawn in slices between the scroll's frames, well ahead of the view.
+      startTransition(() => setMoved({ window: next, offsets, heights, viewHeight }));
+    },
+    [offsets, heights, viewHeight],
+  );
+  const lastDown = useRef(true);
+  const latestFollow = useRef(follow);
+  latestFollow.current = follow;
+  // Once a move is drawn, the view may have gone on: follow it from there.
+  useEffect(() => {
+    moving.current = false;
+    if (moved !== null) latestFollow.current(scrollTop.current, lastDown.current);
+  }, [moved]);
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const y = event.nativeEvent.contentOffset.y;
+      lastDown.current = y >= scrollTop.current;
       scrollTop.current = y;
-      if (!sameWindow(rowWindow(offsets, heights, y, viewHeight, MARGIN), drawnRef.current)) setAnchor(y);
+      follow(y, lastDown.current);
       onScroll?.(event);
     },
-    [offsets, heights, viewHeight, onScroll],
+    [follow, onScroll],
   );
 
   const rows = offsets.length;

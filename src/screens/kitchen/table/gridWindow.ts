@@ -44,3 +44,51 @@ export function rowWindow(
 
 /** The same window, or a new one when it changed (so that a scroll within it draws nothing). */
 export const sameWindow = (a: RowWindow, b: RowWindow): boolean => a.first === b.first && a.end === b.end;
+
+export interface WindowReach {
+  /** View heights that stay drawn behind the view (and on both sides before any scroll). */
+  keep: number;
+  /** View heights that must be drawn ahead of the view, in the scroll's direction. */
+  lead: number;
+  /** View heights drawn ahead, in the scroll's direction, when the window moves. */
+  ahead: number;
+}
+
+/** Rows from the one under `top` to the last starting above `bottom`. */
+function rowsBetween(offsets: readonly number[], heights: readonly number[], top: number, bottom: number): RowWindow {
+  const rows = offsets.length;
+  if (rows === 0) return { first: 0, end: 0 };
+  const first = Math.min(rows - 1, rowAt(offsets, heights, Math.max(0, top)));
+  let end = first;
+  while (end < rows && offsets[end] < bottom) end++;
+  return { first, end: Math.max(end, first + 1) };
+}
+
+/** Rows for a view at `scrollTop`, `behind` view heights drawn behind it and `before` ahead, in the scroll's direction. */
+const rowsAround = (offsets: readonly number[], heights: readonly number[], scrollTop: number, viewHeight: number, down: boolean, behind: number, before: number) =>
+  down
+    ? rowsBetween(offsets, heights, scrollTop - behind * viewHeight, scrollTop + (1 + before) * viewHeight)
+    : rowsBetween(offsets, heights, scrollTop - before * viewHeight, scrollTop + (1 + behind) * viewHeight);
+
+/**
+ * The rows drawn once the view is scrolled to `scrollTop`, moving down when
+ * `down`: the window held so far while it still holds the view, `lead` view
+ * heights ahead of it and `keep` behind (so that most scroll steps draw
+ * nothing), else a new one reaching `ahead` view heights in the scroll's
+ * direction and `keep` behind. A fling then draws a few rows in one go now
+ * and then, well before they come into view, and no row is drawn twice on
+ * the way.
+ */
+export function nextWindow(
+  held: RowWindow,
+  offsets: readonly number[],
+  heights: readonly number[],
+  scrollTop: number,
+  viewHeight: number,
+  down: boolean,
+  { keep, lead, ahead }: WindowReach,
+): RowWindow {
+  const needed = rowsAround(offsets, heights, scrollTop, viewHeight, down, keep, lead);
+  if (needed.first >= held.first && needed.end <= held.end) return held;
+  return rowsAround(offsets, heights, scrollTop, viewHeight, down, keep, ahead);
+}
