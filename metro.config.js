@@ -32,8 +32,8 @@ config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsDigest(se
 
 // A module is run when the code that uses one of its imports first runs, not
 // when the module importing it is run: loading the navigators' code then
-// costs little, and each screen's modules are run as the screen is first
-// drawn. Imports kept for their effect alone (`import './x'`) run in place.
+// costs little, and the screens' modules run when the navigator naming them
+// first draws. Imports kept for their effect alone (`import './x'`) run in place.
 const transformOptions = config.transformer.getTransformOptions;
 config.transformer.getTransformOptions = async (...args) => {
   const options = await transformOptions(...args);
