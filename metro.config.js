@@ -30,4 +30,14 @@ process.env.EXPO_PUBLIC_BUILD_SETTINGS = JSON.stringify(settings);
 const config = getDefaultConfig(__dirname);
 config.cacheVersion = `${config.cacheVersion ?? ''}+settings-${settingsDigest(settings)}`;
 
+// A module is run when the code that uses one of its imports first runs, not
+// when the module importing it is run: loading the navigators' code then
+// costs little, and the screens' modules run when the navigator naming them
+// first draws. Imports kept for their effect alone (`import './x'`) run in place.
+const transformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await transformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
+
 module.exports = config;

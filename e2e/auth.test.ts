@@ -64,6 +64,8 @@ test('the sign-in and the first screen send their requests without reading a coo
   expect(await page.evaluate(() => 'cookieStore' in window)).toBe(true);
   await signIn(page, STAFF.email);
   await expectSignedIn(page, STAFF.name);
+  // The check of the name left the menu on top: the kitchen display beneath it is kept but not shown.
+  await openTab(page, 'KDS');
   await expect(page.getByTestId(/^order-card-/).first()).toBeVisible();
   expect(await page.evaluate(() => (window as unknown as { __cookieReads: number }).__cookieReads)).toBe(0);
 });

@@ -215,7 +215,8 @@ test.describe('check-out and the cash report', () => {
     await expect(page.getByText(/^BÁO CÁO CA #\d+$/)).toBeVisible();
     await expect(page.getByText('Thu ngân: Nguyễn Thu Hà')).toBeVisible();
     await expect(page.getByText('Thực tế bàn giao')).toBeVisible();
-    await expect(page.getByText('50.000 đ').first()).toBeVisible();
+    // The same amount also stands in a tab kept beneath the report, not shown.
+    await expect(page.getByText('50.000 đ').filter({ visible: true }).first()).toBeVisible();
     await expect(page.getByText(PROMPT.heading)).toHaveCount(0);
     await settledScreenshot(page, testInfo, 'shift-report-detail');
 
