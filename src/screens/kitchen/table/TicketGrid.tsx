@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { Order } from '../../../services/orders/orderModel';
+import { cellContainment } from './cellContainment';
 import { rowWindow, sameWindow, type RowWindow } from './gridWindow';
 
 /** View heights drawn above and below the view, so that a fling finds its tickets there. */
@@ -130,5 +131,6 @@ export const TicketGrid = forwardRef<TicketGridHandle, TicketGridProps>(function
 const styles = StyleSheet.create({
   cell: {
     position: 'absolute',
+    ...cellContainment,
   },
 });
