@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { useWindowDimensions, View } from 'react-native';
 
 import { useHub } from '../../navigation/hubContext';
@@ -34,6 +34,9 @@ export const SILENCE_BUTTON = 'Tắt nhắc';
 
 type RestaurantId = number | null | undefined;
 
+/** The panel's counts while it is closed: the same each time, so that a change of the orders does not draw it. */
+const NO_COUNTS: ReturnType<typeof allDayCounts> = [];
+
 /**
  * The kitchen display: the header, the status sidebar and the order table.
  * It loads the restaurant's active orders when it is built, when the
@@ -58,7 +61,7 @@ export function KDSScreen() {
   const openAllDay = useCallback(() => setAllDayShown(true), []);
   const closeAllDay = useCallback(() => setAllDayShown(false), []);
   const keyboard = useMemo(() => ({ chooseStatus, panel: { open: allDayShown, close: closeAllDay } }), [chooseStatus, allDayShown, closeAllDay]);
-  const counts = useMemo(() => (extras.allDay && allDayShown ? allDayCounts(todays) : []), [extras.allDay, allDayShown, todays]);
+  const counts = useMemo(() => (extras.allDay && allDayShown ? allDayCounts(todays) : NO_COUNTS), [extras.allDay, allDayShown, todays]);
 
   const [ticketOrder, toggleTicketOrder] = useTicketOrder();
   const [shade, toggleShade] = useDarkDisplay(extras.dark);
@@ -125,7 +128,7 @@ export function KDSScreen() {
 }
 
 /** The header's pill for the hub's link; offline, a press fetches the list and tries the hub again. */
-function ConnectionState({
+const ConnectionState = memo(function ConnectionState({
   onRetry,
   restaurantId,
   compact,
@@ -153,7 +156,7 @@ function ConnectionState({
       compact={compact}
     />
   );
-}
+});
 
 const sheet = shadedSheet({
   screen: {

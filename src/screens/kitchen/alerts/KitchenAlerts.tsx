@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useHub } from '../../../navigation/hubContext';
@@ -31,7 +31,7 @@ export interface KitchenAlertsProps {
  * kitchen (cancelled or refunded in full), a lost connection to the hub, and
  * a failed refresh of the list.
  */
-export function KitchenAlerts({ onRetry }: KitchenAlertsProps) {
+export const KitchenAlerts = memo(function KitchenAlerts({ onRetry }: KitchenAlertsProps) {
   const extras = KITCHEN_EXTRAS;
   const orders = useAppSelector(selectOrders);
   const cancellations = useCancellationAlerts(orders, { enabled: extras.cancelAlert, ownSound: extras.alertSounds });
@@ -91,7 +91,7 @@ export function KitchenAlerts({ onRetry }: KitchenAlertsProps) {
       {refreshShown ? <RefreshFailedBanner message={refreshError} onRetry={onRetry} /> : null}
     </View>
   );
-}
+});
 
 /**
  * A failed refresh of the list, busy while the list is fetched again. Only

@@ -1,5 +1,5 @@
 import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import MaterialCommunityIcons from '../../../components/icons/MaterialCommunityIcons';
@@ -27,7 +27,7 @@ function useRestaurantRecord() {
 }
 
 /** An amber band under the header while no order can come: the restaurant closed, or not taking orders. */
-export function RestaurantStateBand() {
+export const RestaurantStateBand = memo(function RestaurantStateBand() {
   const text = restaurantBandText(useRestaurantRecord());
   if (!text) return null;
   return (
@@ -36,7 +36,7 @@ export function RestaurantStateBand() {
       <Text style={styles.text}>{text}</Text>
     </View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   band: {

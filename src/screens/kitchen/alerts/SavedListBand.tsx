@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 
 import MaterialCommunityIcons from '../../../components/icons/MaterialCommunityIcons';
@@ -17,7 +18,7 @@ export function savedListText(listAt: number, failed: boolean): string {
 }
 
 /** Over the tickets kept on the device, until the sign-in's first list replaces them. */
-export function SavedListBand({ onRetry }: { onRetry: () => void }) {
+export const SavedListBand = memo(function SavedListBand({ onRetry }: { onRetry: () => void }) {
   const band = useAppSelector(selectSavedListBand);
   const loading = useAppSelector(selectOrdersLoading);
   const styles = useShaded(sheet);
@@ -44,7 +45,7 @@ export function SavedListBand({ onRetry }: { onRetry: () => void }) {
       )}
     </View>
   );
-}
+});
 
 const sheet = shadedSheet({
   band: {

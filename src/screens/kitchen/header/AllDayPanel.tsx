@@ -35,7 +35,7 @@ const Row = memo(function Row({ name, quantity }: DishCount) {
 const renderRow: ListRenderItem<DishCount> = ({ item }) => <Row name={item.name} quantity={item.quantity} />;
 
 /** Today's dishes still to make, with their quantities, largest first; it follows the store while open. */
-export function AllDayPanel({ visible, counts, onClose }: AllDayPanelProps) {
+export const AllDayPanel = memo(function AllDayPanel({ visible, counts, onClose }: AllDayPanelProps) {
   const { ink } = useInks();
   const styles = useShaded(sheet);
   return (
@@ -67,7 +67,7 @@ export function AllDayPanel({ visible, counts, onClose }: AllDayPanelProps) {
       />
     </DialogFrame>
   );
-}
+});
 
 const sheet = shadedSheet({
   panel: {

@@ -46,7 +46,7 @@ export interface SidebarProps {
 }
 
 /** The status column of the kitchen display, with each status's unread count as a badge. */
-export function Sidebar({ activeIndex = ALL_STATUSES, onItemPress, chips = false }: SidebarProps) {
+export const Sidebar = memo(function Sidebar({ activeIndex = ALL_STATUSES, onItemPress, chips = false }: SidebarProps) {
   const styles = useShaded(sheet);
   const unread = useAppSelector(selectUnread);
   if (chips) {
@@ -90,7 +90,7 @@ export function Sidebar({ activeIndex = ALL_STATUSES, onItemPress, chips = false
       </View>
     </ScrollView>
   );
-}
+});
 
 interface EntryProps {
   entry: SidebarEntry;

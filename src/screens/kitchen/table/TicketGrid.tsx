@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import type { Order } from '../../../services/orders/orderModel';
+import { cellContainment } from './cellContainment';
 import { nextWindow, rowWindow, sameWindow, type RowWindow, type WindowReach } from './gridWindow';
 
 /**
@@ -169,5 +170,6 @@ export const TicketGrid = forwardRef<TicketGridHandle, TicketGridProps>(function
 const styles = StyleSheet.create({
   cell: {
     position: 'absolute',
+    ...cellContainment,
   },
 });

@@ -23,12 +23,16 @@ export function useTicketOrder(): [TicketOrder, () => void] {
     };
   }, []);
 
+  // The same function for the display's life, so that the header's button is not drawn again at each switch.
+  const latest = useRef(order);
+  latest.current = order;
   const toggle = useCallback(() => {
     chosen.current = true;
-    const next: TicketOrder = order === 'newest' ? 'oldest' : 'newest';
+    const next: TicketOrder = latest.current === 'newest' ? 'oldest' : 'newest';
+    latest.current = next;
     setOrder(next);
     void saveTicketOrder(next);
-  }, [order]);
+  }, []);
 
   return [order, toggle];
 }
