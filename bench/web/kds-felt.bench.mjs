@@ -26,47 +26,15 @@ import { writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { openPlainPage } from '../plainPage.mjs';
-import { installFrameWatch, instrumentFelt, LIST_PATH } from './feltPage.mjs';
+import { installFrameWatch } from './feltPage.mjs';
+import { debug, median, print, signIn, sleep } from './feltTurns.mjs';
 
-const PASSWORD = process.env.DEMO_PASSWORD || 'Velmaro@123';
 const TURNS = [20, 2000, 2000, 20];
 /** Samples per interaction and turn, after one that warms the page up. */
 const SAMPLES = Number(process.env.FELT_SAMPLES || 4);
 const REFETCHES = 7;
 const PARSES = 7;
 
-const debug = (text) => process.env.FELT_DEBUG && console.error(text);
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function median(values) {
-  const finite = values.filter(Number.isFinite);
-  if (finite.length === 0) return Number.NaN;
-  const sorted = [...finite].sort((a, b) => a - b);
-  return sorted.length % 2 ? sorted[(sorted.length - 1) / 2] : (sorted[sorted.length / 2 - 1] + sorted[sorted.length / 2]) / 2;
-}
-
-function print(name, value, digits = 3) {
-  console.log(`${name}: ${Number.isFinite(value) ? value.toFixed(digits) : 'not observed'}`);
-}
-
-/** Signed in with `count` orders in an unwatched page, its CPU slowed down `rate` times. */
-async function signIn(app, count, rate) {
-  debug(`signing in with ${count} orders at ${rate}x`);
-  await app.control('/reset');
-  await app.control('/orders/bulk', { count, replace: true });
-  await app.openShift('staff@velmaro.vn');
-  debug('opening the page');
-  const page = await openPlainPage(app.baseUrl, { initScript: instrumentFelt, initArg: LIST_PATH, helpers: [installFrameWatch] });
-  debug('signing in');
-  await page.fill('Tên đăng nhập', 'staff@velmaro.vn');
-  await page.fill('Mật khẩu', PASSWORD);
-  await page.press('Đăng nhập');
-  await page.waitFor(() => window.__ticketsInView?.().drawn, [], 60_000);
-  await sleep(2500);
-  await page.throttle(rate);
-  await sleep(1500);
-  return page;
-}
 
 /** Arms the frame watch, runs `act`, and gives the watch's frame time (NaN when it never came). */
 async function drawnAfter(page, kind, arg, act) {

@@ -20,10 +20,8 @@
 // Sizes take turns (20, 2000, 2000, 20), each on a fresh sign-in.
 /* global window, document, requestAnimationFrame */
 
-import { openPlainPage } from '../plainPage.mjs';
-import { installFrameWatch, instrumentFelt, LIST_PATH } from './feltPage.mjs';
+import { debug, median, print, signIn, sleep } from './feltTurns.mjs';
 
-const PASSWORD = process.env.DEMO_PASSWORD || 'Velmaro@123';
 const TURNS = (process.env.FLING_TURNS || '20,2000,2000,20').split(',').map(Number);
 /** Flings (down and back up) per turn, after one that warms the page up (its blank frames printed apart). */
 const FLINGS = Number(process.env.FLING_SAMPLES || 3);
@@ -32,36 +30,6 @@ const DISTANCE = 6000;
 const SPEED = 6000;
 const RATE = 6;
 
-const debug = (text) => process.env.FELT_DEBUG && console.error(text);
-const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function median(values) {
-  const finite = values.filter(Number.isFinite);
-  if (finite.length === 0) return Number.NaN;
-  const sorted = [...finite].sort((a, b) => a - b);
-  return sorted.length % 2 ? sorted[(sorted.length - 1) / 2] : (sorted[sorted.length / 2 - 1] + sorted[sorted.length / 2]) / 2;
-}
-
-function print(name, value, digits = 3) {
-  console.log(`${name}: ${Number.isFinite(value) ? value.toFixed(digits) : 'not observed'}`);
-}
-
-/** Signed in with `count` orders in an unwatched page, its CPU slowed down `rate` times. */
-async function signIn(app, count, rate) {
-  debug(`fling: signing in with ${count} orders at ${rate}x`);
-  await app.control('/reset');
-  await app.control('/orders/bulk', { count, replace: true });
-  await app.openShift('staff@velmaro.vn');
-  const page = await openPlainPage(app.baseUrl, { initScript: instrumentFelt, initArg: LIST_PATH, helpers: [installFrameWatch] });
-  await page.fill('Tên đăng nhập', 'staff@velmaro.vn');
-  await page.fill('Mật khẩu', PASSWORD);
-  await page.press('Đăng nhập');
-  await page.waitFor(() => window.__ticketsInView?.().drawn, [], 60_000);
-  await sleep(2500);
-  await page.throttle(rate);
-  await sleep(1500);
-  return page;
-}
 
 // Runs in the page: from now on, each frame's start, the grid's scroll offset
 // and the stretch of the grid drawn around the view (from the tickets in the
