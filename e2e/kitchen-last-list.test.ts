@@ -19,15 +19,19 @@ test.afterEach(async ({ page }, testInfo) => {
   await screenshot(page, testInfo);
 });
 
-/** The lists kept on the device, by key. */
+/** The lists kept on the device, by key (each order of a list is kept under the list's key, after a "/"). */
 const keptLists = (page: Page) =>
-  page.evaluate(() => Object.keys(window.localStorage).filter((key) => key.startsWith('kds.lastList.')));
+  page.evaluate(() => Object.keys(window.localStorage).filter((key) => key.startsWith('kds.lastList.') && !key.includes('/')));
 
+/** Everything kept of any list: the lists and their orders. */
+const keptKeys = (page: Page) => page.evaluate(() => Object.keys(window.localStorage).filter((key) => key.startsWith('kds.lastList.')));
+
+/** The orders the kept list names, each kept under a key of its own. */
 const keptOrderIds = (page: Page) =>
   page.evaluate(() => {
-    const key = Object.keys(window.localStorage).find((name) => name.startsWith('kds.lastList.'));
-    const kept = key ? (JSON.parse(window.localStorage.getItem(key) ?? '{}') as { orders?: { id: unknown }[] }) : {};
-    return (kept.orders ?? []).map((order) => String(order.id));
+    const key = Object.keys(window.localStorage).find((name) => name.startsWith('kds.lastList.') && !name.includes('/'));
+    const kept = key ? (JSON.parse(window.localStorage.getItem(key) ?? '{}') as { ids?: unknown[] }) : {};
+    return (kept.ids ?? []).map(String).filter((id) => window.localStorage.getItem(`${key}/${encodeURIComponent(id)}`) !== null);
   });
 
 test('after a restart the kept tickets show at once under the band, the fresh list replaces them, and a sign-out leaves none for the next member', async ({ page, request }, testInfo) => {
@@ -62,7 +66,7 @@ test('after a restart the kept tickets show at once under the band, the fresh li
   await mainTab(page, 'Menu').click();
   await page.getByRole('button', { name: 'Đăng xuất' }).click();
   await expectLogin(page);
-  await expect.poll(() => keptLists(page)).toEqual([]);
+  await expect.poll(() => keptKeys(page)).toEqual([]);
 
   // The next member, at another restaurant, while their own list is slow: no band, no ticket of the first.
   await control.fail(request, { method: 'GET', pathPrefix: '/api/Order/kds/active-orders/2', count: 1, hangMs: 4000 });

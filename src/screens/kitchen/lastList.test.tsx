@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { lastListKey } from '../../core/lastListStorage';
+import { lastListKey, readLastList } from '../../core/lastListStorage';
 import { tokenStorage } from '../../core/tokenStorage';
+import { keptListWriter } from '../../services/orders/keptListWriter';
 import { savedListRecord } from '../../services/orders/savedOrderList';
 import { logout } from '../../store/authSlice';
 import { settle } from '../../testing/fakeAudio';
@@ -71,7 +72,7 @@ describe('the last list through a restart', () => {
     await screen.findByTestId('order-card-3');
 
     await waitFor(async () => expect(await AsyncStorage.getItem(KEY)).not.toBeNull(), { timeout: 4000 });
-    const kept = JSON.parse((await AsyncStorage.getItem(KEY)) ?? '{}') as { orders: { id: number }[]; listAt: number };
+    const kept = (await readLastList(memberId, restaurantId)) as { orders: { id: number }[]; listAt: number };
     expect(kept.orders.map((order) => order.id).sort()).toEqual([2, 3]);
     expect(Math.abs(kept.listAt - Date.now())).toBeLessThan(10_000);
 
@@ -79,6 +80,7 @@ describe('the last list through a restart', () => {
       store.dispatch(logout());
     });
     await waitFor(async () => expect(await AsyncStorage.getItem(KEY)).toBeNull());
+    expect((await AsyncStorage.getAllKeys()).filter((key) => key.startsWith(KEY))).toEqual([]);
   });
 
   it('keeps the list only once the display has nothing else to do', async () => {
@@ -96,12 +98,22 @@ describe('the last list through a restart', () => {
 
       await act(async () => idle[0].run());
       await waitFor(async () => expect(await AsyncStorage.getItem(KEY)).not.toBeNull());
-      const kept = JSON.parse((await AsyncStorage.getItem(KEY)) ?? '{}') as { orders: { id: number }[] };
+      const kept = (await readLastList(memberId, restaurantId)) as { orders: { id: number }[] };
       expect(kept.orders.map((order) => order.id)).toEqual([2]);
     } finally {
       delete platform.requestIdleCallback;
       delete platform.cancelIdleCallback;
     }
+  });
+
+  it('shows a list kept in parts, order by order, as one kept whole', async () => {
+    const listAt = new Date().setHours(0, 30, 0, 0);
+    const orders = [anOrder({ id: 1, orderCode: 100001, status: 1, createdAt: now() }), anOrder({ id: 4, orderCode: 100004, status: 2, createdAt: now() })];
+    await keptListWriter(memberId, restaurantId, { current: () => true, pause: async () => {} }).write(listAt, orders);
+    await showKitchen();
+    expect(await screen.findByText('Dữ liệu lúc 00:30 · đang cập nhật')).toBeOnTheScreen();
+    expect(screen.getByTestId('order-card-1')).toBeOnTheScreen();
+    expect(screen.getByTestId('order-card-4')).toBeOnTheScreen();
   });
 
   it('does not show a list kept on another day', async () => {

@@ -1,10 +1,11 @@
 import { useEffect } from 'react';
 import { useStore } from 'react-redux';
 
-import { readLastList, writeLastListText } from '../../core/lastListStorage';
+import { readLastList } from '../../core/lastListStorage';
 import { whenIdle } from '../../core/whenIdle';
 import { hasRestaurant } from '../../services/authTypes';
-import { readSavedList, savedListJson } from '../../services/orders/savedOrderList';
+import { keptListWriter } from '../../services/orders/keptListWriter';
+import { readSavedList } from '../../services/orders/savedOrderList';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
 import { selectUserInfo } from '../../store/authSelectors';
 import { localDayRange } from '../../store/orders/isToday';
@@ -29,7 +30,8 @@ const sameLocalDay = (time: number): boolean => {
  * kept for this member at this restaurant, of today, stands in for the first
  * list until it arrives; from the first list on, the list held is kept again
  * at most every few seconds, with the time of its data, when the display has
- * nothing else to do.
+ * nothing else to do: the orders that changed since the last write, not the
+ * whole list.
  */
 export function useLastList(enabled: boolean): void {
   const store = useStore<RootState>();
@@ -60,15 +62,19 @@ export function useLastList(enabled: boolean): void {
     let cancelIdle: (() => void) | null = null;
     let lastWritten = 0;
     let seen = selectOrders(store.getState());
+    // A sign-out (or another member) since the change: nothing of it is kept.
+    const current = () => store.getState().auth.userInfo?.id === memberId;
+    // A long first write goes on in the next idle moment.
+    const pause = () => new Promise<void>((resolve) => void whenIdle(resolve, IDLE_WAIT_MS));
+    const writer = keptListWriter(memberId, restaurantId, { current, pause });
 
     const write = () => {
       cancelIdle = null;
       const state = store.getState();
-      // A sign-out (or another member) since the change: nothing of it is kept.
-      if (state.auth.userInfo?.id !== memberId || !state.lastList.listArrived) return;
+      if (!current() || !state.lastList.listArrived) return;
       lastWritten = Date.now();
       const orders = selectOrdersOfDay(state, localDayRange());
-      void writeLastListText(memberId, restaurantId, savedListJson({ memberId, restaurantId, listAt: state.live.lastUpdateAt ?? Date.now(), orders }));
+      void writer.write(state.live.lastUpdateAt ?? Date.now(), orders);
     };
     const due = () => {
       timer = null;

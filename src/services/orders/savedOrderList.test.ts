@@ -1,5 +1,5 @@
 import { anOrder } from '../../testing/orders';
-import { readSavedList, savedListRecord, savedListJson } from './savedOrderList';
+import { readSavedList, savedListHead, savedListRecord, savedOrderText } from './savedOrderList';
 
 const order = anOrder({
   id: 7,
@@ -25,7 +25,7 @@ describe('the list kept on the device', () => {
   it.each<[string, Record<string, unknown>, string, number | string]>([
     ['another member’s', {}, 'm-2', 3],
     ['another restaurant’s', {}, 'm-1', 4],
-    ['another version', { version: 2 }, 'm-1', 3],
+    ['another version', { version: 3 }, 'm-1', 3],
     ['a list without a readable time', { listAt: '1800000000000' }, 'm-1', 3],
     ['a list with no time', { listAt: 0 }, 'm-1', 3],
   ])('is no list for the display when it is %s', (_case, fields, memberId, restaurantId) => {
@@ -49,23 +49,29 @@ describe('the list kept on the device', () => {
   });
 });
 
-describe('the kept list as text', () => {
+describe('the kept list as text, in parts', () => {
   const list = (orders: typeof order[]) => ({ memberId: 'm-"1"', restaurantId: 'r/3', listAt: 1_800_000_000_000, orders });
   const other = anOrder({ id: 'x-9', phone: '', createdAt: undefined, status: null, items: [] });
+  /** The value a list kept in parts is read back as: the head's fields, its orders from their texts. */
+  const keptInParts = (orders: typeof order[]) => {
+    const { ids: _ids, ...head } = JSON.parse(savedListHead({ ...list(orders), ids: orders.map((held) => String(held.id)) })) as Record<string, unknown>;
+    return { ...head, orders: orders.map((held) => JSON.parse(savedOrderText(held)) as unknown) };
+  };
 
   it.each([
     ['no orders', []],
     ['one order', [order]],
     ['orders of every shape', [order, other, anOrder({ id: 8, isPreOrder: true, requestedPickupAt: '2027-01-02T10:00:00.000Z', note: 'a "b" \\ c' })]],
-  ])('is the text of its record with %s', (_case, orders) => {
-    expect(savedListJson(list(orders))).toBe(JSON.stringify(savedListRecord(list(orders))));
+  ])('gives each order the text of its record as kept whole, and reads back as the list held, with %s', (_case, orders) => {
+    const whole = savedListRecord(list(orders)).orders as unknown[];
+    expect(orders.map((held) => JSON.parse(savedOrderText(held)) as unknown)).toEqual(whole);
+    expect(readSavedList(keptInParts(orders), 'm-"1"', 'r/3')).toEqual(list(orders));
   });
 
-  it('follows an order the store replaced, and reads back as the list held', () => {
-    expect(savedListJson(list([order, other]))).toBe(JSON.stringify(savedListRecord(list([order, other]))));
+  it('follows an order the store replaced', () => {
+    expect(savedOrderText(order)).toBe(JSON.stringify((savedListRecord(list([order])).orders as unknown[])[0]));
     const moved = { ...order, status: 3 };
-    const text = savedListJson(list([moved, other]));
-    expect(text).toBe(JSON.stringify(savedListRecord(list([moved, other]))));
-    expect(readSavedList(JSON.parse(text), 'm-"1"', 'r/3')?.orders).toEqual([moved, other]);
+    expect(JSON.parse(savedOrderText(moved))).toMatchObject({ status: 3 });
+    expect(readSavedList(keptInParts([moved, other]), 'm-"1"', 'r/3')?.orders).toEqual([moved, other]);
   });
 });
