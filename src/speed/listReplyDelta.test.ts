@@ -103,6 +103,43 @@ describe('a list body read from the last one', () => {
     );
   });
 
+  // A day's list is long: the bodies are compared many bytes at a time, the
+  // new one lined up with the last one whatever the length of what changed.
+  describe('of thousands of records', () => {
+    const orders = Array.from({ length: 3000 }, (_, id) => ({ id, phone: `09${String(id).padStart(8, '0')}`, note: id % 7 === 0 ? 'ít cay, "không hành"' : '', items: [{ name: 'Phở bò', quantity: 1 + (id % 3) }] }));
+    const last = JSON.stringify({ isSuccess: true, data: orders, message: 'ok' });
+    const before = readWhole(last)!;
+    const cases = [0, 1500, 2999].flatMap((at) => Array.from({ length: 9 }, (_, extra) => [at, extra] as const));
+
+    it.each(cases)('reads an order put in at %i, %i bytes longer than its neighbours, and keeps every other', (at, extra) => {
+      const added = { id: 9000 + at, phone: '0900000000', note: 'x'.repeat(extra), items: [] };
+      const list = [...orders.slice(0, at), added, ...orders.slice(at)];
+      const body = readChangedList(before, bytesOf(JSON.stringify({ isSuccess: true, data: list, message: 'ok' })))!;
+      expect(body.value).toEqual({ isSuccess: true, data: list, message: 'ok' });
+      expect(body.list.filter((item) => !before.list.includes(item)).length).toBeLessThanOrEqual(3);
+    });
+
+    it.each(cases)('reads an order changed at %i by %i bytes and keeps every other', (at, extra) => {
+      const list = orders.map((order) => (order.id === at ? { ...order, note: `đổi${'y'.repeat(extra)}` } : order));
+      const body = readChangedList(before, bytesOf(JSON.stringify({ isSuccess: true, data: list, message: 'ok' })))!;
+      expect(body.value).toEqual({ isSuccess: true, data: list, message: 'ok' });
+      expect(body.list.filter((item) => !before.list.includes(item)).length).toBeLessThanOrEqual(3);
+    });
+
+    // (What stands between two changes is read anew with them.)
+    it.each([1, 2, 3, 4, 5, 6, 7, 8, 9])('reads two orders changed far apart, the later %i bytes longer', (extra) => {
+      const list = orders.map((order) => (order.id === 40 ? { ...order, note: 'a' } : order.id === 2960 ? { ...order, note: 'b'.repeat(extra) } : order));
+      const body = readChangedList(before, bytesOf(JSON.stringify({ isSuccess: true, data: list, message: 'ok' })))!;
+      expect(body.value).toEqual({ isSuccess: true, data: list, message: 'ok' });
+      expect(body.list[0]).toBe(before.list[0]);
+      expect(body.list[2999]).toBe(before.list[2999]);
+    });
+
+    it('finds a change in the envelope after the list, however far from the start', () => {
+      expect(readChangedList(before, bytesOf(JSON.stringify({ isSuccess: true, data: orders, message: 'ko' })))).toBeNull();
+    });
+  });
+
   it('keeps the last values of the records before and after the one that changed', () => {
     const list = [{ id: 1, note: 'a' }, { id: 2, note: 'ồ "[x]"' }, { id: 3, note: 'c' }];
     const last = JSON.stringify({ isSuccess: true, data: list });

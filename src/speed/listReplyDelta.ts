@@ -192,61 +192,58 @@ export function findListSpans(bytes: Uint8Array): ListSpans | null {
   return found.spans;
 }
 
-/** How many bytes two bodies share from their start: four at a time, then one at a time. */
+// Two bodies are compared eight bytes at a time, as the words of a
+// Float64Array: words of equal bits are equal numbers, but for NaN (never
+// equal, so the comparison stops early and the bytes are compared one by
+// one) and the two zeros (equal with different bits: a word that is zero is
+// compared byte by byte). Where the words of the new body do not line up with
+// those of the last one, a slice of it at a time is copied into a scratch
+// buffer that does.
+
+const WORD = 8;
+const SCRATCH_WORDS = 8192;
+const scratch = new Float64Array(SCRATCH_WORDS);
+const scratchBytes = new Uint8Array(scratch.buffer);
+
+/** How many bytes two bodies share from their start: eight at a time, then one at a time. */
 function sharedStart(a: Uint8Array, b: Uint8Array): number {
   const length = Math.min(a.length, b.length);
   let at = 0;
-  if (a.byteOffset % 4 === 0 && b.byteOffset % 4 === 0) {
-    const words = length >> 2;
-    const left = new Int32Array(a.buffer, a.byteOffset, words);
-    const right = new Int32Array(b.buffer, b.byteOffset, words);
+  if (a.byteOffset % WORD === 0 && b.byteOffset % WORD === 0) {
+    const words = Math.floor(length / WORD);
+    const left = new Float64Array(a.buffer, a.byteOffset, words);
+    const right = new Float64Array(b.buffer, b.byteOffset, words);
     let word = 0;
-    while (word < words && left[word] === right[word]) word++;
-    at = word << 2;
+    while (word < words && left[word] === right[word] && left[word] !== 0) word++;
+    at = word * WORD;
   }
   while (at < length && a[at] === b[at]) at++;
   return at;
 }
-
-/** Whether the words of a typed array hold their first byte lowest (every platform the app runs on). */
-const LITTLE_ENDIAN = new Uint8Array(new Uint32Array([1]).buffer)[0] === 1;
 
 /** How many bytes two bodies share at their end, at most `limit`. */
 function sharedEnd(a: Uint8Array, b: Uint8Array, limit: number): number {
   const aLength = a.length;
   const bLength = b.length;
   let shared = 0;
-  // One byte at a time until what is left of `a` ends at the edge of a word of four.
-  while (shared < limit && (a.byteOffset + aLength - shared) % 4 !== 0) {
+  // One byte at a time until what is left of `a` ends at the edge of a word.
+  while (shared < limit && (a.byteOffset + aLength - shared) % WORD !== 0) {
     if (a[aLength - 1 - shared] !== b[bLength - 1 - shared]) return shared;
     shared++;
   }
-  const offset = (b.byteOffset + bLength - shared) % 4;
-  // A word of `b` that does not line up with those of `a` is put together
-  // from the two it straddles, the later of which must lie within `b`: four
-  // bytes more are compared one at a time first.
-  for (let i = 0; offset !== 0 && i < 4 && shared < limit; i++) {
-    if (a[aLength - 1 - shared] !== b[bLength - 1 - shared]) return shared;
-    shared++;
-  }
-  const leftEnd = a.byteOffset + aLength - shared;
-  const rightEnd = b.byteOffset + bLength - shared;
-  const words = Math.floor(Math.min(limit - shared, rightEnd - offset - b.byteOffset) / 4);
-  if (words > 0 && (offset === 0 || LITTLE_ENDIAN)) {
-    const left = new Int32Array(a.buffer, leftEnd - words * 4, words);
+  const aligned = (b.byteOffset + bLength - shared) % WORD === 0;
+  for (;;) {
+    const words = Math.min(SCRATCH_WORDS, Math.floor((limit - shared) / WORD));
+    if (words === 0) break;
+    const leftEnd = a.byteOffset + aLength - shared;
+    const left = new Float64Array(a.buffer, leftEnd - words * WORD, words);
+    let right: Float64Array = scratch;
+    if (aligned) right = new Float64Array(b.buffer, b.byteOffset + bLength - shared - words * WORD, words);
+    else scratchBytes.set(b.subarray(bLength - shared - words * WORD, bLength - shared));
     let word = words - 1;
-    if (offset === 0) {
-      const right = new Int32Array(b.buffer, rightEnd - words * 4, words);
-      while (word >= 0 && left[word] === right[word]) word--;
-    } else {
-      // The word of `b` ending at `rightEnd` is the high bytes of one aligned word and the low bytes of the next.
-      const start = rightEnd - offset - words * 4;
-      const right = new Int32Array(b.buffer, start, words + 1);
-      const low = offset * 8;
-      const high = 32 - low;
-      while (word >= 0 && left[word] === ((right[word] >>> low) | (right[word + 1] << high))) word--;
-    }
-    shared += (words - 1 - word) * 4;
+    while (word >= 0 && left[word] === right[word] && left[word] !== 0) word--;
+    shared += (words - 1 - word) * WORD;
+    if (word >= 0) break;
   }
   while (shared < limit && a[aLength - 1 - shared] === b[bLength - 1 - shared]) shared++;
   return shared;
