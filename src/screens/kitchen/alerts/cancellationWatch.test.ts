@@ -72,6 +72,18 @@ describe('watching list after list', () => {
         for (const [at, changed] of changes) if (next.length > 0) next[at % next.length] = { ...changed, id: next[at % next.length].id, orderCode: next[at % next.length].orderCode };
         return next;
       }),
+      // Orders put in, gone or moved, the others the very objects held (as the store keeps them).
+      fc.tuple(fc.array(fc.nat(), { maxLength: 3 }), fc.array(fc.tuple(fc.nat(), fc.integer({ min: 31, max: 60 })), { maxLength: 3 }), fc.option(fc.tuple(fc.nat(), fc.nat()))).chain(([gone, added, moved]) => {
+        const next = list.filter((_held, at) => !gone.some((g) => list.length > 0 && g % list.length === at));
+        const ids = new Set(next.map((held) => String(held.id)));
+        const puts = added.filter(([, id]) => !ids.has(String(id)) && ids.add(String(id)));
+        return fc.tuple(...puts.map(([, id]) => anyOrder(id))).map((orders) => {
+          const result = [...next];
+          orders.forEach((put, i) => result.splice(puts[i][0] % (result.length + 1), 0, put));
+          if (moved && result.length > 0) result.splice(moved[1] % result.length, 0, ...result.splice(moved[0] % result.length, 1));
+          return result;
+        });
+      }),
       anyList,
       fc.constant(list),
     );

@@ -63,25 +63,36 @@ export const watchedList = (orders: readonly Order[]): WatchedList => ({ orders,
 /**
  * The orders newly lost since the list watched before, in list order, and the
  * list to watch from now on: what `newlyCancelled` and `kitchenOrders` give.
- * A list of the same orders in the same places (the store replaces only the
- * orders it changes) is read at its changed places alone: an order object
- * seen before was either in the kitchen or not lost, and stays so.
+ * The store replaces only the orders it changes, so an order object seen
+ * before was either in the kitchen or not lost, and stays so: a list is read
+ * at the orders it holds that were not seen before alone (an order put in,
+ * one the store replaced), and the kitchen loses the orders that left it.
+ * Each id is in a list once, as the store holds them.
  */
 export function nextWatchedList(before: WatchedList, orders: readonly Order[]): { found: CancelledOrder[]; watched: WatchedList } {
   const seen = before.orders;
-  const changed: number[] = [];
+  if (seen === orders) return { found: [], watched: before };
+  // The orders not seen before, and the seen ones that left, found in one walk when the list kept its places.
+  const fresh: Order[] = [];
+  let left: Order[] = [];
   let samePlaces = seen.length === orders.length;
   for (let at = 0; samePlaces && at < orders.length; at++) {
     if (seen[at] === orders[at]) continue;
     if (!sameOrderId(seen[at].id, orders[at].id)) samePlaces = false;
-    else changed.push(at);
+    else fresh.push(orders[at]);
   }
-  if (!samePlaces) return { found: newlyCancelled(before.kitchen, orders), watched: watchedList(orders) };
-  if (changed.length === 0) return { found: [], watched: { orders, kitchen: before.kitchen } };
+  if (!samePlaces) {
+    fresh.length = 0;
+    const seenOrders = new Set(seen);
+    const now = new Set(orders);
+    for (const order of orders) if (!seenOrders.has(order)) fresh.push(order);
+    left = seen.filter((order) => !now.has(order));
+  }
+  if (fresh.length === 0 && left.length === 0) return { found: [], watched: { orders, kitchen: before.kitchen } };
   const found: CancelledOrder[] = [];
   const kitchen = new Set(before.kitchen);
-  for (const at of changed) {
-    const order = orders[at];
+  for (const order of left) kitchen.delete(orderIdKey(order.id));
+  for (const order of fresh) {
     const key = orderIdKey(order.id);
     if (before.kitchen.has(key) && lost(order)) found.push({ key, code: orderCodeText(order) });
     if (inKitchen(order)) kitchen.add(key);
