@@ -38,7 +38,8 @@ import { useArrivalHold } from './useArrivalHold';
 import { COLUMN_GAP, COMPACT_TABLE_WIDTH, GRID_MIN_COLUMNS, GRID_MIN_WINDOW_WIDTH, gridColumns, LIST_PADDING, listLayout } from './tableLayout';
 import { useOrderActions } from '../card/useOrderActions';
 import { usePickupPicker } from '../pickup/usePickupPicker';
-import { narrowOrders, todaysNewestFirst, type KindFilter } from './visibleOrders';
+import { narrowOrders, type KindFilter } from './visibleOrders';
+import { newestFirstKeeper } from './newestFirst';
 import { listingKeeper } from './tableListing';
 import { orderCodeText } from '../../../format/orderText';
 import { KeyHelpDialog } from '../keys/KeyHelpDialog';
@@ -102,10 +103,11 @@ export const SDKTable = memo(function SDKTable({ statusFilter, ticketOrder = 'ne
   const heldRefundOrder = useAppSelector((state) => selectOrderById(state, refundTarget?.id));
   const refundOrder = refundTarget ? (heldRefundOrder ?? refundTarget) : null;
 
-  // Sorted once per change of the orders (or of the day); filtered again
-  // only when a filter changes.
+  // Sorted once per change of the orders (or of the day), from the list
+  // sorted before; filtered again only when a filter changes.
   const day = useLocalDay();
-  const todays = useMemo(() => todaysNewestFirst(orders, day), [orders, day]);
+  const newestFirst = useMemo(newestFirstKeeper, []);
+  const todays = useMemo(() => newestFirst(orders, day), [newestFirst, orders, day]);
   const arrivals = useArrivalHold(todays, ticketOrder, KITCHEN_EXTRAS.holdArrivals);
   const { shown, held, release } = arrivals;
   const filters = useMemo(() => ({ statusFilter, kind, search }), [statusFilter, kind, search]);

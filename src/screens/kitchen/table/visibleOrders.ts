@@ -48,6 +48,13 @@ function searchText(order: Order): SearchText {
   return text;
 }
 
+/** Whether the table lists an order on the day (pre-orders on their pickup day, orders carried over). */
+export const listedOnDay = (order: Order | undefined, day: DayRange): order is Order =>
+  order !== undefined && (placeOnDay(order, day) !== 'other' || isCarriedOver(order, day));
+
+/** What the table's order goes by: the creation time in ms (NaN when it cannot be read). */
+export const createdAtOf = (order: Order): number => orderDay(order)?.createdAt ?? NaN;
+
 /**
  * The orders listed on the day, newest first by creation; orders created at
  * the same moment keep their order in the store's list. Orders without a
@@ -57,9 +64,8 @@ export function todaysNewestFirst(orders: readonly Order[], day: DayRange): Orde
   const kept: { order: Order; time: number; at: number }[] = [];
   for (let at = 0; at < orders.length; at++) {
     const order = orders[at];
-    if (!order || (placeOnDay(order, day) === 'other' && !isCarriedOver(order, day))) continue;
-    const time = orderDay(order)?.createdAt ?? NaN;
-    kept.push({ order, time, at });
+    if (!listedOnDay(order, day)) continue;
+    kept.push({ order, time: createdAtOf(order), at });
   }
   kept.sort((a, b) => b.time - a.time || a.at - b.at);
   return kept.map((entry) => entry.order);
