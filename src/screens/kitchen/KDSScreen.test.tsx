@@ -746,6 +746,20 @@ describe('the connection state in the header', () => {
     expect(listFetches()).toBe(fetchesBefore + 1);
   });
 
+  it('says the minute of the last list, list after list', async () => {
+    jest.useFakeTimers({ now: new Date(2026, 11, 23, 15, 0, 10), advanceTimers: true });
+    await showKitchen([serverOrder(1, 3)]);
+    expect(pill(/cập nhật lần cuối lúc 15:00$/)).toBeOnTheScreen();
+    for (const [seconds, shown] of [[40, '15:00'], [65, '15:01'], [1800, '15:30']] as const) {
+      jest.setSystemTime(new Date(2026, 11, 23, 15, 0, seconds));
+      await act(async () => {
+        standInConnections[0].emit('ListChanged', {});
+        await settle(20);
+      });
+      expect(pill(new RegExp(`cập nhật lần cuối lúc ${shown}$`))).toBeOnTheScreen();
+    }
+  });
+
   it('offline, a press fetches the list and tries the hub again', async () => {
     standInServer.refusesStarts = true;
     await showKitchen([serverOrder(1, 1)]);

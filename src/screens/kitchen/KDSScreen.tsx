@@ -9,7 +9,7 @@ import { ScreenFrame } from '../../components/ScreenFrame';
 import { HeaderButton } from '../../components/HeaderButton';
 import { FLOOR_EXTRAS, KITCHEN_EXTRAS } from '../../core/config';
 import { useAppSelector } from '../../store/hooks';
-import { selectHubLink, selectHubLinkSince, selectLastUpdateAt } from '../../store/liveSelectors';
+import { selectHubLink, selectHubLinkSince, selectLastUpdateMinute } from '../../store/liveSelectors';
 import { palette } from '../../theme/colors';
 import { ShadeProvider, shadedSheet } from '../../theme/kitchenShade';
 import { SDKTable } from './table/SDKTable';
@@ -140,7 +140,8 @@ const ConnectionState = memo(function ConnectionState({
   const hub = useHub();
   const link = useAppSelector(selectHubLink);
   const since = useAppSelector(selectHubLinkSince);
-  const lastUpdateAt = useAppSelector(selectLastUpdateAt);
+  // Drawn again when the minute it shows changes, not at every list.
+  const lastUpdateAt = useAppSelector(selectLastUpdateMinute);
   const shown = connectionShown(link, since, lastUpdateAt);
   const retry = useCallback(() => {
     onRetry(restaurantId);
