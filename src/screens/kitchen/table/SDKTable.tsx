@@ -1,6 +1,6 @@
 import MaterialCommunityIcons from '../../../components/icons/MaterialCommunityIcons';
 import { useNavigation } from '@react-navigation/native';
-import { memo, useCallback, useDeferredValue, useMemo, useRef, useState, type ReactElement } from 'react';
+import { memo, useCallback, useMemo, useRef, useState, type ReactElement } from 'react';
 import {
   FlatList,
   Pressable,
@@ -40,6 +40,7 @@ import { useOrderActions } from '../card/useOrderActions';
 import { usePickupPicker } from '../pickup/usePickupPicker';
 import { narrowOrders, type KindFilter } from './visibleOrders';
 import { newestFirstKeeper } from './newestFirst';
+import { useListDrawn } from './useListDrawn';
 import { listingKeeper } from './tableListing';
 import { orderCodeText } from '../../../format/orderText';
 import { KeyHelpDialog } from '../keys/KeyHelpDialog';
@@ -80,11 +81,12 @@ export const SDKTable = memo(function SDKTable({ statusFilter, ticketOrder = 'ne
   const styles = useShaded(sheet);
   const navigation = useNavigation<TableNavigation>();
   // A new list (2,000 orders at sign-in) is laid out and drawn in a render
-  // React may interrupt, so the page stays responsive while it comes in.
+  // React may interrupt, so the page stays responsive while it comes in; a
+  // list that changed in a few orders is drawn at once (useListDrawn).
   // The list is kept while no order changed its place in it (see tableListing):
   // a status moving on draws that order's ticket alone, which reads its order.
   const listedIn = useMemo(() => listingKeeper(statusFilter), [statusFilter]);
-  const orders = useDeferredValue(useAppSelector(selectOrders, listedIn));
+  const orders = useListDrawn(useAppSelector(selectOrders, listedIn));
   // Each card reads its own work in flight; the keys ask at their press.
   const store = useAppStore();
   const actionsInFlight = useMemo(() => ({ has: (key: string) => selectWorkingKeys(store.getState(), 'status').has(key) }), [store]);

@@ -1,5 +1,6 @@
 import type { Order } from '../../../services/orders/orderModel';
 import type { DayRange } from '../../../store/orders/isToday';
+import { changesBetween } from './listChanges';
 import { createdAtOf, listedOnDay, todaysNewestFirst } from './visibleOrders';
 
 // The table's list of the day, newest first, kept from one list of the
@@ -12,33 +13,6 @@ import { createdAtOf, listedOnDay, todaysNewestFirst } from './visibleOrders';
 
 /** More changes than this between two lists, and the list is sorted whole. */
 const MOST_CHANGES = 16;
-
-interface Changes {
-  /** Orders of the new list not in its place in the last one, with where they stand in the new list. */
-  added: { order: Order; at: number }[];
-  gone: Set<Order>;
-}
-
-/** How `after` differs from `before`, walking both in step; null when by more than a few orders. */
-function changesBetween(before: readonly Order[], after: readonly Order[]): Changes | null {
-  const added: Changes['added'] = [];
-  const gone = new Set<Order>();
-  let i = 0;
-  let j = 0;
-  while (i < before.length || j < after.length) {
-    if (i < before.length && j < after.length && before[i] === after[j]) {
-      i++;
-      j++;
-      continue;
-    }
-    if (added.length + gone.size >= MOST_CHANGES) return null;
-    const putIn = j < after.length && (i >= before.length || before[i] === after[j + 1]);
-    const left = !putIn && i < before.length && (j >= after.length || before[i + 1] === after[j]);
-    if (!left) added.push({ order: after[j], at: j++ });
-    if (!putIn) gone.add(before[i++]);
-  }
-  return { added, gone };
-}
 
 /** Where an order created at `time`, standing at `at` in the store's list, goes in `listed`. */
 function placeOf(listed: readonly Order[], time: number, at: number, storeAt: (order: Order) => number): number {
@@ -71,7 +45,7 @@ export function newestFirstKeeper(): NewestFirst {
     const last = kept;
     if (last === null || last.start !== day.start || last.end !== day.end) return whole(orders, day);
     if (last.orders === orders) return last.listed;
-    const changes = changesBetween(last.orders, orders);
+    const changes = changesBetween(last.orders, orders, MOST_CHANGES);
     if (changes === null) return whole(orders, day);
     if (changes.added.length === 0 && changes.gone.size === 0) {
       kept = { ...last, orders };
