@@ -9,7 +9,7 @@ import { savedListHead, savedOrderId, savedOrderText } from './savedOrderList';
 // a restart) does not know what the device holds: it writes every order and
 // removes whatever else is kept for the list.
 
-/** Orders written at most in one go; a longer write waits for `pause` between slices. */
+/** Orders written at most in one go; a longer write waits for the pause it is given between slices. */
 export const KEPT_ORDERS_PER_SLICE = 250;
 
 export interface KeptListWriter {

@@ -14,11 +14,11 @@ import { createdAtOf, listedOnDay, todaysNewestFirst } from './visibleOrders';
 /** More changes than this between two lists, and the list is sorted whole. */
 const MOST_CHANGES = 16;
 
-/** Where an order created at `time`, standing at `at` in the store's list, goes in `listed`. */
+/** Where an order created at the time given, standing at `at` in the store's list, goes in `listed`. */
 function placeOf(listed: readonly Order[], time: number, at: number, storeAt: (order: Order) => number): number {
   let low = 0;
   let high = listed.length;
-  // The first order created at or before `time`.
+  // The first order created at or before that time.
   while (low < high) {
     const middle = (low + high) >> 1;
     if (createdAtOf(listed[middle]) > time) low = middle + 1;
