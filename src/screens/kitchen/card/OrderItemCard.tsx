@@ -20,6 +20,7 @@ import {
 import type { AgeTone } from './orderAge';
 import { CardText, TableChip, TicketLines } from './cardRows';
 import { AGE_BORDERS, AGE_LOOKS, rowStyles, sheet } from './orderItemCardStyles';
+import { useDetailListAhead } from '../../useDetailListAhead';
 
 export interface OrderItemCardProps {
   item: Order;
@@ -92,9 +93,11 @@ function OrderItemCardView({
 
   const toggleMenu = () => setActiveMenuId(menuOpen ? null : item.id);
   const closeMenu = () => setActiveMenuId(null);
+  const askForDetailList = useDetailListAhead();
   const entries: CardMenuEntry[] = [
     {
       label: DETAIL_ENTRY,
+      onPressIn: askForDetailList,
       onPress: () => {
         setActiveMenuId(null);
         onViewDetail(item.id);
