@@ -20,13 +20,14 @@ import {
 import type { AgeTone } from './orderAge';
 import { CardText, TableChip, TicketLines } from './cardRows';
 import { AGE_BORDERS, AGE_LOOKS, rowStyles, sheet } from './orderItemCardStyles';
-import { useDetailListAhead } from '../../useDetailListAhead';
 
 export interface OrderItemCardProps {
   item: Order;
   activeMenuId: OrderId | null;
   setActiveMenuId: (id: OrderId | null) => void;
   onViewDetail: (id: OrderId) => void;
+  /** As a finger comes down on "Chi tiết", before the press is over: the detail's list asked for ahead. */
+  onDetailPressIn?: () => void;
   onRefund: (order: Order) => void;
   onUpdateStatus: (order: Order) => void;
   onOpenPickup: (order: Order) => void;
@@ -59,6 +60,7 @@ function OrderItemCardView({
   activeMenuId,
   setActiveMenuId,
   onViewDetail,
+  onDetailPressIn,
   onRefund,
   onUpdateStatus,
   onOpenPickup,
@@ -93,11 +95,10 @@ function OrderItemCardView({
 
   const toggleMenu = () => setActiveMenuId(menuOpen ? null : item.id);
   const closeMenu = () => setActiveMenuId(null);
-  const askForDetailList = useDetailListAhead();
   const entries: CardMenuEntry[] = [
     {
       label: DETAIL_ENTRY,
-      onPressIn: askForDetailList,
+      onPressIn: onDetailPressIn,
       onPress: () => {
         setActiveMenuId(null);
         onViewDetail(item.id);
@@ -314,6 +315,7 @@ function sameCard(prev: OrderItemCardProps, next: OrderItemCardProps): boolean {
     sameOrderId(prev.activeMenuId, prev.item.id) === sameOrderId(next.activeMenuId, next.item.id) &&
     prev.setActiveMenuId === next.setActiveMenuId &&
     prev.onViewDetail === next.onViewDetail &&
+    prev.onDetailPressIn === next.onDetailPressIn &&
     prev.onRefund === next.onRefund &&
     prev.onUpdateStatus === next.onUpdateStatus &&
     prev.onOpenPickup === next.onOpenPickup &&
