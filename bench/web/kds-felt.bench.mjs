@@ -20,6 +20,11 @@
 // kds_6x_share_within_100ms: the share of the interactions whose median at
 // 2,000 orders is within 100 ms (goal 1.0).
 // A figure with no sample is printed as "not observed".
+//
+// While working on a part: FELT_ONLY=refetch runs only the refetch figures,
+// FELT_ONLY=detail only the 6× turns with the detail opened and closed
+// (kds_6x_detail_*, kds_6x_back_*; each sample still follows a push and an
+// accept, as in the full run). Without it every figure runs.
 /* global window, document */
 
 import { writeFileSync } from 'node:fs';
@@ -126,6 +131,8 @@ async function turn(app, count, rate, into, wanted) {
         add('back', back, warm);
       }
     }
+    // The switch, the keystrokes and the filter, unless only the detail is wanted.
+    if (!['switch', 'search', 'filter'].some((name) => wanted.includes(name))) return await page.evaluate(() => localStorage.getItem('access_token'));
     for (let i = 0; i <= 2 * SAMPLES + 1; i++) {
       add('switch', await pressed(page, 'firstChanged', null, '^Thứ tự đơn: ', true), i < 2);
       await sleep(300);
@@ -289,12 +296,25 @@ function printRefetch(refetch) {
 
 const SIX_X = ['accept', 'ready', 'detail', 'back', 'push', 'filter', 'search', 'switch'];
 
-/** FELT_ONLY=refetch runs the refetch figures alone (while working on them); by default all run. */
+/** FELT_ONLY=refetch or FELT_ONLY=detail runs those figures alone (while working on them); by default all run. */
 const ONLY = process.env.FELT_ONLY ?? '';
+
+function printSix(six, names) {
+  for (const name of names) {
+    const many = median(six[2000][name] ?? []);
+    print(`kds_6x_${name}_2000_ms`, many, 1);
+    print(`kds_6x_${name}_ratio`, many / median(six[20][name] ?? []), 2);
+  }
+}
 
 export default async function kitchenFelt(app) {
   if (ONLY === 'refetch') {
     printRefetch(await refetchFigures(app));
+    await app.control('/reset');
+    return;
+  }
+  if (ONLY === 'detail') {
+    printSix((await turns(app, 6, ['detail', 'back'])).samples, ['detail', 'back']);
     await app.control('/reset');
     return;
   }

@@ -88,9 +88,14 @@ export function AppSnackbar({
 
   useEffect(() => {
     if (!visible) {
-      // No longer drawn: the values go home so the next entry starts below.
+      // Not drawn: the values go home at once (no animation runs for a bar
+      // nobody sees, one that was never shown included), so the next entry
+      // starts below.
       clearHideTimer();
-      runToHidden();
+      offset.stopAnimation();
+      opacity.stopAnimation();
+      offset.setValue(HIDDEN_OFFSET);
+      opacity.setValue(0);
       return;
     }
     clearHideTimer();

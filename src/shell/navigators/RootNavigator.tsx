@@ -17,6 +17,7 @@ import {
 } from './signedInScreens';
 import { guardedScreen, SignedInGuard } from './screenGuard';
 import { HiddenWhenBlurred } from './HiddenWhenBlurred';
+import { SeenWhenShown } from './SeenWhenShown';
 import { OVER_KEPT_SCREENS } from '../../speed/screenOverKept';
 import { useReturnAfterSignIn } from '../useReturnAfterSignIn';
 import { useSignedInArea } from '../useSignedInArea';
@@ -24,10 +25,13 @@ import { useUserRecordReactions } from '../useUserRecordReactions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The main tabs behind their boundary, kept but hidden while a route covers them.
+// The main tabs behind their boundary, kept but hidden while a route covers
+// them, and drawn for the store's changes only when idle meanwhile.
 const keptWhenCovered = ({ children }: { children: ReactNode }) => (
   <HiddenWhenBlurred>
-    <SignedInGuard>{children}</SignedInGuard>
+    <SeenWhenShown>
+      <SignedInGuard>{children}</SignedInGuard>
+    </SeenWhenShown>
   </HiddenWhenBlurred>
 );
 

@@ -23,6 +23,8 @@ export interface CardMenuEntry {
   /** Its work is in flight: a spinner, and presses are ignored. */
   busy?: boolean;
   onPress: () => void;
+  /** As a finger comes down on it, before the press is over. */
+  onPressIn?: () => void;
 }
 
 export interface CardMenuProps {
@@ -65,6 +67,7 @@ export function CardMenu({ anchor, entries, onClose }: CardMenuProps) {
             accessibilityState={entry.busy ? { disabled: true, busy: true } : undefined}
             disabled={entry.busy}
             onPress={entry.onPress}
+            onPressIn={entry.onPressIn}
             style={({ pressed }) => [styles.entry, pressed && !entry.busy && styles.pressed]}
           >
             {entry.busy ? <ActivityIndicator size="small" color={ink(palette.grey600)} /> : null}

@@ -26,6 +26,8 @@ export interface OrderItemCardProps {
   activeMenuId: OrderId | null;
   setActiveMenuId: (id: OrderId | null) => void;
   onViewDetail: (id: OrderId) => void;
+  /** As a finger comes down on "Chi tiết", before the press is over: the detail's list asked for ahead. */
+  onDetailPressIn?: () => void;
   onRefund: (order: Order) => void;
   onUpdateStatus: (order: Order) => void;
   onOpenPickup: (order: Order) => void;
@@ -58,6 +60,7 @@ function OrderItemCardView({
   activeMenuId,
   setActiveMenuId,
   onViewDetail,
+  onDetailPressIn,
   onRefund,
   onUpdateStatus,
   onOpenPickup,
@@ -95,6 +98,7 @@ function OrderItemCardView({
   const entries: CardMenuEntry[] = [
     {
       label: DETAIL_ENTRY,
+      onPressIn: onDetailPressIn,
       onPress: () => {
         setActiveMenuId(null);
         onViewDetail(item.id);
@@ -311,6 +315,7 @@ function sameCard(prev: OrderItemCardProps, next: OrderItemCardProps): boolean {
     sameOrderId(prev.activeMenuId, prev.item.id) === sameOrderId(next.activeMenuId, next.item.id) &&
     prev.setActiveMenuId === next.setActiveMenuId &&
     prev.onViewDetail === next.onViewDetail &&
+    prev.onDetailPressIn === next.onDetailPressIn &&
     prev.onRefund === next.onRefund &&
     prev.onUpdateStatus === next.onUpdateStatus &&
     prev.onOpenPickup === next.onOpenPickup &&

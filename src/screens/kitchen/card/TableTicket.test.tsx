@@ -1,4 +1,4 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler } from 'react';
 import { Provider } from 'react-redux';
 
@@ -23,16 +23,18 @@ function showTickets() {
   const listed = selectOrders(store.getState());
   const commits = new Map<string, number>();
   const counted = (id: string) => commits.set(id, (commits.get(id) ?? 0) + 1);
-  render(
+  const now = Date.now();
+  const viewed = jest.fn();
+  const tickets = (activeMenuId: number | null) => (
     <Provider store={store}>
       {listed.map((order) => (
         <Profiler key={order.id} id={String(order.id)} onRender={counted}>
           <TableTicket
             item={order}
-            now={Date.now()}
-            activeMenuId={null}
+            now={now}
+            activeMenuId={activeMenuId}
             setActiveMenuId={noop}
-            onViewDetail={noop}
+            onViewDetail={viewed}
             onRefund={noop}
             onUpdateStatus={noop}
             onOpenPickup={noop}
@@ -40,10 +42,13 @@ function showTickets() {
           />
         </Profiler>
       ))}
-    </Provider>,
+    </Provider>
   );
+  const { rerender } = render(tickets(null));
   commits.clear();
-  return { store, commits };
+  /** The table drawn again with this ticket's menu open (none for null). */
+  const menuOf = (id: number | null) => rerender(tickets(id));
+  return { store, commits, menuOf, viewed };
 }
 
 describe('a ticket of the table', () => {
@@ -59,6 +64,18 @@ describe('a ticket of the table', () => {
     expect(screen.getByRole('button', { name: 'Nhận đơn ORD-1001' })).toBeOnTheScreen();
     expect(screen.getByRole('button', { name: 'Nhận đơn ORD-1003' })).toBeOnTheScreen();
     expect(Object.fromEntries(commits)).toEqual({ 2: 1 });
+  });
+
+  it('follows the open menu from ticket to ticket', () => {
+    const { menuOf, viewed } = showTickets();
+    for (const id of [2, 3, 1]) {
+      menuOf(id);
+      expect(screen.getAllByRole('button', { name: 'Chi tiết' })).toHaveLength(1);
+      fireEvent.press(screen.getByRole('button', { name: 'Chi tiết' }));
+      expect(viewed).toHaveBeenLastCalledWith(id);
+    }
+    menuOf(null);
+    expect(screen.queryByRole('button', { name: 'Chi tiết' })).toBeNull();
   });
 
   it('shows its age while the kitchen has it in hand, and none once it is ready', () => {

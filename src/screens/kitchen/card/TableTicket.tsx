@@ -3,6 +3,7 @@ import { memo } from 'react';
 import { KITCHEN_EXTRAS } from '../../../core/config';
 import { useAppSelector } from '../../../store/hooks';
 import { selectOrderById } from '../../../store/orders/orderSelectors';
+import { sameOrderId } from '../../../services/orders/orderModel';
 import { orderAge, type AgeThresholds } from './orderAge';
 import { WorkingOrderCard, type WorkingOrderCardProps } from './WorkingOrderCard';
 
@@ -28,4 +29,17 @@ function TableTicketView({ item: listed, now, ...card }: TableTicketProps) {
   return <WorkingOrderCard {...card} item={item} ageText={age?.text} ageTone={age?.tone} ageLabel={age?.accessibilityLabel} />;
 }
 
-export const TableTicket = memo(TableTicketView);
+/**
+ * Drawn again when a prop changes, except that of the open menu only whether
+ * it is this ticket's counts (all its card reads of it): another ticket's
+ * menu opening or closing, as "Chi tiết" does on its way to the detail,
+ * draws none of the others.
+ */
+function sameTicket(prev: TableTicketProps, next: TableTicketProps): boolean {
+  const keys = Object.keys(next) as (keyof TableTicketProps)[];
+  if (keys.length !== Object.keys(prev).length) return false;
+  for (const key of keys) if (key !== 'activeMenuId' && prev[key] !== next[key]) return false;
+  return sameOrderId(prev.activeMenuId, prev.item.id) === sameOrderId(next.activeMenuId, next.item.id);
+}
+
+export const TableTicket = memo(TableTicketView, sameTicket);

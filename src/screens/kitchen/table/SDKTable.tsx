@@ -48,6 +48,7 @@ import { TicketFocusRing } from '../keys/TicketFocusRing';
 import type { OpenLayer } from '../keys/ticketKeys';
 import { useTicketKeys } from '../keys/useTicketKeys';
 import { sheet } from './sdkTableStyles';
+import { useDetailListAhead } from '../../useDetailListAhead';
 
 export const EMPTY_LIST_TEXT = 'Không tìm thấy kết quả';
 export const SEARCH_PLACEHOLDER = 'Tìm món ăn / SĐT / mã đơn...';
@@ -153,6 +154,7 @@ export const SDKTable = memo(function SDKTable({ statusFilter, ticketOrder = 'ne
   const { handleUpdateStatus } = useOrderActions({ showError, openHandOver });
 
   const onViewDetail = useCallback((id: OrderId) => navigation.navigate('DetailOrderScreen', { orderId: id }), [navigation]);
+  const onDetailPressIn = useDetailListAhead();
 
   const openRefund = useCallback((order: Order) => {
     setRefundTarget(order);
@@ -201,6 +203,7 @@ export const SDKTable = memo(function SDKTable({ statusFilter, ticketOrder = 'ne
           activeMenuId={activeMenuId}
           setActiveMenuId={setActiveMenuId}
           onViewDetail={onViewDetail}
+          onDetailPressIn={onDetailPressIn}
           onRefund={openRefund}
           onUpdateStatus={handleUpdateStatus}
           onOpenPickup={onOpenPickup}
@@ -213,7 +216,7 @@ export const SDKTable = memo(function SDKTable({ statusFilter, ticketOrder = 'ne
       );
       return sameOrderId(keys.focusedId, item.id) ? <TicketFocusRing>{card}</TicketFocusRing> : card;
     },
-    [activeMenuId, onViewDetail, openRefund, handleUpdateStatus, onOpenPickup, compact, grid, showTicket, showAge, now, day, kept, keys.focusedId],
+    [activeMenuId, onViewDetail, onDetailPressIn, openRefund, handleUpdateStatus, onOpenPickup, compact, grid, showTicket, showAge, now, day, kept, keys.focusedId],
   );
   const renderItem = useCallback<ListRenderItem<Order>>(({ item }) => renderTicket(item), [renderTicket]);
 
