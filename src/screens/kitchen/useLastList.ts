@@ -62,8 +62,10 @@ export function useLastList(enabled: boolean): void {
     let cancelIdle: (() => void) | null = null;
     let lastWritten = 0;
     let seen = selectOrders(store.getState());
-    // A sign-out (or another member) since the change: nothing of it is kept.
-    const current = () => store.getState().auth.userInfo?.id === memberId;
+    // A sign-out (or another member) since the change, or the display gone:
+    // nothing more of it is kept.
+    let stopped = false;
+    const current = () => !stopped && store.getState().auth.userInfo?.id === memberId;
     // A long first write goes on in the next idle moment.
     const pause = () => new Promise<void>((resolve) => void whenIdle(resolve, IDLE_WAIT_MS));
     const writer = keptListWriter(memberId, restaurantId, { current, pause });
@@ -89,6 +91,7 @@ export function useLastList(enabled: boolean): void {
       if (timer === null && cancelIdle === null) timer = setTimeout(due, Math.max(FIRST_WRITE_AFTER_MS, lastWritten + LAST_LIST_WRITE_EVERY_MS - Date.now()));
     });
     return () => {
+      stopped = true;
       unsubscribe();
       if (timer !== null) clearTimeout(timer);
       cancelIdle?.();

@@ -87,4 +87,14 @@ describe('the store seen by covered screens', () => {
     set(3);
     expect(other).toEqual([1]);
   });
+
+  it('released while covered, it reads the store as it is: work left running for a screen gone sees a sign-out', () => {
+    const { store, seen, set } = setUp();
+    seen.setCovered(true);
+    set(7);
+    expect(seen.getState().value).toBe(0);
+    seen.release();
+    expect(seen.getState()).toBe(store.getState());
+    expect(seen.getState().value).toBe(7);
+  });
 });

@@ -18,7 +18,7 @@ export const COVERED_CATCH_UP_MS = 1000;
 export interface StoreSeenWhenShown<S> extends Store<S, UnknownAction> {
   /** Covered or shown again; shown again, every change since the last look is given at once. */
   setCovered(covered: boolean): void;
-  /** Lets go of the store and of any catching up still waiting. */
+  /** Lets go of the store and of any catching up still waiting; from then on it reads the store itself. */
   release(): void;
 }
 
@@ -75,6 +75,9 @@ export function storeSeenWhenShown<S>(store: Store<S, UnknownAction>): StoreSeen
       catchUp();
     },
     release() {
+      // Work still running for a screen that has gone (a kept list's write
+      // after a sign-out) must see the store as it is, not as it was.
+      covered = false;
       stopCatchUp();
       unsubscribe?.();
       unsubscribe = null;
