@@ -20,6 +20,8 @@
 // kds_6x_share_within_100ms: the share of the interactions whose median at
 // 2,000 orders is within 100 ms (goal 1.0).
 // A figure with no sample is printed as "not observed".
+// FELT_ONLY=refetch runs only the refetch figures, FELT_ONLY=six only the 6×
+// turns (while working on one of them); by default everything runs.
 /* global window, document */
 
 import { writeFileSync } from 'node:fs';
@@ -289,8 +291,27 @@ function printRefetch(refetch) {
 
 const SIX_X = ['accept', 'ready', 'detail', 'back', 'push', 'filter', 'search', 'switch'];
 
-/** FELT_ONLY=refetch runs the refetch figures alone (while working on them); by default all run. */
+/**
+ * FELT_ONLY=refetch runs the refetch figures alone, FELT_ONLY=six the 6× turns
+ * alone (while working on them); by default all run.
+ */
 const ONLY = process.env.FELT_ONLY ?? '';
+
+async function sixTimes(app, at) {
+  const six = (await turns(app, 6, SIX_X)).samples;
+  let within = 0;
+  let observed = 0;
+  for (const name of SIX_X) {
+    const many = at(six, 2000, name);
+    print(`kds_6x_${name}_2000_ms`, many, 1);
+    print(`kds_6x_${name}_ratio`, many / at(six, 20, name), 2);
+    if (Number.isFinite(many)) {
+      observed++;
+      if (many <= 100) within++;
+    }
+  }
+  print('kds_6x_share_within_100ms', observed === SIX_X.length ? within / SIX_X.length : Number.NaN, 2);
+}
 
 export default async function kitchenFelt(app) {
   if (ONLY === 'refetch') {
@@ -298,9 +319,14 @@ export default async function kitchenFelt(app) {
     await app.control('/reset');
     return;
   }
+  const at = (samples, count, name) => median(samples[count][name] ?? []);
+  if (ONLY === 'six') {
+    await sixTimes(app, at);
+    await app.control('/reset');
+    return;
+  }
   const four = await turns(app, 4, ['push', 'kept', 'accept', 'search', 'filter']);
   const bare = await bareAccepts(app, four.token, 4);
-  const at = (samples, count, name) => median(samples[count][name] ?? []);
   const f = four.samples;
   print('kds_push_all_drawn_20_4x_ms', at(f, 20, 'push'), 1);
   print('kds_push_all_drawn_2000_4x_ms', at(f, 2000, 'push'), 1);
@@ -317,18 +343,6 @@ export default async function kitchenFelt(app) {
 
   printRefetch(await refetchFigures(app));
 
-  const six = (await turns(app, 6, SIX_X)).samples;
-  let within = 0;
-  let observed = 0;
-  for (const name of SIX_X) {
-    const many = at(six, 2000, name);
-    print(`kds_6x_${name}_2000_ms`, many, 1);
-    print(`kds_6x_${name}_ratio`, many / at(six, 20, name), 2);
-    if (Number.isFinite(many)) {
-      observed++;
-      if (many <= 100) within++;
-    }
-  }
-  print('kds_6x_share_within_100ms', observed === SIX_X.length ? within / SIX_X.length : Number.NaN, 2);
+  await sixTimes(app, at);
   await app.control('/reset');
 }

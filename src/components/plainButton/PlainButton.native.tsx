@@ -1,0 +1,23 @@
+import { Pressable } from 'react-native';
+
+import type { PlainButtonProps } from './plainButtonTypes';
+
+export type { PlainButtonProps } from './plainButtonTypes';
+
+/** A button of rows drawn many times over; on Android, the platform's Pressable. */
+export function PlainButton({ accessibilityLabel, onPress, disabled = false, busy, expanded, style, pressedStyle, testID, ref, children }: PlainButtonProps) {
+  return (
+    <Pressable
+      ref={ref}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={accessibilityLabel}
+      accessibilityState={{ disabled, busy, expanded }}
+      disabled={disabled}
+      onPress={onPress}
+      style={pressedStyle === undefined ? style : ({ pressed }) => (pressed ? [style, pressedStyle] : style)}
+    >
+      {children}
+    </Pressable>
+  );
+}
