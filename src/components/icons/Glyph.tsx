@@ -1,6 +1,7 @@
 import { isLoaded } from 'expo-font';
-import { StyleSheet, Text, type StyleProp, type TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
+import { Label } from '../lite/Lite';
 import glyphMap from './MaterialCommunityIcons.glyphs.json';
 import MaterialCommunityIcons, { type MaterialCommunityIconName } from './MaterialCommunityIcons';
 
@@ -34,8 +35,8 @@ export function Glyph({ name, style }: GlyphProps) {
     return <MaterialCommunityIcons name={name} size={fontSize} color={typeof color === 'string' ? color : undefined} />;
   }
   return (
-    <Text allowFontScaling={false} selectable={false} style={style}>
+    <Label allowFontScaling={false} selectable={false} style={style}>
       {String.fromCodePoint(glyphMap[name])}
-    </Text>
+    </Label>
   );
 }

@@ -1,7 +1,8 @@
 import { memo, useRef } from 'react';
-import { ActivityIndicator, Text, View } from 'react-native';
+import { ActivityIndicator, type View } from 'react-native';
 
 import { Glyph } from '../../../components/icons/Glyph';
+import { Box, Label, Span } from '../../../components/lite/Lite';
 import { PlainButton } from '../../../components/plainButton/PlainButton';
 import { sameOrder, sameOrderId, type Order, type OrderId } from '../../../services/orders/orderModel';
 import { localDayRange, type DayRange } from '../../../store/orders/isToday';
@@ -120,90 +121,90 @@ function OrderItemCardView(props: OrderItemCardProps) {
   const table = ticket && ticket.table !== '' ? <TableChip table={ticket.table} rows={rows} /> : null;
   const reason =
     facts.reason !== undefined ? (
-      <View style={styles.reason}>
-        <Text maxFontSizeMultiplier={UP_TO} style={styles.reasonText} numberOfLines={1}>
+      <Box style={styles.reason}>
+        <Label maxFontSizeMultiplier={UP_TO} style={styles.reasonText} numberOfLines={1}>
           {facts.reason}
-        </Text>
-      </View>
+        </Label>
+      </Box>
     ) : null;
   const code = (
-    <Text maxFontSizeMultiplier={UP_TO} style={facts.isRefund ? [styles.code, styles.refundText] : styles.code} numberOfLines={1}>
+    <Label maxFontSizeMultiplier={UP_TO} style={facts.isRefund ? [styles.code, styles.refundText] : styles.code} numberOfLines={1}>
       {facts.code}
-    </Text>
+    </Label>
   );
   const createdText = formatCreatedAt(item.createdTime);
   const createdAt = grid ? (
     // A ticket's date has no icon: the text is the row, centred by its line height.
-    <Text maxFontSizeMultiplier={UP_TO} style={[styles.line, rows.line, styles.lineText, styles.detail, styles.gridDetail]} numberOfLines={1}>
+    <Label maxFontSizeMultiplier={UP_TO} style={[styles.line, rows.line, styles.lineText, styles.detail, styles.gridDetail]} numberOfLines={1}>
       {createdText}
-    </Text>
+    </Label>
   ) : (
-    <View style={[styles.line, rows.line]}>
+    <Box style={[styles.line, rows.line]}>
       <Glyph name="calendar-blank-outline" style={glyphs.calendar} />
-      <Text maxFontSizeMultiplier={UP_TO} style={styles.detail} numberOfLines={1}>
+      <Label maxFontSizeMultiplier={UP_TO} style={styles.detail} numberOfLines={1}>
         {createdText}
-      </Text>
-    </View>
+      </Label>
+    </Box>
   );
   const amount = (
-    <Text maxFontSizeMultiplier={UP_TO} style={[styles.line, rows.line, styles.amount, grid && styles.pushRight]} numberOfLines={1}>
+    <Label maxFontSizeMultiplier={UP_TO} style={[styles.line, rows.line, styles.amount, grid && styles.pushRight]} numberOfLines={1}>
       {facts.amountText}
-    </Text>
+    </Label>
   );
   const status = (
-    <Text maxFontSizeMultiplier={UP_TO} style={[styles.line, rows.line, styles.status]} numberOfLines={1}>
+    <Label maxFontSizeMultiplier={UP_TO} style={[styles.line, rows.line, styles.status]} numberOfLines={1}>
       {facts.statusLabel}
-    </Text>
+    </Label>
   );
   const payment = (
-    <Text maxFontSizeMultiplier={UP_TO} style={[styles.line, rows.line, styles.payment, facts.isUnpaid ? styles.unpaid : styles.paid]} numberOfLines={1}>
+    <Label maxFontSizeMultiplier={UP_TO} style={[styles.line, rows.line, styles.payment, facts.isUnpaid ? styles.unpaid : styles.paid]} numberOfLines={1}>
       {facts.paymentText}
-    </Text>
+    </Label>
   );
   // In the grid the buttons stand at the foot of the ticket, as high as its row.
   const footFirst = grid ? styles.foot : undefined;
 
   return (
-    <View
+    <Box
       testID={`order-card-${String(item.id)}`}
       style={[styles.card, grid && styles.gridCard, facts.isRefund ? styles.refundCard : styles.plainCard, facts.isRefund ? undefined : age.border]}
     >
       {facts.showsStrip ? (
-        <View style={[styles.strip, facts.stripTwoLines ? rows.stripTwoLines : rows.strip]}>
-          <Text maxFontSizeMultiplier={UP_TO} style={styles.stripText} numberOfLines={1}>
-            <Text maxFontSizeMultiplier={UP_TO} style={styles.stripLabel}>
+        <Box style={[styles.strip, facts.stripTwoLines ? rows.stripTwoLines : rows.strip]}>
+          <Label maxFontSizeMultiplier={UP_TO} style={styles.stripText} numberOfLines={1}>
+            <Span maxFontSizeMultiplier={UP_TO} style={styles.stripLabel}>
               PRE-ORDER
-            </Text>
+            </Span>
             {item.requestedPickupAt ? ` · Nhận lúc: ${formatPickupTime(item.requestedPickupAt, day ?? localDayRange())}` : ''}
             {item.confirmedPickupAt && !facts.stripTwoLines ? (
-              <Text maxFontSizeMultiplier={UP_TO} style={styles.confirmed}>{`  Đã xác nhận: ${formatPickupTime(item.confirmedPickupAt, day ?? localDayRange())}`}</Text>
+              <Span maxFontSizeMultiplier={UP_TO} style={styles.confirmed}>{`  Đã xác nhận: ${formatPickupTime(item.confirmedPickupAt, day ?? localDayRange())}`}</Span>
             ) : null}
-          </Text>
+          </Label>
           {facts.stripTwoLines ? (
-            <Text maxFontSizeMultiplier={UP_TO} style={[styles.stripText, styles.confirmed]} numberOfLines={1}>
+            <Label maxFontSizeMultiplier={UP_TO} style={[styles.stripText, styles.confirmed]} numberOfLines={1}>
               {`Đã xác nhận: ${formatPickupTime(item.confirmedPickupAt, day ?? localDayRange())}`}
-            </Text>
+            </Label>
           ) : null}
-        </View>
+        </Box>
       ) : null}
 
-      <View style={[styles.title, rows.title]}>
+      <Box style={[styles.title, rows.title]}>
         <Glyph name={facts.isRefund ? 'restore' : 'phone'} style={facts.isRefund ? glyphs.restore : glyphs.phone} />
-        <Text maxFontSizeMultiplier={UP_TO} style={facts.isRefund ? [styles.titleText, styles.refundText] : styles.titleText} numberOfLines={1}>
+        <Label maxFontSizeMultiplier={UP_TO} style={facts.isRefund ? [styles.titleText, styles.refundText] : styles.titleText} numberOfLines={1}>
           {facts.title}
-        </Text>
+        </Label>
         {ageText ? (
-          <View
+          <Box
             accessible
             accessibilityLabel={ageLabel ?? ageText}
             testID={`order-age-${String(item.id)}`}
             style={[styles.age, rows.age, age.box]}
           >
             <Glyph name="timer-outline" style={age.glyph} />
-            <Text maxFontSizeMultiplier={UP_TO} style={[styles.ageText, age.text]} numberOfLines={1}>
+            <Label maxFontSizeMultiplier={UP_TO} style={[styles.ageText, age.text]} numberOfLines={1}>
               {ageText}
-            </Text>
-          </View>
+            </Label>
+          </Box>
         ) : null}
         <PlainButton
           ref={menuButton}
@@ -215,55 +216,55 @@ function OrderItemCardView(props: OrderItemCardProps) {
         >
           <Glyph name="dots-vertical" style={facts.isRefund ? glyphs.menuRefund : glyphs.menu} />
         </PlainButton>
-      </View>
+      </Box>
 
       {menuOpen ? <AnchoredCardMenu button={menuButton} entries={menuEntries(facts, props)} onClose={() => setActiveMenuId(null)} /> : null}
 
       {layout === 'grid' ? (
-        <View style={[styles.gridBody, facts.isRefund ? rows.gridBodyRefund : rows.gridBody]}>
-          <View style={[styles.gridRow, rows.gridRow]}>
+        <Box style={[styles.gridBody, facts.isRefund ? rows.gridBodyRefund : rows.gridBody]}>
+          <Box style={[styles.gridRow, rows.gridRow]}>
             {code}
             {table}
             {amount}
-          </View>
+          </Box>
           {reason}
-          <View style={styles.gridDetails}>
+          <Box style={styles.gridDetails}>
             {createdAt}
             {status}
             {payment}
-          </View>
-        </View>
+          </Box>
+        </Box>
       ) : (
-        <View
+        <Box
           style={
             layout === 'compact' ? [styles.compactBody, facts.isRefund ? rows.compactBodyRefund : rows.compactBody] : [styles.body, rows.body]
           }
         >
-          <View style={layout === 'compact' ? [styles.compactLeft, rows.compactLeft] : styles.left}>
+          <Box style={layout === 'compact' ? [styles.compactLeft, rows.compactLeft] : styles.left}>
             {code}
             {table}
             {layout === 'compact' ? null : reason}
-          </View>
+          </Box>
           {/* On a phone the refund's reason has a row of its own, so that the code keeps its width. */}
-          {layout === 'compact' && reason ? <View style={[styles.compactReason, rows.reasonRow]}>{reason}</View> : null}
-          <View style={layout === 'compact' ? styles.compactDivider : styles.divider} />
-          <View style={layout === 'compact' ? styles.compactRight : styles.right}>
+          {layout === 'compact' && reason ? <Box style={[styles.compactReason, rows.reasonRow]}>{reason}</Box> : null}
+          <Box style={layout === 'compact' ? styles.compactDivider : styles.divider} />
+          <Box style={layout === 'compact' ? styles.compactRight : styles.right}>
             {createdAt}
             {amount}
             {status}
             {payment}
-          </View>
-        </View>
+          </Box>
+        </Box>
       )}
 
       {ticket ? <TicketLines ticket={ticket} rows={rows} scale={scale} /> : null}
       {ticket && ticket.note !== '' ? (
-        <View style={[styles.note, rows.note]} testID={`order-note-${String(item.id)}`}>
+        <Box style={[styles.note, rows.note]} testID={`order-note-${String(item.id)}`}>
           <Glyph name="note-text-outline" style={glyphs.note} />
-          <Text maxFontSizeMultiplier={UP_TO} style={styles.noteText} numberOfLines={2}>
+          <Label maxFontSizeMultiplier={UP_TO} style={styles.noteText} numberOfLines={2}>
             {ticket.note}
-          </Text>
-        </View>
+          </Label>
+        </Box>
       ) : null}
 
       {facts.awaitingPickup ? (
@@ -275,14 +276,14 @@ function OrderItemCardView(props: OrderItemCardProps) {
           pressedStyle={styles.pressed}
         >
           <Glyph name="clock-outline" style={glyphs.pickup} />
-          <Text maxFontSizeMultiplier={UP_TO} style={styles.pickupText} numberOfLines={1}>
+          <Label maxFontSizeMultiplier={UP_TO} style={styles.pickupText} numberOfLines={1}>
             {PICKUP_BUTTON}
-          </Text>
+          </Label>
         </PlainButton>
       ) : null}
 
       {facts.actionLabel ? (
-        <View style={[styles.actionRow, rows.actionRow, facts.awaitingPickup ? undefined : footFirst]}>
+        <Box style={[styles.actionRow, rows.actionRow, facts.awaitingPickup ? undefined : footFirst]}>
           <PlainButton
             accessibilityLabel={`${facts.actionLabel} ${facts.code}`}
             disabled={actionBusy || kept}
@@ -294,14 +295,14 @@ function OrderItemCardView(props: OrderItemCardProps) {
             {actionBusy ? (
               <ActivityIndicator color={ink(palette.white)} testID={`action-spinner-${String(item.id)}`} />
             ) : (
-              <Text maxFontSizeMultiplier={UP_TO} style={styles.actionText} numberOfLines={1}>
+              <Label maxFontSizeMultiplier={UP_TO} style={styles.actionText} numberOfLines={1}>
                 {facts.actionLabel}
-              </Text>
+              </Label>
             )}
           </PlainButton>
-        </View>
+        </Box>
       ) : null}
-    </View>
+    </Box>
   );
 }
 

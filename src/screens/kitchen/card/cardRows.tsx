@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { Glyph } from '../../../components/icons/Glyph';
+import { Box, Label, Span } from '../../../components/lite/Lite';
 import { useShade, useShaded } from '../../../theme/kitchenShade';
 import { MAX_TEXT_SCALE } from '../../../theme/textScale';
 import { glyphSheet } from './cardGlyphStyles';
@@ -13,12 +14,12 @@ import { sheet, type RowStyles } from './orderItemCardStyles';
 export function TableChip({ table, rows }: { table: string; rows: RowStyles }) {
   const styles = useShaded(sheet);
   return (
-    <View style={[styles.table, rows.table]}>
+    <Box style={[styles.table, rows.table]}>
       <Glyph name="table-furniture" style={glyphSheet[useShade()].table} />
-      <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.tableText} numberOfLines={1}>
+      <Label maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.tableText} numberOfLines={1}>
         {table}
-      </Text>
-    </View>
+      </Label>
+    </Box>
   );
 }
 
@@ -39,16 +40,16 @@ export function TicketLines({ ticket, rows, scale }: { ticket: TicketFacts; rows
   const styles = useShaded(sheet);
   if (ticket.lines.length === 0 && ticket.moreLines === 0) return null;
   return (
-    <View style={[styles.lines, blockHeight(ticket.lines.length, ticket.moreLines, scale)]}>
+    <Box style={[styles.lines, blockHeight(ticket.lines.length, ticket.moreLines, scale)]}>
       {ticket.lines.map((line) => (
         <TicketLineRow key={line.key} line={line} rows={rows} />
       ))}
       {ticket.moreLines > 0 ? (
-        <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.ticketLine, rows.ticketRow, styles.moreLines]} numberOfLines={1}>
+        <Label maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.ticketLine, rows.ticketRow, styles.moreLines]} numberOfLines={1}>
           {moreLinesText(ticket.moreLines)}
-        </Text>
+        </Label>
       ) : null}
-    </View>
+    </Box>
   );
 }
 
@@ -67,13 +68,13 @@ export const lineLabel = (line: TicketLine): string =>
 export function TicketLineRow({ line, rows }: { line: TicketLine; rows: RowStyles }) {
   const styles = useShaded(sheet);
   const quantity = (
-    <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.quantity}>
+    <Span maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.quantity}>
       {`${line.quantity} × `}
-    </Text>
+    </Span>
   );
   if (!line.refunded && line.refundedPart === 0) {
     return (
-      <Text
+      <Label
         accessible
         accessibilityLabel={lineLabel(line)}
         maxFontSizeMultiplier={MAX_TEXT_SCALE}
@@ -82,18 +83,18 @@ export function TicketLineRow({ line, rows }: { line: TicketLine; rows: RowStyle
       >
         {quantity}
         {line.name}
-      </Text>
+      </Label>
     );
   }
   return (
-    <View style={[styles.ticketRow, rows.ticketRow]} accessible accessibilityLabel={lineLabel(line)}>
-      <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.ticketLine, line.refunded && styles.refundedLine]} numberOfLines={1}>
+    <Box style={[styles.ticketRow, rows.ticketRow]} accessible accessibilityLabel={lineLabel(line)}>
+      <Label maxFontSizeMultiplier={MAX_TEXT_SCALE} style={[styles.ticketLine, line.refunded && styles.refundedLine]} numberOfLines={1}>
         {quantity}
         {line.name}
-      </Text>
-      <Text maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.refundedTag} numberOfLines={1}>
+      </Label>
+      <Label maxFontSizeMultiplier={MAX_TEXT_SCALE} style={styles.refundedTag} numberOfLines={1}>
         {line.refunded ? 'đã hoàn' : `đã hoàn ${line.refundedPart}`}
-      </Text>
-    </View>
+      </Label>
+    </Box>
   );
 }
