@@ -1,14 +1,19 @@
-import { Pressable } from 'react-native';
+import { Pressable, type View } from 'react-native';
 
 import type { PlainButtonProps } from './plainButtonTypes';
 
-export type { PlainButtonProps } from './plainButtonTypes';
+export type { Measurable, PlainButtonProps } from './plainButtonTypes';
 
 /** A button of rows drawn many times over; on Android, the platform's Pressable. */
-export function PlainButton({ accessibilityLabel, onPress, disabled = false, busy, expanded, style, pressedStyle, testID, ref, children }: PlainButtonProps) {
+export function PlainButton({ accessibilityLabel, onPress, disabled = false, busy, expanded, style, pressedStyle, testID, measure, children }: PlainButtonProps) {
   return (
     <Pressable
-      ref={ref}
+      ref={
+        measure &&
+        ((view: View | null) => {
+          measure.current = view;
+        })
+      }
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel}

@@ -1,5 +1,10 @@
-import type { ReactNode, Ref } from 'react';
-import type { StyleProp, View, ViewStyle } from 'react-native';
+import type { ReactNode, RefObject } from 'react';
+import type { StyleProp, ViewStyle } from 'react-native';
+
+/** Where a drawn button stands in the window, as `View.measureInWindow` tells it. */
+export interface Measurable {
+  measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void;
+}
 
 export interface PlainButtonProps {
   /** Read out, and what tests and journeys find it by. */
@@ -16,7 +21,7 @@ export interface PlainButtonProps {
   /** Added while a finger or the mouse holds it. */
   pressedStyle?: StyleProp<ViewStyle>;
   testID?: string;
-  /** The drawn element, to measure where it stands. */
-  ref?: Ref<View>;
+  /** Set to the drawn button, to measure where it stands. */
+  measure?: RefObject<Measurable | null>;
   children: ReactNode;
 }

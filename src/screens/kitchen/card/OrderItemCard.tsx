@@ -1,9 +1,9 @@
 import { memo, useRef } from 'react';
-import { ActivityIndicator, type View } from 'react-native';
+import { ActivityIndicator } from 'react-native';
 
 import { Glyph } from '../../../components/icons/Glyph';
 import { Box, Label, Span } from '../../../components/lite/Lite';
-import { PlainButton } from '../../../components/plainButton/PlainButton';
+import { PlainButton, type Measurable } from '../../../components/plainButton/PlainButton';
 import { sameOrder, sameOrderId, type Order, type OrderId } from '../../../services/orders/orderModel';
 import { localDayRange, type DayRange } from '../../../store/orders/isToday';
 import { palette } from '../../../theme/colors';
@@ -116,7 +116,7 @@ function OrderItemCardView(props: OrderItemCardProps) {
   const menuOpen = sameOrderId(activeMenuId, item.id);
   const scale = useTextScale();
   const rows = rowStyles(scale);
-  const menuButton = useRef<View>(null);
+  const menuButton = useRef<Measurable>(null);
 
   const table = ticket && ticket.table !== '' ? <TableChip table={ticket.table} rows={rows} /> : null;
   const reason =
@@ -207,7 +207,7 @@ function OrderItemCardView(props: OrderItemCardProps) {
           </Box>
         ) : null}
         <PlainButton
-          ref={menuButton}
+          measure={menuButton}
           accessibilityLabel={`Tùy chọn đơn ${facts.code}`}
           expanded={menuOpen}
           onPress={() => setActiveMenuId(menuOpen ? null : item.id)}
