@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 
 import { createElement, defaults, LTR } from '../lite/liteElements.web';
 import type { PlainButtonProps } from './plainButtonTypes';
@@ -14,10 +14,23 @@ export type { Measurable, PlainButtonProps } from './plainButtonTypes';
  * Pressable, which each ticket would pay for at mount. A disabled button
  * takes no press and no focus.
  */
+/** How long a press lasts before it shows its pressed look (Pressable's delay in the browser). */
+const PRESSED_AFTER_MS = 50;
+
 export function PlainButton({ accessibilityLabel, onPress, disabled = false, busy, expanded, style, pressedStyle, testID, measure, children }: PlainButtonProps) {
   const [held, setHeld] = useState(false);
+  const pressing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const enabled = !disabled;
-  const release = held ? () => setHeld(false) : undefined;
+  // The pressed look comes once the button has been held for a moment, as Pressable's does: a tap draws nothing before its press.
+  const hold = () => {
+    clearTimeout(pressing.current);
+    pressing.current = setTimeout(() => setHeld(true), PRESSED_AFTER_MS);
+  };
+  const release = () => {
+    clearTimeout(pressing.current);
+    pressing.current = undefined;
+    if (held) setHeld(false);
+  };
   // The button role draws the page's own button element.
   return createElement(
     'div',
@@ -31,7 +44,7 @@ export function PlainButton({ accessibilityLabel, onPress, disabled = false, bus
       testID,
       style: [defaults.view$raw, style, held && enabled && pressedStyle],
       onClick: enabled ? () => onPress() : undefined,
-      onPointerDown: enabled && pressedStyle !== undefined ? () => setHeld(true) : undefined,
+      onPointerDown: enabled && pressedStyle !== undefined ? hold : undefined,
       onPointerUp: release,
       onPointerLeave: release,
       onPointerCancel: release,
