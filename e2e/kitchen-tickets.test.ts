@@ -130,6 +130,38 @@ test('the card menu opens below its button, keeps its entries on one line and cl
   await expect(menu).toHaveCount(0);
 });
 
+test("a ticket's buttons from the keyboard: focused, Enter and Space press each once; the menu button opens the menu", async ({ page, request }) => {
+  const order = await makeOrder(request, { status: 1, phone: '0977000222' });
+  await openKitchen(page, request);
+  const changes: string[] = [];
+  page.on('request', (sent) => {
+    if (sent.url().includes('/Order/update-status/')) changes.push(sent.url());
+  });
+  const ticket = page.getByTestId(`order-card-${order.id}`);
+
+  const accept = ticket.getByRole('button', { name: `Nhận đơn ORD-${order.orderCode}` });
+  await accept.focus();
+  await expect(accept).toBeFocused();
+  await page.keyboard.press('Enter');
+  const done = ticket.getByRole('button', { name: `Làm xong ORD-${order.orderCode}` });
+  await expect(done).toBeVisible();
+  expect(changes).toHaveLength(1);
+
+  await done.focus();
+  await page.keyboard.press(' ');
+  await expect(ticket.getByRole('button', { name: `Giao hàng ORD-${order.orderCode}` })).toBeVisible();
+  expect(changes).toHaveLength(2);
+
+  const menuButton = ticket.getByRole('button', { name: `Tùy chọn đơn ORD-${order.orderCode}` });
+  await expect(menuButton).toHaveAttribute('aria-expanded', 'false');
+  await menuButton.focus();
+  await page.keyboard.press('Enter');
+  await expect(page.getByRole('menu')).toBeVisible();
+  await expect(menuButton).toHaveAttribute('aria-expanded', 'true');
+  const box = await boxOf(menuButton);
+  expect(Math.min(box.width, box.height)).toBeGreaterThanOrEqual(48);
+});
+
 test('an order pushed while the list is scrolled waits behind a pill, newest first; oldest first it goes to the end; the ticket under the pointer stays', async ({ page, request }) => {
   await openKitchen(page, request);
   await expect(page.getByRole('button', { name: 'Thứ tự đơn: Mới trước' })).toBeVisible();

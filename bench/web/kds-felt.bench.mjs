@@ -22,9 +22,10 @@
 // A figure with no sample is printed as "not observed".
 //
 // While working on a part: FELT_ONLY=refetch runs only the refetch figures,
-// FELT_ONLY=detail only the 6× turns with the detail opened and closed
-// (kds_6x_detail_*, kds_6x_back_*; each sample still follows a push and an
-// accept, as in the full run). Without it every figure runs.
+// FELT_ONLY=six only the 6× turns, FELT_ONLY=detail only the 6× turns with the
+// detail opened and closed (kds_6x_detail_*, kds_6x_back_*; each sample still
+// follows a push and an accept, as in the full run). Without it every figure
+// runs.
 /* global window, document */
 
 import { writeFileSync } from 'node:fs';
@@ -296,7 +297,7 @@ function printRefetch(refetch) {
 
 const SIX_X = ['accept', 'ready', 'detail', 'back', 'push', 'filter', 'search', 'switch'];
 
-/** FELT_ONLY=refetch or FELT_ONLY=detail runs those figures alone (while working on them); by default all run. */
+/** FELT_ONLY=refetch, six or detail runs those figures alone (while working on them); by default all run. */
 const ONLY = process.env.FELT_ONLY ?? '';
 
 function printSix(six, names) {
@@ -307,6 +308,16 @@ function printSix(six, names) {
   }
 }
 
+/** Every 6× interaction, and the share of those within 100 ms at 2,000 orders. */
+async function sixTimes(app) {
+  const six = (await turns(app, 6, SIX_X)).samples;
+  printSix(six, SIX_X);
+  const medians = SIX_X.map((name) => median(six[2000][name] ?? []));
+  const observed = medians.filter(Number.isFinite);
+  const within = observed.filter((ms) => ms <= 100).length;
+  print('kds_6x_share_within_100ms', observed.length === SIX_X.length ? within / SIX_X.length : Number.NaN, 2);
+}
+
 export default async function kitchenFelt(app) {
   if (ONLY === 'refetch') {
     printRefetch(await refetchFigures(app));
@@ -315,6 +326,11 @@ export default async function kitchenFelt(app) {
   }
   if (ONLY === 'detail') {
     printSix((await turns(app, 6, ['detail', 'back'])).samples, ['detail', 'back']);
+    await app.control('/reset');
+    return;
+  }
+  if (ONLY === 'six') {
+    await sixTimes(app);
     await app.control('/reset');
     return;
   }
@@ -337,18 +353,6 @@ export default async function kitchenFelt(app) {
 
   printRefetch(await refetchFigures(app));
 
-  const six = (await turns(app, 6, SIX_X)).samples;
-  let within = 0;
-  let observed = 0;
-  for (const name of SIX_X) {
-    const many = at(six, 2000, name);
-    print(`kds_6x_${name}_2000_ms`, many, 1);
-    print(`kds_6x_${name}_ratio`, many / at(six, 20, name), 2);
-    if (Number.isFinite(many)) {
-      observed++;
-      if (many <= 100) within++;
-    }
-  }
-  print('kds_6x_share_within_100ms', observed === SIX_X.length ? within / SIX_X.length : Number.NaN, 2);
+  await sixTimes(app);
   await app.control('/reset');
 }

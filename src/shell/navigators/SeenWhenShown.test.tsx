@@ -7,7 +7,6 @@ import { tokenStorage } from '../../core/tokenStorage';
 import { players, settle } from '../../testing/fakeAudio';
 import { envelope, fakeNetwork, type FakeNetwork, type Reply } from '../../testing/fakeNetwork';
 import { standInConnections } from '../../testing/fakeSignalR';
-import { COVERED_CATCH_UP_MS } from './storeSeenWhenShown';
 import { makeTestStore, renderFrame, sampleUser, signedInAuth } from '../../testing/screenHarness';
 import { tokenExpiringIn } from '../../testing/tokens';
 
@@ -66,6 +65,12 @@ async function openDetail(code: string) {
   await act(() => settle(10));
 }
 
+/**
+ * The first idle moment: here, with no idle callback, a task of its own. A
+ * timer set now fires after every timer set before it, the catching up too.
+ */
+const idleMoment = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
+
 async function plays(name: 'cancelled.wav'): Promise<number> {
   const of = () => players().filter((player) => player.source === packagedSounds[name]);
   await act(() => settle(10));
@@ -80,8 +85,8 @@ describe('the kitchen display beneath the detail', () => {
     await openDetail('ORD-100002');
 
     act(() => standInConnections[0].emit('UpdateStatus', { orderId: 1, status: 5 }));
-    // Heard in the first idle moment, at the latest a second later.
-    await act(() => settle(COVERED_CATCH_UP_MS));
+    // Not in the push's own task: heard in the first idle moment.
+    await idleMoment();
     expect(await plays('cancelled.wav')).toBe(1);
 
     fireEvent.press(screen.getByRole('button', { name: 'Quay lại' }));

@@ -1,6 +1,8 @@
+import { useEffect, useState, type RefObject } from 'react';
 import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { useOpenLayer } from '../../../components/layers/useOpenLayer';
+import type { Measurable } from '../../../components/plainButton/PlainButton';
 import { useEscapeKey } from '../../../platform/keys/escapeKey';
 import { palette } from '../../../theme/colors';
 import { shadedSheet, useInks, useShaded } from '../../../theme/kitchenShade';
@@ -79,6 +81,18 @@ export function CardMenu({ anchor, entries, onClose }: CardMenuProps) {
       </View>
     </Modal>
   );
+}
+
+/**
+ * The menu below the button it opened from, measured once it is open: the
+ * card holds no state for it while it is closed.
+ */
+export function AnchoredCardMenu({ button, entries, onClose }: Pick<CardMenuProps, 'entries' | 'onClose'> & { button: RefObject<Measurable | null> }) {
+  const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
+  useEffect(() => {
+    button.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
+  }, [button]);
+  return <CardMenu anchor={anchor} entries={entries} onClose={onClose} />;
 }
 
 const sheet = shadedSheet({

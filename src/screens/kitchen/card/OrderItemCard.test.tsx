@@ -14,6 +14,8 @@ import { textScaleOf } from '../../../theme/textScale';
 import { cardShape, cardSlotHeight, type CardLayoutKind } from './orderCard';
 import type { AgeTone } from './orderAge';
 import { palette } from '../../../theme/colors';
+import { darkColour, darkFill, darkLine } from '../../../theme/darkColors';
+import { ShadeProvider } from '../../../theme/kitchenShade';
 
 const created = new Date(2026, 11, 23, 9, 5).toISOString();
 /** The display's day the cards are drawn on. */
@@ -265,16 +267,27 @@ describe('the ticket under the rows', () => {
   });
 });
 
-describe('the card border follows the age', () => {
+describe('the card border and the age pill follow the age, in both shades', () => {
   const borderOf = (id: string) => StyleSheet.flatten(screen.getByTestId(`order-card-${id}`).props.style).borderColor;
-  it.each<[string, Record<string, unknown>, AgeTone, string]>([
-    ['calm', {}, 'calm', palette.brand],
-    ['amber', {}, 'amber', palette.amber],
-    ['red', {}, 'red', palette.red],
-    ['a refund card stays red', { typeOrder: 1 }, 'calm', palette.red],
-  ])('%s', (_name, fields, tone, color) => {
+  const pillOf = (id: string) => StyleSheet.flatten(screen.getByTestId(`order-age-${id}`).props.style);
+  it.each<[string, Record<string, unknown>, AgeTone, string, string]>([
+    ['calm', {}, 'calm', palette.brand, palette.grey100],
+    ['amber', {}, 'amber', palette.amber, palette.amberPale],
+    ['red', {}, 'red', palette.red, palette.redPale],
+    ['a refund card stays red', { typeOrder: 1 }, 'calm', palette.red, palette.grey100],
+  ])('%s', (_name, fields, tone, border, pill) => {
     showCard(order(fields), { activeMenuId: null, ageText: '12 phút', ageTone: tone });
-    expect(borderOf('o1')).toBe(color);
+    expect(borderOf('o1')).toBe(border);
+    expect(pillOf('o1').backgroundColor).toBe(pill);
+    screen.unmount();
+
+    render(
+      <ShadeProvider value="dark">
+        <OrderItemCard item={order(fields)} activeMenuId={null} setActiveMenuId={jest.fn()} onViewDetail={jest.fn()} onRefund={jest.fn()} onUpdateStatus={jest.fn()} onOpenPickup={jest.fn()} ageText="12 phút" ageTone={tone} />
+      </ShadeProvider>,
+    );
+    expect(borderOf('o1')).toBe(darkColour(darkLine, border));
+    expect(pillOf('o1').backgroundColor).toBe(darkColour(darkFill, pill));
   });
 });
 

@@ -1,25 +1,21 @@
-import MaterialCommunityIcons from '../../../components/icons/MaterialCommunityIcons';
-import { memo, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, View } from 'react-native';
+import { memo, useRef } from 'react';
+import { ActivityIndicator } from 'react-native';
 
+import { Glyph } from '../../../components/icons/Glyph';
+import { Box, Label, Span } from '../../../components/lite/Lite';
+import { PlainButton, type Measurable } from '../../../components/plainButton/PlainButton';
 import { sameOrder, sameOrderId, type Order, type OrderId } from '../../../services/orders/orderModel';
 import { localDayRange, type DayRange } from '../../../store/orders/isToday';
 import { palette } from '../../../theme/colors';
-import { useInks, useShaded } from '../../../theme/kitchenShade';
-import { useTextScale } from '../../../theme/textScale';
-import { CardMenu, type CardMenuEntry, type MenuAnchor } from './CardMenu';
+import { useInks, useShade, useShaded } from '../../../theme/kitchenShade';
+import { MAX_TEXT_SCALE, useTextScale } from '../../../theme/textScale';
+import { AnchoredCardMenu, type CardMenuEntry } from './CardMenu';
 import { formatCreatedAt, formatPickupTime } from '../../../format/dateTime';
-import {
-  cardFacts,
-  DETAIL_ENTRY,
-  bodyHeight,
-  PICKUP_BUTTON,
-  ticketFacts,
-  type CardLayoutKind,
-} from './orderCard';
+import { cardFacts, DETAIL_ENTRY, PICKUP_BUTTON, ticketFacts, type CardFacts, type CardLayoutKind } from './orderCard';
 import type { AgeTone } from './orderAge';
-import { CardText, TableChip, TicketLines } from './cardRows';
-import { AGE_BORDERS, AGE_LOOKS, rowStyles, sheet } from './orderItemCardStyles';
+import { TableChip, TicketLines } from './cardRows';
+import { ageSheet, glyphSheet } from './cardGlyphStyles';
+import { rowStyles, sheet } from './orderItemCardStyles';
 
 export interface OrderItemCardProps {
   item: Order;
@@ -54,47 +50,22 @@ export interface OrderItemCardProps {
 /** Shown in place of the refund entry while one is being sent. */
 export const SENDING_ENTRY = 'Đang gửi...';
 
-/** One order of the kitchen display: who, which, when, how much, its state, what to cook and what can be done with it. */
-function OrderItemCardView({
-  item,
-  activeMenuId,
-  setActiveMenuId,
-  onViewDetail,
-  onDetailPressIn,
-  onRefund,
-  onUpdateStatus,
-  onOpenPickup,
-  compact = false,
-  grid = false,
-  showTicket = false,
-  ageText,
-  ageTone = 'calm',
-  ageLabel,
-  day,
-  actionBusy = false,
-  paymentSending = false,
-  kept = false,
-}: OrderItemCardProps) {
-  const { ink, restyle } = useInks();
-  const styles = useShaded(sheet);
-  const facts = cardFacts(item);
-  const shownDay = day ?? localDayRange();
-  const ticket = showTicket ? ticketFacts(item) : undefined;
-  const layout: CardLayoutKind = grid ? 'grid' : compact ? 'compact' : 'wide';
-  const menuOpen = sameOrderId(activeMenuId, item.id);
-  const scale = useTextScale();
-  const rows = rowStyles(scale);
-  const accent = ink(facts.isRefund ? palette.red : palette.brand);
+/** The card's texts grow with the system's font setting up to this factor, which its rows are sized for. */
+const UP_TO = MAX_TEXT_SCALE;
 
-  const menuButton = useRef<View>(null);
-  const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
-  useEffect(() => {
-    if (!menuOpen) return;
-    menuButton.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
-  }, [menuOpen]);
-
-  const toggleMenu = () => setActiveMenuId(menuOpen ? null : item.id);
-  const closeMenu = () => setActiveMenuId(null);
+/** The menu's entries, made when it opens. */
+function menuEntries(
+  facts: CardFacts,
+  {
+    item,
+    kept,
+    paymentSending,
+    setActiveMenuId,
+    onViewDetail,
+    onDetailPressIn,
+    onRefund,
+  }: Pick<OrderItemCardProps, 'item' | 'kept' | 'paymentSending' | 'setActiveMenuId' | 'onViewDetail' | 'onDetailPressIn' | 'onRefund'>,
+): CardMenuEntry[] {
   const entries: CardMenuEntry[] = [
     {
       label: DETAIL_ENTRY,
@@ -118,190 +89,233 @@ function OrderItemCardView({
       },
     });
   }
+  return entries;
+}
 
-  const tone = facts.isRefund ? undefined : restyle(AGE_BORDERS[ageTone]);
+/**
+ * One order of the kitchen display: who, which, when, how much, its state,
+ * what to cook and what can be done with it. A ticket is mounted each time it
+ * enters the grid's view, so it is drawn with few elements: icons are single
+ * texts of the icon font, its buttons plain ones, its looks sheet entries, and
+ * the menu exists only while open.
+ */
+function OrderItemCardView(props: OrderItemCardProps) {
+  const {
+    item,
+    activeMenuId,
+    setActiveMenuId,
+    onUpdateStatus,
+    onOpenPickup,
+    compact = false,
+    grid = false,
+    showTicket = false,
+    ageText,
+    ageTone = 'calm',
+    ageLabel,
+    day,
+    actionBusy = false,
+    kept = false,
+  } = props;
+  const { ink } = useInks();
+  const shade = useShade();
+  const styles = useShaded(sheet);
+  const glyphs = glyphSheet[shade];
+  const age = ageSheet[shade][ageTone];
+  const facts = cardFacts(item);
+  const ticket = showTicket ? ticketFacts(item) : undefined;
+  const layout: CardLayoutKind = grid ? 'grid' : compact ? 'compact' : 'wide';
+  const menuOpen = sameOrderId(activeMenuId, item.id);
+  const scale = useTextScale();
+  const rows = rowStyles(scale);
+  const menuButton = useRef<Measurable>(null);
+
   const table = ticket && ticket.table !== '' ? <TableChip table={ticket.table} rows={rows} /> : null;
   const reason =
     facts.reason !== undefined ? (
-      <View style={styles.reason}>
-        <CardText style={styles.reasonText} numberOfLines={1}>
+      <Box style={styles.reason}>
+        <Label maxFontSizeMultiplier={UP_TO} style={styles.reasonText} numberOfLines={1}>
           {facts.reason}
-        </CardText>
-      </View>
+        </Label>
+      </Box>
     ) : null;
   const code = (
-    <CardText style={[styles.code, facts.isRefund && styles.refundText]} numberOfLines={1}>
+    <Label maxFontSizeMultiplier={UP_TO} style={facts.isRefund ? [styles.code, styles.refundText] : styles.code} numberOfLines={1}>
       {facts.code}
-    </CardText>
+    </Label>
   );
-  const createdAt = (
-    <View style={[styles.line, rows.line]}>
-      {grid ? null : <MaterialCommunityIcons name="calendar-blank-outline" size={16} color={ink(palette.grey600)} />}
-      <CardText style={[styles.detail, grid && styles.gridDetail]} numberOfLines={1}>
-        {formatCreatedAt(item.createdTime)}
-      </CardText>
-    </View>
+  const createdText = formatCreatedAt(item.createdTime);
+  const createdAt = grid ? (
+    // A ticket's date has no icon: the text is the row, centred by its line height.
+    <Label maxFontSizeMultiplier={UP_TO} style={[styles.line, rows.line, styles.lineText, styles.detail, styles.gridDetail]} numberOfLines={1}>
+      {createdText}
+    </Label>
+  ) : (
+    <Box style={[styles.line, rows.line]}>
+      <Glyph name="calendar-blank-outline" style={glyphs.calendar} />
+      <Label maxFontSizeMultiplier={UP_TO} style={styles.detail} numberOfLines={1}>
+        {createdText}
+      </Label>
+    </Box>
   );
   const amount = (
-    <CardText style={[styles.line, rows.line, styles.amount]} numberOfLines={1}>
+    <Label maxFontSizeMultiplier={UP_TO} style={[styles.line, rows.line, styles.amount, grid && styles.pushRight]} numberOfLines={1}>
       {facts.amountText}
-    </CardText>
+    </Label>
   );
   const status = (
-    <CardText style={[styles.line, rows.line, styles.status]} numberOfLines={1}>
+    <Label maxFontSizeMultiplier={UP_TO} style={[styles.line, rows.line, styles.status]} numberOfLines={1}>
       {facts.statusLabel}
-    </CardText>
+    </Label>
   );
   const payment = (
-    <CardText style={[styles.line, rows.line, styles.payment, facts.isUnpaid ? styles.unpaid : styles.paid]} numberOfLines={1}>
+    <Label maxFontSizeMultiplier={UP_TO} style={[styles.line, rows.line, styles.payment, facts.isUnpaid ? styles.unpaid : styles.paid]} numberOfLines={1}>
       {facts.paymentText}
-    </CardText>
+    </Label>
   );
+  // In the grid the buttons stand at the foot of the ticket, as high as its row.
+  const footFirst = grid ? styles.foot : undefined;
 
   return (
-    <View
+    <Box
       testID={`order-card-${String(item.id)}`}
-      style={[styles.card, grid && styles.gridCard, facts.isRefund ? styles.refundCard : styles.plainCard, tone]}
+      style={[styles.card, grid && styles.gridCard, facts.isRefund ? styles.refundCard : styles.plainCard, facts.isRefund ? undefined : age.border]}
     >
       {facts.showsStrip ? (
-        <View style={[styles.strip, facts.stripTwoLines ? rows.stripTwoLines : rows.strip]}>
-          <CardText style={styles.stripText} numberOfLines={1}>
-            <CardText style={styles.stripLabel}>PRE-ORDER</CardText>
-            {item.requestedPickupAt ? ` · Nhận lúc: ${formatPickupTime(item.requestedPickupAt, shownDay)}` : ''}
+        <Box style={[styles.strip, facts.stripTwoLines ? rows.stripTwoLines : rows.strip]}>
+          <Label maxFontSizeMultiplier={UP_TO} style={styles.stripText} numberOfLines={1}>
+            <Span maxFontSizeMultiplier={UP_TO} style={styles.stripLabel}>
+              PRE-ORDER
+            </Span>
+            {item.requestedPickupAt ? ` · Nhận lúc: ${formatPickupTime(item.requestedPickupAt, day ?? localDayRange())}` : ''}
             {item.confirmedPickupAt && !facts.stripTwoLines ? (
-              <CardText style={styles.confirmed}>{`  Đã xác nhận: ${formatPickupTime(item.confirmedPickupAt, shownDay)}`}</CardText>
+              <Span maxFontSizeMultiplier={UP_TO} style={styles.confirmed}>{`  Đã xác nhận: ${formatPickupTime(item.confirmedPickupAt, day ?? localDayRange())}`}</Span>
             ) : null}
-          </CardText>
+          </Label>
           {facts.stripTwoLines ? (
-            <CardText style={[styles.stripText, styles.confirmed]} numberOfLines={1}>
-              {`Đã xác nhận: ${formatPickupTime(item.confirmedPickupAt, shownDay)}`}
-            </CardText>
+            <Label maxFontSizeMultiplier={UP_TO} style={[styles.stripText, styles.confirmed]} numberOfLines={1}>
+              {`Đã xác nhận: ${formatPickupTime(item.confirmedPickupAt, day ?? localDayRange())}`}
+            </Label>
           ) : null}
-        </View>
+        </Box>
       ) : null}
 
-      <View style={[styles.title, rows.title]}>
-        <MaterialCommunityIcons name={facts.isRefund ? 'restore' : 'phone'} size={20} color={accent} />
-        <CardText style={[styles.titleText, facts.isRefund && styles.refundText]} numberOfLines={1}>
+      <Box style={[styles.title, rows.title]}>
+        <Glyph name={facts.isRefund ? 'restore' : 'phone'} style={facts.isRefund ? glyphs.restore : glyphs.phone} />
+        <Label maxFontSizeMultiplier={UP_TO} style={facts.isRefund ? [styles.titleText, styles.refundText] : styles.titleText} numberOfLines={1}>
           {facts.title}
-        </CardText>
+        </Label>
         {ageText ? (
-          <View
+          <Box
             accessible
             accessibilityLabel={ageLabel ?? ageText}
             testID={`order-age-${String(item.id)}`}
-            style={[styles.age, rows.age, restyle(AGE_LOOKS[ageTone].box)]}
+            style={[styles.age, rows.age, age.box]}
           >
-            <MaterialCommunityIcons name="timer-outline" size={18} color={ink(AGE_LOOKS[ageTone].color)} />
-            <CardText style={[styles.ageText, { color: ink(AGE_LOOKS[ageTone].color) }]} numberOfLines={1}>
+            <Glyph name="timer-outline" style={age.glyph} />
+            <Label maxFontSizeMultiplier={UP_TO} style={[styles.ageText, age.text]} numberOfLines={1}>
               {ageText}
-            </CardText>
-          </View>
+            </Label>
+          </Box>
         ) : null}
-        <Pressable
-          ref={menuButton}
-          accessibilityRole="button"
+        <PlainButton
+          measure={menuButton}
           accessibilityLabel={`Tùy chọn đơn ${facts.code}`}
-          accessibilityState={{ expanded: menuOpen }}
-          onPress={toggleMenu}
-          style={({ pressed }) => [styles.menuButton, (pressed || menuOpen) && styles.menuButtonActive]}
+          expanded={menuOpen}
+          onPress={() => setActiveMenuId(menuOpen ? null : item.id)}
+          style={menuOpen ? [styles.menuButton, styles.menuButtonActive] : styles.menuButton}
+          pressedStyle={styles.menuButtonActive}
         >
-          <MaterialCommunityIcons name="dots-vertical" size={24} color={accent} />
-        </Pressable>
-      </View>
+          <Glyph name="dots-vertical" style={facts.isRefund ? glyphs.menuRefund : glyphs.menu} />
+        </PlainButton>
+      </Box>
 
-      {menuOpen ? <CardMenu anchor={anchor} entries={entries} onClose={closeMenu} /> : null}
+      {menuOpen ? <AnchoredCardMenu button={menuButton} entries={menuEntries(facts, props)} onClose={() => setActiveMenuId(null)} /> : null}
 
       {layout === 'grid' ? (
-        <View style={[styles.gridBody, { height: bodyHeight('grid', facts.isRefund, scale) }]}>
-          <View style={[styles.gridRow, rows.gridRow]}>
+        <Box style={[styles.gridBody, facts.isRefund ? rows.gridBodyRefund : rows.gridBody]}>
+          <Box style={[styles.gridRow, rows.gridRow]}>
             {code}
             {table}
-            <View style={styles.fill} />
             {amount}
-          </View>
+          </Box>
           {reason}
-          <View style={styles.gridDetails}>
+          <Box style={styles.gridDetails}>
             {createdAt}
             {status}
             {payment}
-          </View>
-        </View>
+          </Box>
+        </Box>
       ) : (
-        <View
+        <Box
           style={
-            layout === 'compact' ? [styles.compactBody, { height: bodyHeight('compact', facts.isRefund, scale) }] : [styles.body, rows.body]
+            layout === 'compact' ? [styles.compactBody, facts.isRefund ? rows.compactBodyRefund : rows.compactBody] : [styles.body, rows.body]
           }
         >
-          <View style={layout === 'compact' ? [styles.compactLeft, rows.compactLeft] : styles.left}>
+          <Box style={layout === 'compact' ? [styles.compactLeft, rows.compactLeft] : styles.left}>
             {code}
             {table}
             {layout === 'compact' ? null : reason}
-          </View>
+          </Box>
           {/* On a phone the refund's reason has a row of its own, so that the code keeps its width. */}
-          {layout === 'compact' && reason ? <View style={[styles.compactReason, rows.reasonRow]}>{reason}</View> : null}
-          <View style={layout === 'compact' ? styles.compactDivider : styles.divider} />
-          <View style={layout === 'compact' ? styles.compactRight : styles.right}>
+          {layout === 'compact' && reason ? <Box style={[styles.compactReason, rows.reasonRow]}>{reason}</Box> : null}
+          <Box style={layout === 'compact' ? styles.compactDivider : styles.divider} />
+          <Box style={layout === 'compact' ? styles.compactRight : styles.right}>
             {createdAt}
             {amount}
             {status}
             {payment}
-          </View>
-        </View>
+          </Box>
+        </Box>
       )}
 
       {ticket ? <TicketLines ticket={ticket} rows={rows} scale={scale} /> : null}
       {ticket && ticket.note !== '' ? (
-        <View style={[styles.note, rows.note]} testID={`order-note-${String(item.id)}`}>
-          <MaterialCommunityIcons name="note-text-outline" size={20} color={ink(palette.amberDark)} />
-          <CardText style={styles.noteText} numberOfLines={2}>
+        <Box style={[styles.note, rows.note]} testID={`order-note-${String(item.id)}`}>
+          <Glyph name="note-text-outline" style={glyphs.note} />
+          <Label maxFontSizeMultiplier={UP_TO} style={styles.noteText} numberOfLines={2}>
             {ticket.note}
-          </CardText>
-        </View>
+          </Label>
+        </Box>
       ) : null}
 
-      {grid ? <View style={styles.fill} /> : null}
-
       {facts.awaitingPickup ? (
-        <Pressable
-          accessibilityRole="button"
+        <PlainButton
           accessibilityLabel={PICKUP_BUTTON}
-          accessibilityState={{ disabled: kept }}
           disabled={kept}
           onPress={() => onOpenPickup(item)}
-          style={({ pressed }) => [styles.pickup, rows.pickup, (pressed || kept) && styles.pressed]}
+          style={[styles.pickup, rows.pickup, footFirst, kept && styles.pressed]}
+          pressedStyle={styles.pressed}
         >
-          <MaterialCommunityIcons name="clock-outline" size={20} color={ink(palette.brand)} />
-          <CardText style={styles.pickupText} numberOfLines={1}>
+          <Glyph name="clock-outline" style={glyphs.pickup} />
+          <Label maxFontSizeMultiplier={UP_TO} style={styles.pickupText} numberOfLines={1}>
             {PICKUP_BUTTON}
-          </CardText>
-        </Pressable>
+          </Label>
+        </PlainButton>
       ) : null}
 
       {facts.actionLabel ? (
-        <View style={[styles.actionRow, rows.actionRow]}>
-          <Pressable
-            accessibilityRole="button"
+        <Box style={[styles.actionRow, rows.actionRow, facts.awaitingPickup ? undefined : footFirst]}>
+          <PlainButton
             accessibilityLabel={`${facts.actionLabel} ${facts.code}`}
-            accessibilityState={{ disabled: actionBusy || kept, busy: actionBusy }}
             disabled={actionBusy || kept}
+            busy={actionBusy}
             onPress={() => onUpdateStatus(item)}
-            style={({ pressed }) => [styles.action, ((pressed && !actionBusy) || kept) && styles.actionPressed]}
+            style={kept ? [styles.action, styles.actionPressed] : styles.action}
+            pressedStyle={styles.actionPressed}
           >
             {actionBusy ? (
               <ActivityIndicator color={ink(palette.white)} testID={`action-spinner-${String(item.id)}`} />
             ) : (
-              <CardText style={styles.actionText} numberOfLines={1}>
+              <Label maxFontSizeMultiplier={UP_TO} style={styles.actionText} numberOfLines={1}>
                 {facts.actionLabel}
-              </CardText>
+              </Label>
             )}
-          </Pressable>
-        </View>
+          </PlainButton>
+        </Box>
       ) : null}
-    </View>
+    </Box>
   );
 }
-
 
 /**
  * A card draws again only when what it draws changes (its order's fields and

@@ -4,6 +4,9 @@ import { useAppSelector } from '../../../store/hooks';
 import { selectOrderWorking } from '../../../store/orders/orderWorkSlice';
 import { OrderItemCard, type OrderItemCardProps } from './OrderItemCard';
 
+const STATUS = 1;
+const PAYMENT = 2;
+
 export type WorkingOrderCardProps = Omit<OrderItemCardProps, 'actionBusy' | 'paymentSending'>;
 
 /**
@@ -15,10 +18,13 @@ export type WorkingOrderCardProps = Omit<OrderItemCardProps, 'actionBusy' | 'pay
  * meanwhile is ignored all the same (one action at a time per order).
  */
 function WorkingOrderCardView(props: WorkingOrderCardProps) {
-  const working = useAppSelector((state) => selectOrderWorking(state, props.item.id, 'status'));
+  // Both kinds of work in one subscription: a ticket mounts with one store subscription less.
+  const work = useAppSelector(
+    (state) => (selectOrderWorking(state, props.item.id, 'status') ? STATUS : 0) | (selectOrderWorking(state, props.item.id, 'payment') ? PAYMENT : 0),
+  );
+  const working = (work & STATUS) !== 0;
   const shownWorking = useDeferredValue(working);
-  const paymentSending = useAppSelector((state) => selectOrderWorking(state, props.item.id, 'payment'));
-  return <OrderItemCard {...props} actionBusy={working && shownWorking} paymentSending={paymentSending} />;
+  return <OrderItemCard {...props} actionBusy={working && shownWorking} paymentSending={(work & PAYMENT) !== 0} />;
 }
 
 export const WorkingOrderCard = memo(WorkingOrderCardView);

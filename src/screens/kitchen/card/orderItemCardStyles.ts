@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { palette } from '../../../theme/colors';
 import { shadedSheet } from '../../../theme/kitchenShade';
 import { fontSize, radius, spacing, titleFontSize } from '../../../theme/sizes';
-import { CARD_LAYOUT, scaledHeight } from './orderCard';
+import { bodyHeight, CARD_LAYOUT, scaledHeight } from './orderCard';
 import type { AgeTone } from './orderAge';
 
 // The looks of a kitchen card: its fixed row heights at each text scale, the
@@ -27,6 +27,10 @@ function makeRowStyles(scale: number) {
     title: h(title),
     age: h(AGE),
     body: h(body),
+    gridBody: { height: bodyHeight('grid', false, scale) },
+    gridBodyRefund: { height: bodyHeight('grid', true, scale) },
+    compactBody: { height: bodyHeight('compact', false, scale) },
+    compactBodyRefund: { height: bodyHeight('compact', true, scale) },
     compactLeft: h(CODE_ROW),
     reasonRow: h(gridReason),
     gridRow: h(GRID_ROW),
@@ -186,8 +190,12 @@ export const sheet = shadedSheet({
     gap: spacing.sm,
     overflow: 'hidden',
   },
-  fill: {
-    flex: 1,
+  // The amount at the end of a ticket's code row, the buttons at the foot of a ticket.
+  pushRight: {
+    marginLeft: 'auto',
+  },
+  foot: {
+    marginTop: 'auto',
   },
   left: {
     flex: 1,
@@ -248,6 +256,10 @@ export const sheet = shadedSheet({
     flexDirection: 'row',
     alignItems: 'center',
     flexShrink: 1,
+  },
+  // A row that is a text alone: centred in its height as a box would centre it.
+  lineText: {
+    lineHeight: DETAIL_LINE,
   },
   detail: {
     marginLeft: 4,
@@ -310,6 +322,9 @@ export const sheet = shadedSheet({
     color: palette.red,
   },
   // A line height grows with the font scale by itself.
+  lineAlone: {
+    lineHeight: line,
+  },
   moreLines: {
     lineHeight: line,
     color: palette.grey700,
