@@ -20,6 +20,8 @@
 // kds_6x_share_within_100ms: the share of the interactions whose median at
 // 2,000 orders is within 100 ms (goal 1.0).
 // A figure with no sample is printed as "not observed".
+// While working: FELT_ONLY=refetch runs only the refetch figures, FELT_ONLY=six
+// only the 6× turns and their figures; by default everything runs.
 /* global window, document */
 
 import { writeFileSync } from 'node:fs';
@@ -289,7 +291,7 @@ function printRefetch(refetch) {
 
 const SIX_X = ['accept', 'ready', 'detail', 'back', 'push', 'filter', 'search', 'switch'];
 
-/** FELT_ONLY=refetch runs the refetch figures alone (while working on them); by default all run. */
+/** FELT_ONLY=refetch runs the refetch figures alone, FELT_ONLY=six the 6× figures alone (while working on them); by default all run. */
 const ONLY = process.env.FELT_ONLY ?? '';
 
 export default async function kitchenFelt(app) {
@@ -298,9 +300,16 @@ export default async function kitchenFelt(app) {
     await app.control('/reset');
     return;
   }
+  if (ONLY !== 'six') await fourTimes(app);
+  await sixTimes(app);
+  await app.control('/reset');
+}
+
+const at = (samples, count, name) => median(samples[count][name] ?? []);
+
+async function fourTimes(app) {
   const four = await turns(app, 4, ['push', 'kept', 'accept', 'search', 'filter']);
   const bare = await bareAccepts(app, four.token, 4);
-  const at = (samples, count, name) => median(samples[count][name] ?? []);
   const f = four.samples;
   print('kds_push_all_drawn_20_4x_ms', at(f, 20, 'push'), 1);
   print('kds_push_all_drawn_2000_4x_ms', at(f, 2000, 'push'), 1);
@@ -316,7 +325,9 @@ export default async function kitchenFelt(app) {
   }
 
   printRefetch(await refetchFigures(app));
+}
 
+async function sixTimes(app) {
   const six = (await turns(app, 6, SIX_X)).samples;
   let within = 0;
   let observed = 0;
@@ -330,5 +341,4 @@ export default async function kitchenFelt(app) {
     }
   }
   print('kds_6x_share_within_100ms', observed === SIX_X.length ? within / SIX_X.length : Number.NaN, 2);
-  await app.control('/reset');
 }

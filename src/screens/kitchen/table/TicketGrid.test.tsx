@@ -54,6 +54,12 @@ const scrollTo = (y: number) =>
     nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 1000, height: 20_000 }, layoutMeasurement: { width: 1000, height: 600 } },
   });
 
+/** Lets the frame drawn by the last change be painted, and what waits for that paint be drawn. */
+const painted = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
+  });
+
 beforeEach(() => draws.clear());
 
 describe('the rows drawn', () => {
@@ -100,10 +106,11 @@ describe('the rows drawn', () => {
     expect(screen.getByTestId('ticket-61')).toBe(node);
   });
 
-  it('are those near the view, each ticket whole from the render that mounts it; a scroll draws the rows it brings near', () => {
+  it('are those near the view, each ticket whole from the render that mounts it; a scroll draws the rows it brings near', async () => {
     const orders = Array.from({ length: 300 }, (_, i) => order(i + 1));
     render(<Grid orders={orders} />);
     act(() => viewOf(600));
+    await painted();
     expect(drawnIds()).toEqual(orders.slice(0, 18).map((item) => Number(item.id)));
     for (const id of drawnIds()) expect(screen.getByTestId(`ticket-${id}`)).toHaveTextContent(`ORD-${100000 + id}`);
 
