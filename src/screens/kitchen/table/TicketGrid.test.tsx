@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 
 import type { Order } from '../../../services/orders/orderModel';
 import { anOrder } from '../../../testing/orders';
-import { nextWindow, rowWindow } from './gridWindow';
+import { nextWindow, rowsInView, rowWindow } from './gridWindow';
 import { TicketGrid } from './TicketGrid';
 
 // The grid of tickets: one box whose tickets are keyed by their orders, so a
@@ -71,6 +71,16 @@ describe('the rows drawn', () => {
   ])('scrolled to %i in a view %i high: %j', (top, height, expected) => {
     const { offsets, heights } = layoutOf(Array.from({ length: 100 }, (_, i) => order(i + 1)), 1);
     expect(rowWindow(offsets, heights, top, height, 0.75)).toEqual(expected);
+  });
+
+  it.each([
+    // offsets 16, 216, …: the rows a view of 600 shows at least partly
+    [0, 600, { first: 0, end: 3 }],
+    [300, 600, { first: 1, end: 5 }],
+    [416, 400, { first: 2, end: 4 }],
+  ])('in view scrolled to %i in a view %i high: %j', (top, height, expected) => {
+    const { offsets, heights } = layoutOf(Array.from({ length: 100 }, (_, i) => order(i + 1)), 1);
+    expect(rowsInView(offsets, heights, top, height)).toEqual(expected);
   });
 
   describe('as the view scrolls', () => {
@@ -150,5 +160,50 @@ describe('a change of the list', () => {
       else expect(draws.get(String(id))).toBe(1);
     }
     expect(drawnIds()).toEqual(next.map((item) => Number(item.id)));
+  });
+});
+
+describe('the first frame after a change of the list', () => {
+  // 300 orders in rows of three, a view of 600: rows 0–2 (nine tickets) in
+  // view, six rows drawn around it once painted.
+  const orders = Array.from({ length: 300 }, (_, i) => order(i + 1));
+  const idOf = (item: Order) => Number(item.id);
+
+  it.each([
+    ['an order inserted above', [order(500), ...orders]],
+    ['the order switched', [...orders].reverse()],
+    ['a filter that drops some', orders.filter((item) => Number(item.id) % 2 === 1)],
+  ])('%s: draws only the tickets it brings into view, keeps the others still listed until painted, then draws the rows around the view', async (_change, next) => {
+    const { rerender } = render(<Grid orders={orders} />);
+    act(() => viewOf(600));
+    await painted();
+    const before = drawnIds();
+    expect(before).toEqual(orders.slice(0, 18).map(idOf));
+    const nodes = new Map(before.map((id) => [id, screen.getByTestId(`ticket-${id}`)]));
+    draws.clear();
+
+    rerender(<Grid orders={next} />);
+    const inView = next.slice(0, 9).map(idOf);
+    const listed = new Set(next.map(idOf));
+    const kept = before.filter((id) => listed.has(id) && !inView.includes(id));
+    // The tickets in view, whole, then those drawn before and still listed, where they stood; none left that is not listed.
+    expect(drawnIds()).toEqual([...inView, ...kept]);
+    for (const id of inView) expect(screen.getByTestId(`ticket-${id}`)).toHaveTextContent(`ORD-${100000 + id}`);
+    for (const id of [...inView, ...kept]) if (nodes.has(id)) expect(screen.getByTestId(`ticket-${id}`)).toBe(nodes.get(id));
+    // Only the tickets that came into view without being drawn before are drawn, once each.
+    expect(new Map(draws)).toEqual(new Map(inView.filter((id) => !nodes.has(id)).map((id) => [String(id), 1])));
+
+    await painted();
+    expect(drawnIds()).toEqual(next.slice(0, 18).map(idOf));
+    for (const id of drawnIds()) if (nodes.has(id)) expect(screen.getByTestId(`ticket-${id}`)).toBe(nodes.get(id));
+  });
+
+  it('draws the rows in view at the first mount, and the rows around them once painted', async () => {
+    render(<Grid orders={orders} />);
+    act(() => viewOf(600));
+    // Rows in view, and those the first guess of the view's height (the window's) drew.
+    expect(drawnIds().slice(0, 9)).toEqual(orders.slice(0, 9).map(idOf));
+    await painted();
+    expect(drawnIds()).toEqual(orders.slice(0, 18).map(idOf));
   });
 });
