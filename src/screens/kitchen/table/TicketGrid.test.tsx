@@ -48,6 +48,9 @@ function Grid({ orders, columns = 3 }: { orders: readonly Order[]; columns?: num
 }
 
 const drawnIds = () => screen.queryAllByTestId(/^ticket-/).map((node) => Number(String(node.props.testID).slice('ticket-'.length)));
+/** Every ticket in the tree, shown or not. */
+const inTree = () =>
+  screen.queryAllByTestId(/^ticket-/, { includeHiddenElements: true }).map((node) => Number(String(node.props.testID).slice('ticket-'.length)));
 const viewOf = (height: number) => fireEvent(screen.getByTestId('grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 1000, height } } });
 const scrollTo = (y: number) =>
   fireEvent.scroll(screen.getByTestId('grid'), {
@@ -192,9 +195,14 @@ describe('the first frame after a change of the list', () => {
     for (const id of [...inView, ...kept]) if (nodes.has(id)) expect(screen.getByTestId(`ticket-${id}`)).toBe(nodes.get(id));
     // Only the tickets that came into view without being drawn before are drawn, once each.
     expect(new Map(draws)).toEqual(new Map(inView.filter((id) => !nodes.has(id)).map((id) => [String(id), 1])));
+    // Those no longer listed are not shown, and wait until the frame is painted to be taken down.
+    const gone = before.filter((id) => !listed.has(id));
+    expect(inTree()).toEqual([...inView, ...before.filter((id) => !inView.includes(id))]);
+    for (const id of gone) expect(screen.queryByTestId(`ticket-${id}`)).toBeNull();
 
     await painted();
     expect(drawnIds()).toEqual(next.slice(0, 18).map(idOf));
+    expect(inTree()).toEqual(drawnIds());
     for (const id of drawnIds()) if (nodes.has(id)) expect(screen.getByTestId(`ticket-${id}`)).toBe(nodes.get(id));
   });
 

@@ -60,6 +60,8 @@ interface TicketGridProps {
 
 interface CellProps {
   order: Order;
+  /** In the box but not shown: an order no longer listed, until it is taken down. */
+  hidden?: boolean;
   renderTicket: (order: Order) => ReactElement;
   top: number;
   left: number;
@@ -72,8 +74,8 @@ interface CellProps {
  * above it, keeps its ticket, and draws again only when its place, its order
  * or the way tickets are drawn changed.
  */
-const Cell = memo(function Cell({ order, renderTicket, top, left, width, height }: CellProps) {
-  return <View style={[styles.cell, { top, left, width, height }]}>{renderTicket(order)}</View>;
+const Cell = memo(function Cell({ order, hidden = false, renderTicket, top, left, width, height }: CellProps) {
+  return <View style={[styles.cell, { top, left, width, height }, hidden && styles.hidden]}>{renderTicket(order)}</View>;
 });
 
 /**
@@ -113,7 +115,7 @@ export const TicketGrid = forwardRef<TicketGridHandle, TicketGridProps>(function
   drawnRef.current = drawn;
   // The orders of the cells last committed, in the order they stand in the box.
   const committed = useRef<readonly Order[]>([]);
-  const carried = settled ? [] : carriedCells(committed.current, orders, drawn.first, drawn.end, columns);
+  const carried = settled ? [] : carriedCells(committed.current, orders, drawn.first, drawn.end, columns, keyOf);
 
   // Once the frame with the rows in view is painted, the rows around them.
   useEffect(() => {
@@ -172,18 +174,19 @@ export const TicketGrid = forwardRef<TicketGridHandle, TicketGridProps>(function
   const cellOrders: Order[] = [];
   const cells: ReactElement[] = [];
   const place = (order: Order, index: number) => {
-    const row = Math.floor(index / columns);
-    const column = index - row * columns;
+    const row = Math.max(0, Math.floor(index / columns));
+    const column = Math.max(0, index - row * columns);
     cellOrders.push(order);
     cells.push(
       <Cell
         key={keyOf(order)}
         order={order}
+        hidden={index < 0}
         renderTicket={renderTicket}
-        top={offsets[row]}
+        top={offsets[row] ?? 0}
         left={padding + column * (columnWidth + gap)}
         width={columnWidth}
-        height={heights[row]}
+        height={heights[row] ?? 0}
       />,
     );
   };
@@ -213,5 +216,8 @@ const styles = StyleSheet.create({
   cell: {
     position: 'absolute',
     ...cellContainment,
+  },
+  hidden: {
+    display: 'none',
   },
 });
