@@ -206,6 +206,22 @@ describe('the first frame after a change of the list', () => {
     for (const id of drawnIds()) if (nodes.has(id)) expect(screen.getByTestId(`ticket-${id}`)).toBe(nodes.get(id));
   });
 
+  it('of a list grown shorter than the place the view was scrolled to draws the rows at its foot, where the view goes', async () => {
+    const { rerender } = render(<Grid orders={orders} />);
+    act(() => viewOf(600));
+    await painted();
+    act(() => scrollTo(300));
+    act(() => scrollTo(4000));
+    await painted();
+
+    // Ten rows, 2,032 high: a view of 600 can stand at 1,432 at most, over rows 7–9.
+    const few = orders.slice(0, 30);
+    rerender(<Grid orders={few} />);
+    expect(drawnIds()).toEqual(expect.arrayContaining(few.slice(21).map(idOf)));
+    await painted();
+    expect(drawnIds()).toEqual(expect.arrayContaining(few.slice(21).map(idOf)));
+  });
+
   it('draws the rows in view at the first mount, and the rows around them once painted', async () => {
     render(<Grid orders={orders} />);
     act(() => viewOf(600));

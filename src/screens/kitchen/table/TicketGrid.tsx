@@ -110,7 +110,12 @@ export const TicketGrid = forwardRef<TicketGridHandle, TicketGridProps>(function
   const { offsets, heights } = layout;
   // The rows chosen for this layout, or, until they are, the rows in view.
   const settled = moved !== null && moved.offsets === offsets && moved.heights === heights && moved.viewHeight === viewHeight;
-  const drawn = settled ? moved.window : rowsInView(offsets, heights, scrollTop.current, viewHeight);
+  // Where the view stands for this layout: a list grown shorter than the
+  // place it was scrolled to is scrolled back to its foot.
+  const rows = offsets.length;
+  const contentHeight = rows === 0 ? 0 : offsets[rows - 1] + heights[rows - 1] + padding;
+  const footTop = Math.max(0, contentHeight - viewHeight);
+  const drawn = settled ? moved.window : rowsInView(offsets, heights, Math.min(scrollTop.current, footTop), viewHeight);
   const drawnRef = useRef<RowWindow>(drawn);
   drawnRef.current = drawn;
   // The orders of the cells last committed, in the order they stand in the box.
@@ -125,11 +130,11 @@ export const TicketGrid = forwardRef<TicketGridHandle, TicketGridProps>(function
         setMoved((current) =>
           current !== null && current.offsets === offsets && current.heights === heights && current.viewHeight === viewHeight
             ? current
-            : { window: rowWindow(offsets, heights, scrollTop.current, viewHeight, REACH.keep), offsets, heights, viewHeight, scrolled: false },
+            : { window: rowWindow(offsets, heights, Math.min(scrollTop.current, footTop), viewHeight, REACH.keep), offsets, heights, viewHeight, scrolled: false },
         ),
       ),
     );
-  }, [settled, offsets, heights, viewHeight]);
+  }, [settled, offsets, heights, viewHeight, footTop]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
@@ -169,8 +174,6 @@ export const TicketGrid = forwardRef<TicketGridHandle, TicketGridProps>(function
     [follow, onScroll],
   );
 
-  const rows = offsets.length;
-  const contentHeight = rows === 0 ? 0 : offsets[rows - 1] + heights[rows - 1] + padding;
   const cellOrders: Order[] = [];
   const cells: ReactElement[] = [];
   const place = (order: Order, index: number) => {
