@@ -114,3 +114,29 @@ test('an accepted order changes its own ticket; every ticket in view keeps its n
   expect(frames).toBeGreaterThan(0);
   expect(blank).toBe(0);
 });
+
+test('with more orders than the view holds, a push keeps the tickets in view and the switch of order there and back draws no frame blank', async ({ page, request }) => {
+  const filled = await request.post(`${baseUrl()}/__control/orders/bulk`, { headers: CONTROL_HEADERS, data: { count: 60, replace: true } });
+  expect(filled.ok()).toBeTruthy();
+  await openKitchen(page, request);
+  await expect(page.getByRole('button', { name: 'Thứ tự đơn: Mới trước' })).toBeVisible();
+  await expect.poll(() => markTicketsInView(page).then((ids) => ids.length)).toBeGreaterThanOrEqual(4);
+  const marked = await markTicketsInView(page);
+  await watchFrames(page);
+
+  const pushed = await makeOrder(request, { status: 1, phone: '0911000005' });
+  await expect(page.locator('[data-testid^="order-card-"]').first()).toHaveAttribute('data-testid', `order-card-${pushed.id}`);
+  expect(await stillMarked(page, marked)).toEqual({ present: marked.length, kept: marked.length });
+
+  // Oldest first the pushed order is last, far below the view; newest first it is back at the top.
+  await page.getByRole('button', { name: 'Thứ tự đơn: Mới trước' }).click();
+  await expect(page.getByRole('button', { name: 'Thứ tự đơn: Cũ trước' })).toBeVisible();
+  await expect(card(page, pushed)).not.toBeInViewport();
+  await page.getByRole('button', { name: 'Thứ tự đơn: Cũ trước' }).click();
+  await expect(page.getByRole('button', { name: 'Thứ tự đơn: Mới trước' })).toBeVisible();
+  await expect(card(page, pushed)).toBeInViewport();
+
+  const { frames, blank } = await frameWatch(page);
+  expect(frames).toBeGreaterThan(0);
+  expect(blank).toBe(0);
+});

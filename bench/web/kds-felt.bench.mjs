@@ -356,3 +356,4 @@ export default async function kitchenFelt(app) {
   await sixTimes(app);
   await app.control('/reset');
 }
+

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 
 import type { Order } from '../../../services/orders/orderModel';
 import { anOrder } from '../../../testing/orders';
-import { nextWindow, rowWindow } from './gridWindow';
+import { nextWindow, rowsInView, rowWindow } from './gridWindow';
 import { TicketGrid } from './TicketGrid';
 
 // The grid of tickets: one box whose tickets are keyed by their orders, so a
@@ -48,10 +48,19 @@ function Grid({ orders, columns = 3 }: { orders: readonly Order[]; columns?: num
 }
 
 const drawnIds = () => screen.queryAllByTestId(/^ticket-/).map((node) => Number(String(node.props.testID).slice('ticket-'.length)));
+/** Every ticket in the tree, shown or not. */
+const inTree = () =>
+  screen.queryAllByTestId(/^ticket-/, { includeHiddenElements: true }).map((node) => Number(String(node.props.testID).slice('ticket-'.length)));
 const viewOf = (height: number) => fireEvent(screen.getByTestId('grid'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 1000, height } } });
 const scrollTo = (y: number) =>
   fireEvent.scroll(screen.getByTestId('grid'), {
     nativeEvent: { contentOffset: { x: 0, y }, contentSize: { width: 1000, height: 20_000 }, layoutMeasurement: { width: 1000, height: 600 } },
+  });
+
+/** Lets the frame drawn by the last change be painted, and what waits for that paint be drawn. */
+const painted = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 20));
   });
 
 beforeEach(() => draws.clear());
@@ -65,6 +74,16 @@ describe('the rows drawn', () => {
   ])('scrolled to %i in a view %i high: %j', (top, height, expected) => {
     const { offsets, heights } = layoutOf(Array.from({ length: 100 }, (_, i) => order(i + 1)), 1);
     expect(rowWindow(offsets, heights, top, height, 0.75)).toEqual(expected);
+  });
+
+  it.each([
+    // offsets 16, 216, …: the rows a view of 600 shows at least partly
+    [0, 600, { first: 0, end: 3 }],
+    [300, 600, { first: 1, end: 5 }],
+    [416, 400, { first: 2, end: 4 }],
+  ])('in view scrolled to %i in a view %i high: %j', (top, height, expected) => {
+    const { offsets, heights } = layoutOf(Array.from({ length: 100 }, (_, i) => order(i + 1)), 1);
+    expect(rowsInView(offsets, heights, top, height)).toEqual(expected);
   });
 
   describe('as the view scrolls', () => {
@@ -100,10 +119,11 @@ describe('the rows drawn', () => {
     expect(screen.getByTestId('ticket-61')).toBe(node);
   });
 
-  it('are those near the view, each ticket whole from the render that mounts it; a scroll draws the rows it brings near', () => {
+  it('are those near the view, each ticket whole from the render that mounts it; a scroll draws the rows it brings near', async () => {
     const orders = Array.from({ length: 300 }, (_, i) => order(i + 1));
     render(<Grid orders={orders} />);
     act(() => viewOf(600));
+    await painted();
     expect(drawnIds()).toEqual(orders.slice(0, 18).map((item) => Number(item.id)));
     for (const id of drawnIds()) expect(screen.getByTestId(`ticket-${id}`)).toHaveTextContent(`ORD-${100000 + id}`);
 
@@ -143,5 +163,71 @@ describe('a change of the list', () => {
       else expect(draws.get(String(id))).toBe(1);
     }
     expect(drawnIds()).toEqual(next.map((item) => Number(item.id)));
+  });
+});
+
+describe('the first frame after a change of the list', () => {
+  // 300 orders in rows of three, a view of 600: rows 0–2 (nine tickets) in
+  // view, six rows drawn around it once painted.
+  const orders = Array.from({ length: 300 }, (_, i) => order(i + 1));
+  const idOf = (item: Order) => Number(item.id);
+
+  it.each([
+    ['an order inserted above', [order(500), ...orders]],
+    ['the order switched', [...orders].reverse()],
+    ['a filter that drops some', orders.filter((item) => Number(item.id) % 2 === 1)],
+  ])('%s: draws only the tickets it brings into view, keeps the others still listed until painted, then draws the rows around the view', async (_change, next) => {
+    const { rerender } = render(<Grid orders={orders} />);
+    act(() => viewOf(600));
+    await painted();
+    const before = drawnIds();
+    expect(before).toEqual(orders.slice(0, 18).map(idOf));
+    const nodes = new Map(before.map((id) => [id, screen.getByTestId(`ticket-${id}`)]));
+    draws.clear();
+
+    rerender(<Grid orders={next} />);
+    const inView = next.slice(0, 9).map(idOf);
+    const listed = new Set(next.map(idOf));
+    const kept = before.filter((id) => listed.has(id) && !inView.includes(id));
+    // The tickets in view, whole, then those drawn before and still listed, where they stood; none left that is not listed.
+    expect(drawnIds()).toEqual([...inView, ...kept]);
+    for (const id of inView) expect(screen.getByTestId(`ticket-${id}`)).toHaveTextContent(`ORD-${100000 + id}`);
+    for (const id of [...inView, ...kept]) if (nodes.has(id)) expect(screen.getByTestId(`ticket-${id}`)).toBe(nodes.get(id));
+    // Only the tickets that came into view without being drawn before are drawn, once each.
+    expect(new Map(draws)).toEqual(new Map(inView.filter((id) => !nodes.has(id)).map((id) => [String(id), 1])));
+    // Those no longer listed are not shown, and wait until the frame is painted to be taken down.
+    const gone = before.filter((id) => !listed.has(id));
+    expect(inTree()).toEqual([...inView, ...before.filter((id) => !inView.includes(id))]);
+    for (const id of gone) expect(screen.queryByTestId(`ticket-${id}`)).toBeNull();
+
+    await painted();
+    expect(drawnIds()).toEqual(next.slice(0, 18).map(idOf));
+    expect(inTree()).toEqual(drawnIds());
+    for (const id of drawnIds()) if (nodes.has(id)) expect(screen.getByTestId(`ticket-${id}`)).toBe(nodes.get(id));
+  });
+
+  it('of a list grown shorter than the place the view was scrolled to draws the rows at its foot, where the view goes', async () => {
+    const { rerender } = render(<Grid orders={orders} />);
+    act(() => viewOf(600));
+    await painted();
+    act(() => scrollTo(300));
+    act(() => scrollTo(4000));
+    await painted();
+
+    // Ten rows, 2,032 high: a view of 600 can stand at 1,432 at most, over rows 7–9.
+    const few = orders.slice(0, 30);
+    rerender(<Grid orders={few} />);
+    expect(drawnIds()).toEqual(expect.arrayContaining(few.slice(21).map(idOf)));
+    await painted();
+    expect(drawnIds()).toEqual(expect.arrayContaining(few.slice(21).map(idOf)));
+  });
+
+  it('draws the rows in view at the first mount, and the rows around them once painted', async () => {
+    render(<Grid orders={orders} />);
+    act(() => viewOf(600));
+    // Rows in view, and those the first guess of the view's height (the window's) drew.
+    expect(drawnIds().slice(0, 9)).toEqual(orders.slice(0, 9).map(idOf));
+    await painted();
+    expect(drawnIds()).toEqual(orders.slice(0, 18).map(idOf));
   });
 });

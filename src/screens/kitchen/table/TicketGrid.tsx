@@ -1,4 +1,4 @@
-import { forwardRef, startTransition, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { forwardRef, memo, startTransition, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
@@ -11,7 +11,9 @@ import {
 
 import type { Order } from '../../../services/orders/orderModel';
 import { cellContainment } from './cellContainment';
-import { nextWindow, rowWindow, sameWindow, type RowWindow, type WindowReach } from './gridWindow';
+import { afterNextPaint } from './afterPaint';
+import { carriedCells } from './carriedCells';
+import { nextWindow, rowsInView, rowWindow, sameWindow, type RowWindow, type WindowReach } from './gridWindow';
 
 /**
  * View heights kept drawn behind the view (on both sides before a scroll),
@@ -26,6 +28,8 @@ interface Moved {
   offsets: readonly number[];
   heights: readonly number[];
   viewHeight: number;
+  /** Whether a scroll chose them (else the view's place after a change of the list). */
+  scrolled: boolean;
 }
 
 export interface GridLayout {
@@ -55,24 +59,35 @@ interface TicketGridProps {
 }
 
 interface CellProps {
+  order: Order;
+  /** In the box but not shown: an order no longer listed, until it is taken down. */
+  hidden?: boolean;
+  renderTicket: (order: Order) => ReactElement;
   top: number;
   left: number;
   width: number;
   height: number;
-  children: ReactElement;
 }
 
-/** One ticket's place, as high as its row: moves when tickets are inserted above it, keeps its ticket. */
-function Cell({ top, left, width, height, children }: CellProps) {
-  return <View style={[styles.cell, { top, left, width, height }]}>{children}</View>;
-}
+/**
+ * One ticket's place, as high as its row: moves when tickets are inserted
+ * above it, keeps its ticket, and draws again only when its place, its order
+ * or the way tickets are drawn changed.
+ */
+const Cell = memo(function Cell({ order, hidden = false, renderTicket, top, left, width, height }: CellProps) {
+  return <View style={[styles.cell, { top, left, width, height }, hidden && styles.hidden]}>{renderTicket(order)}</View>;
+});
 
 /**
  * A grid of tickets in one scrolling box, each ticket placed by its row's
  * offset and its column, keyed by its order. Every drawn ticket is a child of
  * the same box, so an order inserted above, a filter or a change of order
  * moves a ticket without drawing it again. Only the rows in view and a margin
- * around them are drawn.
+ * around them are drawn. After a change of the list (or of the view's size)
+ * the first frame draws the rows in view alone, each ticket whole; the
+ * tickets drawn before that are still listed stay where the list now places
+ * them, and the margin is drawn, and what left it taken down, once that frame
+ * has been painted.
  */
 export const TicketGrid = forwardRef<TicketGridHandle, TicketGridProps>(function TicketGrid(
   { testID, orders, layout, columns, columnWidth, gap, padding, keyOf, renderTicket, onScroll, empty },
@@ -93,12 +108,33 @@ export const TicketGrid = forwardRef<TicketGridHandle, TicketGridProps>(function
   const [moved, setMoved] = useState<Moved | null>(null);
   const scrollTop = useRef(0);
   const { offsets, heights } = layout;
-  const drawn =
-    moved !== null && moved.offsets === offsets && moved.heights === heights && moved.viewHeight === viewHeight
-      ? moved.window
-      : rowWindow(offsets, heights, scrollTop.current, viewHeight, REACH.keep);
+  // The rows chosen for this layout, or, until they are, the rows in view.
+  const settled = moved !== null && moved.offsets === offsets && moved.heights === heights && moved.viewHeight === viewHeight;
+  // Where the view stands for this layout: a list grown shorter than the
+  // place it was scrolled to is scrolled back to its foot.
+  const rows = offsets.length;
+  const contentHeight = rows === 0 ? 0 : offsets[rows - 1] + heights[rows - 1] + padding;
+  const footTop = Math.max(0, contentHeight - viewHeight);
+  const drawn = settled ? moved.window : rowsInView(offsets, heights, Math.min(scrollTop.current, footTop), viewHeight);
   const drawnRef = useRef<RowWindow>(drawn);
   drawnRef.current = drawn;
+  // The orders of the cells last committed, in the order they stand in the box.
+  const committed = useRef<readonly Order[]>([]);
+  const carried = settled ? [] : carriedCells(committed.current, orders, drawn.first, drawn.end, columns, keyOf);
+
+  // Once the frame with the rows in view is painted, the rows around them.
+  useEffect(() => {
+    if (settled) return undefined;
+    return afterNextPaint(() =>
+      startTransition(() =>
+        setMoved((current) =>
+          current !== null && current.offsets === offsets && current.heights === heights && current.viewHeight === viewHeight
+            ? current
+            : { window: rowWindow(offsets, heights, Math.min(scrollTop.current, footTop), viewHeight, REACH.keep), offsets, heights, viewHeight, scrolled: false },
+        ),
+      ),
+    );
+  }, [settled, offsets, heights, viewHeight, footTop]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
@@ -114,7 +150,7 @@ export const TicketGrid = forwardRef<TicketGridHandle, TicketGridProps>(function
       if (sameWindow(next, drawnRef.current)) return;
       moving.current = true;
       // Drawn in slices between the scroll's frames, well ahead of the view.
-      startTransition(() => setMoved({ window: next, offsets, heights, viewHeight }));
+      startTransition(() => setMoved({ window: next, offsets, heights, viewHeight, scrolled: true }));
     },
     [offsets, heights, viewHeight],
   );
@@ -123,8 +159,9 @@ export const TicketGrid = forwardRef<TicketGridHandle, TicketGridProps>(function
   latestFollow.current = follow;
   // Once a move is drawn, the view may have gone on: follow it from there.
   useEffect(() => {
+    if (moved?.scrolled !== true) return;
     moving.current = false;
-    if (moved !== null) latestFollow.current(scrollTop.current, lastDown.current);
+    latestFollow.current(scrollTop.current, lastDown.current);
   }, [moved]);
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
@@ -137,20 +174,31 @@ export const TicketGrid = forwardRef<TicketGridHandle, TicketGridProps>(function
     [follow, onScroll],
   );
 
-  const rows = offsets.length;
-  const contentHeight = rows === 0 ? 0 : offsets[rows - 1] + heights[rows - 1] + padding;
+  const cellOrders: Order[] = [];
   const cells: ReactElement[] = [];
-  for (let row = drawn.first; row < drawn.end; row++) {
-    for (let column = 0; column < columns; column++) {
-      const order = orders[row * columns + column];
-      if (order === undefined) break;
-      cells.push(
-        <Cell key={keyOf(order)} top={offsets[row]} left={padding + column * (columnWidth + gap)} width={columnWidth} height={heights[row]}>
-          {renderTicket(order)}
-        </Cell>,
-      );
-    }
-  }
+  const place = (order: Order, index: number) => {
+    const row = Math.max(0, Math.floor(index / columns));
+    const column = Math.max(0, index - row * columns);
+    cellOrders.push(order);
+    cells.push(
+      <Cell
+        key={keyOf(order)}
+        order={order}
+        hidden={index < 0}
+        renderTicket={renderTicket}
+        top={offsets[row] ?? 0}
+        left={padding + column * (columnWidth + gap)}
+        width={columnWidth}
+        height={heights[row] ?? 0}
+      />,
+    );
+  };
+  for (let index = drawn.first * columns; index < Math.min(orders.length, drawn.end * columns); index++) place(orders[index], index);
+  // After them, in the order they already stand in, so that none is moved in the box.
+  for (const { item, index } of carried) place(item, index);
+  useEffect(() => {
+    committed.current = cellOrders;
+  });
 
   return (
     <ScrollView
@@ -171,5 +219,8 @@ const styles = StyleSheet.create({
   cell: {
     position: 'absolute',
     ...cellContainment,
+  },
+  hidden: {
+    display: 'none',
   },
 });

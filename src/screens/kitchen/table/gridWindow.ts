@@ -64,6 +64,13 @@ function rowsBetween(offsets: readonly number[], heights: readonly number[], top
   return { first, end: Math.max(end, first + 1) };
 }
 
+/**
+ * The rows a view `viewHeight` high scrolled to `scrollTop` shows, at least
+ * partly: what the first frame after a change of the list must draw.
+ */
+export const rowsInView = (offsets: readonly number[], heights: readonly number[], scrollTop: number, viewHeight: number): RowWindow =>
+  rowsBetween(offsets, heights, scrollTop, scrollTop + viewHeight);
+
 /** Rows for a view at `scrollTop`, `behind` view heights drawn behind it and `before` ahead, in the scroll's direction. */
 const rowsAround = (offsets: readonly number[], heights: readonly number[], scrollTop: number, viewHeight: number, down: boolean, behind: number, before: number) =>
   down
