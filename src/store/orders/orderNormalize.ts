@@ -135,6 +135,18 @@ function frozen(order: Order): Order {
   return Object.freeze(order);
 }
 
+// Each held order's id as a key, made once per order object (its id never changes).
+const idKeys = new WeakMap<Order, string>();
+
+function idKeyOf(order: Order): string {
+  let key = idKeys.get(order);
+  if (key === undefined) {
+    key = orderIdKey(order.id);
+    idKeys.set(order, key);
+  }
+  return key;
+}
+
 /** Orders read between two pauses of a paced reading. */
 const ORDERS_PER_SLICE = 250;
 
@@ -169,7 +181,7 @@ function* readList(data: readonly unknown[], normalize: (raw: Raw) => Order | un
     if (heldAt === null) {
       heldAt = new Map();
       for (let j = 0; j < held.length; j++) {
-        const heldKey = orderIdKey(held[j].id);
+        const heldKey = idKeyOf(held[j]);
         if (!heldAt.has(heldKey)) heldAt.set(heldKey, j);
       }
     }
