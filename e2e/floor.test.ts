@@ -98,6 +98,20 @@ test.describe('Back closes what is open', () => {
     await page.getByRole('menu').getByRole('button', { name: 'Chi tiết', exact: true }).click();
     await expect(page).toHaveURL(new RegExp(`/order/${order.id}$`));
     await expect(page.getByText('Chi tiết thanh toán').filter({ visible: true })).toBeVisible();
+    // The lines' pictures: loaded, each drawn as a 56-unit square.
+    const pictures = page.getByLabel(`Đơn ORD-${order.orderCode}`).locator('img');
+    await expect
+      .poll(() =>
+        pictures.evaluateAll(
+          (all) =>
+            all.length > 0 &&
+            all.every((img) => {
+              const box = img.getBoundingClientRect();
+              return (img as HTMLImageElement).naturalWidth > 0 && box.width === 56 && box.height === 56;
+            }),
+        ),
+      )
+      .toBe(true);
     await page.goBack();
     await expect(page).toHaveURL(/\/kds$/);
     await expect(page.getByPlaceholder('Tìm món ăn / SĐT / mã đơn...')).toBeVisible();

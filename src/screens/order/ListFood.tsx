@@ -1,10 +1,11 @@
 import { memo } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import type { OrderItem } from '../../services/orders/orderModel';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 import { money } from '../../format/money';
+import { LINE_PICTURE_SIZE, LinePicture } from './LinePicture';
 import { shownText } from './orderDisplay';
 
 export interface ListFoodProps {
@@ -30,11 +31,7 @@ export const ListFood = memo(function ListFood({ item }: ListFoodProps) {
   const image = shownText(item.image);
   return (
     <View style={styles.row}>
-      {image ? (
-        <Image source={{ uri: image }} style={styles.picture} accessibilityIgnoresInvertColors accessible={false} />
-      ) : (
-        <View style={[styles.picture, styles.noPicture]} />
-      )}
+      {image ? <LinePicture uri={image} /> : <View style={styles.noPicture} />}
       <View style={styles.middle}>
         <Text style={styles.name}>{name}</Text>
         {promotionName ? <Text style={styles.promotion}>{promotionName}</Text> : null}
@@ -68,12 +65,10 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     borderRadius: radius.md,
   },
-  picture: {
-    width: 56,
-    height: 56,
-    borderRadius: radius.sm,
-  },
   noPicture: {
+    width: LINE_PICTURE_SIZE,
+    height: LINE_PICTURE_SIZE,
+    borderRadius: radius.sm,
     backgroundColor: palette.grey100,
   },
   middle: {

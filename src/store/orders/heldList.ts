@@ -17,7 +17,19 @@ import type { Order } from '../../services/orders/orderModel';
  */
 export const HELD_KEY_PREFIX = 'order:';
 
-const heldKey = (order: Order): string => HELD_KEY_PREFIX + String(order.id);
+// Each order's key, made once per order object (held orders are frozen, their
+// ids never change): a refetch takes thousands of held orders again, and a key
+// made anew each time is a new text to hash.
+const keys = new WeakMap<Order, string>();
+
+const heldKey = (order: Order): string => {
+  let key = keys.get(order);
+  if (key === undefined) {
+    key = HELD_KEY_PREFIX + String(order.id);
+    keys.set(order, key);
+  }
+  return key;
+};
 
 const frozenOrder = (order: Order): Order => (Object.isFrozen(order) ? order : Object.freeze(order));
 
@@ -26,10 +38,11 @@ function wholeList(orders: readonly Order[]): { ids: string[]; entities: Record<
   const ids: string[] = [];
   const entities: Record<string, Order> = {};
   for (const order of orders) {
-    const key = heldKey(order);
+    const held = frozenOrder(order);
+    const key = heldKey(held);
     // Keys carry a prefix, so none is found on the prototype.
     if (!(key in entities)) ids.push(key);
-    entities[key] = frozenOrder(order);
+    entities[key] = held;
   }
   return { ids, entities };
 }

@@ -336,6 +336,28 @@ describe('a long list read a slice at a time', () => {
     expect(changed.value.filter((order, i) => order !== first.value[i])).toHaveLength(1);
   });
 
+  it.each([
+    ['one new order on top', 1, 0],
+    ['one changed and one gone', 2, 0],
+    ['thirty changed', 30, 4],
+  ])('a refetch of the same records with %s pauses as its work needs', async (_case, changes, expectedPauses) => {
+    const data = list(600);
+    const first = await normalizeActiveOrdersPaced(data, [], pacer().pause);
+    if (!first.ok) throw new Error(first.error.message);
+    const again = [...data];
+    if (changes === 1) again.unshift(activeOrder({ id: 9001, orderCode: 9001, status: 1 }));
+    else if (changes === 2) {
+      again[100] = activeOrder({ id: 101, orderCode: 5100, status: 2 });
+      again.splice(300, 1);
+    } else for (let i = 0; i < changes; i++) again[i * 20] = activeOrder({ id: i * 20 + 1, orderCode: 5000 + i * 20, status: 2 });
+    const { pauses, pause } = pacer();
+    const read = await normalizeActiveOrdersPaced(again, first.value, pause);
+    expect(pauses.count).toBe(expectedPauses);
+    expect(read).toEqual(normalizeActiveOrders(again));
+    if (!read.ok) throw new Error(read.error.message);
+    expect(read.value.filter((order) => !first.value.includes(order))).toHaveLength(changes === 2 ? 1 : changes);
+  });
+
   it('without a pause (Android) reads the list in one go, and a reply that is no list still fails', async () => {
     expect(await normalizeActiveOrdersPaced(list(600), [], null)).toEqual(normalizeActiveOrders(list(600)));
     expect(await normalizeActiveOrdersPaced({ data: [] }, [], pacer().pause)).toEqual({ ok: false, error: { message: UNREADABLE_ORDERS_TEXT } });

@@ -135,8 +135,40 @@ function frozen(order: Order): Order {
   return Object.freeze(order);
 }
 
+// Each held order's id as a key, made once per order object (its id never changes).
+const idKeys = new WeakMap<Order, string>();
+
+function idKeyOf(order: Order): string {
+  let key = idKeys.get(order);
+  if (key === undefined) {
+    key = orderIdKey(order.id);
+    idKeys.set(order, key);
+  }
+  return key;
+}
+
 /** Orders read between two pauses of a paced reading. */
 const ORDERS_PER_SLICE = 250;
+
+/** Records to read at most (the others are held orders' own) for a long list to be read in one go. */
+const FEW_TO_READ = 25;
+
+/**
+ * Whether at most `FEW_TO_READ` of the list's records are not the very
+ * records the held orders were read from, in the held order (an order added,
+ * left out or changed here and there): the list is then short work.
+ */
+function fewToRead(data: readonly unknown[], held: readonly Order[]): boolean {
+  let toRead = 0;
+  let next = 0;
+  for (let i = 0; i < data.length; i++) {
+    const raw = data[i];
+    if (next < held.length && sourceOf.get(held[next]) === raw) next++;
+    else if (next + 1 < held.length && sourceOf.get(held[next + 1]) === raw) next += 2;
+    else if (++toRead > FEW_TO_READ) return false;
+  }
+  return true;
+}
 
 /**
  * The list read in slices of `ORDERS_PER_SLICE` orders, with a step between
@@ -149,7 +181,7 @@ function* readList(data: readonly unknown[], normalize: (raw: Raw) => Order | un
     if (heldAt === null) {
       heldAt = new Map();
       for (let j = 0; j < held.length; j++) {
-        const heldKey = orderIdKey(held[j].id);
+        const heldKey = idKeyOf(held[j]);
         if (!heldAt.has(heldKey)) heldAt.set(heldKey, j);
       }
     }
@@ -215,7 +247,8 @@ export const normalizeActiveOrders = (data: unknown, held: readonly Order[] = []
 /**
  * The same as `normalizeActiveOrders`, with the pause given awaited before,
  * between and after the slices of a long list (a page draws and answers input
- * meanwhile); without one, the list is read in one go.
+ * meanwhile); without one, or when the list is mostly the held orders' own
+ * records (a refetch that brings a few changes), the list is read in one go.
  */
 export async function normalizeActiveOrdersPaced(
   data: unknown,
@@ -224,6 +257,7 @@ export async function normalizeActiveOrdersPaced(
 ): Promise<Outcome<Order[]>> {
   if (pause === null || !Array.isArray(data) || data.length <= ORDERS_PER_SLICE) return normalizeActiveOrders(data, held);
   if (held.length > 0 && listReadFrom.get(data) === held) return succeed(held as Order[]);
+  if (fewToRead(data, held)) return normalizeActiveOrders(data, held);
   // The reply's parsing, each slice and the store's taking of the list are
   // tasks of their own.
   const steps = readList(data, normalizeActiveOrder, held);
