@@ -38,9 +38,11 @@ function wholeList(orders: readonly Order[]): { ids: string[]; entities: Record<
  * The draft's ids and entities replaced by `orders`, in their order, as the
  * entity adapter's `setAll` replaces them (of two orders under the same key,
  * the place of the first and the order of the last; the readers give none).
+ * Gives the entities object the state now holds.
  */
-export function holdList(state: Draft<EntityState<Order, string>>, orders: readonly Order[]): void {
+export function holdList(state: Draft<EntityState<Order, string>>, orders: readonly Order[]): Readonly<Record<string, Order>> {
   const { ids, entities } = wholeList(orders);
   state.ids = Object.freeze(ids) as Draft<string[]>;
   state.entities = Object.freeze(entities) as Draft<Record<string, Order>>;
+  return entities;
 }
