@@ -2,7 +2,7 @@ import { useMemo } from 'react';
 
 import { useAppSelector } from '../../../store/hooks';
 import type { DayRange } from '../../../store/orders/isToday';
-import { selectOrdersOfDay } from '../../../store/orders/orderSelectors';
+import { selectOrders } from '../../../store/orders/orderSelectors';
 import type { RootState } from '../../../store/rootReducer';
 import { waitingOrders, type WaitingOrder } from './orderReminder';
 
@@ -22,10 +22,10 @@ export function useWaitingOrders(day: DayRange, enabled: boolean): readonly Wait
     let last = NONE;
     return (state: RootState): readonly WaitingOrder[] => {
       if (!enabled) return NONE;
-      const todays = selectOrdersOfDay(state, day);
-      if (todays === seen) return last;
-      seen = todays;
-      const next = waitingOrders(todays);
+      const orders = selectOrders(state);
+      if (orders === seen) return last;
+      seen = orders;
+      const next = waitingOrders(orders, day);
       if (!sameWaiting(last, next)) last = next.length === 0 ? NONE : next;
       return last;
     };
