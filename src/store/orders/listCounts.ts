@@ -1,3 +1,4 @@
+import { listSteps } from '../../core/listSteps';
 import type { DayRange } from './isToday';
 import { isListedOn, type DayFields } from './orderDay';
 import { recountUnread, type UnreadCounters } from './unreadCounters';
@@ -27,31 +28,14 @@ function add(counts: UnreadCounters, order: Counted, day: DayRange, by: 1 | -1):
 /**
  * The counters of `next` on `day`, as `recountUnread` gives them. With the
  * counters of `held` remembered (under `heldEntities`), only the orders that
- * are not the very objects held, in step, are looked at.
+ * are not the very objects held, in step (`listSteps`), are looked at.
  */
 export function countsOfList(next: readonly Counted[], held: readonly Counted[], heldEntities: object, day: DayRange): UnreadCounters {
   const known = countedLists.get(heldEntities);
   if (!known || known.start !== day.start || known.end !== day.end) return recountUnread(next, day);
   const counts = { ...known.counts };
-  // Every order of `next` counts up and every held one down, except pairs of
-  // the same object, whose counts cancel. Walking both lists in step pairs
-  // them where an order is inserted, removed or replaced.
-  let i = 0;
-  let j = 0;
-  while (i < next.length && j < held.length) {
-    if (next[i] === held[j]) {
-      i++;
-      j++;
-    } else if (next[i + 1] === held[j]) {
-      add(counts, next[i++], day, 1);
-    } else if (next[i] === held[j + 1]) {
-      add(counts, held[j++], day, -1);
-    } else {
-      add(counts, next[i++], day, 1);
-      add(counts, held[j++], day, -1);
-    }
-  }
-  for (; i < next.length; i++) add(counts, next[i], day, 1);
-  for (; j < held.length; j++) add(counts, held[j], day, -1);
+  const { added, removed } = listSteps(held, next);
+  for (const order of added) add(counts, order, day, 1);
+  for (const order of removed) add(counts, order, day, -1);
   return counts;
 }
