@@ -46,3 +46,15 @@ export function holdList(state: Draft<EntityState<Order, string>>, orders: reado
   state.entities = Object.freeze(entities) as Draft<Record<string, Order>>;
   return entities;
 }
+
+/**
+ * The draft with one order added at the end under a key not held yet, as the
+ * entity adapter's `addOne` adds it: the held ids and entities are copied
+ * once as plain objects and handed over frozen, so the store does not draft
+ * thousands of orders for one.
+ */
+export function holdOneMore(state: Draft<EntityState<Order, string>>, base: EntityState<Order, string>, order: Order): void {
+  const key = heldKey(order);
+  state.ids = Object.freeze([...base.ids, key]) as Draft<string[]>;
+  state.entities = Object.freeze({ ...base.entities, [key]: frozenOrder(order) }) as Draft<Record<string, Order>>;
+}

@@ -13,7 +13,7 @@ import { succeed, toFailure, wasAnswered } from '../../core/failure';
 import { mainThreadPause } from '../../speed/mainThreadPause';
 import { orderIdKey, OrderStatus, type Order, type OrderId } from '../../services/orders/orderModel';
 import { orderService } from '../../services/orders/orderService';
-import { HELD_KEY_PREFIX, holdList } from './heldList';
+import { HELD_KEY_PREFIX, holdList, holdOneMore } from './heldList';
 import { currentDay, type DayRange } from './isToday';
 import { normalizeActiveOrdersPaced, normalizePendingCashOrders } from './orderNormalize';
 import { countsOfList, rememberListCounts } from './listCounts';
@@ -205,7 +205,7 @@ const orderSlice = createSlice({
       reducer(state, action: PayloadAction<Order, string, DayMeta>) {
         const order = action.payload;
         if (heldEntity(state, order.id)) return;
-        ordersAdapter.addOne(state, order);
+        holdOneMore(state, original(state) ?? state, order);
         increaseUnread(state.unread, order, order.status, action.meta.today);
       },
       prepare: (order: Order) => ({ payload: order, meta: { today: currentDay() } }),
