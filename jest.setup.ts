@@ -23,6 +23,7 @@ jest.mock('expo-secure-store', () => {
 beforeEach(async () => {
   const secureStore = jest.requireMock('expo-secure-store') as { __items: Map<string, string> };
   secureStore.__items.clear();
+  (require('./src/core/tokenStorage') as typeof import('./src/core/tokenStorage')).forgetHeldTokens();
   const AsyncStorage = jest.requireMock('@react-native-async-storage/async-storage') as { clear(): Promise<void> };
   await AsyncStorage.clear();
 });

@@ -60,6 +60,15 @@ function nowSeconds(clockOffsetMs = 0): number {
   return Math.floor((Date.now() - clockOffsetMs) / 1000);
 }
 
+// The expiry of the last token judged: a sign-in sends the same one with every request.
+let judged: { token: string; exp: number | null } | null = null;
+
+function expiryOfToken(token: string | null | undefined): number | null {
+  if (!token) return null;
+  if (judged?.token !== token) judged = { token, exp: expiryOf(decodeJWT(token)) };
+  return judged.exp;
+}
+
 /**
  * True when the token is within `marginSeconds` of its expiry, already past
  * it, or cannot be read at all. The expiry is the server's time: with the
@@ -68,7 +77,7 @@ function nowSeconds(clockOffsetMs = 0): number {
  */
 export function isTokenExpired(token: string | null | undefined, marginSeconds = 60, clockOffsetMs: number | null = null): boolean {
   try {
-    const exp = expiryOf(decodeJWT(token));
+    const exp = expiryOfToken(token);
     if (exp === null) return true;
     return nowSeconds(clockOffsetMs ?? 0) >= exp - marginSeconds;
   } catch {

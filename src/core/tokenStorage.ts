@@ -25,6 +25,22 @@ async function write(key: string, value: string | null | undefined): Promise<voi
   else await secureStorage.removeItem(key);
 }
 
+// The tokens of the current sign-in are kept in memory once written or read,
+// so a request does not read the device's storage. Storage stays the truth
+// at start; every write and removal clears the memory first, and a read
+// that began or ended while a write or removal was under way is not kept
+// (it may hold another member's tokens).
+let held: StoredTokens | null = null;
+let changes = 0;
+
+const copyOf = (tokens: StoredTokens): StoredTokens => ({ ...tokens });
+
+/** The process starting anew (a test's fresh device): the tokens are read from storage again. */
+export function forgetHeldTokens(): void {
+  held = null;
+  changes += 1;
+}
+
 export const TOKENS_NOT_SAVED_TEXT = 'Không lưu được phiên đăng nhập trên thiết bị';
 export const TOKENS_NOT_CLEARED_TEXT = 'Không xóa được phiên đăng nhập trên thiết bị';
 
@@ -35,18 +51,30 @@ export const tokenStorage = {
     refreshToken: string | null | undefined,
     clockOffsetMs: number | null = null,
   ): Promise<Outcome<void>> {
+    held = null;
+    const change = ++changes;
     try {
       const offset = clockOffsetMs === null || !Number.isFinite(clockOffsetMs) ? null : String(Math.round(clockOffsetMs));
       await Promise.all([write(ACCESS_TOKEN_KEY, accessToken), write(REFRESH_TOKEN_KEY, refreshToken), write(CLOCK_OFFSET_KEY, offset)]);
+      const latest = change === changes;
+      changes += 1;
+      if (latest) {
+        held = { accessToken: accessToken || null, refreshToken: refreshToken || null };
+        const saved = readClockOffset(offset);
+        if (saved !== null) held.clockOffsetMs = saved;
+      }
       return succeed(undefined);
     } catch (error) {
       logFailure('❌ Error saving tokens', error);
+      changes += 1;
       return fail({ message: TOKENS_NOT_SAVED_TEXT });
     }
   },
 
   /** Removes both tokens; a failure is logged and given back, never thrown. */
   async removeTokens(): Promise<Outcome<void>> {
+    held = null;
+    changes += 1;
     try {
       await Promise.all([
         secureStorage.removeItem(ACCESS_TOKEN_KEY),
@@ -57,6 +85,9 @@ export const tokenStorage = {
     } catch (error) {
       logFailure('❌ Error clearing tokens', error);
       return fail({ message: TOKENS_NOT_CLEARED_TEXT });
+    } finally {
+      // A read that began while storage was being cleared is not kept either.
+      changes += 1;
     }
   },
 
@@ -65,6 +96,8 @@ export const tokenStorage = {
   },
 
   async getTokens(): Promise<StoredTokens> {
+    if (held) return copyOf(held);
+    const change = changes;
     try {
       const [accessToken, refreshToken, clockOffset] = await Promise.all([
         secureStorage.getItem(ACCESS_TOKEN_KEY),
@@ -74,6 +107,9 @@ export const tokenStorage = {
       const tokens: StoredTokens = { accessToken: accessToken || null, refreshToken: refreshToken || null };
       const clockOffsetMs = readClockOffset(clockOffset);
       if (clockOffsetMs !== null) tokens.clockOffsetMs = clockOffsetMs;
+      // Written or removed while this read was under way: the newer tokens count.
+      if (change !== changes) return tokenStorage.getTokens();
+      held = copyOf(tokens);
       return tokens;
     } catch (error) {
       logFailure('❌ Error getting tokens', error);

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ACCESS_TOKEN_KEY, REFRESH_TOKEN_KEY, tokenStorage } from '../core/tokenStorage';
+import { ACCESS_TOKEN_KEY, forgetHeldTokens, REFRESH_TOKEN_KEY, tokenStorage } from '../core/tokenStorage';
 import { TOKENS_NOT_STORED_TEXT } from '../services/authService';
 import { createPersistStorage, READ_TIMEOUT_MS } from '../store/persistStorage';
 import { envelope, fakeNetwork, type FakeNetwork } from '../testing/fakeNetwork';
@@ -37,6 +37,8 @@ const ACCESS = tokenExpiringIn(3600);
 async function storeTokens(tokens: Tokens): Promise<void> {
   if (tokens === 'both') await tokenStorage.setTokens(ACCESS, 'refresh-1');
   if (tokens === 'the refresh token only') await tokenStorage.setTokens(null, 'refresh-1');
+  // Left by an earlier run of the app: this one reads them from storage.
+  forgetHeldTokens();
 }
 
 interface SecureStoreStandIn {

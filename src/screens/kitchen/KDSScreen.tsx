@@ -10,6 +10,7 @@ import { HeaderButton } from '../../components/HeaderButton';
 import { FLOOR_EXTRAS, KITCHEN_EXTRAS } from '../../core/config';
 import { useAppSelector } from '../../store/hooks';
 import { selectHubLink, selectHubLinkSince, selectLastUpdateMinute } from '../../store/liveSelectors';
+import { selectOrdersOfDay } from '../../store/orders/orderSelectors';
 import { palette } from '../../theme/colors';
 import { ShadeProvider, shadedSheet } from '../../theme/kitchenShade';
 import { SDKTable } from './table/SDKTable';
@@ -22,6 +23,7 @@ import { RestaurantStateBand } from './alerts/RestaurantStateBand';
 import { EmptyListFace, NoRestaurantNotice, useKitchenListFace } from './table/KitchenListFace';
 import { useKitchenDisplay } from './useKitchenDisplay';
 import { useOrderReminder } from './alerts/useOrderReminder';
+import { useWaitingOrders } from './alerts/useWaitingOrders';
 import { TICKET_ORDER_LABELS, useTicketOrder } from './table/useTicketOrder';
 import { uprightGrid } from './table/uprightGrid';
 import { DARK_DISPLAY_LABEL, useDarkDisplay } from './header/useDarkDisplay';
@@ -43,14 +45,14 @@ const NO_COUNTS: ReturnType<typeof allDayCounts> = [];
  * restaurant changes and each time it comes back into view.
  */
 export function KDSScreen() {
-  const { restaurantId, load, reload, activeIndex, chooseStatus, todays } = useKitchenDisplay();
+  const { restaurantId, load, reload, activeIndex, chooseStatus, day } = useKitchenDisplay();
 
   const extras = KITCHEN_EXTRAS;
   const windowWidth = useWindowDimensions().width;
   const compact = windowWidth < COMPACT_HEADER_WIDTH;
   // A phone, or a tablet held upright: the statuses become a row of chips above the list, which then has the whole width.
   const chips = windowWidth < STATUS_CHIPS_BELOW_WIDTH || uprightGrid(windowWidth, extras.grid);
-  const reminder = useOrderReminder(todays, {
+  const reminder = useOrderReminder(useWaitingOrders(day, extras.reminder), {
     enabled: extras.reminder,
     afterSeconds: extras.reminderAfterSeconds,
     everySeconds: extras.reminderEverySeconds,
@@ -61,7 +63,9 @@ export function KDSScreen() {
   const openAllDay = useCallback(() => setAllDayShown(true), []);
   const closeAllDay = useCallback(() => setAllDayShown(false), []);
   const keyboard = useMemo(() => ({ chooseStatus, panel: { open: allDayShown, close: closeAllDay } }), [chooseStatus, allDayShown, closeAllDay]);
-  const counts = useMemo(() => (extras.allDay && allDayShown ? allDayCounts(todays) : NO_COUNTS), [extras.allDay, allDayShown, todays]);
+  // Today's orders are read only while the panel is open.
+  const todays = useAppSelector((state) => (extras.allDay && allDayShown ? selectOrdersOfDay(state, day) : null));
+  const counts = useMemo(() => (todays ? allDayCounts(todays) : NO_COUNTS), [todays]);
 
   const [ticketOrder, toggleTicketOrder] = useTicketOrder();
   const [shade, toggleShade] = useDarkDisplay(extras.dark);

@@ -14,6 +14,8 @@ import { anOrder } from '../../testing/orders';
 import { makeTestRoot, sampleUser, signedInAuth } from '../../testing/screenHarness';
 import { tokenExpiringIn } from '../../testing/tokens';
 import { useKitchenDisplay } from './useKitchenDisplay';
+import { useAppSelector } from '../../store/hooks';
+import { selectOrdersOfDay } from '../../store/orders/orderSelectors';
 
 // The kitchen display's loading, its status choice and its day, in a real stack.
 
@@ -26,8 +28,10 @@ afterEach(() => net.restore());
 
 let shown: ReturnType<typeof useKitchenDisplay> | null = null;
 function Display() {
-  shown = useKitchenDisplay();
-  return <Text>{`Đơn hôm nay: ${shown.todays.length}`}</Text>;
+  const display = useKitchenDisplay();
+  shown = display;
+  const todays = useAppSelector((state) => selectOrdersOfDay(state, display.day));
+  return <Text>{`Đơn hôm nay: ${todays.length}`}</Text>;
 }
 
 async function display(member: UserInfo | null, answer: Handler = () => envelope([])) {

@@ -6,7 +6,6 @@ import { runInNextTask } from '../../speed/nextTask';
 import { hasRestaurant } from '../../services/authTypes';
 import { selectUserInfo } from '../../store/authSelectors';
 import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectOrdersOfDay } from '../../store/orders/orderSelectors';
 import { clearUnreadByStatus, dayChanged, fetchActiveOrders } from '../../store/orders/orderSlice';
 import { ALL_STATUSES } from '../../store/orders/unreadCounters';
 import { useKeepAwakeWhileShown } from './useKeepAwakeWhileShown';
@@ -65,7 +64,6 @@ export function useKitchenDisplay(lastList = KITCHEN_EXTRAS.lastList) {
     shownDay.current = day.start;
     dispatch(dayChanged());
   }, [day.start, dispatch]);
-  const todays = useAppSelector((state) => selectOrdersOfDay(state, day));
 
-  return { restaurantId, load, reload, activeIndex, chooseStatus, todays };
+  return { restaurantId, load, reload, activeIndex, chooseStatus, day };
 }

@@ -2,7 +2,7 @@ import { produce } from 'immer';
 
 import { anOrder } from '../../testing/orders';
 import type { Order } from '../../services/orders/orderModel';
-import { holdList } from './heldList';
+import { holdList, holdOneMore } from './heldList';
 import { initialOrderState, ordersAdapter, orderStateHolding, type OrderState } from './orderSlice';
 
 const order = (id: number | string, status = 1): Order => Object.freeze(anOrder({ id, status }));
@@ -36,6 +36,25 @@ describe('a fetched list taken into the order section', () => {
       const before = held.find((candidate) => `order:${candidate.id}` === key);
       if (before && orders.includes(before) && expected.entities[key] === before) expect(state.entities[key]).toBe(before);
     }
+    expect(Object.isFrozen(state.ids) && Object.isFrozen(state.entities)).toBe(true);
+  });
+});
+
+describe('a pushed order added to the order section', () => {
+  it.each<[string, Order[]]>([
+    ['to held orders', held],
+    ['to none', []],
+  ])('holds the ids and orders the adapter would, every held order as it was: %s', (_case, before) => {
+    const pushed = order(9);
+    const start = orderStateHolding(before);
+    const state = produce(start, (draft) => {
+      holdOneMore(draft, start, pushed);
+    });
+    const expected = ordersAdapter.addOne(orderStateHolding(before), pushed);
+    expect(state.ids).toEqual(expected.ids);
+    expect(state.entities).toEqual(expected.entities);
+    for (const kept of before) expect(state.entities[`order:${kept.id}`]).toBe(kept);
+    expect(start.ids).toHaveLength(before.length);
     expect(Object.isFrozen(state.ids) && Object.isFrozen(state.entities)).toBe(true);
   });
 });

@@ -51,9 +51,23 @@ function wholeList(orders: readonly Order[]): { ids: string[]; entities: Record<
  * The draft's ids and entities replaced by `orders`, in their order, as the
  * entity adapter's `setAll` replaces them (of two orders under the same key,
  * the place of the first and the order of the last; the readers give none).
+ * Gives the entities object the state now holds.
  */
-export function holdList(state: Draft<EntityState<Order, string>>, orders: readonly Order[]): void {
+export function holdList(state: Draft<EntityState<Order, string>>, orders: readonly Order[]): Readonly<Record<string, Order>> {
   const { ids, entities } = wholeList(orders);
   state.ids = Object.freeze(ids) as Draft<string[]>;
   state.entities = Object.freeze(entities) as Draft<Record<string, Order>>;
+  return entities;
+}
+
+/**
+ * The draft with one order added at the end under a key not held yet, as the
+ * entity adapter's `addOne` adds it: the held ids and entities are copied
+ * once as plain objects and handed over frozen, so the store does not draft
+ * thousands of orders for one.
+ */
+export function holdOneMore(state: Draft<EntityState<Order, string>>, base: EntityState<Order, string>, order: Order): void {
+  const key = heldKey(order);
+  state.ids = Object.freeze([...base.ids, key]) as Draft<string[]>;
+  state.entities = Object.freeze({ ...base.entities, [key]: frozenOrder(order) }) as Draft<Record<string, Order>>;
 }

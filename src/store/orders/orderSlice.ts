@@ -13,9 +13,10 @@ import { succeed, toFailure, wasAnswered } from '../../core/failure';
 import { mainThreadPause } from '../../speed/mainThreadPause';
 import { orderIdKey, OrderStatus, type Order, type OrderId } from '../../services/orders/orderModel';
 import { orderService } from '../../services/orders/orderService';
-import { HELD_KEY_PREFIX, holdList } from './heldList';
+import { HELD_KEY_PREFIX, holdList, holdOneMore } from './heldList';
 import { currentDay, type DayRange } from './isToday';
 import { normalizeActiveOrdersPaced, normalizePendingCashOrders } from './orderNormalize';
+import { countsOfList, rememberListCounts } from './listCounts';
 import { listAfterPushes } from './pushesOverList';
 import { savedListRestored } from './savedListActions';
 import type { SessionState } from '../sessionState';
@@ -182,13 +183,15 @@ const heldBefore = (state: OrderState): readonly Order[] => allHeld(original(sta
 /**
  * Takes a fetched list (each id once, the first kept, as the readers give
  * it). A list that is the held one, object for object, changes nothing, so
- * nothing that reads the orders runs again.
+ * nothing that reads the orders runs again. Gives the entities object held
+ * afterwards.
  */
-function takeList(state: OrderState, orders: readonly Order[]): void {
-  const held = heldBefore(state);
-  if (orders === held) return;
-  if (orders.length === held.length && orders.every((order, at) => order === held[at])) return;
-  holdList(state, orders);
+function takeList(state: OrderState, orders: readonly Order[]): object {
+  const before = original(state) ?? state;
+  const held = allHeld(before);
+  if (orders === held) return before.entities;
+  if (orders.length === held.length && orders.every((order, at) => order === held[at])) return before.entities;
+  return holdList(state, orders);
 }
 
 const heldEntity = (state: OrderState, id: OrderId): Order | undefined => state.entities[heldOrderKey(id)];
@@ -202,7 +205,7 @@ const orderSlice = createSlice({
       reducer(state, action: PayloadAction<Order, string, DayMeta>) {
         const order = action.payload;
         if (heldEntity(state, order.id)) return;
-        ordersAdapter.addOne(state, order);
+        holdOneMore(state, original(state) ?? state, order);
         increaseUnread(state.unread, order, order.status, action.meta.today);
       },
       prepare: (order: Order) => ({ payload: order, meta: { today: currentDay() } }),
@@ -242,8 +245,10 @@ const orderSlice = createSlice({
       })
       .addCase(fetchActiveOrders.fulfilled, (state, action) => {
         state.loading = false;
-        takeList(state, action.payload);
-        const unread = recountUnread(action.payload, action.meta.today);
+        const before = original(state) ?? state;
+        const entities = takeList(state, action.payload);
+        const unread = countsOfList(action.payload, allHeld(before), before.entities, action.meta.today);
+        rememberListCounts(entities, action.meta.today, unread);
         if (!sameUnread(state.unread, unread)) state.unread = unread;
       })
       .addCase(fetchActiveOrders.rejected, (state, action) => {

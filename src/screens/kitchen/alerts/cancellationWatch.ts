@@ -1,4 +1,5 @@
-import { OrderStatus, orderIdKey, REFUND_ORDER_TYPE, sameOrderId, type Order } from '../../../services/orders/orderModel';
+import { OrderStatus, orderIdKey, REFUND_ORDER_TYPE, type Order } from '../../../services/orders/orderModel';
+import { listSteps } from '../../../core/listSteps';
 import { orderCodeText } from '../../../format/orderText';
 
 // Which orders the kitchen was working on (waiting at status 1 or being made
@@ -72,22 +73,9 @@ export const watchedList = (orders: readonly Order[]): WatchedList => ({ orders,
 export function nextWatchedList(before: WatchedList, orders: readonly Order[]): { found: CancelledOrder[]; watched: WatchedList } {
   const seen = before.orders;
   if (seen === orders) return { found: [], watched: before };
-  // The orders not seen before, and the seen ones that left, found in one walk when the list kept its places.
-  const fresh: Order[] = [];
-  let left: Order[] = [];
-  let samePlaces = seen.length === orders.length;
-  for (let at = 0; samePlaces && at < orders.length; at++) {
-    if (seen[at] === orders[at]) continue;
-    if (!sameOrderId(seen[at].id, orders[at].id)) samePlaces = false;
-    else fresh.push(orders[at]);
-  }
-  if (!samePlaces) {
-    fresh.length = 0;
-    const seenOrders = new Set(seen);
-    const now = new Set(orders);
-    for (const order of orders) if (!seenOrders.has(order)) fresh.push(order);
-    left = seen.filter((order) => !now.has(order));
-  }
+  // The orders not seen before, and the seen ones that left (an order that
+  // moved is both: it leaves the kitchen's set and comes back as it is).
+  const { added: fresh, removed: left } = listSteps(seen, orders);
   if (fresh.length === 0 && left.length === 0) return { found: [], watched: { orders, kitchen: before.kitchen } };
   const found: CancelledOrder[] = [];
   const kitchen = new Set(before.kitchen);

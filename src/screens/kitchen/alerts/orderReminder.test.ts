@@ -1,4 +1,5 @@
 import type { Order } from '../../../services/orders/orderModel';
+import { localDayRange } from '../../../store/orders/isToday';
 import { anOrder } from '../../../testing/orders';
 import { createOrderReminder, waitingOrders, type OrderReminder } from './orderReminder';
 
@@ -129,5 +130,22 @@ describe('the reminder until accepted', () => {
     reminder.dispose();
     advanceTo(600);
     expect(plays).toEqual([]);
+  });
+});
+
+describe('the orders waiting on a day, from the whole list', () => {
+  const day = localDayRange(new Date(START));
+  const yesterday = new Date(2026, 11, 22, 20, 0).toISOString();
+  const tomorrowNoon = new Date(2026, 11, 24, 12, 0).toISOString();
+
+  it.each<[string, Record<string, unknown>, boolean]>([
+    ['an order of the day waiting to be accepted', {}, true],
+    ['an order of the day already accepted', { status: 2 }, false],
+    ['a refund order', { typeOrder: 1 }, false],
+    ['an order made yesterday', { createdAt: yesterday }, false],
+    ['a pre-order made today for tomorrow', { isPreOrder: true, requestedPickupAt: tomorrowNoon }, false],
+  ])('%s: waiting %s', (_case, fields, waits) => {
+    const order = pending(7, 0, fields);
+    expect(waitingOrders([order], day).map((waiting) => waiting.key)).toEqual(waits ? ['7'] : []);
   });
 });

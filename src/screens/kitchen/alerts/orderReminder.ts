@@ -1,5 +1,6 @@
 import { OrderStatus, orderIdKey, REFUND_ORDER_TYPE, type Order } from '../../../services/orders/orderModel';
-import { waitingSince } from '../../../store/orders/orderDay';
+import type { DayRange } from '../../../store/orders/isToday';
+import { isOfDay, waitingSince } from '../../../store/orders/orderDay';
 
 // The reminder until accepted: while an order has waited at status 1 for
 // longer than `afterMs`, the notification sound repeats every `everyMs`,
@@ -35,12 +36,14 @@ export interface OrderReminder {
 
 /**
  * Orders waiting to be accepted: status 1, refund orders aside (they have
- * nothing to accept). Pass the orders of the day itself.
+ * nothing to accept). Pass the orders of the day itself, or with `day` the
+ * whole list: only the orders of that day itself are then taken.
  */
-export function waitingOrders(orders: readonly Order[]): WaitingOrder[] {
+export function waitingOrders(orders: readonly Order[], day?: DayRange): WaitingOrder[] {
   const waiting: WaitingOrder[] = [];
   for (const order of orders) {
     if (order.status !== OrderStatus.Pending || order.typeOrder === REFUND_ORDER_TYPE) continue;
+    if (day && !isOfDay(order, day)) continue;
     const since = waitingSince(order);
     if (since !== undefined) waiting.push({ key: orderIdKey(order.id), since });
   }

@@ -1,8 +1,7 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { playAlertSound } from '../../../audio/alertSounds';
-import type { Order } from '../../../services/orders/orderModel';
-import { createOrderReminder, waitingOrders, type OrderReminder } from './orderReminder';
+import { createOrderReminder, type OrderReminder, type WaitingOrder } from './orderReminder';
 
 export interface ReminderSettings {
   enabled: boolean;
@@ -19,8 +18,8 @@ export interface ReminderControl {
   silence: () => void;
 }
 
-/** The reminder over today's orders, for as long as the screen lives. */
-export function useOrderReminder(todays: readonly Order[], { enabled, afterSeconds, everySeconds, ownSound }: ReminderSettings): ReminderControl {
+/** The reminder over the orders waiting today (see useWaitingOrders), for as long as the screen lives. */
+export function useOrderReminder(waiting: readonly WaitingOrder[], { enabled, afterSeconds, everySeconds, ownSound }: ReminderSettings): ReminderControl {
   const [ringing, setRinging] = useState(false);
   const reminder = useRef<OrderReminder | null>(null);
 
@@ -40,7 +39,6 @@ export function useOrderReminder(todays: readonly Order[], { enabled, afterSecon
     };
   }, [enabled, afterSeconds, everySeconds, ownSound]);
 
-  const waiting = useMemo(() => (enabled ? waitingOrders(todays) : []), [enabled, todays]);
   useEffect(() => {
     reminder.current?.update(waiting);
   }, [waiting, enabled, afterSeconds, everySeconds]);

@@ -1,6 +1,6 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
-import { StyleSheet } from 'react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import type { Order, OrderId } from '../../../services/orders/orderModel';
 import { localDayRange } from '../../../store/orders/isToday';
@@ -33,7 +33,9 @@ function showCard(item: Order, props: Partial<OrderItemCardProps> = {}) {
     onUpdateStatus: jest.fn(),
     onOpenPickup: jest.fn(),
   };
-  render(<OrderItemCard item={item} activeMenuId={item.id} {...callbacks} {...props} />);
+  // The scale a list gives its cards at the window's font setting.
+  const textScale = textScaleOf(Dimensions.get('window').fontScale);
+  render(<OrderItemCard item={item} activeMenuId={item.id} textScale={textScale} {...callbacks} {...props} />);
   return callbacks;
 }
 

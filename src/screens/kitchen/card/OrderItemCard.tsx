@@ -8,7 +8,7 @@ import { sameOrder, sameOrderId, type Order, type OrderId } from '../../../servi
 import { localDayRange, type DayRange } from '../../../store/orders/isToday';
 import { palette } from '../../../theme/colors';
 import { useInks, useShade, useShaded } from '../../../theme/kitchenShade';
-import { MAX_TEXT_SCALE, useTextScale } from '../../../theme/textScale';
+import { MAX_TEXT_SCALE } from '../../../theme/textScale';
 import { AnchoredCardMenu, type CardMenuEntry } from './CardMenu';
 import { formatCreatedAt, formatPickupTime } from '../../../format/dateTime';
 import { cardFacts, DETAIL_ENTRY, PICKUP_BUTTON, ticketFacts, type CardFacts, type CardLayoutKind } from './orderCard';
@@ -45,6 +45,8 @@ export interface OrderItemCardProps {
   paymentSending?: boolean;
   /** The card shows the list kept on the device: its actions wait for the fresh list; "Chi tiết" stays. */
   kept?: boolean;
+  /** The rows' factor at the system font scale (`useTextScale`), given by the list that sizes the slots; 1 when not given. */
+  textScale?: number;
 }
 
 /** Shown in place of the refund entry while one is being sent. */
@@ -115,6 +117,7 @@ function OrderItemCardView(props: OrderItemCardProps) {
     day,
     actionBusy = false,
     kept = false,
+    textScale: scale = 1,
   } = props;
   const { ink } = useInks();
   const shade = useShade();
@@ -125,7 +128,6 @@ function OrderItemCardView(props: OrderItemCardProps) {
   const ticket = showTicket ? ticketFacts(item) : undefined;
   const layout: CardLayoutKind = grid ? 'grid' : compact ? 'compact' : 'wide';
   const menuOpen = sameOrderId(activeMenuId, item.id);
-  const scale = useTextScale();
   const rows = rowStyles(scale);
   const menuButton = useRef<Measurable>(null);
 

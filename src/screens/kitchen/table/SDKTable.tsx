@@ -212,11 +212,12 @@ export const SDKTable = memo(function SDKTable({ statusFilter, ticketOrder = 'ne
           showTicket={showTicket}
           day={day}
           kept={kept}
+          textScale={textScale}
         />
       );
       return sameOrderId(keys.focusedId, item.id) ? <TicketFocusRing>{card}</TicketFocusRing> : card;
     },
-    [activeMenuId, onViewDetail, onDetailPressIn, openRefund, handleUpdateStatus, onOpenPickup, compact, grid, showTicket, showAge, now, day, kept, keys.focusedId],
+    [activeMenuId, onViewDetail, onDetailPressIn, openRefund, handleUpdateStatus, onOpenPickup, compact, grid, showTicket, showAge, now, day, kept, textScale, keys.focusedId],
   );
   const renderItem = useCallback<ListRenderItem<Order>>(({ item }) => renderTicket(item), [renderTicket]);
 
