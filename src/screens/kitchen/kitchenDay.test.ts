@@ -8,7 +8,7 @@ import { anOrder } from '../../testing/orders';
 import { allDayCounts } from './header/allDay';
 import { formatPickupTime } from '../../format/dateTime';
 import { waitingOrders } from './alerts/orderReminder';
-import { todaysNewestFirst } from './table/visibleOrders';
+import { todaysNewestFirst } from './table/listing/visibleOrders';
 
 // The display of 23 December 2026, local time, seen at 15:00. Every order
 // waits at status 1 with one dish, so that each rule can be seen on it.

@@ -3,7 +3,7 @@
 
 export { ChangePasswordScreen } from '../../screens/account/ChangePasswordScreen';
 export { DetailOrderScreen } from '../../screens/order/DetailOrderScreen';
-export { ScanDeliveryScreen } from '../../screens/order/ScanDeliveryScreen';
+export { ScanDeliveryScreen } from '../../screens/order/scan/ScanDeliveryScreen';
 export { ProfileScreen } from '../../screens/management/ProfileScreen';
 export { GlobalCheckInModal } from '../../screens/shift/GlobalCheckInModal';
 export { BottomTabs } from './BottomTabs';

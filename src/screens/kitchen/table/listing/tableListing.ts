@@ -1,7 +1,7 @@
-import { OrderStatus, orderIdKey, type Order } from '../../../services/orders/orderModel';
-import { ALL_STATUSES } from '../../../store/orders/unreadCounters';
-import { itemNames, orderCodeText } from '../../../format/orderText';
-import { cardShape } from '../card/orderCard';
+import { OrderStatus, orderIdKey, type Order } from '../../../../services/orders/orderModel';
+import { ALL_STATUSES } from '../../../../store/orders/unreadCounters';
+import { itemNames, orderCodeText } from '../../../../format/orderText';
+import { cardShape } from '../../card/orderCard';
 
 // What of an order decides where the table lists it: whether it is listed on
 // the day, its place in the order, whether the kind filter and the search keep

@@ -1,7 +1,7 @@
-import type { Order } from '../../../services/orders/orderModel';
-import { readPushedOrder } from '../../../realtime/hubPayloads';
-import { anOrder } from '../../../testing/orders';
-import { localDayRange } from '../../../store/orders/isToday';
+import type { Order } from '../../../../services/orders/orderModel';
+import { readPushedOrder } from '../../../../realtime/hubPayloads';
+import { anOrder } from '../../../../testing/orders';
+import { localDayRange } from '../../../../store/orders/isToday';
 import { narrowOrders, todaysNewestFirst, type OrderFilters } from './visibleOrders';
 
 // A day of the display: 23 December 2026, local time.

@@ -1,7 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { palette } from '../../theme/colors';
-import { fontSize, radius, spacing } from '../../theme/sizes';
+import { palette } from '../../../theme/colors';
+import { fontSize, radius, spacing } from '../../../theme/sizes';
 
 export const SCAN_FRAME_HINT = 'Đưa mã QR của khách vào khung';
 

@@ -1,5 +1,5 @@
-import type { Order } from '../../../services/orders/orderModel';
-import type { DayRange } from '../../../store/orders/isToday';
+import type { Order } from '../../../../services/orders/orderModel';
+import type { DayRange } from '../../../../store/orders/isToday';
 import { changesBetween } from './listChanges';
 import { createdAtOf, listedOnDay, todaysNewestFirst } from './visibleOrders';
 

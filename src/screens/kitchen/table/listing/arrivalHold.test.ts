@@ -1,5 +1,5 @@
-import type { Order } from '../../../services/orders/orderModel';
-import { anOrder } from '../../../testing/orders';
+import type { Order } from '../../../../services/orders/orderModel';
+import { anOrder } from '../../../../testing/orders';
 import { ArrivalBook, SCROLL_SETTLE_MS, TOUCH_SETTLE_MS } from './arrivalHold';
 
 const at = (minute: number) => new Date(2026, 11, 25, 9, minute).toISOString();

@@ -1,4 +1,4 @@
-import type { Order } from '../../../services/orders/orderModel';
+import type { Order } from '../../../../services/orders/orderModel';
 
 // How one list of the held orders differs from the one before: the store
 // replaces only the orders it changes and keeps the others in their places,

@@ -1,12 +1,12 @@
 import { useEffect, useRef } from 'react';
 
-import { hasRestaurant } from '../../services/authTypes';
-import type { OrderId } from '../../services/orders/orderModel';
-import { selectUserInfo } from '../../store/authSelectors';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { selectOrderById } from '../../store/orders/orderSelectors';
-import { fetchActiveOrders } from '../../store/orders/orderSlice';
-import { selectListArrival } from '../../store/orders/listArrival';
+import { hasRestaurant } from '../../../services/authTypes';
+import type { OrderId } from '../../../services/orders/orderModel';
+import { selectUserInfo } from '../../../store/authSelectors';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { selectOrderById } from '../../../store/orders/orderSelectors';
+import { fetchActiveOrders } from '../../../store/orders/orderSlice';
+import { selectListArrival } from '../../../store/orders/listArrival';
 
 /**
  * Whether the hand-over scan's address names a held order: one with that id

@@ -1,17 +1,17 @@
 import { StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { RootStackScreenProps } from '../../navigation/routes';
-import { useSnackbar } from '../../components';
-import { ScreenFrame } from '../../components/ScreenFrame';
-import { BackChevronButton } from '../../components/BackChevronButton';
-import { palette } from '../../theme/colors';
-import { fontSize, radius, spacing } from '../../theme/sizes';
+import type { RootStackScreenProps } from '../../../navigation/routes';
+import { useSnackbar } from '../../../components';
+import { ScreenFrame } from '../../../components/ScreenFrame';
+import { BackChevronButton } from '../../../components/BackChevronButton';
+import { palette } from '../../../theme/colors';
+import { fontSize, radius, spacing } from '../../../theme/sizes';
 import { QRScanner } from './QRScanner';
-import { CentredNotice, ORDER_LOADING_TEXT, ORDER_NOT_FOUND_TEXT } from './CentredNotice';
+import { CentredNotice, ORDER_LOADING_TEXT, ORDER_NOT_FOUND_TEXT } from '../CentredNotice';
 import { useHandOverScan } from './useHandOverScan';
 import { useHeldOrderForScan } from './useHeldOrderForScan';
-import { useGoBack } from '../useGoBack';
+import { useGoBack } from '../../useGoBack';
 
 type Props = RootStackScreenProps<'ScanDeliveryScreen'>;
 

@@ -1,5 +1,5 @@
-import { orderIdKey, type Order } from '../../../services/orders/orderModel';
-import type { TicketOrder } from '../../../core/deviceSettings';
+import { orderIdKey, type Order } from '../../../../services/orders/orderModel';
+import type { TicketOrder } from '../../../../core/deviceSettings';
 
 // Keeps the kitchen display's tickets where they are while someone looks at
 // them. Newest first, an order that arrives while the list is scrolled away

@@ -1,6 +1,6 @@
-import type { Order } from '../../../services/orders/orderModel';
-import { anOrder } from '../../../testing/orders';
-import { ALL_STATUSES } from '../../../store/orders/unreadCounters';
+import type { Order } from '../../../../services/orders/orderModel';
+import { anOrder } from '../../../../testing/orders';
+import { ALL_STATUSES } from '../../../../store/orders/unreadCounters';
 import { listingKeeper, sameListing } from './tableListing';
 
 const at = '2027-01-02T03:04:05.000Z';

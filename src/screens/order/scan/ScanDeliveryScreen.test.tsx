@@ -1,16 +1,16 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { tokenStorage } from '../../core/tokenStorage';
-import { NO_CONNECTION_TEXT } from '../../core/httpClient';
-import { UNKNOWN_ORDER_TEXT } from '../../core/replies';
-import { lastPlayer, players, settle } from '../../testing/fakeAudio';
-import { answerCameraPermission, cameraProps, failCameraMount, permissionRequests, reportCodes } from '../../testing/fakeCamera';
-import { envelope, fakeNetwork, type FakeNetwork, type Reply } from '../../testing/fakeNetwork';
-import { makeTestStore, renderFrame, settle as settleFrame, signedInAt, signedInAuth } from '../../testing/screenHarness';
-import { tokenExpiringIn } from '../../testing/tokens';
-import { anOrder } from '../../testing/orders';
-import { addOrder } from '../../store/orders/orderSlice';
+import { tokenStorage } from '../../../core/tokenStorage';
+import { NO_CONNECTION_TEXT } from '../../../core/httpClient';
+import { UNKNOWN_ORDER_TEXT } from '../../../core/replies';
+import { lastPlayer, players, settle } from '../../../testing/fakeAudio';
+import { answerCameraPermission, cameraProps, failCameraMount, permissionRequests, reportCodes } from '../../../testing/fakeCamera';
+import { envelope, fakeNetwork, type FakeNetwork, type Reply } from '../../../testing/fakeNetwork';
+import { makeTestStore, renderFrame, settle as settleFrame, signedInAt, signedInAuth } from '../../../testing/screenHarness';
+import { tokenExpiringIn } from '../../../testing/tokens';
+import { anOrder } from '../../../testing/orders';
+import { addOrder } from '../../../store/orders/orderSlice';
 
 const SCAN = '/Order/scan-qr';
 const ANNOUNCEMENT = 'http://127.0.0.1:5201/audio/handover-100109.wav';

@@ -2,12 +2,12 @@ import { CameraView, type BarcodeScanningResult } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { cameraPlatform } from '../../platform/camera/camera';
-import { palette } from '../../theme/colors';
-import { radius, spacing } from '../../theme/sizes';
-import { CameraNotice, needsNotice } from '../CameraNotice';
+import { cameraPlatform } from '../../../platform/camera/camera';
+import { palette } from '../../../theme/colors';
+import { radius, spacing } from '../../../theme/sizes';
+import { CameraNotice, needsNotice } from '../../CameraNotice';
 import { ScanFrame } from './ScanFrame';
-import { useCameraAccess } from '../cameraAccess';
+import { useCameraAccess } from '../../cameraAccess';
 
 export const SCAN_BUTTON_COLORS = { held: palette.scanHeld, none: palette.scanIdle } as const;
 

@@ -1,6 +1,6 @@
 import { useDeferredValue } from 'react';
 
-import type { Order } from '../../../services/orders/orderModel';
+import type { Order } from '../../../../services/orders/orderModel';
 import { changesBetween } from './listChanges';
 
 /** A list that differs from the one drawn in at most this many orders is drawn at once. */

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent, PointerEvent } from 'react-native';
 
-import type { TicketOrder } from '../../../core/deviceSettings';
-import type { Order } from '../../../services/orders/orderModel';
+import type { TicketOrder } from '../../../../core/deviceSettings';
+import type { Order } from '../../../../services/orders/orderModel';
 import { ArrivalBook, type Arrangement } from './arrivalHold';
 
 /** How often a list holding arrivals checks whether it has come to rest at its top. */

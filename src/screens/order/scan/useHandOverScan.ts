@@ -1,14 +1,14 @@
 import { useRef, useState } from 'react';
 
-import { playAudioUrl } from '../../audio/announcements';
-import type { SnackbarController } from '../../components/snackbar';
-import { calledForRefetch, nonEmpty } from '../../core/failure';
-import { hasRestaurant } from '../../services/authTypes';
-import { orderService, QR_REFUSED_TEXT } from '../../services/orders/orderService';
-import { selectUserInfo } from '../../store/authSelectors';
-import { useAppDispatch, useAppSelector } from '../../store/hooks';
-import { orderListChanged } from '../../store/orders/orderSlice';
-import { useMountedRef } from '../useMountedRef';
+import { playAudioUrl } from '../../../audio/announcements';
+import type { SnackbarController } from '../../../components/snackbar';
+import { calledForRefetch, nonEmpty } from '../../../core/failure';
+import { hasRestaurant } from '../../../services/authTypes';
+import { orderService, QR_REFUSED_TEXT } from '../../../services/orders/orderService';
+import { selectUserInfo } from '../../../store/authSelectors';
+import { useAppDispatch, useAppSelector } from '../../../store/hooks';
+import { orderListChanged } from '../../../store/orders/orderSlice';
+import { useMountedRef } from '../../useMountedRef';
 
 export const SCAN_TEXTS = {
   delivered: 'Giao hàng thành công!',

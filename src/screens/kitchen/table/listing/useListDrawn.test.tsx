@@ -1,8 +1,8 @@
 import { act, render } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import type { Order } from '../../../services/orders/orderModel';
-import { anOrder } from '../../../testing/orders';
+import type { Order } from '../../../../services/orders/orderModel';
+import { anOrder } from '../../../../testing/orders';
 import { useListDrawn } from './useListDrawn';
 
 // Which list the table draws in the render of a store change: the new one when

@@ -1,8 +1,8 @@
 import fc from 'fast-check';
 
-import type { Order } from '../../../services/orders/orderModel';
-import { localDayRange } from '../../../store/orders/isToday';
-import { anOrder } from '../../../testing/orders';
+import type { Order } from '../../../../services/orders/orderModel';
+import { localDayRange } from '../../../../store/orders/isToday';
+import { anOrder } from '../../../../testing/orders';
 import { newestFirstKeeper } from './newestFirst';
 import { todaysNewestFirst } from './visibleOrders';
 

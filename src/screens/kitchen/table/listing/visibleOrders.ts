@@ -1,9 +1,9 @@
-import { REFUND_ORDER_TYPE, type Order } from '../../../services/orders/orderModel';
-import type { DayRange } from '../../../store/orders/isToday';
-import { isCarriedOver } from '../../../store/orders/carriedOver';
-import { orderDay, placeOnDay } from '../../../store/orders/orderDay';
-import { ALL_STATUSES } from '../../../store/orders/unreadCounters';
-import { itemNames, orderCodeText } from '../../../format/orderText';
+import { REFUND_ORDER_TYPE, type Order } from '../../../../services/orders/orderModel';
+import type { DayRange } from '../../../../store/orders/isToday';
+import { isCarriedOver } from '../../../../store/orders/carriedOver';
+import { orderDay, placeOnDay } from '../../../../store/orders/orderDay';
+import { ALL_STATUSES } from '../../../../store/orders/unreadCounters';
+import { itemNames, orderCodeText } from '../../../../format/orderText';
 import { foldForSearch } from './searchFold';
 
 // The order table's list: the orders listed today (pre-orders on their
