@@ -58,7 +58,7 @@ export async function openPlainPage(url, { initScript, initArg, helpers = [], wi
   const listeners = new Map();
   socket.on('message', (data) => {
     const message = JSON.parse(String(data));
-    if (message.method) for (const listener of listeners.get(message.method) ?? []) listener(message.params);
+    if (message.method) for (const listener of listeners.get(message.method) ?? []) listener(message.params, message.sessionId);
     const answer = message.id !== undefined && waiting.get(message.id);
     if (!answer) return;
     waiting.delete(message.id);
@@ -144,8 +144,12 @@ export async function openPlainPage(url, { initScript, initArg, helpers = [], wi
     fill,
     /** Slows the page's CPU down by `rate` (1: full speed). */
     throttle: (rate) => page('Emulation.setCPUThrottlingRate', { rate }),
-    /** Any command of the protocol for this page, and its events (for profiling tools). */
-    protocol: page,
+    /**
+     * Any command of the protocol for this page (or for a target attached to
+     * it, by its session), and its events, given with the session they came
+     * from (for profiling tools and the watch of a worker's requests).
+     */
+    protocol: (method, params, targetSession) => send(method, params, targetSession ?? sessionId),
     on(event, listener) {
       listeners.set(event, [...(listeners.get(event) ?? []), listener]);
     },

@@ -5,6 +5,7 @@
 
 import { openPlainPage } from '../plainPage.mjs';
 import { installFrameWatch, instrumentFelt, LIST_PATH } from './feltPage.mjs';
+import { watchWorkerReplies } from './workerReplies.mjs';
 
 const PASSWORD = process.env.DEMO_PASSWORD || 'Velmaro@123';
 
@@ -30,6 +31,8 @@ export async function signIn(app, count, rate) {
   await app.control('/orders/bulk', { count, replace: true });
   await app.openShift('staff@velmaro.vn');
   const page = await openPlainPage(app.baseUrl, { initScript: instrumentFelt, initArg: LIST_PATH, helpers: [installFrameWatch] });
+  // The list replies a worker fetches, beside those the page's own requests bring (`window.__replies`).
+  page.workerReplies = await watchWorkerReplies(page, LIST_PATH);
   await page.fill('Tên đăng nhập', 'staff@velmaro.vn');
   await page.fill('Mật khẩu', PASSWORD);
   await page.press('Đăng nhập');

@@ -16,6 +16,10 @@
 // button's text after the same request's reply (goal ≤ 2).
 // kds_refetch_changed_ratio: all main-thread time from a refetch that brings
 // one new order at 2,000 orders, over JSON.parse of the reply's text (goal ≤ 3).
+// The reply is noticed, and its text taken, where it arrives: the page's own
+// request (an XHR watched in the page), or the request of the page's worker
+// (the browser fetches the repeated lists in one), watched by the driver in
+// the worker's own session (workerReplies.mjs); what is measured is the same.
 // kds_6x_<interaction>_ratio: 2,000 over 20 orders at 6×, and
 // kds_6x_share_within_100ms: the share of the interactions whose median at
 // 2,000 orders is within 100 ms (goal 1.0).
@@ -235,7 +239,10 @@ async function quietTaskTime(page, ms) {
 async function refetchChanged(app, page) {
   await sleep(1000);
   const idlePerMs = (await quietTaskTime(page, 1000)) / 1000;
-  const before = await page.evaluate(() => window.__replies.length);
+  // A reply comes to the page's own request, or to its worker's (seen by the driver).
+  const replies = () => page.evaluate(() => window.__replies.length);
+  const before = await replies();
+  const beforeInWorker = page.workerReplies.count();
   const started = Date.now();
   const start = await taskTime(page);
   await app.control('/orders/bulk', { count: 1 });
@@ -246,7 +253,7 @@ async function refetchChanged(app, page) {
   for (;;) {
     await sleep(100);
     const now = await taskTime(page);
-    const arrived = await page.evaluate((n) => window.__replies.length > n, before);
+    const arrived = (await replies()) > before || page.workerReplies.count() > beforeInWorker;
     if (arrived && now - last < 100 * idlePerMs + 2) {
       if (!Number.isFinite(quietSince)) quietSince = Date.now();
       if (Date.now() - quietSince >= 500) break;
@@ -255,8 +262,10 @@ async function refetchChanged(app, page) {
     if (Date.now() - started > 30_000) return { main: Number.NaN, parse: Number.NaN };
   }
   const main = (await taskTime(page)) - start - idlePerMs * (Date.now() - started);
-  const parse = await page.evaluate((times) => {
-    const { body } = window.__replies[window.__replies.length - 1];
+  // The reply's very text, parsed in the page, outside the window measured.
+  const fetchedText = page.workerReplies.count() > beforeInWorker ? await page.workerReplies.lastText() : null;
+  const parse = await page.evaluate((times, given) => {
+    const { body } = given === null ? window.__replies[window.__replies.length - 1] : { body: given };
     const text = typeof body === 'string' ? body : new TextDecoder().decode(body);
     const samples = [];
     for (let i = 0; i < times; i++) {
@@ -266,7 +275,7 @@ async function refetchChanged(app, page) {
     }
     samples.sort((a, b) => a - b);
     return samples[Math.floor(samples.length / 2)];
-  }, PARSES);
+  }, PARSES, fetchedText);
   return { main, parse };
 }
 

@@ -11,10 +11,17 @@
 // most 1.2). The machine's pace drifts from one minute to the next, so the two
 // sizes are measured in turns (20, 2000, 2000, 20), each turn on a fresh
 // sign-in: a drift weighs on both alike.
+//
+// In the browser the app fetches the list in a worker: the reply then
+// arrives in the page as the worker's messages, and the apply and idle times
+// run from the first of those messages to a timer after, and the first idle
+// moment after, the last; the reply's text is taken from the worker's
+// network, watched by the driver (workerReplies.mjs).
 
 /* global window, document, requestAnimationFrame, requestIdleCallback, XMLHttpRequest */
 
 import { openPlainPage } from '../plainPage.mjs';
+import { watchWorkerReplies } from './workerReplies.mjs';
 
 const PASSWORD = process.env.DEMO_PASSWORD || 'Velmaro@123';
 const LIST_PATH = '/Order/kds/active-orders/';
@@ -57,6 +64,22 @@ function instrument(listPath) {
     }
     return open.call(this, method, url, ...rest);
   };
+  // Each message a worker sends the page, with a timer and the first idle moment after it.
+  window.__workerMessages = [];
+  const NativeWorker = window.Worker;
+  if (NativeWorker) {
+    window.Worker = class WatchedWorker extends NativeWorker {
+      constructor(...args) {
+        super(...args);
+        this.addEventListener('message', () => {
+          const note = { at: performance.now(), doneAt: Number.NaN, idleAt: Number.NaN };
+          window.__workerMessages.push(note);
+          setTimeout(() => (note.doneAt = performance.now()), 0);
+          requestIdleCallback(() => (note.idleAt = performance.now()), { timeout: 20_000 });
+        });
+      }
+    };
+  }
   window.__pressAt = 0;
   document.addEventListener('pointerdown', () => (window.__pressAt = performance.now()), true);
 }
@@ -71,6 +94,7 @@ async function signInPlain(app, count) {
   await app.control('/orders/bulk', { count, replace: true });
   await app.openShift('staff@velmaro.vn');
   const page = await openPlainPage(app.baseUrl, { initScript: instrument, initArg: LIST_PATH });
+  page.workerReplies = await watchWorkerReplies(page, LIST_PATH);
   await page.fill('Tên đăng nhập', 'staff@velmaro.vn');
   await page.fill('Mật khẩu', PASSWORD);
   await page.press('Đăng nhập');
@@ -81,18 +105,39 @@ async function signInPlain(app, count) {
   return page;
 }
 
-/** One refetch asked for by the hub: milliseconds from its reply to the next idle moment, and the reply's text length. */
+/** One refetch asked for by the hub: milliseconds from its reply to a timer after it and to the next idle moment; whether the worker brought it. */
 async function refetch(app, page) {
-  const before = await page.evaluate(() => window.__replies.length);
+  const [before, messagesBefore] = await page.evaluate(() => [window.__replies.length, window.__workerMessages.length]);
+  const inWorker = page.workerReplies.count();
   await app.control('/hub/push', { event: 'ListChanged', payload: {} });
-  await page.waitFor((n) => window.__replies.length > n && Number.isFinite(window.__replies[n].idleAt), [before]);
-  return page.evaluate((n) => ({ done: window.__replies[n].doneAt - window.__replies[n].at, idle: window.__replies[n].idleAt - window.__replies[n].at }), before);
+  await page.waitFor((n, m) => (window.__replies.length > n && Number.isFinite(window.__replies[n].idleAt)) || window.__workerMessages.length > m, [before, messagesBefore]);
+  const fromPage = await page.evaluate((n) => window.__replies.length > n, before);
+  if (fromPage) {
+    await page.waitFor((n) => Number.isFinite(window.__replies[n].idleAt), [before]);
+    return page.evaluate((n) => ({ done: window.__replies[n].doneAt - window.__replies[n].at, idle: window.__replies[n].idleAt - window.__replies[n].at, inWorker: false }), before);
+  }
+  // The worker's reply: once it is in, the page's handling of its messages, until 300 ms pass without one.
+  for (const until = Date.now() + 60_000; page.workerReplies.count() <= inWorker; await sleep(20)) if (Date.now() > until) throw new Error('no list reply');
+  let seen = -1;
+  for (;;) {
+    await sleep(300);
+    const count = await page.evaluate(() => window.__workerMessages.length);
+    const settled = await page.evaluate(() => Number.isFinite(window.__workerMessages[window.__workerMessages.length - 1]?.idleAt));
+    if (count === seen && settled) break;
+    seen = count;
+  }
+  return page.evaluate((m) => {
+    const first = window.__workerMessages[m];
+    const last = window.__workerMessages[window.__workerMessages.length - 1];
+    return { done: last.doneAt - first.at, idle: last.idleAt - first.at, inWorker: true };
+  }, messagesBefore);
 }
 
-/** JSON.parse of the last reply's text in the page, median of several. */
-function parseTime(page) {
-  return page.evaluate((times) => {
-    const { body } = window.__replies[window.__replies.length - 1];
+/** JSON.parse of the last reply's text in the page (the worker's, when it brought it), median of several. */
+async function parseTime(page, inWorker) {
+  const given = inWorker ? await page.workerReplies.lastText() : null;
+  return page.evaluate((times, fetched) => {
+    const { body } = fetched === null ? window.__replies[window.__replies.length - 1] : { body: fetched };
     const text = typeof body === 'string' ? body : new TextDecoder().decode(body);
     const samples = [];
     for (let i = 0; i < times; i++) {
@@ -102,7 +147,7 @@ function parseTime(page) {
     }
     samples.sort((a, b) => a - b);
     return samples[Math.floor(samples.length / 2)];
-  }, PARSES);
+  }, PARSES, given);
 }
 
 /** From the press on "Chi tiết" until the detail shows its total, then back to the display. */
@@ -145,12 +190,12 @@ export default async function kitchenRefetch(app) {
   const idles = [];
   const parses = [];
   for (let i = 0; i < WARM_UP + REFETCHES; i++) {
-    const { done, idle } = await refetch(app, page);
+    const { done, idle, inWorker } = await refetch(app, page);
     await sleep(400);
     if (i < WARM_UP) continue;
     applies.push(done);
     idles.push(idle);
-    parses.push(await parseTime(page));
+    parses.push(await parseTime(page, inWorker));
     await sleep(400);
   }
   await page.close();

@@ -2,7 +2,7 @@
 // their interceptors: the bearer token, the expiry stop, the 401 report, and
 // every failure turned into an HttpError with a Vietnamese message. Loaded
 // with the first request (see httpClient.ts).
-import axios, { AxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import axios, { AxiosError, type AxiosAdapter, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
 
 import { API_BASE_URL, REQUEST_TIMEOUT_MS } from './config';
 import { HttpError } from './failure';
@@ -17,6 +17,7 @@ import {
 } from './httpClientReports';
 import { isTokenExpired } from './jwt';
 import { showNotice } from './notices';
+import { replyFetchAdapter } from './replyFetchAdapter';
 import { tokenStorage } from './tokenStorage';
 
 /** Every failure leaves the clients as an HttpError with a Vietnamese message. */
@@ -62,8 +63,14 @@ function onPrivateFailure(error: unknown): Promise<never> {
 // is sent. In a page served from the API's own origin, axios would otherwise
 // read its XSRF cookie through the browser's asynchronous cookie store before
 // every request, which holds each one back by a round trip to the browser.
+//
+// A request that brings its own reader of the reply (`replyFetch`) is
+// fetched by it; every other one goes through the default transport.
 function createClient(): AxiosInstance {
-  return axios.create({ baseURL: API_BASE_URL, timeout: REQUEST_TIMEOUT_MS, withXSRFToken: false });
+  const client = axios.create({ baseURL: API_BASE_URL, timeout: REQUEST_TIMEOUT_MS, withXSRFToken: false });
+  const transport: AxiosAdapter = (config) => axios.getAdapter(axios.defaults.adapter, config)(config);
+  client.defaults.adapter = replyFetchAdapter(transport, (config) => client.getUri(config));
+  return client;
 }
 
 async function endExpiredSession(): Promise<void> {

@@ -9,23 +9,54 @@
 // is read from it (listReplyDelta.ts): the elements that did not change are
 // the very values read before, and only the others are decoded and parsed.
 //
+// In the browser such a list is fetched and compared in a worker
+// (offThreadReplies.web.ts): the main thread gets "the same as before", or
+// the few elements that changed, and builds the list from the one it holds,
+// the unchanged elements the very values they were. A worker that cannot do
+// its work leaves the request to the client's own transport, read here.
+//
 // The values are shared between replies, so nothing may change them; the
 // app's readers only read.
-import { listBodyOf, readChangedList, type ListBody } from './listReplyDelta';
+import type { ReplyFetch, ReplyOutcome } from '../core/replyFetch';
+import { listBodyOf, listWithChange, readChangedList, valueWithList, type ListBody } from './listReplyDelta';
+import { offThreadReplies } from './offThreadReplies';
 import { REPEATED_REPLY_TYPE } from './repeatedReplyType';
+import type { ReplyChannel } from './replyChannel';
 
 /** A body as the client gives it: text, or bytes where they are cheaper to take (the browser). */
 type Body = string | ArrayBuffer;
 
 interface Memo {
   key: string;
-  body: Body;
+  /** The body as this thread took it; none for a body read in the worker. */
+  body?: Body;
   value: unknown;
   /** Where the list of a body taken as bytes stands in it, to read the next body from this one. */
   list: ListBody | null;
+  /** Of a body read in the worker: the number the worker knows it by, and its list when it has one. */
+  bodyId?: number;
+  rows?: readonly unknown[] | null;
 }
 
-const memos = new Set<{ last: Memo | null }>();
+interface Held {
+  last: Memo | null;
+}
+
+const memos = new Set<Held>();
+const channels = new Set<ReplyChannel>();
+/** Counts the sign-outs: a reply asked for before one is given to its request, and not kept. */
+let forgets = 0;
+
+function newHeld(): Held {
+  const held: Held = { last: null };
+  memos.add(held);
+  return held;
+}
+
+/** A body already read (in the worker): the value the client gives as it is. */
+class ReadBody {
+  constructor(readonly value: unknown) {}
+}
 
 /** What makes two requests the same: the address and the token they carried. */
 function requestKey(config: unknown): string {
@@ -61,15 +92,14 @@ const textOf = (body: Body): string => (typeof body === 'string' ? body : new Te
  * text), and the same body as last time, for the same request, is the same
  * value.
  */
-export function readJsonOnce(): (this: unknown, data: unknown) => unknown {
-  const memo: { last: Memo | null } = { last: null };
-  memos.add(memo);
+export function readJsonOnce(memo: Held = newHeld()): (this: unknown, data: unknown) => unknown {
   return function read(this: unknown, data: unknown): unknown {
+    if (data instanceof ReadBody) return data.value;
     if (typeof data !== 'string' && !isBytes(data)) return data;
     const key = requestKey(this);
     const last = memo.last;
     if (last !== null && last.key === key) {
-      if (sameBody(last.body, data)) return last.value;
+      if (last.body !== undefined && sameBody(last.body, data)) return last.value;
       // A list whose elements mostly came before: only those that changed are read.
       const changed = last.list && isBytes(data) ? readChangedList(last.list, new Uint8Array(data)) : null;
       if (changed) {
@@ -90,15 +120,89 @@ export function readJsonOnce(): (this: unknown, data: unknown) => unknown {
   };
 }
 
+/** The list of a body: the body itself, or its `data`. */
+const listOf = (value: unknown): readonly unknown[] | null => {
+  if (Array.isArray(value)) return value;
+  const data = typeof value === 'object' && value !== null ? (value as { data?: unknown }).data : undefined;
+  return Array.isArray(data) ? data : null;
+};
+
 /**
- * The request options of a JSON list fetched again and again: its body taken
- * the way that costs least where the app runs, and read through `readJsonOnce`.
+ * Fetches through the worker's channel, building each reply from the body
+ * held (`memo`); a reply the worker cannot give is left to the client's
+ * transport (null). A body that is not JSON is given as its text, kept by
+ * nobody; a status that is no success is given as its bytes, which the
+ * client reads as it reads any failure.
  */
-export function repeatedJsonReply(): { responseType: typeof REPEATED_REPLY_TYPE; transformResponse: (this: unknown, data: unknown) => unknown } {
-  return { responseType: REPEATED_REPLY_TYPE, transformResponse: readJsonOnce() };
+function fetchedThrough(channel: ReplyChannel, memo: Held): ReplyFetch {
+  return async (request): Promise<ReplyOutcome> => {
+    const key = requestKey(request.config);
+    const held = memo.last;
+    const base = held !== null && held.key === key && held.bodyId !== undefined ? held : null;
+    const asked = forgets;
+    const answer = await channel.fetch({
+      url: request.url,
+      headers: request.headers,
+      timeoutMs: request.timeoutMs,
+      key,
+      base: base?.bodyId ?? 0,
+      listed: Boolean(base?.rows),
+    });
+    if (answer === null) return null;
+    if (answer.kind === 'failed') return answer.timedOut ? 'timeout' : 'network';
+    const reply = (data: unknown): ReplyOutcome => ({ status: answer.status, statusText: answer.statusText, headers: answer.headers, data });
+    if (answer.kind === 'refused') return reply(answer.body);
+    let next: Memo;
+    if (answer.kind === 'same') {
+      if (!base) return null;
+      next = base;
+    } else if (answer.kind === 'changed') {
+      if (!base?.rows) return null;
+      const rows = listWithChange(base.rows, answer);
+      next = { key, value: valueWithList(base.value, rows), list: null, bodyId: answer.id, rows };
+    } else {
+      if (answer.text === '') return reply(new ReadBody(''));
+      let value: unknown;
+      try {
+        value = JSON.parse(answer.text);
+      } catch {
+        return reply(new ReadBody(answer.text));
+      }
+      const rows = listOf(value);
+      next = { key, value, list: null, bodyId: answer.id, rows: rows && rows.length === answer.count ? rows : null };
+    }
+    if (asked === forgets) memo.last = next;
+    return reply(new ReadBody(next.value));
+  };
 }
 
-/** Lets go of every reply kept (a sign-out: nothing of one member stays for the next). */
+type RepeatedReplyOptions = {
+  responseType: typeof REPEATED_REPLY_TYPE;
+  transformResponse: (this: unknown, data: unknown) => unknown;
+  replyFetch?: ReplyFetch;
+};
+
+/** The options of `repeatedJsonReply`, fetching through `channel` when there is one. */
+export function repeatedJsonReplyThrough(channel: ReplyChannel | null): RepeatedReplyOptions {
+  const memo = newHeld();
+  const options: RepeatedReplyOptions = { responseType: REPEATED_REPLY_TYPE, transformResponse: readJsonOnce(memo) };
+  if (channel) {
+    channels.add(channel);
+    options.replyFetch = fetchedThrough(channel, memo);
+  }
+  return options;
+}
+
+/**
+ * The request options of a JSON list fetched again and again: its body taken
+ * the way that costs least where the app runs (fetched and compared in a
+ * worker in the browser), and read through `readJsonOnce`.
+ */
+export const repeatedJsonReply = (): RepeatedReplyOptions => repeatedJsonReplyThrough(offThreadReplies);
+
+/** Lets go of every reply kept, here and in the worker (a sign-out: nothing of one member stays for the next). */
 export function forgetRepliesRead(): void {
+  forgets++;
   for (const memo of memos) memo.last = null;
+  for (const channel of channels) channel.forget();
 }

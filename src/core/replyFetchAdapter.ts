@@ -1,0 +1,44 @@
+// The client's adapter for requests that bring their own reader
+// (`replyFetch`, see replyFetch.ts); every other request, and one whose
+// reader cannot do its work, goes through the default transport.
+import { AxiosError, AxiosHeaders, type AxiosAdapter, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+
+import type { ReplyAnswer } from './replyFetch';
+
+/** The headers the default transport would send with a request that has no body. */
+function headersOf(config: InternalAxiosRequestConfig): Record<string, string> {
+  const headers = AxiosHeaders.from(config.headers).normalize(false);
+  headers.setContentType(null);
+  const plain: Record<string, string> = {};
+  for (const [name, value] of Object.entries(headers.toJSON())) if (typeof value === 'string' && value !== '') plain[name] = value;
+  return plain;
+}
+
+/** The reply as the default transport would give it: a response for a status the request accepts, else its failure. */
+function settled(config: InternalAxiosRequestConfig, answer: ReplyAnswer): Promise<AxiosResponse> {
+  const response: AxiosResponse = {
+    data: answer.data,
+    status: answer.status,
+    statusText: answer.statusText,
+    headers: AxiosHeaders.from(answer.headers),
+    config,
+    request: null,
+  };
+  const accepts = config.validateStatus;
+  if (!accepts || accepts(answer.status)) return Promise.resolve(response);
+  const code = answer.status >= 500 ? AxiosError.ERR_BAD_RESPONSE : AxiosError.ERR_BAD_REQUEST;
+  return Promise.reject(new AxiosError(`Request failed with status code ${answer.status}`, code, config, null, response));
+}
+
+/** The adapter: `fullUrl` gives a request's address as the default transport would build it. */
+export function replyFetchAdapter(transport: AxiosAdapter, fullUrl: (config: InternalAxiosRequestConfig) => string): AxiosAdapter {
+  return async (config) => {
+    const read = config.replyFetch;
+    if (typeof read !== 'function' || (config.method ?? 'get').toLowerCase() !== 'get') return transport(config);
+    const outcome = await read({ url: fullUrl(config), headers: headersOf(config), timeoutMs: config.timeout ?? 0, config });
+    if (outcome === null) return transport(config);
+    if (outcome === 'timeout') throw new AxiosError(`timeout of ${config.timeout ?? 0}ms exceeded`, AxiosError.ECONNABORTED, config, null);
+    if (outcome === 'network') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, null);
+    return settled(config, outcome);
+  };
+}
