@@ -14,7 +14,6 @@ import { forgetRepliesRead, repeatedJsonReplyThrough } from './unchangedReplies'
 // messages are copied both ways as a real worker's are. Only the network and
 // the worker's thread are stood in for.
 
-const LIST = 'http://api.test/api/Order/kds/active-orders/1';
 const order = (id: number, status = 1) => ({ id, orderCode: `ORD-${id}`, status, note: 'Ít đá', items: [{ name: 'Phở bò', quantity: 2 }] });
 const envelope = (data: unknown[]) => JSON.stringify({ isSuccess: true, message: null, data });
 
