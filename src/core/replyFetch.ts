@@ -26,12 +26,12 @@ export interface ReplyAnswer {
 }
 
 /**
- * What a reader gives: a reply; "network" when the connection failed and
+ * What a reader gives: a reply; "unreached" when the connection failed and
  * "timeout" when no reply came in time (each is the request's failure); or
  * null when the reader could not do its work (the client then sends the
  * request through its default transport).
  */
-export type ReplyOutcome = ReplyAnswer | 'network' | 'timeout' | null;
+export type ReplyOutcome = ReplyAnswer | 'unreached' | 'timeout' | null;
 
 export type ReplyFetch = (request: ReplyRequest) => Promise<ReplyOutcome>;
 

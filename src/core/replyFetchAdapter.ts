@@ -52,7 +52,7 @@ export function replyFetchAdapter(transport: AxiosAdapter, built: (config: Inter
     const outcome = await read({ url: requestAddress(config, built), headers: headersOf(config), timeoutMs: config.timeout ?? 0, config });
     if (outcome === null) return transport(config);
     if (outcome === 'timeout') throw new AxiosError(`timeout of ${config.timeout ?? 0}ms exceeded`, AxiosError.ECONNABORTED, config, null);
-    if (outcome === 'network') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, null);
+    if (outcome === 'unreached') throw new AxiosError('Network Error', AxiosError.ERR_NETWORK, config, null);
     return settled(config, outcome);
   };
 }

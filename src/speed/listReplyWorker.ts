@@ -3,7 +3,7 @@
 // body of each request, and answers with as little as the main thread needs:
 // "the same as before", the few elements that changed and where they stand,
 // or the whole text. A body is compared only with the one the main thread
-// says it holds (its `base`), for the same request (its `key`: the address
+// says it holds (its `base`), for the same request (its key: the address
 // and the token it carried).
 //
 // `serveListReplies` uses nothing outside itself and its arguments (no

@@ -149,7 +149,7 @@ function fetchedThrough(channel: ReplyChannel, memo: Held): ReplyFetch {
       listed: Boolean(base?.rows),
     });
     if (answer === null) return null;
-    if (answer.kind === 'failed') return answer.timedOut ? 'timeout' : 'network';
+    if (answer.kind === 'failed') return answer.timedOut ? 'timeout' : 'unreached';
     const reply = (data: unknown): ReplyOutcome => ({ status: answer.status, statusText: answer.statusText, headers: answer.headers, data });
     if (answer.kind === 'refused') return reply(answer.body);
     let next: Memo;
