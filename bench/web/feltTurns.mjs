@@ -1,5 +1,7 @@
 // The Node side shared by the kitchen's felt benchmarks (kds-felt, kds-fling):
 // a sign-in in an unwatched page slowed down, medians and printed figures.
+// The page's workers are watched from the driver for the list replies they
+// fetch (`page.workerReplies`, workerReplies.mjs).
 // Not a benchmark of its own: its name does not end in .bench.mjs.
 /* global window */
 

@@ -16,34 +16,55 @@ const LIST_PATH = /\/api\/Order\/kds\/active-orders\//i;
 
 const kb = (bytes) => (bytes / 1024).toFixed(1);
 
-/** Follows every request of the page through the DevTools protocol: address, status, bytes on the wire. */
+/**
+ * Follows every request of the page, and of its workers (the app fetches its
+ * repeated lists in one), through the DevTools protocol: address, status,
+ * bytes on the wire. A worker is attached as it starts, its network watched
+ * through messages relayed by the page's session.
+ */
 async function watchNetwork(page) {
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Network.enable');
   const requests = new Map();
-  cdp.on('Network.requestWillBeSent', ({ requestId, request }) => {
+  const handlers = new Map();
+  const on = (method, handler) => {
+    handlers.set(method, handler);
+    cdp.on(method, (params) => handler(params, 'page'));
+  };
+  let lastId = 0;
+  cdp.on('Target.attachedToTarget', ({ sessionId, targetInfo }) => {
+    if (targetInfo.type !== 'worker') return;
+    const send = (method) => cdp.send('Target.sendMessageToTarget', { sessionId, message: JSON.stringify({ id: ++lastId, method }) }).catch(() => {});
+    void send('Network.enable').then(() => send('Runtime.runIfWaitingForDebugger'));
+  });
+  cdp.on('Target.receivedMessageFromTarget', ({ sessionId, message }) => {
+    const { method, params } = JSON.parse(message);
+    handlers.get(method)?.({ ...params, requestId: `${sessionId}:${params.requestId}` });
+  });
+  await cdp.send('Target.setAutoAttach', { autoAttach: true, waitForDebuggerOnStart: true, flatten: false });
+  on('Network.requestWillBeSent', ({ requestId, request }) => {
     requests.set(requestId, { url: request.url, status: 0, wireStatus: 0, encoded: 0, decoded: 0, fromCache: false, done: false });
   });
-  cdp.on('Network.responseReceived', ({ requestId, response }) => {
+  on('Network.responseReceived', ({ requestId, response }) => {
     const entry = requests.get(requestId);
     if (!entry) return;
     entry.status = response.status;
     entry.fromCache = Boolean(response.fromDiskCache || response.fromMemoryCache || response.fromServiceWorker);
   });
   // The status as it came over the network: a revalidated file is reported as 200 from the cache, but came as 304.
-  cdp.on('Network.responseReceivedExtraInfo', ({ requestId, statusCode }) => {
+  on('Network.responseReceivedExtraInfo', ({ requestId, statusCode }) => {
     const entry = requests.get(requestId);
     if (entry) entry.wireStatus = statusCode;
   });
-  cdp.on('Network.requestServedFromCache', ({ requestId }) => {
+  on('Network.requestServedFromCache', ({ requestId }) => {
     const entry = requests.get(requestId);
     if (entry) entry.fromCache = true;
   });
-  cdp.on('Network.dataReceived', ({ requestId, dataLength }) => {
+  on('Network.dataReceived', ({ requestId, dataLength }) => {
     const entry = requests.get(requestId);
     if (entry) entry.decoded += dataLength;
   });
-  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+  on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
     const entry = requests.get(requestId);
     if (!entry) return;
     entry.encoded = entry.fromCache ? 0 : encodedDataLength;
