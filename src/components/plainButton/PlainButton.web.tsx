@@ -56,6 +56,7 @@ export function PlainButton({ accessibilityLabel, onPress, disabled = false, bus
               const box = node.getBoundingClientRect();
               callback(box.left, box.top, box.width, box.height);
             },
+            focus: () => node.focus({ preventScroll: true }),
           };
         }),
       children,

@@ -1,9 +1,10 @@
 import type { ReactNode, RefObject } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** Where a drawn button stands in the window, as `View.measureInWindow` tells it. */
+/** Where a drawn button stands in the window, as `View.measureInWindow` tells it; and the focus given to it. */
 export interface Measurable {
   measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void;
+  focus(): void;
 }
 
 export interface PlainButtonProps {
