@@ -11,6 +11,8 @@ export interface PlainButtonProps {
   /** Read out, and what tests and journeys find it by. */
   accessibilityLabel: string;
   onPress: () => void;
+  /** As a finger or the mouse comes down on it, before the press is over. */
+  onPressIn?: () => void;
   /** Presses are ignored, and it says so. */
   disabled?: boolean;
   /** Its work is in flight (said as busy; pair it with `disabled`). */

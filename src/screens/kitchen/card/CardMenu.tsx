@@ -1,9 +1,10 @@
 import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
-import { ActivityIndicator, Pressable, Text, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, useWindowDimensions, View } from 'react-native';
 
 import { PopupLayer } from '../../../components/layers/PopupLayer';
 import { useOpenLayer } from '../../../components/layers/useOpenLayer';
-import type { Measurable } from '../../../components/plainButton/PlainButton';
+import { Label } from '../../../components/lite/Lite';
+import { PlainButton, type Measurable } from '../../../components/plainButton/PlainButton';
 import { useEscapeKey } from '../../../platform/keys/escapeKey';
 import { palette } from '../../../theme/colors';
 import { shadedSheet, useInks, useShaded } from '../../../theme/kitchenShade';
@@ -59,24 +60,24 @@ export function CardMenu({ anchor, entries, onClose, onFocusBack }: CardMenuProp
     <PopupLayer closeLabel={CLOSE_MENU_LABEL} onClose={close} onFocusBack={() => givesFocusBack.current && onFocusBack?.()}>
       <View accessibilityRole="menu" style={[styles.menu, place]}>
         {entries.map((entry) => (
-          <Pressable
+          <PlainButton
             key={entry.label}
-            accessibilityRole="button"
             accessibilityLabel={entry.accessibilityLabel ?? entry.label}
-            accessibilityState={entry.busy ? { disabled: true, busy: true } : undefined}
             disabled={entry.busy}
+            busy={entry.busy}
             onPress={() => {
               if (entry.leaves) givesFocusBack.current = false;
               entry.onPress();
             }}
             onPressIn={entry.onPressIn}
-            style={({ pressed }) => [styles.entry, pressed && !entry.busy && styles.pressed]}
+            style={styles.entry}
+            pressedStyle={styles.pressed}
           >
             {entry.busy ? <ActivityIndicator size="small" color={ink(palette.grey600)} /> : null}
-            <Text style={[styles.text, entry.danger && styles.danger, entry.busy && styles.busy]} numberOfLines={1}>
+            <Label style={[styles.text, entry.danger && styles.danger, entry.busy && styles.busy]} numberOfLines={1}>
               {entry.label}
-            </Text>
-          </Pressable>
+            </Label>
+          </PlainButton>
         ))}
       </View>
     </PopupLayer>
