@@ -41,4 +41,6 @@ export const largeBoldText = { fontSize: 19, fontWeight: '700' } as const;
 /** Stacking order of layers drawn above a screen's content. */
 export const zIndex = {
   snackbar: 9999,
+  /** A pop-up menu: above the screens, below the dialogs (modals, drawn at 9999 in the browser) opened from it. */
+  popup: 9000,
 } as const;

@@ -5,7 +5,7 @@ import type { PlainButtonProps } from './plainButtonTypes';
 export type { Measurable, PlainButtonProps } from './plainButtonTypes';
 
 /** A button of rows drawn many times over; on Android, the platform's Pressable. */
-export function PlainButton({ accessibilityLabel, onPress, disabled = false, busy, expanded, style, pressedStyle, testID, measure, children }: PlainButtonProps) {
+export function PlainButton({ accessibilityLabel, onPress, onPressIn, disabled = false, busy, expanded, style, pressedStyle, testID, measure, children }: PlainButtonProps) {
   return (
     <Pressable
       ref={
@@ -20,6 +20,7 @@ export function PlainButton({ accessibilityLabel, onPress, disabled = false, bus
       accessibilityState={{ disabled, busy, expanded }}
       disabled={disabled}
       onPress={onPress}
+      onPressIn={onPressIn}
       style={pressedStyle === undefined ? style : ({ pressed }) => (pressed ? [style, pressedStyle] : style)}
     >
       {children}

@@ -17,12 +17,14 @@ export type { Measurable, PlainButtonProps } from './plainButtonTypes';
 /** How long a press lasts before it shows its pressed look (Pressable's delay in the browser). */
 const PRESSED_AFTER_MS = 50;
 
-export function PlainButton({ accessibilityLabel, onPress, disabled = false, busy, expanded, style, pressedStyle, testID, measure, children }: PlainButtonProps) {
+export function PlainButton({ accessibilityLabel, onPress, onPressIn, disabled = false, busy, expanded, style, pressedStyle, testID, measure, children }: PlainButtonProps) {
   const [held, setHeld] = useState(false);
   const pressing = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const enabled = !disabled;
   // The pressed look comes once the button has been held for a moment, as Pressable's does: a tap draws nothing before its press.
   const hold = () => {
+    onPressIn?.();
+    if (pressedStyle === undefined) return;
     clearTimeout(pressing.current);
     pressing.current = setTimeout(() => setHeld(true), PRESSED_AFTER_MS);
   };
@@ -44,7 +46,7 @@ export function PlainButton({ accessibilityLabel, onPress, disabled = false, bus
       testID,
       style: [defaults.view$raw, style, held && enabled && pressedStyle],
       onClick: enabled ? () => onPress() : undefined,
-      onPointerDown: enabled && pressedStyle !== undefined ? hold : undefined,
+      onPointerDown: enabled && (pressedStyle !== undefined || onPressIn !== undefined) ? hold : undefined,
       onPointerUp: release,
       onPointerLeave: release,
       onPointerCancel: release,
@@ -56,6 +58,7 @@ export function PlainButton({ accessibilityLabel, onPress, disabled = false, bus
               const box = node.getBoundingClientRect();
               callback(box.left, box.top, box.width, box.height);
             },
+            focus: () => node.focus({ preventScroll: true }),
           };
         }),
       children,

@@ -1,15 +1,18 @@
 import type { ReactNode, RefObject } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-/** Where a drawn button stands in the window, as `View.measureInWindow` tells it. */
+/** Where a drawn button stands in the window, as `View.measureInWindow` tells it; and the focus given to it. */
 export interface Measurable {
   measureInWindow(callback: (x: number, y: number, width: number, height: number) => void): void;
+  focus(): void;
 }
 
 export interface PlainButtonProps {
   /** Read out, and what tests and journeys find it by. */
   accessibilityLabel: string;
   onPress: () => void;
+  /** As a finger or the mouse comes down on it, before the press is over. */
+  onPressIn?: () => void;
   /** Presses are ignored, and it says so. */
   disabled?: boolean;
   /** Its work is in flight (said as busy; pair it with `disabled`). */

@@ -1,21 +1,18 @@
-import { useEffect, useState, type RefObject } from 'react';
-import { ActivityIndicator, Modal, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useLayoutEffect, useRef, useState, type RefObject } from 'react';
+import { ActivityIndicator, useWindowDimensions, View } from 'react-native';
 
+import { PopupLayer } from '../../../components/layers/PopupLayer';
 import { useOpenLayer } from '../../../components/layers/useOpenLayer';
-import type { Measurable } from '../../../components/plainButton/PlainButton';
+import { Label } from '../../../components/lite/Lite';
+import { PlainButton, type Measurable } from '../../../components/plainButton/PlainButton';
 import { useEscapeKey } from '../../../platform/keys/escapeKey';
 import { palette } from '../../../theme/colors';
 import { shadedSheet, useInks, useShaded } from '../../../theme/kitchenShade';
 import { fontSize, radius, spacing } from '../../../theme/sizes';
 import { shadow } from '../../../theme/surfaces';
+import { MENU_ENTRY_HEIGHT, menuPlace, type MenuAnchor } from './menuPlace';
 
-/** Where the menu's button stands in the window. */
-export interface MenuAnchor {
-  x: number;
-  y: number;
-  width: number;
-  height: number;
-}
+export type { MenuAnchor } from './menuPlace';
 
 export interface CardMenuEntry {
   label: string;
@@ -24,6 +21,8 @@ export interface CardMenuEntry {
   danger?: boolean;
   /** Its work is in flight: a spinner, and presses are ignored. */
   busy?: boolean;
+  /** It opens another screen, which takes the focus: none is given back to the menu's button. */
+  leaves?: boolean;
   onPress: () => void;
   /** As a finger comes down on it, before the press is over. */
   onPressIn?: () => void;
@@ -34,71 +33,75 @@ export interface CardMenuProps {
   anchor: MenuAnchor | null;
   entries: readonly CardMenuEntry[];
   onClose: () => void;
+  /** Gives the focus back to the menu's button, as the menu closes without opening another screen. */
+  onFocusBack?: () => void;
 }
 
 export const CLOSE_MENU_LABEL = 'Đóng menu';
 
-/** Space between the button and the menu below it. */
-const GAP = 4;
-const MIN_WIDTH = 160;
+const HIDDEN = { top: 0, right: 0, opacity: 0 } as const;
 
 /**
  * A card's pop-up menu, in a layer of its own over the whole screen: below
- * its button, right-aligned with it, never over it. A tap outside, Escape
- * (on the web) and the back action close it.
+ * its button, right-aligned with it, never over it, within the window. A tap
+ * outside, Escape (on the web) and the back action close it.
  */
-export function CardMenu({ anchor, entries, onClose }: CardMenuProps) {
+export function CardMenu({ anchor, entries, onClose, onFocusBack }: CardMenuProps) {
   const { ink } = useInks();
   const styles = useShaded(sheet);
-  const { width: windowWidth } = useWindowDimensions();
+  const window = useWindowDimensions();
   const close = useOpenLayer(true, onClose);
   // Heard from the menu's first commit, wherever the focus is (the layer's own key watch waits until it has opened).
   useEscapeKey(onClose);
-  const place = anchor
-    ? { top: anchor.y + anchor.height + GAP, right: Math.max(spacing.sm, windowWidth - (anchor.x + anchor.width)) }
-    : { top: 0, right: 0, opacity: 0 };
+  // Cleared by an entry that opens another screen.
+  const givesFocusBack = useRef(true);
+  const place = anchor ? menuPlace(anchor, entries.length, window) : HIDDEN;
   return (
-    <Modal transparent visible animationType="none" onRequestClose={close} statusBarTranslucent>
-      <Pressable accessibilityRole="button" accessibilityLabel={CLOSE_MENU_LABEL} onPress={close} style={StyleSheet.absoluteFill} />
+    <PopupLayer closeLabel={CLOSE_MENU_LABEL} onClose={close} onFocusBack={() => givesFocusBack.current && onFocusBack?.()}>
       <View accessibilityRole="menu" style={[styles.menu, place]}>
         {entries.map((entry) => (
-          <Pressable
+          <PlainButton
             key={entry.label}
-            accessibilityRole="button"
             accessibilityLabel={entry.accessibilityLabel ?? entry.label}
-            accessibilityState={entry.busy ? { disabled: true, busy: true } : undefined}
             disabled={entry.busy}
-            onPress={entry.onPress}
+            busy={entry.busy}
+            onPress={() => {
+              if (entry.leaves) givesFocusBack.current = false;
+              entry.onPress();
+            }}
             onPressIn={entry.onPressIn}
-            style={({ pressed }) => [styles.entry, pressed && !entry.busy && styles.pressed]}
+            style={styles.entry}
+            pressedStyle={styles.pressed}
           >
             {entry.busy ? <ActivityIndicator size="small" color={ink(palette.grey600)} /> : null}
-            <Text style={[styles.text, entry.danger && styles.danger, entry.busy && styles.busy]} numberOfLines={1}>
+            <Label style={[styles.text, entry.danger && styles.danger, entry.busy && styles.busy]} numberOfLines={1}>
               {entry.label}
-            </Text>
-          </Pressable>
+            </Label>
+          </PlainButton>
         ))}
       </View>
-    </Modal>
+    </PopupLayer>
   );
 }
 
 /**
- * The menu below the button it opened from, measured once it is open: the
- * card holds no state for it while it is closed.
+ * The menu below the button it opened from, measured as it opens (before it
+ * is painted where the button's place is known at once): the card holds no
+ * state for it while it is closed. Closing without a choice gives the focus
+ * back to the button.
  */
 export function AnchoredCardMenu({ button, entries, onClose }: Pick<CardMenuProps, 'entries' | 'onClose'> & { button: RefObject<Measurable | null> }) {
   const [anchor, setAnchor] = useState<MenuAnchor | null>(null);
-  useEffect(() => {
+  useLayoutEffect(() => {
     button.current?.measureInWindow((x, y, width, height) => setAnchor({ x, y, width, height }));
   }, [button]);
-  return <CardMenu anchor={anchor} entries={entries} onClose={onClose} />;
+  return <CardMenu anchor={anchor} entries={entries} onClose={onClose} onFocusBack={() => button.current?.focus()} />;
 }
 
 const sheet = shadedSheet({
   menu: {
     position: 'absolute',
-    minWidth: MIN_WIDTH,
+    minWidth: 160,
     paddingVertical: spacing.xs,
     borderRadius: radius.sm,
     borderWidth: 1,
@@ -108,7 +111,7 @@ const sheet = shadedSheet({
     ...shadow.menu,
   },
   entry: {
-    minHeight: 48,
+    minHeight: MENU_ENTRY_HEIGHT,
     flexDirection: 'row',
     alignItems: 'center',
     gap: spacing.xs,

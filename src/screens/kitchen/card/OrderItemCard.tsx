@@ -71,6 +71,7 @@ function menuEntries(
   const entries: CardMenuEntry[] = [
     {
       label: DETAIL_ENTRY,
+      leaves: true,
       onPressIn: onDetailPressIn,
       onPress: () => {
         setActiveMenuId(null);
