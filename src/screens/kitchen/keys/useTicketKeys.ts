@@ -1,8 +1,9 @@
-import { useIsFocused } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
 import { listenToKeys } from '../../../platform/keys/keyEvents';
+import { whileFocused } from '../whileFocused';
 import { orderIdKey, sameOrderId, type Order, type OrderId } from '../../../services/orders/orderModel';
 import { cardFacts } from '../card/orderCard';
 import { closeTopmost, keyCommand, movedFocus, type OpenLayer } from './ticketKeys';
@@ -50,13 +51,13 @@ export function useTicketKeys(options: TicketKeysOptions): TicketKeys {
   const [focusedId, setFocusedId] = useState<OrderId | null>(null);
   const [helpShown, setHelpShown] = useState(false);
   const closeHelp = useCallback(() => setHelpShown(false), []);
-  const shown = useIsFocused();
+  const navigation = useNavigation();
   const latest = useRef({ options, focusedId, helpShown });
   latest.current = { options, focusedId, helpShown };
 
   useEffect(() => {
-    if (!options.enabled || !shown) return;
-    return listenToKeys(({ key, dialogOpen }) => {
+    if (!options.enabled) return;
+    const listen = () => listenToKeys(({ key, dialogOpen }) => {
       const command = keyCommand(key);
       if (!command) return false;
       const { options: now, focusedId: ringed, helpShown: helpOpen } = latest.current;
@@ -110,7 +111,10 @@ export function useTicketKeys(options: TicketKeysOptions): TicketKeys {
           return true;
       }
     });
-  }, [options.enabled, shown, closeHelp]);
+    // Only while the display is shown; its focus and blur are followed as
+    // events, so that coming back draws nothing of the table for them.
+    return whileFocused(navigation, listen);
+  }, [options.enabled, navigation, closeHelp]);
 
   return { focusedId, help: { visible: helpShown, onClose: closeHelp } };
 }
