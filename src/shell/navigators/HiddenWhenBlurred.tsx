@@ -1,9 +1,11 @@
 import { useIsFocused, useNavigationState, useRoute } from '@react-navigation/native';
-import type { ComponentType, ReactNode } from 'react';
+import { useLayoutEffect, useRef, type ComponentType, type ReactNode, type Ref } from 'react';
 import { Platform, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
+import { keepFocusOut } from '../../platform/focusGuard';
+
 // react-native-web passes `inert` on to the page; the native views ignore it.
-type GateProps = ViewProps & { inert?: boolean };
+type GateProps = ViewProps & { inert?: boolean; ref?: Ref<View> };
 const Gate = View as ComponentType<GateProps>;
 
 /**
@@ -12,7 +14,7 @@ const Gate = View as ComponentType<GateProps>;
  * is hidden from assistive technology and, in a page, is not painted
  * (`visibility: hidden`). It goes by the tab bar's own choice: while a route
  * of the root stack covers the whole tab area, the chosen tab stays as it is
- * and the area's own gate (`InertWhenCovered`) keeps it out of reach, so
+ * and the area's own gate (`OutOfReachWhenCovered`) keeps it out of reach, so
  * that coming back changes nothing in the tab's style.
  */
 export function HiddenWhenBlurred({ children }: { children: ReactNode }) {
@@ -28,16 +30,19 @@ export function HiddenWhenBlurred({ children }: { children: ReactNode }) {
 /**
  * Screens that a full-screen route lies over without the stack hiding them
  * (the main tabs beneath the order's detail, which draws its own opaque
- * background): while covered they take no keyboard focus and are hidden from
- * assistive technology. They are neither hidden nor unpainted: they stay as
- * painted beneath the route on top, so that the way back changes no style in
- * them but the gate's own attributes, and the browser paints again only what
- * the route leaves uncovered.
+ * background): while covered they are hidden from assistive technology and
+ * the keyboard's focus does not walk into them (`keepFocusOut`). Nothing in
+ * their style changes: they stay painted beneath the route on top as they
+ * were, so that neither covering them nor the way back restyles or repaints
+ * them (`inert` or `visibility` on their wrapper would do both, for every
+ * element of the kitchen display).
  */
-export function InertWhenCovered({ children }: { children: ReactNode }) {
+export function OutOfReachWhenCovered({ children }: { children: ReactNode }) {
   const focused = useIsFocused();
+  const area = useRef<View>(null);
+  useLayoutEffect(() => (focused ? undefined : keepFocusOut(area.current)), [focused]);
   return (
-    <Gate style={styles.fill} inert={!focused} aria-hidden={!focused}>
+    <Gate ref={area} style={styles.fill} aria-hidden={!focused}>
       {children}
     </Gate>
   );

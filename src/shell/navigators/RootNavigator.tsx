@@ -16,7 +16,7 @@ import {
   ScanDeliveryScreen,
 } from './signedInScreens';
 import { guardedScreen, SignedInGuard } from './screenGuard';
-import { InertWhenCovered } from './HiddenWhenBlurred';
+import { OutOfReachWhenCovered } from './HiddenWhenBlurred';
 import { SeenWhenShown } from './SeenWhenShown';
 import { OVER_KEPT_SCREENS } from '../../speed/screenOverKept';
 import { useReturnAfterSignIn } from '../useReturnAfterSignIn';
@@ -28,11 +28,11 @@ const Stack = createNativeStackNavigator<RootStackParamList>();
 // The main tabs behind their boundary, kept out of reach while a route covers
 // them, and drawn for the store's changes only when idle meanwhile.
 const keptWhenCovered = ({ children }: { children: ReactNode }) => (
-  <InertWhenCovered>
+  <OutOfReachWhenCovered>
     <SeenWhenShown>
       <SignedInGuard>{children}</SignedInGuard>
     </SeenWhenShown>
-  </InertWhenCovered>
+  </OutOfReachWhenCovered>
 );
 
 /**
