@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 
 import { baseUrl, card, CASHIER, checkIn, control, expectLogin, makeOrder, openKitchen, openTab, signIn, STAFF, type MadeOrder } from './support';
 
@@ -19,11 +19,24 @@ async function expectPath(page: Page, path: string): Promise<void> {
   await expect.poll(() => pathOf(page)).toBe(path);
 }
 
-/** The detail of an order, shown with its own code and payment section. */
+/** Every element the locator finds is out of sight: not drawn, or covered at its place by something else. */
+function coveredOrNotDrawn(locator: Locator): Promise<boolean> {
+  return locator.evaluateAll((nodes) =>
+    nodes.every((node) => {
+      const box = node.getBoundingClientRect();
+      if (box.width === 0 || box.height === 0) return true;
+      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+      return hit === null || !(node.contains(hit) || hit.contains(node));
+    }),
+  );
+}
+
+/** The detail of an order, shown with its own code and payment section, the kitchen display out of sight and reach beneath it. */
 async function expectDetail(page: Page, order: MadeOrder): Promise<void> {
   await expect(page.getByText('Chi tiết thanh toán')).toBeVisible();
-  await expect(page.getByText(`${order.orderCode}`, { exact: false }).filter({ visible: true }).first()).toBeVisible();
-  await expect(page.getByPlaceholder(SEARCH)).toBeHidden();
+  await expect(page.getByText(`${order.orderCode}`, { exact: true }).filter({ visible: true }).first()).toBeVisible();
+  await expect(page.getByRole('textbox', { name: 'Tìm kiếm đơn hàng' })).toHaveCount(0);
+  await expect.poll(() => coveredOrNotDrawn(page.getByPlaceholder(SEARCH))).toBe(true);
 }
 
 async function expectKitchen(page: Page): Promise<void> {
@@ -171,17 +184,20 @@ test('On an order’s detail Tab stays in the detail, never walking into the kit
   await expect(page.getByRole('button', { name: `Tùy chọn đơn ORD-${order.orderCode}` })).toHaveCount(0);
   await expect(page.getByRole('button', { name: 'KDS' })).toHaveCount(0);
 
-  for (let i = 0; i < 12; i++) {
-    await page.keyboard.press('Tab');
-    const where = await page.evaluate(() => {
-      const focused = document.activeElement as HTMLElement | null;
-      if (!focused || focused === document.body) return 'page';
-      const box = focused.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      if (!hit) return 'off screen';
-      return focused.contains(hit) || hit.contains(focused) ? 'shown' : `covered: ${focused.outerHTML.slice(0, 120)}`;
-    });
-    expect(where, `focus after ${i + 1} presses of Tab`).not.toMatch(/^covered/);
+  // Forwards round the detail, then backwards.
+  for (const key of ['Tab', 'Shift+Tab']) {
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press(key);
+      const where = await page.evaluate(() => {
+        const focused = document.activeElement as HTMLElement | null;
+        if (!focused || focused === document.body) return 'page';
+        const box = focused.getBoundingClientRect();
+        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+        if (!hit) return 'off screen';
+        return focused.contains(hit) || hit.contains(focused) ? 'shown' : `covered: ${focused.outerHTML.slice(0, 120)}`;
+      });
+      expect(where, `focus after ${i + 1} presses of ${key}`).not.toMatch(/^covered/);
+    }
   }
 
   // Back: the kitchen display as it was, its ticket there to press again.

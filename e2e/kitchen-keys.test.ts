@@ -76,6 +76,18 @@ test('with the keys alone a cook moves the ring across the grid, accepts an orde
   await expect(page.getByRole('menu')).toHaveCount(0);
   await expect(page.getByTestId('ticket-focus-ring')).toHaveCount(1);
 
+  // Beneath the order's detail the display takes no keys; back on it, it does again.
+  await page.keyboard.press('m');
+  await page.getByRole('button', { name: 'Chi tiết' }).click();
+  await expect(page.getByText('Tổng thanh toán')).toBeVisible();
+  await page.keyboard.press('?');
+  await page.keyboard.press('2');
+  await page.waitForTimeout(300);
+  await expect(page.getByRole('heading', { name: 'Phím tắt' })).toHaveCount(0);
+  await page.getByRole('button', { name: 'Quay lại' }).click();
+  // Still every order: "2" ("Đang làm") chose nothing beneath the detail.
+  await expect(page.getByTestId('kds-order-list').getByRole('button', { name: /^Nhận đơn ORD-/ }).first()).toBeVisible();
+
   // "?" lists the keys; Escape closes it too. "/" puts the cursor in the search field, where keys are typed.
   await page.keyboard.press('?');
   await expect(page.getByRole('heading', { name: 'Phím tắt' })).toBeVisible();

@@ -106,7 +106,7 @@ test('the detail shows an unpaid cash order in full, and the cash payment closes
   await expect(page.getByText('147.000 đ', { exact: true })).toBeVisible();
   await expect(page.getByText('- 10.000 đ')).toBeVisible();
   await expect(page.getByText('137.000 đ', { exact: true }).last()).toBeVisible();
-  await expect(page.getByText('Không hành, thêm chanh').filter({ visible: true })).toBeVisible();
+  await expect(page.getByText('Không hành, thêm chanh').last()).toBeVisible();
   await screenshot(page, testInfo, 'order-detail');
 
   await page.getByRole('button', { name: 'Thanh toán', exact: true }).click();

@@ -1,9 +1,7 @@
-import { useFocusEffect } from '@react-navigation/native';
-import { useCallback } from 'react';
-
+import { useFocusWork } from './useFocusWork';
 import { holdScreenAwake } from '../../platform/keepAwake';
 
 /** Keeps the device's screen on while the screen that calls it is the one shown. */
 export function useKeepAwakeWhileShown(): void {
-  useFocusEffect(useCallback(() => holdScreenAwake(), []));
+  useFocusWork(holdScreenAwake);
 }

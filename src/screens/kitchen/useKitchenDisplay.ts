@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { KITCHEN_EXTRAS } from '../../core/config';
@@ -11,6 +10,7 @@ import { ALL_STATUSES } from '../../store/orders/unreadCounters';
 import { useKeepAwakeWhileShown } from './useKeepAwakeWhileShown';
 import { useLastList } from './useLastList';
 import { useLocalDay } from './useLocalDay';
+import { useFocusWork } from './useFocusWork';
 
 type RestaurantId = number | null | undefined;
 
@@ -39,10 +39,13 @@ export function useKitchenDisplay(lastList = KITCHEN_EXTRAS.lastList) {
   useEffect(() => runInNextTask(() => load(restaurantId)), [load, restaurantId]);
 
   // A focus loads for the restaurant of that moment; a change of restaurant
-  // alone is not a focus.
+  // alone is not a focus. Coming back, it asks once the display is drawn.
   const latestRestaurant = useRef(restaurantId);
   latestRestaurant.current = restaurantId;
-  useFocusEffect(useCallback(() => runInNextTask(() => load(latestRestaurant.current)), [load]));
+  useFocusWork(
+    useCallback(() => load(latestRestaurant.current), [load]),
+    { firstInNextTask: true },
+  );
 
   const reload = useCallback(() => load(restaurantId), [load, restaurantId]);
   useKeepAwakeWhileShown();

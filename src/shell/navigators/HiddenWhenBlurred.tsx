@@ -1,24 +1,48 @@
-import { useIsFocused } from '@react-navigation/native';
-import type { ComponentType, ReactNode } from 'react';
+import { useIsFocused, useNavigationState, useRoute } from '@react-navigation/native';
+import { useLayoutEffect, useRef, type ComponentType, type ReactNode, type Ref } from 'react';
 import { Platform, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
+import { keepFocusOut } from '../../platform/focusGuard';
+
 // react-native-web passes `inert` on to the page; the native views ignore it.
-type GateProps = ViewProps & { inert?: boolean };
+type GateProps = ViewProps & { inert?: boolean; ref?: Ref<View> };
 const Gate = View as ComponentType<GateProps>;
 
 /**
- * A screen kept in place while another one is shown (the other tabs, the tabs
- * under a full-screen route) takes no keyboard focus and is hidden from
- * assistive technology: on the web the tab bar keeps every visited tab in
- * the page, beneath the one shown, and the main tabs stay beneath the order's
- * detail. In a page it is also not painted (`visibility: hidden`), while it
- * keeps its layout and scroll positions, so that showing it again costs no
- * layout.
+ * A tab kept in the page beneath the one shown (the tab bar keeps every
+ * visited tab, with its layout and scroll positions) takes no keyboard focus,
+ * is hidden from assistive technology and, in a page, is not painted
+ * (`visibility: hidden`). It goes by the tab bar's own choice: while a route
+ * of the root stack covers the whole tab area, the chosen tab stays as it is
+ * and the area's own gate (`OutOfReachWhenCovered`) keeps it out of reach, so
+ * that coming back changes nothing in the tab's style.
  */
 export function HiddenWhenBlurred({ children }: { children: ReactNode }) {
-  const focused = useIsFocused();
+  const key = useRoute().key;
+  const chosen = useNavigationState((state) => state.routes[state.index]?.key === key);
   return (
-    <Gate style={[styles.fill, !focused && styles.unpainted]} inert={!focused} aria-hidden={!focused}>
+    <Gate style={[styles.fill, !chosen && styles.unpainted]} inert={!chosen} aria-hidden={!chosen}>
+      {children}
+    </Gate>
+  );
+}
+
+/**
+ * Screens that a full-screen route lies over without the stack hiding them
+ * (the main tabs beneath the order's detail, which draws its own opaque
+ * background): while covered they are hidden from assistive technology and
+ * the keyboard's focus does not walk into them (`keepFocusOut`). Nothing in
+ * their style changes: they stay painted beneath the route on top as they
+ * were, so that neither covering them nor the way back restyles or repaints
+ * them (`inert` or `visibility` on their wrapper would do both, for every
+ * element of the kitchen display).
+ */
+export function OutOfReachWhenCovered({ children }: { children: ReactNode }) {
+  const focused = useIsFocused();
+  const area = useRef<View>(null);
+  useLayoutEffect(() => (focused ? undefined : keepFocusOut(area.current)), [focused]);
+  return (
+    <Gate ref={area} style={styles.fill} aria-hidden={!focused}>
       {children}
     </Gate>
   );

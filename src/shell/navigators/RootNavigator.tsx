@@ -16,7 +16,7 @@ import {
   ScanDeliveryScreen,
 } from './signedInScreens';
 import { guardedScreen, SignedInGuard } from './screenGuard';
-import { HiddenWhenBlurred } from './HiddenWhenBlurred';
+import { OutOfReachWhenCovered } from './HiddenWhenBlurred';
 import { SeenWhenShown } from './SeenWhenShown';
 import { OVER_KEPT_SCREENS } from '../../speed/screenOverKept';
 import { useReturnAfterSignIn } from '../useReturnAfterSignIn';
@@ -25,14 +25,14 @@ import { useUserRecordReactions } from '../useUserRecordReactions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
-// The main tabs behind their boundary, kept but hidden while a route covers
+// The main tabs behind their boundary, kept out of reach while a route covers
 // them, and drawn for the store's changes only when idle meanwhile.
 const keptWhenCovered = ({ children }: { children: ReactNode }) => (
-  <HiddenWhenBlurred>
+  <OutOfReachWhenCovered>
     <SeenWhenShown>
       <SignedInGuard>{children}</SignedInGuard>
     </SeenWhenShown>
-  </HiddenWhenBlurred>
+  </OutOfReachWhenCovered>
 );
 
 /**

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 
 import { releaseAlertSounds } from '../../../audio/alertSounds';
@@ -334,6 +334,7 @@ describe('the screen kept on', () => {
       fireEvent.press(screen.getByTestId('tab-KDS'));
       await settle(60);
     });
-    expect(activate).toHaveBeenCalledTimes(2);
+    // Shown again, it asks once the display is drawn.
+    await waitFor(() => expect(activate).toHaveBeenCalledTimes(2));
   });
 });

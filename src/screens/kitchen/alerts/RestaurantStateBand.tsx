@@ -1,4 +1,3 @@
-import { useFocusEffect } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -9,6 +8,7 @@ import { fetchById } from '../../../store/restaurantSlice';
 import { palette } from '../../../theme/colors';
 import { fontSize, spacing } from '../../../theme/sizes';
 import { restaurantBandText } from './restaurantBand';
+import { useFocusWork } from '../useFocusWork';
 
 /**
  * The restaurant's record for the kitchen display: fetched when the display
@@ -18,7 +18,7 @@ import { restaurantBandText } from './restaurantBand';
 function useRestaurantRecord() {
   const dispatch = useAppDispatch();
   const restaurantId = useAppSelector(selectUserRestaurantId);
-  useFocusEffect(
+  useFocusWork(
     useCallback(() => {
       if (restaurantId > 0) void dispatch(fetchById(restaurantId));
     }, [dispatch, restaurantId]),

@@ -1,5 +1,5 @@
-import { useIsFocused } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState, type RefObject } from 'react';
+import { useFocusEffect } from '@react-navigation/native';
+import { useCallback, useRef, useState, type RefObject } from 'react';
 import type { TextInput } from 'react-native';
 
 import { listenToKeys } from '../../../platform/keys/keyEvents';
@@ -50,67 +50,71 @@ export function useTicketKeys(options: TicketKeysOptions): TicketKeys {
   const [focusedId, setFocusedId] = useState<OrderId | null>(null);
   const [helpShown, setHelpShown] = useState(false);
   const closeHelp = useCallback(() => setHelpShown(false), []);
-  const shown = useIsFocused();
   const latest = useRef({ options, focusedId, helpShown });
   latest.current = { options, focusedId, helpShown };
 
-  useEffect(() => {
-    if (!options.enabled || !shown) return;
-    return listenToKeys(({ key, dialogOpen }) => {
-      const command = keyCommand(key);
-      if (!command) return false;
-      const { options: now, focusedId: ringed, helpShown: helpOpen } = latest.current;
-      const layers: OpenLayer[] = [{ open: helpOpen, close: closeHelp }, ...now.layers, { open: now.activeMenuId !== null, close: () => now.setActiveMenuId(null) }];
-      const ownOpen = layers.some((layer) => layer.open);
-      // A dialog the display did not open (the check-in prompt, a message) takes the keys itself.
-      if (dialogOpen && !ownOpen) return false;
-      if (command.kind === 'close') return closeTopmost(layers);
-      // Behind an open layer the tickets take no keys.
-      if (ownOpen) return false;
+  // Only while the display is shown: its focus and blur are followed as
+  // events, so that covering or showing it again draws nothing of the table.
+  const { enabled } = options;
+  useFocusEffect(
+    useCallback(() => {
+      if (!enabled) return undefined;
+      return listenToKeys(({ key, dialogOpen }) => {
+        const command = keyCommand(key);
+        if (!command) return false;
+        const { options: now, focusedId: ringed, helpShown: helpOpen } = latest.current;
+        const layers: OpenLayer[] = [{ open: helpOpen, close: closeHelp }, ...now.layers, { open: now.activeMenuId !== null, close: () => now.setActiveMenuId(null) }];
+        const ownOpen = layers.some((layer) => layer.open);
+        // A dialog the display did not open (the check-in prompt, a message) takes the keys itself.
+        if (dialogOpen && !ownOpen) return false;
+        if (command.kind === 'close') return closeTopmost(layers);
+        // Behind an open layer the tickets take no keys.
+        if (ownOpen) return false;
 
-      const { orders } = now;
-      const at = ringed === null ? -1 : orders.findIndex((order) => sameOrderId(order.id, ringed));
-      const focused = at >= 0 ? orders[at] : undefined;
-      switch (command.kind) {
-        case 'move': {
-          const next = at < 0 ? (orders.length > 0 ? 0 : -1) : movedFocus(at, orders.length, now.columns, command.to);
-          if (next < 0) return true;
-          setFocusedId(orders[next].id);
-          now.scrollToRow(Math.floor(next / Math.max(1, now.columns)));
-          return true;
-        }
-        case 'press': {
-          if (!focused) return false;
-          const facts = cardFacts(focused);
-          if (now.kept) return true;
-          if (facts.actionLabel) {
-            if (!now.actionsInFlight.has(orderIdKey(focused.id))) now.onUpdateStatus(focused);
-          } else if (facts.awaitingPickup) {
-            now.onOpenPickup(focused);
+        const { orders } = now;
+        const at = ringed === null ? -1 : orders.findIndex((order) => sameOrderId(order.id, ringed));
+        const focused = at >= 0 ? orders[at] : undefined;
+        switch (command.kind) {
+          case 'move': {
+            const next = at < 0 ? (orders.length > 0 ? 0 : -1) : movedFocus(at, orders.length, now.columns, command.to);
+            if (next < 0) return true;
+            setFocusedId(orders[next].id);
+            now.scrollToRow(Math.floor(next / Math.max(1, now.columns)));
+            return true;
           }
-          return true;
+          case 'press': {
+            if (!focused) return false;
+            const facts = cardFacts(focused);
+            if (now.kept) return true;
+            if (facts.actionLabel) {
+              if (!now.actionsInFlight.has(orderIdKey(focused.id))) now.onUpdateStatus(focused);
+            } else if (facts.awaitingPickup) {
+              now.onOpenPickup(focused);
+            }
+            return true;
+          }
+          case 'menu':
+            if (!focused) return false;
+            now.setActiveMenuId(focused.id);
+            return true;
+          case 'status':
+            if (!now.chooseStatus) return false;
+            now.chooseStatus(command.status);
+            return true;
+          case 'search':
+            now.search.current?.focus();
+            return true;
+          case 'help':
+            setHelpShown(true);
+            return true;
+          case 'arrivals':
+            if (now.heldCount === 0) return false;
+            now.showHeld();
+            return true;
         }
-        case 'menu':
-          if (!focused) return false;
-          now.setActiveMenuId(focused.id);
-          return true;
-        case 'status':
-          if (!now.chooseStatus) return false;
-          now.chooseStatus(command.status);
-          return true;
-        case 'search':
-          now.search.current?.focus();
-          return true;
-        case 'help':
-          setHelpShown(true);
-          return true;
-        case 'arrivals':
-          if (now.heldCount === 0) return false;
-          now.showHeld();
-          return true;
-      }
-    });
-  }, [options.enabled, shown, closeHelp]);
+      });
+    }, [enabled, closeHelp]),
+  );
 
   return { focusedId, help: { visible: helpShown, onClose: closeHelp } };
 }
