@@ -1,5 +1,5 @@
 import { NavigationContainer, useNavigationContainerRef, type InitialState } from '@react-navigation/native';
-import { useState } from 'react';
+import { useRef, useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -33,6 +33,18 @@ export function NavigationLayer({ toForgotPassword = false }: NavigationLayerPro
   const nameTheTab = () => {
     if (WEB && typeof document !== 'undefined') document.title = documentTitle(navigation.getCurrentOptions(), navigation.getCurrentRoute());
   };
+  // After a change of screen, once its first frame is painted: the tab's
+  // name is not seen in the page, and the press that opened the screen
+  // should not wait for it.
+  const naming = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  const nameTheTabSoon = () => {
+    if (!WEB || typeof requestAnimationFrame === 'undefined') return nameTheTab();
+    clearTimeout(naming.current);
+    requestAnimationFrame(() => {
+      clearTimeout(naming.current);
+      naming.current = setTimeout(nameTheTab, 0);
+    });
+  };
   const onReady = () => {
     nameTheTab();
     if (toForgotPassword) navigation.navigate('Auth', { screen: 'EmailForOTPScreen' });
@@ -40,7 +52,7 @@ export function NavigationLayer({ toForgotPassword = false }: NavigationLayerPro
   return (
     <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
       <View style={styles.fill}>
-        <NavigationContainer ref={navigation} linking={linking} documentTitle={DOCUMENT_TITLE} onReady={onReady} onStateChange={nameTheTab}>
+        <NavigationContainer ref={navigation} linking={linking} documentTitle={DOCUMENT_TITLE} onReady={onReady} onStateChange={nameTheTabSoon}>
           <RootNavigator openedAt={openedAt} />
         </NavigationContainer>
         <Toast />
