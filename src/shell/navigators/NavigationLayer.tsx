@@ -1,5 +1,5 @@
 import { NavigationContainer, useNavigationContainerRef, type InitialState } from '@react-navigation/native';
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import Toast from 'react-native-toast-message';
@@ -9,10 +9,12 @@ import { SystemConfirmHost } from '../../platform/systemConfirm';
 import { stateFromAddress, webLinking } from './linking';
 import { NoticeToasts } from '../NoticeToasts';
 import { RootNavigator } from './RootNavigator';
-import { DOCUMENT_TITLE, documentTitle } from '../screenTitles';
+import { useTabName } from './useTabName';
 
 const WEB = Platform.OS === 'web';
 const linking = webLinking(WEB);
+// The tab's name is kept by `useTabName`.
+const OWN_TAB_NAME = { enabled: false } as const;
 
 /** The screen named by the address the page was opened at; the welcome page leaves the address as it was. */
 function openedAddress(): InitialState | undefined {
@@ -29,30 +31,15 @@ export interface NavigationLayerProps {
 export function NavigationLayer({ toForgotPassword = false }: NavigationLayerProps) {
   const [openedAt] = useState(openedAddress);
   const navigation = useNavigationContainerRef();
-  // The tab's title follows every change of screen, nested tabs included.
-  const nameTheTab = () => {
-    if (WEB && typeof document !== 'undefined') document.title = documentTitle(navigation.getCurrentOptions(), navigation.getCurrentRoute());
-  };
-  // After a change of screen, once its first frame is painted: the tab's
-  // name is not seen in the page, and the press that opened the screen
-  // should not wait for it.
-  const naming = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const nameTheTabSoon = () => {
-    if (!WEB || typeof requestAnimationFrame === 'undefined') return nameTheTab();
-    clearTimeout(naming.current);
-    requestAnimationFrame(() => {
-      clearTimeout(naming.current);
-      naming.current = setTimeout(nameTheTab, 0);
-    });
-  };
+  const tabName = useTabName(navigation);
   const onReady = () => {
-    nameTheTab();
+    tabName.nameNow();
     if (toForgotPassword) navigation.navigate('Auth', { screen: 'EmailForOTPScreen' });
   };
   return (
     <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
       <View style={styles.fill}>
-        <NavigationContainer ref={navigation} linking={linking} documentTitle={DOCUMENT_TITLE} onReady={onReady} onStateChange={nameTheTabSoon}>
+        <NavigationContainer ref={navigation} linking={linking} documentTitle={OWN_TAB_NAME} onReady={onReady} onStateChange={tabName.nameSoon}>
           <RootNavigator openedAt={openedAt} />
         </NavigationContainer>
         <Toast />
