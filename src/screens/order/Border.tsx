@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
 
+import { Box } from '../../components/lite/Lite';
 import { shadow, surface } from '../../theme/surfaces';
 
 export interface BorderProps {
@@ -10,7 +11,7 @@ export interface BorderProps {
 
 /** A white card with rounded corners and a light shadow around what it holds. */
 export function Border({ children, style }: BorderProps) {
-  return <View style={[styles.card, style]}>{children}</View>;
+  return <Box style={[styles.card, style]}>{children}</Box>;
 }
 
 const styles = StyleSheet.create({

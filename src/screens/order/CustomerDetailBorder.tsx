@@ -1,6 +1,8 @@
-import MaterialCommunityIcons from '../../components/icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
+
+import { Glyph, glyphFont } from '../../components/icons/Glyph';
+import type { MaterialCommunityIconName } from '../../components/icons/MaterialCommunityIcons';
+import { Box, Label as LiteLabel } from '../../components/lite/Lite';
 
 import { CASH_PAYMENT_TYPE, type Order } from '../../services/orders/orderModel';
 import { palette } from '../../theme/colors';
@@ -8,7 +10,6 @@ import { fontSize, radius, spacing, titleFontSize } from '../../theme/sizes';
 import { vietnameseDateTime } from '../../format/dateTime';
 import { shownText } from './orderDisplay';
 
-type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
 
 export interface CustomerDetailBorderProps {
   order: Order;
@@ -16,44 +17,48 @@ export interface CustomerDetailBorderProps {
 
 const NONE = '---';
 
-function Label({ icon, text }: { icon: IconName; text: string }) {
+function Label({ icon, text }: { icon: MaterialCommunityIconName; text: string }) {
   return (
-    <View style={styles.label}>
-      <MaterialCommunityIcons name={icon} size={16} color={palette.white} />
-      <Text style={styles.labelText}>{text}</Text>
-    </View>
+    <Box style={styles.label}>
+      <Glyph name={icon} style={styles.glyph} />
+      <LiteLabel style={styles.labelText}>{text}</LiteLabel>
+    </Box>
   );
 }
 
-/** Who ordered, the order's code, when it was made and how it is paid; white on the green header. */
+/**
+ * Who ordered, the order's code, when it was made and how it is paid; white
+ * on the green header. Drawn with the light boxes and texts, its icons one
+ * text each of the icon font.
+ */
 export function CustomerDetailBorder({ order }: CustomerDetailBorderProps) {
   const phone = shownText(order.phone) ?? NONE;
   const code = order.orderCode ? String(order.orderCode) : NONE;
   const payment = order.type === CASH_PAYMENT_TYPE ? 'Tiền mặt' : 'Chuyển khoản';
   return (
-    <View style={styles.frame}>
-      <View style={styles.pair}>
+    <Box style={styles.frame}>
+      <Box style={styles.pair}>
         <Label icon="phone-outline" text="Số điện thoại" />
         <Label icon="pound" text="Mã đơn hàng" />
-      </View>
-      <View style={styles.pair}>
-        <Text style={styles.value} numberOfLines={1}>
+      </Box>
+      <Box style={styles.pair}>
+        <LiteLabel style={styles.value} numberOfLines={1}>
           {phone}
-        </Text>
-        <Text style={[styles.value, styles.right]} numberOfLines={1}>
+        </LiteLabel>
+        <LiteLabel style={styles.rightValue} numberOfLines={1}>
           {code}
-        </Text>
-      </View>
-      <View style={styles.line} />
-      <View style={styles.fact}>
-        <MaterialCommunityIcons name="calendar-blank-outline" size={16} color={palette.white} />
-        <Text style={styles.factText}>{`Ngày tạo: ${vietnameseDateTime(order.createdTime)}`}</Text>
-      </View>
-      <View style={styles.fact}>
-        <MaterialCommunityIcons name="credit-card-outline" size={16} color={palette.white} />
-        <Text style={styles.factText}>{`Thanh toán: ${payment}`}</Text>
-      </View>
-    </View>
+        </LiteLabel>
+      </Box>
+      <Box style={styles.line} />
+      <Box style={styles.fact}>
+        <Glyph name="calendar-blank-outline" style={styles.glyph} />
+        <LiteLabel style={styles.factText}>{`Ngày tạo: ${vietnameseDateTime(order.createdTime)}`}</LiteLabel>
+      </Box>
+      <Box style={styles.fact}>
+        <Glyph name="credit-card-outline" style={styles.glyph} />
+        <LiteLabel style={styles.factText}>{`Thanh toán: ${payment}`}</LiteLabel>
+      </Box>
+    </Box>
   );
 }
 
@@ -80,13 +85,22 @@ const styles = StyleSheet.create({
     fontSize: fontSize.sm,
     color: palette.white,
   },
+  glyph: {
+    ...glyphFont,
+    fontSize: 16,
+    color: palette.white,
+  },
   value: {
     flexShrink: 1,
     fontSize: titleFontSize.md,
     fontWeight: '700',
     color: palette.white,
   },
-  right: {
+  rightValue: {
+    flexShrink: 1,
+    fontSize: titleFontSize.md,
+    fontWeight: '700',
+    color: palette.white,
     textAlign: 'right',
   },
   line: {

@@ -1,10 +1,11 @@
 import { useCallback, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { RootStackScreenProps } from '../../navigation/routes';
 import { useAppModal, useSnackbar } from '../../components';
 import { ScreenFrame } from '../../components/ScreenFrame';
+import { Box, Label } from '../../components/lite/Lite';
 import { SubmitButton } from '../../components/form/SubmitButton';
 import { CASH_PAYMENT_TYPE, OrderStatus, type Order } from '../../services/orders/orderModel';
 import { useAppSelector } from '../../store/hooks';
@@ -89,17 +90,17 @@ export function DetailOrderScreen({ route }: Props) {
           focusable
           accessibilityLabel={`Đơn ORD-${codeText(order)}`}
         >
-          <View style={styles.column}>
+          <Box style={styles.column}>
             <OrderLines order={order} />
             {shownText(order.note) ? (
               <Border>
-                <Text style={styles.cardTitle}>Ghi chú</Text>
-                <Text style={styles.note}>{order.note}</Text>
+                <Label style={styles.cardTitle}>Ghi chú</Label>
+                <Label style={styles.note}>{order.note}</Label>
               </Border>
             ) : null}
             {shownText(order.paymentProofUrl) ? (
               <Border>
-                <Text style={styles.cardTitle}>Ảnh bằng chứng (Hoàn tiền/Thanh toán)</Text>
+                <Label style={styles.cardTitle}>Ảnh bằng chứng (Hoàn tiền/Thanh toán)</Label>
                 <Image
                   source={{ uri: order.paymentProofUrl }}
                   resizeMode="contain"
@@ -109,7 +110,7 @@ export function DetailOrderScreen({ route }: Props) {
                 />
               </Border>
             ) : null}
-          </View>
+          </Box>
         </ScrollView>
         {awaitsCash(order) ? (
           <View style={[styles.footer, { paddingBottom: insets.bottom + spacing.md }]}>
@@ -127,7 +128,7 @@ export function DetailOrderScreen({ route }: Props) {
   );
 }
 
-/** The lines of the order, then the totals under a separator. */
+/** The lines of the order, then the totals under a separator; drawn with the light boxes and texts. */
 function OrderLines({ order }: { order: Order }) {
   const discount = order.promotionDiscount !== undefined && order.promotionDiscount !== 0 ? order.promotionDiscount : undefined;
   return (
@@ -135,21 +136,21 @@ function OrderLines({ order }: { order: Order }) {
       {order.items.map((item, index) => (
         <ListFood key={item.id ?? `line-${index}`} item={item} />
       ))}
-      <View style={styles.separator} />
-      <View style={styles.totalRow}>
-        <Text style={styles.totalLabel}>Tạm tính</Text>
-        <Text style={styles.totalValue}>{orderMoney(order.amount, order.amountUnreadable)}</Text>
-      </View>
+      <Box style={styles.separator} />
+      <Box style={styles.totalRow}>
+        <Label style={styles.totalLabel}>Tạm tính</Label>
+        <Label style={styles.totalValue}>{orderMoney(order.amount, order.amountUnreadable)}</Label>
+      </Box>
       {discount !== undefined ? (
-        <View style={styles.totalRow}>
-          <Text style={[styles.totalLabel, styles.red]}>{shownText(order.promotionName) ?? 'Khuyến mãi đơn hàng'}</Text>
-          <Text style={[styles.totalValue, styles.red]}>{order.amountUnreadable ? UNREADABLE_AMOUNT_TEXT : `- ${money(discount)}`}</Text>
-        </View>
+        <Box style={styles.totalRow}>
+          <Label style={styles.discountLabel}>{shownText(order.promotionName) ?? 'Khuyến mãi đơn hàng'}</Label>
+          <Label style={styles.discountValue}>{order.amountUnreadable ? UNREADABLE_AMOUNT_TEXT : `- ${money(discount)}`}</Label>
+        </Box>
       ) : null}
-      <View style={styles.totalRow}>
-        <Text style={styles.grandLabel}>Tổng thanh toán</Text>
-        <Text style={styles.grandValue}>{orderMoney(order.finalAmount, order.amountUnreadable)}</Text>
-      </View>
+      <Box style={styles.totalRow}>
+        <Label style={styles.grandLabel}>Tổng thanh toán</Label>
+        <Label style={styles.grandValue}>{orderMoney(order.finalAmount, order.amountUnreadable)}</Label>
+      </Box>
     </Border>
   );
 }
@@ -204,7 +205,12 @@ const styles = StyleSheet.create({
     fontSize: fontSize.sm,
     color: palette.grey800,
   },
-  red: {
+  discountLabel: {
+    fontSize: fontSize.sm,
+    color: palette.red,
+  },
+  discountValue: {
+    fontSize: fontSize.sm,
     color: palette.red,
   },
   grandLabel: {

@@ -1,8 +1,9 @@
 import Ionicons from '../../components/icons/Ionicons';
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { Box } from '../../components/lite/Lite';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
 
@@ -19,8 +20,8 @@ export interface HeaderDetailProps {
 export function HeaderDetail({ onBack, title = 'Chi tiết thanh toán', children }: HeaderDetailProps) {
   const insets = useSafeAreaInsets();
   return (
-    <View style={[styles.block, { paddingTop: insets.top + spacing.md }]}>
-      <View style={styles.row}>
+    <Box style={[styles.block, { paddingTop: insets.top + spacing.md }]}>
+      <Box style={styles.row}>
         <Pressable
           accessibilityRole="button"
           accessibilityLabel="Quay lại"
@@ -33,10 +34,10 @@ export function HeaderDetail({ onBack, title = 'Chi tiết thanh toán', childre
         <Text accessibilityRole="header" style={styles.title} numberOfLines={1}>
           {title}
         </Text>
-        <View style={styles.back} />
-      </View>
-      <View style={styles.body}>{children}</View>
-    </View>
+        <Box style={styles.back} />
+      </Box>
+      <Box style={styles.body}>{children}</Box>
+    </Box>
   );
 }
 

@@ -1,6 +1,7 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { Box, Label } from '../../components/lite/Lite';
 import type { OrderItem } from '../../services/orders/orderModel';
 import { palette } from '../../theme/colors';
 import { fontSize, radius, spacing } from '../../theme/sizes';
@@ -19,7 +20,10 @@ export function refundBadgeText(item: OrderItem): string | undefined {
   return refunded === item.quantity ? 'HOÀN TIỀN TOÀN BỘ' : `ĐÃ HOÀN TIỀN x${refunded}`;
 }
 
-/** One line of an order: picture, name, prices, promotion, refund badge, quantity and line total. */
+/**
+ * One line of an order: picture, name, prices, promotion, refund badge,
+ * quantity and line total; drawn with the light boxes and texts.
+ */
 export const ListFood = memo(function ListFood({ item }: ListFoodProps) {
   const name = item.name;
   const promotionName = shownText(item.promotionName);
@@ -30,29 +34,29 @@ export const ListFood = memo(function ListFood({ item }: ListFoodProps) {
   const badge = refundBadgeText(item);
   const image = shownText(item.image);
   return (
-    <View style={styles.row}>
-      {image ? <LinePicture uri={image} /> : <View style={styles.noPicture} />}
-      <View style={styles.middle}>
-        <Text style={styles.name}>{name}</Text>
-        {promotionName ? <Text style={styles.promotion}>{promotionName}</Text> : null}
-        <View style={styles.prices}>
-          <Text style={styles.price}>{money(price)}</Text>
+    <Box style={styles.row}>
+      {image ? <LinePicture uri={image} /> : <Box style={styles.noPicture} />}
+      <Box style={styles.middle}>
+        <Label style={styles.name}>{name}</Label>
+        {promotionName ? <Label style={styles.promotion}>{promotionName}</Label> : null}
+        <Box style={styles.prices}>
+          <Label style={styles.price}>{money(price)}</Label>
           {originalPrice !== undefined && originalPrice > price ? (
-            <Text style={styles.original}>{money(originalPrice)}</Text>
+            <Label style={styles.original}>{money(originalPrice)}</Label>
           ) : null}
-        </View>
-        {discount > 0 ? <Text style={styles.discount}>{`-${money(discount)} khuyến mãi`}</Text> : null}
+        </Box>
+        {discount > 0 ? <Label style={styles.discount}>{`-${money(discount)} khuyến mãi`}</Label> : null}
         {badge ? (
-          <View style={styles.badge}>
-            <Text style={styles.badgeText}>{badge}</Text>
-          </View>
+          <Box style={styles.badge}>
+            <Label style={styles.badgeText}>{badge}</Label>
+          </Box>
         ) : null}
-      </View>
-      <View style={styles.end}>
-        <Text style={styles.quantity}>{`x${item.quantity ?? 0}`}</Text>
-        {subTotal ? <Text style={styles.subTotal}>{money(subTotal)}</Text> : null}
-      </View>
-    </View>
+      </Box>
+      <Box style={styles.end}>
+        <Label style={styles.quantity}>{`x${item.quantity ?? 0}`}</Label>
+        {subTotal ? <Label style={styles.subTotal}>{money(subTotal)}</Label> : null}
+      </Box>
+    </Box>
   );
 });
 

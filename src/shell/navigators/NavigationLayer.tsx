@@ -9,10 +9,12 @@ import { SystemConfirmHost } from '../../platform/systemConfirm';
 import { stateFromAddress, webLinking } from './linking';
 import { NoticeToasts } from '../NoticeToasts';
 import { RootNavigator } from './RootNavigator';
-import { DOCUMENT_TITLE, documentTitle } from '../screenTitles';
+import { useTabName } from './useTabName';
 
 const WEB = Platform.OS === 'web';
 const linking = webLinking(WEB);
+// The tab's name is kept by `useTabName`.
+const OWN_TAB_NAME = { enabled: false } as const;
 
 /** The screen named by the address the page was opened at; the welcome page leaves the address as it was. */
 function openedAddress(): InitialState | undefined {
@@ -29,18 +31,15 @@ export interface NavigationLayerProps {
 export function NavigationLayer({ toForgotPassword = false }: NavigationLayerProps) {
   const [openedAt] = useState(openedAddress);
   const navigation = useNavigationContainerRef();
-  // The tab's title follows every change of screen, nested tabs included.
-  const nameTheTab = () => {
-    if (WEB && typeof document !== 'undefined') document.title = documentTitle(navigation.getCurrentOptions(), navigation.getCurrentRoute());
-  };
+  const tabName = useTabName(navigation);
   const onReady = () => {
-    nameTheTab();
+    tabName.nameNow();
     if (toForgotPassword) navigation.navigate('Auth', { screen: 'EmailForOTPScreen' });
   };
   return (
     <SafeAreaProvider initialMetrics={initialSafeAreaMetrics()}>
       <View style={styles.fill}>
-        <NavigationContainer ref={navigation} linking={linking} documentTitle={DOCUMENT_TITLE} onReady={onReady} onStateChange={nameTheTab}>
+        <NavigationContainer ref={navigation} linking={linking} documentTitle={OWN_TAB_NAME} onReady={onReady} onStateChange={tabName.nameSoon}>
           <RootNavigator openedAt={openedAt} />
         </NavigationContainer>
         <Toast />

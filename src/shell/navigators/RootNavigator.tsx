@@ -1,6 +1,6 @@
 import type { InitialState } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type ReactNode } from 'react';
+import { memo, useEffect, type ReactNode } from 'react';
 
 import { dismissSystemConfirms } from '../../platform/systemConfirm';
 import { ClosedShiftReviewProvider } from '../../screens/shift/closedShiftReview';
@@ -25,6 +25,11 @@ import { useUserRecordReactions } from '../useUserRecordReactions';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
+// The main tabs draw again only for their own inputs: a route pushed over
+// them or popped (the order's detail) changes no prop of theirs, and their
+// bar and screens are not built again in that press.
+const MainTabs = memo(BottomTabs);
+
 // The main tabs behind their boundary, kept out of reach while a route covers
 // them, and drawn for the store's changes only when idle meanwhile.
 const keptWhenCovered = ({ children }: { children: ReactNode }) => (
@@ -48,7 +53,7 @@ function RootStack({ openedAt }: RootNavigatorProps) {
     <Stack.Navigator screenOptions={{ headerShown: false }}>
       {signedIn ? (
         <Stack.Group key="signed-in" screenLayout={guardedScreen}>
-          <Stack.Screen name="MainApp" component={BottomTabs} layout={keptWhenCovered} />
+          <Stack.Screen name="MainApp" component={MainTabs} layout={keptWhenCovered} />
           <Stack.Screen name="ProfileScreen" component={ProfileScreen} />
           <Stack.Screen name="ChangePasswordScreen" component={ChangePasswordScreen} />
           <Stack.Screen name="DetailOrderScreen" component={DetailOrderScreen} options={OVER_KEPT_SCREENS} />
