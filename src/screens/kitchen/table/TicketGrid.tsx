@@ -2,13 +2,13 @@ import { forwardRef, memo, startTransition, useCallback, useEffect, useImperativ
 import {
   ScrollView,
   StyleSheet,
-  View,
   useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Box } from '../../../components/lite/Lite';
 import type { Order } from '../../../services/orders/orderModel';
 import { cellContainment } from './cellContainment';
 import { afterNextPaint } from './afterPaint';
@@ -77,7 +77,7 @@ interface CellProps {
  * or the way tickets are drawn changed.
  */
 const Cell = memo(function Cell({ order, hidden = false, renderTicket, top, left, width, height }: CellProps) {
-  return <View style={[styles.cell, { top, left, width, height }, hidden && styles.hidden]}>{renderTicket(order)}</View>;
+  return <Box style={[styles.cell, { top, left, width, height }, hidden && styles.hidden]}>{renderTicket(order)}</Box>;
 });
 
 /**
