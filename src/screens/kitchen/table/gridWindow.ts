@@ -102,7 +102,7 @@ export function nextWindow(
 
 /**
  * Whether the tickets drawn after a change of the list may stay as they are
- * once the rows `target` are to be drawn: when they hold every ticket of
+ * once the rows of the target window are to be drawn: when they hold every ticket of
  * those rows and what lies beyond is at most a row on either side (after an
  * order put in at the top, the ticket pushed past the foot of the rows), no
  * ticket needs drawing, and taking down the one or two out of view would be a
