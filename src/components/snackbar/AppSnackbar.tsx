@@ -1,6 +1,6 @@
 import Ionicons from '../icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { useCallback, useEffect, useRef } from 'react';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import { Animated, Pressable, StyleSheet, Text } from 'react-native';
 
 import { snackbarLooks } from '../../theme/colors';
@@ -40,7 +40,7 @@ export interface AppSnackbarProps {
  * withdraws by itself after `duration`, or earlier through its close or action
  * button, and reports the end of its withdrawal through `onDismiss`.
  */
-export function AppSnackbar({
+export const AppSnackbar = memo(function AppSnackbar({
   visible,
   message,
   type,
@@ -162,7 +162,7 @@ export function AppSnackbar({
       </Pressable>
     </Animated.View>
   );
-}
+});
 
 const styles = StyleSheet.create({
   bar: {

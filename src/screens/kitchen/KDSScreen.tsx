@@ -23,7 +23,6 @@ import { RestaurantStateBand } from './alerts/RestaurantStateBand';
 import { EmptyListFace, NoRestaurantNotice, useKitchenListFace } from './table/KitchenListFace';
 import { useKitchenDisplay } from './useKitchenDisplay';
 import { useOrderReminder } from './alerts/useOrderReminder';
-import { useWaitingOrders } from './alerts/useWaitingOrders';
 import { TICKET_ORDER_LABELS, useTicketOrder } from './table/useTicketOrder';
 import { uprightGrid } from './table/uprightGrid';
 import { DARK_DISPLAY_LABEL, useDarkDisplay } from './header/useDarkDisplay';
@@ -52,7 +51,7 @@ export function KDSScreen() {
   const compact = windowWidth < COMPACT_HEADER_WIDTH;
   // A phone, or a tablet held upright: the statuses become a row of chips above the list, which then has the whole width.
   const chips = windowWidth < STATUS_CHIPS_BELOW_WIDTH || uprightGrid(windowWidth, extras.grid);
-  const reminder = useOrderReminder(useWaitingOrders(day, extras.reminder), {
+  const reminder = useOrderReminder(day, {
     enabled: extras.reminder,
     afterSeconds: extras.reminderAfterSeconds,
     everySeconds: extras.reminderEverySeconds,

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import fc from 'fast-check';
 
 import { dropLastLists, keptOrderKey, lastListKey, readLastList } from '../../core/lastListStorage';
 import { anOrder } from '../../testing/orders';
@@ -129,5 +130,29 @@ describe('the kept list written again', () => {
     expect(await Promise.all(lists.map((list, at) => keeper.write(LIST_AT + at, list)))).toEqual([true, true, true]);
     expect(await readBack()).toEqual({ memberId: MEMBER, restaurantId: RESTAURANT, listAt: LIST_AT + 2, orders: lists[2] });
     expect(await keptKeys()).toEqual([lastListKey(MEMBER, RESTAURANT), orderKey(2)].sort());
+  });
+
+  it('reads back as the list held after any run of changes, the orders no longer listed removed', async () => {
+    // Each list from the one before: orders kept as the same objects, taken out, moved, replaced or put in.
+    const step = (list: readonly Order[]) =>
+      fc
+        .array(fc.oneof(list.length > 0 ? fc.constantFrom(...list) : fc.nat(9).map((id) => orderOf(id)), fc.nat(9).map((id) => orderOf(id, 2))), { maxLength: 8 })
+        .map((next) => next.filter((order, at) => next.findIndex((other) => other.id === order.id) === at));
+    const runs = fc
+      .array(fc.nat(9), { maxLength: 8 })
+      .map((ids) => [...new Set(ids)].map((id) => orderOf(id)))
+      .chain((first) => step(first).chain((second) => step(second).map((third) => [first, second, third])));
+    await fc.assert(
+      fc.asyncProperty(runs, async (lists) => {
+        await AsyncStorage.clear();
+        const keeper = writer();
+        for (const [at, list] of lists.entries()) {
+          expect(await keeper.write(LIST_AT + at, list)).toBe(true);
+          expect(await readBack()).toEqual({ memberId: MEMBER, restaurantId: RESTAURANT, listAt: LIST_AT + at, orders: list });
+          expect(await keptKeys()).toEqual([lastListKey(MEMBER, RESTAURANT), ...list.map((order) => orderKey(order.id))].sort());
+        }
+      }),
+      { numRuns: 150 },
+    );
   });
 });

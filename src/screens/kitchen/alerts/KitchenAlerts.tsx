@@ -6,7 +6,7 @@ import { AlertBanner } from '../../../components/AlertBanner';
 import { KITCHEN_EXTRAS } from '../../../core/config';
 import { useAppSelector } from '../../../store/hooks';
 import { selectRefreshError } from '../../../store/liveSelectors';
-import { selectOrders, selectOrdersLoading } from '../../../store/orders/orderSelectors';
+import { selectOrdersLoading } from '../../../store/orders/orderSelectors';
 import { palette } from '../../../theme/colors';
 import { fontSize, radius, spacing } from '../../../theme/sizes';
 import { cancelledText } from './cancellationWatch';
@@ -33,8 +33,7 @@ export interface KitchenAlertsProps {
  */
 export const KitchenAlerts = memo(function KitchenAlerts({ onRetry }: KitchenAlertsProps) {
   const extras = KITCHEN_EXTRAS;
-  const orders = useAppSelector(selectOrders);
-  const cancellations = useCancellationAlerts(orders, { enabled: extras.cancelAlert, ownSound: extras.alertSounds });
+  const cancellations = useCancellationAlerts({ enabled: extras.cancelAlert, ownSound: extras.alertSounds });
   const connection = useConnectionAlert({ enabled: extras.connectionAlert, ownSound: extras.alertSounds });
   const refreshError = useAppSelector(selectRefreshError);
   const hub = useHub();

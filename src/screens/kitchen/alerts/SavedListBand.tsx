@@ -4,8 +4,9 @@ import { ActivityIndicator, Pressable, Text, View } from 'react-native';
 import MaterialCommunityIcons from '../../../components/icons/MaterialCommunityIcons';
 import { formatTime } from '../../../format/dateTime';
 import { useAppSelector } from '../../../store/hooks';
-import { selectSavedListBand } from '../../../store/orders/lastListSelectors';
+import { selectSavedListBand, selectShowsSavedList } from '../../../store/orders/lastListSelectors';
 import { selectOrdersLoading } from '../../../store/orders/orderSelectors';
+import type { RootState } from '../../../store/rootReducer';
 import { palette } from '../../../theme/colors';
 import { shadedSheet, useInks, useShaded } from '../../../theme/kitchenShade';
 import { fontSize, radius, spacing } from '../../../theme/sizes';
@@ -17,10 +18,13 @@ export function savedListText(listAt: number, failed: boolean): string {
   return `Dữ liệu lúc ${formatTime(new Date(listAt).toISOString())} · ${failed ? 'chưa cập nhật được' : 'đang cập nhật'}`;
 }
 
+const loadingUnderBand = (state: RootState): boolean => selectShowsSavedList(state) && selectOrdersLoading(state);
+
 /** Over the tickets kept on the device, until the sign-in's first list replaces them. */
 export const SavedListBand = memo(function SavedListBand({ onRetry }: { onRetry: () => void }) {
   const band = useAppSelector(selectSavedListBand);
-  const loading = useAppSelector(selectOrdersLoading);
+  // Read only while the band shows: every refetch flips it.
+  const loading = useAppSelector(loadingUnderBand);
   const styles = useShaded(sheet);
   const { ink } = useInks();
   if (!band) return null;

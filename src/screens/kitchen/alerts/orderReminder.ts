@@ -42,12 +42,18 @@ export interface OrderReminder {
 export function waitingOrders(orders: readonly Order[], day?: DayRange): WaitingOrder[] {
   const waiting: WaitingOrder[] = [];
   for (const order of orders) {
-    if (order.status !== OrderStatus.Pending || order.typeOrder === REFUND_ORDER_TYPE) continue;
-    if (day && !isOfDay(order, day)) continue;
-    const since = waitingSince(order);
-    if (since !== undefined) waiting.push({ key: orderIdKey(order.id), since });
+    const entry = waitingOrder(order, day);
+    if (entry) waiting.push(entry);
   }
   return waiting;
+}
+
+/** The order as the reminder sees it while it waits to be accepted (see waitingOrders), or undefined. */
+export function waitingOrder(order: Order, day?: DayRange): WaitingOrder | undefined {
+  if (order.status !== OrderStatus.Pending || order.typeOrder === REFUND_ORDER_TYPE) return undefined;
+  if (day && !isOfDay(order, day)) return undefined;
+  const since = waitingSince(order);
+  return since === undefined ? undefined : { key: orderIdKey(order.id), since };
 }
 
 export function createOrderReminder({ afterMs, everyMs, play, onRingingChange }: ReminderOptions): OrderReminder {

@@ -1,7 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 
 import { playAlertSound } from '../../../audio/alertSounds';
-import { createOrderReminder, type OrderReminder, type WaitingOrder } from './orderReminder';
+import { useAppStore } from '../../../store/hooks';
+import type { DayRange } from '../../../store/orders/isToday';
+import { createOrderReminder, type OrderReminder } from './orderReminder';
+import { waitingOrdersReader } from './waitingOrdersReader';
 
 export interface ReminderSettings {
   enabled: boolean;
@@ -18,8 +21,13 @@ export interface ReminderControl {
   silence: () => void;
 }
 
-/** The reminder over the orders waiting today (see useWaitingOrders), for as long as the screen lives. */
-export function useOrderReminder(waiting: readonly WaitingOrder[], { enabled, afterSeconds, everySeconds, ownSound }: ReminderSettings): ReminderControl {
+/**
+ * The reminder over the orders of `day` waiting to be accepted, for as long
+ * as the screen lives. It follows the store itself: a change of the list
+ * draws nothing, only a change of whether it rings does.
+ */
+export function useOrderReminder(day: DayRange, { enabled, afterSeconds, everySeconds, ownSound }: ReminderSettings): ReminderControl {
+  const store = useAppStore();
   const [ringing, setRinging] = useState(false);
   const reminder = useRef<OrderReminder | null>(null);
 
@@ -39,9 +47,18 @@ export function useOrderReminder(waiting: readonly WaitingOrder[], { enabled, af
     };
   }, [enabled, afterSeconds, everySeconds, ownSound]);
 
+  // Told the waiting orders now, and again whenever they change.
   useEffect(() => {
-    reminder.current?.update(waiting);
-  }, [waiting, enabled, afterSeconds, everySeconds]);
+    const read = waitingOrdersReader(day, enabled);
+    let told = read(store.getState());
+    reminder.current?.update(told);
+    return store.subscribe(() => {
+      const waiting = read(store.getState());
+      if (waiting === told) return;
+      told = waiting;
+      reminder.current?.update(waiting);
+    });
+  }, [store, day, enabled, afterSeconds, everySeconds, ownSound]);
 
   const control = useMemo<ReminderControl>(() => ({ ringing, silence: () => reminder.current?.silence() }), [ringing]);
   return control;

@@ -1,3 +1,4 @@
+import { memo } from 'react';
 import { Pressable, ScrollView, Text, View } from 'react-native';
 
 import { DialogFrame } from '../../../components/DialogFrame';
@@ -10,7 +11,7 @@ import { KEY_HELP } from './ticketKeys';
 export const KEY_HELP_TITLE = 'Phím tắt';
 
 /** "Phím tắt": what each key of a keyboard or bump bar does on the display. */
-export function KeyHelpDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
+export const KeyHelpDialog = memo(function KeyHelpDialog({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const styles = useShaded(sheet);
   const { ink } = useInks();
   return (
@@ -33,7 +34,7 @@ export function KeyHelpDialog({ visible, onClose }: { visible: boolean; onClose:
       </ScrollView>
     </DialogFrame>
   );
-}
+});
 
 const sheet = shadedSheet({
   panel: {

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { memo, useEffect, useMemo, useRef } from 'react';
 import {
   ActivityIndicator,
   Pressable,
@@ -39,7 +39,7 @@ export interface TimePickerModalProps {
 export const PICKER_TITLE = 'Chọn giờ nhận hàng';
 
 /** The bottom sheet on which staff choose the pickup hour and minute of a pre-order. */
-export function TimePickerModal({
+export const TimePickerModal = memo(function TimePickerModal({
   visible,
   onClose,
   onConfirm,
@@ -122,7 +122,7 @@ export function TimePickerModal({
       </View>
     </DialogFrame>
   );
-}
+});
 
 interface WheelProps {
   heading: string;

@@ -14,7 +14,6 @@ import {
 
 import type { MainTabScreenProps } from '../../../navigation/routes';
 import { AppSnackbar, useSnackbar } from '../../../components';
-import { ChoiceChips, type Choice } from '../../../components/ChoiceChips';
 import { KITCHEN_EXTRAS } from '../../../core/config';
 import type { TicketOrder } from '../../../core/deviceSettings';
 import { sameOrderId, type Order, type OrderId } from '../../../services/orders/orderModel';
@@ -31,6 +30,7 @@ import type { CardLayoutKind } from '../card/orderCard';
 import { RefundModal } from '../../refund/RefundModal';
 import { SIDEBAR_WIDTH } from '../header/Sidebar';
 import { TicketGrid, type TicketGridHandle } from './TicketGrid';
+import { TableControls } from './TableControls';
 import { TimePickerModal } from '../pickup/TimePickerModal';
 import { useLocalDay } from '../useLocalDay';
 import { useMinuteClock } from './useMinuteClock';
@@ -51,15 +51,9 @@ import { sheet } from './sdkTableStyles';
 import { useDetailListAhead } from '../../useDetailListAhead';
 
 export const EMPTY_LIST_TEXT = 'Không tìm thấy kết quả';
-export const SEARCH_PLACEHOLDER = 'Tìm món ăn / SĐT / mã đơn...';
+export { SEARCH_PLACEHOLDER } from './TableControls';
 export { PAST_PICKUP_TEXT, PICKUP_CONFIRMED_TEXT } from '../pickup/usePickupPicker';
 export { GRID_MIN_WINDOW_WIDTH, gridColumns, TICKET_WIDTH } from './tableLayout';
-
-const KINDS: readonly Choice<KindFilter>[] = [
-  { value: 'all', label: 'Tất cả' },
-  { value: 'preorder', label: 'Pre-order' },
-  { value: 'dinein', label: 'Tại quán' },
-];
 
 type TableNavigation = MainTabScreenProps<'KDS'>['navigation'];
 
@@ -225,28 +219,7 @@ export const SDKTable = memo(function SDKTable({ statusFilter, ticketOrder = 'ne
 
   return (
     <View style={styles.table} onLayout={onTableLayout}>
-      <View style={[styles.controls, grid && styles.controlsRow]}>
-        <View style={styles.searchBox}>
-          <MaterialCommunityIcons name="magnify" size={20} color={ink(palette.grey500)} />
-          <TextInput
-            ref={searchField}
-            value={search}
-            onChangeText={setSearch}
-            placeholder={SEARCH_PLACEHOLDER}
-            placeholderTextColor={ink(palette.grey400)}
-            accessibilityLabel="Tìm kiếm đơn hàng"
-            autoCorrect={false}
-            autoCapitalize="none"
-            style={styles.searchInput}
-          />
-          {search !== '' ? (
-            <Pressable accessibilityRole="button" accessibilityLabel="Xóa tìm kiếm" onPress={() => setSearch('')} style={styles.clear}>
-              <MaterialCommunityIcons name="close-circle" size={22} color={ink(palette.grey500)} />
-            </Pressable>
-          ) : null}
-        </View>
-        <ChoiceChips choices={KINDS} chosen={kind} onChoose={setKind} compact={compact} style={[styles.pills, grid && styles.pillsBeside]} />
-      </View>
+      <TableControls search={search} setSearch={setSearch} kind={kind} setKind={setKind} compact={compact} grid={grid} searchField={searchField} />
 
       <View style={styles.listArea} {...arrivals.touchHandlers}>
         {columns > 1 ? (

@@ -4,7 +4,7 @@ import { Text, View } from 'react-native';
 
 import type { Order } from '../../../services/orders/orderModel';
 import { anOrder } from '../../../testing/orders';
-import { nextWindow, rowsInView, rowWindow } from './gridWindow';
+import { keepsDrawn, nextWindow, rowsInView, rowWindow } from './gridWindow';
 import { TicketGrid } from './TicketGrid';
 
 // The grid of tickets: one box whose tickets are keyed by their orders, so a
@@ -138,6 +138,18 @@ describe('the rows drawn', () => {
     expect(draws).toEqual(before);
   });
 
+  it.each<[string, number[], boolean]>([
+    // rows 1–2 of a grid three wide are to be drawn (places 3–8) of a list of 30
+    ['exactly those rows', [3, 4, 5, 6, 7, 8], true],
+    ['those rows and one ticket pushed past them', [3, 4, 5, 6, 7, 8, 9], true],
+    ['those rows and a row on each side', [0, 1, 2, 3, 4, 5, 6, 7, 8, 9, 10, 11], true],
+    ['a ticket two rows past them', [3, 4, 5, 6, 7, 8, 12], false],
+    ['a ticket of those rows missing', [3, 4, 6, 7, 8, 9], false],
+    ['a ticket no longer listed', [3, 4, 5, 6, 7, 8, -1], false],
+  ])('after a change, may stay as drawn with %s: %s', (_case, drawn, stays) => {
+    expect(keepsDrawn(drawn, { first: 1, end: 3 }, 3, 30)).toBe(stays);
+  });
+
   it('shows its empty text for no order', () => {
     render(<Grid orders={[]} />);
     expect(screen.getByText('Không tìm thấy kết quả')).toBeOnTheScreen();
@@ -172,11 +184,12 @@ describe('the first frame after a change of the list', () => {
   const orders = Array.from({ length: 300 }, (_, i) => order(i + 1));
   const idOf = (item: Order) => Number(item.id);
 
-  it.each([
-    ['an order inserted above', [order(500), ...orders]],
-    ['the order switched', [...orders].reverse()],
-    ['a filter that drops some', orders.filter((item) => Number(item.id) % 2 === 1)],
-  ])('%s: draws only the tickets it brings into view, keeps the others still listed until painted, then draws the rows around the view', async (_change, next) => {
+  it.each<[string, Order[], number]>([
+    // The ticket it pushes past the rows around the view stays: no render and no frame only to take it down.
+    ['an order inserted above', [order(500), ...orders], 19],
+    ['the order switched', [...orders].reverse(), 18],
+    ['a filter that drops some', orders.filter((item) => Number(item.id) % 2 === 1), 18],
+  ])('%s: draws only the tickets it brings into view, keeps the others still listed until painted, then draws the rows around the view', async (_change, next, drawnAfter) => {
     const { rerender } = render(<Grid orders={orders} />);
     act(() => viewOf(600));
     await painted();
@@ -201,9 +214,32 @@ describe('the first frame after a change of the list', () => {
     for (const id of gone) expect(screen.queryByTestId(`ticket-${id}`)).toBeNull();
 
     await painted();
-    expect(drawnIds()).toEqual(next.slice(0, 18).map(idOf));
+    expect(drawnIds()).toEqual(next.slice(0, drawnAfter).map(idOf));
     expect(inTree()).toEqual(drawnIds());
     for (const id of drawnIds()) if (nodes.has(id)) expect(screen.getByTestId(`ticket-${id}`)).toBe(nodes.get(id));
+  });
+
+  it('after orders inserted one by one, keeps at most a row of tickets past the rows around the view, each drawn once', async () => {
+    let list = orders;
+    const { rerender } = render(<Grid orders={list} />);
+    act(() => viewOf(600));
+    await painted();
+    const nodes = new Map(drawnIds().map((id) => [id, screen.getByTestId(`ticket-${id}`)]));
+    for (let pushed = 1; pushed <= 7; pushed++) {
+      list = [order(1000 + pushed), ...list];
+      rerender(<Grid orders={list} />);
+      await painted();
+      const drawn = drawnIds();
+      // The rows around the view (six rows of three), and what lies past them at most a row.
+      expect(drawn.slice(0, 18)).toEqual(list.slice(0, 18).map(idOf));
+      expect(drawn.length).toBeLessThanOrEqual(21);
+      expect(drawn).toEqual(list.slice(0, drawn.length).map(idOf));
+      for (const id of drawn) {
+        if (nodes.has(id)) expect(screen.getByTestId(`ticket-${id}`)).toBe(nodes.get(id));
+        else nodes.set(id, screen.getByTestId(`ticket-${id}`));
+        expect(draws.get(String(id))).toBe(1);
+      }
+    }
   });
 
   it('of a list grown shorter than the place the view was scrolled to draws the rows at its foot, where the view goes', async () => {

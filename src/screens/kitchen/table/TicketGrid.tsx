@@ -1,19 +1,19 @@
-import { forwardRef, memo, startTransition, useCallback, useEffect, useImperativeHandle, useRef, useState, type ReactElement, type ReactNode } from 'react';
+import { forwardRef, memo, startTransition, useCallback, useEffect, useImperativeHandle, useLayoutEffect, useRef, useState, type ReactElement, type ReactNode } from 'react';
 import {
   ScrollView,
   StyleSheet,
-  View,
   useWindowDimensions,
   type LayoutChangeEvent,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
 
+import { Box } from '../../../components/lite/Lite';
 import type { Order } from '../../../services/orders/orderModel';
 import { cellContainment } from './cellContainment';
 import { afterNextPaint } from './afterPaint';
 import { carriedCells } from './carriedCells';
-import { nextWindow, rowsInView, rowWindow, sameWindow, type RowWindow, type WindowReach } from './gridWindow';
+import { keepsDrawn, nextWindow, rowsInView, rowWindow, sameWindow, type RowWindow, type WindowReach } from './gridWindow';
 
 /**
  * View heights kept drawn behind the view (on both sides before a scroll),
@@ -30,6 +30,8 @@ interface Moved {
   viewHeight: number;
   /** Whether a scroll chose them (else the view's place after a change of the list). */
   scrolled: boolean;
+  /** The tickets drawn beyond them after the change stay (see keepsDrawn). */
+  keeping?: boolean;
 }
 
 export interface GridLayout {
@@ -75,7 +77,7 @@ interface CellProps {
  * or the way tickets are drawn changed.
  */
 const Cell = memo(function Cell({ order, hidden = false, renderTicket, top, left, width, height }: CellProps) {
-  return <View style={[styles.cell, { top, left, width, height }, hidden && styles.hidden]}>{renderTicket(order)}</View>;
+  return <Box style={[styles.cell, { top, left, width, height }, hidden && styles.hidden]}>{renderTicket(order)}</Box>;
 });
 
 /**
@@ -105,11 +107,18 @@ export const TicketGrid = forwardRef<TicketGridHandle, TicketGridProps>(function
   const [viewHeight, setViewHeight] = useState(windowHeight);
   // The rows a scroll moved to, for the layout of that moment; a new layout
   // (an order inserted, a filter) draws the rows around the view.
-  const [moved, setMoved] = useState<Moved | null>(null);
+  const [movedTo, setMoved] = useState<Moved | null>(null);
+  // Rows taken for this layout with no render of their own, the tickets drawn staying.
+  const kept = useRef<Moved | null>(null);
+  // The rows last drawn for a layout they were chosen for.
+  const lastSettled = useRef<Moved | null>(null);
   const scrollTop = useRef(0);
   const { offsets, heights } = layout;
+  const forLayout = (chosen: Moved | null): chosen is Moved =>
+    chosen !== null && chosen.offsets === offsets && chosen.heights === heights && chosen.viewHeight === viewHeight;
+  const moved = forLayout(movedTo) ? movedTo : kept.current;
   // The rows chosen for this layout, or, until they are, the rows in view.
-  const settled = moved !== null && moved.offsets === offsets && moved.heights === heights && moved.viewHeight === viewHeight;
+  const settled = forLayout(moved);
   // Where the view stands for this layout: a list grown shorter than the
   // place it was scrolled to is scrolled back to its foot.
   const rows = offsets.length;
@@ -120,11 +129,19 @@ export const TicketGrid = forwardRef<TicketGridHandle, TicketGridProps>(function
   drawnRef.current = drawn;
   // The orders of the cells last committed, in the order they stand in the box.
   const committed = useRef<readonly Order[]>([]);
-  const carried = settled ? [] : carriedCells(committed.current, orders, drawn.first, drawn.end, columns, keyOf);
+  const committedPlaces = useRef<readonly number[]>([]);
+  const carried = settled && !moved.keeping ? [] : carriedCells(committed.current, orders, drawn.first, drawn.end, columns, keyOf);
 
   // Once the frame with the rows in view is painted, the rows around them.
   useEffect(() => {
     if (settled) return undefined;
+    const around = rowWindow(offsets, heights, Math.min(scrollTop.current, footTop), viewHeight, REACH.keep);
+    // After a change of the list alone: a view of another height draws its own rows.
+    if (lastSettled.current?.viewHeight === viewHeight && keepsDrawn(committedPlaces.current, around, columns, orders.length)) {
+      kept.current = { window: around, offsets, heights, viewHeight, scrolled: false, keeping: true };
+      lastSettled.current = kept.current;
+      return undefined;
+    }
     return afterNextPaint(() =>
       startTransition(() =>
         setMoved((current) =>
@@ -134,7 +151,7 @@ export const TicketGrid = forwardRef<TicketGridHandle, TicketGridProps>(function
         ),
       ),
     );
-  }, [settled, offsets, heights, viewHeight, footTop]);
+  }, [settled, offsets, heights, viewHeight, footTop, columns, orders.length]);
 
   const onLayout = useCallback((event: LayoutChangeEvent) => {
     const { height } = event.nativeEvent.layout;
@@ -159,10 +176,10 @@ export const TicketGrid = forwardRef<TicketGridHandle, TicketGridProps>(function
   latestFollow.current = follow;
   // Once a move is drawn, the view may have gone on: follow it from there.
   useEffect(() => {
-    if (moved?.scrolled !== true) return;
+    if (movedTo?.scrolled !== true) return;
     moving.current = false;
     latestFollow.current(scrollTop.current, lastDown.current);
-  }, [moved]);
+  }, [movedTo]);
   const handleScroll = useCallback(
     (event: NativeSyntheticEvent<NativeScrollEvent>) => {
       const y = event.nativeEvent.contentOffset.y;
@@ -175,11 +192,13 @@ export const TicketGrid = forwardRef<TicketGridHandle, TicketGridProps>(function
   );
 
   const cellOrders: Order[] = [];
+  const cellPlaces: number[] = [];
   const cells: ReactElement[] = [];
   const place = (order: Order, index: number) => {
     const row = Math.max(0, Math.floor(index / columns));
     const column = Math.max(0, index - row * columns);
     cellOrders.push(order);
+    cellPlaces.push(index);
     cells.push(
       <Cell
         key={keyOf(order)}
@@ -196,8 +215,11 @@ export const TicketGrid = forwardRef<TicketGridHandle, TicketGridProps>(function
   for (let index = drawn.first * columns; index < Math.min(orders.length, drawn.end * columns); index++) place(orders[index], index);
   // After them, in the order they already stand in, so that none is moved in the box.
   for (const { item, index } of carried) place(item, index);
-  useEffect(() => {
+  // Before the effects above read them.
+  useLayoutEffect(() => {
+    if (settled) lastSettled.current = moved;
     committed.current = cellOrders;
+    committedPlaces.current = cellPlaces;
   });
 
   return (

@@ -99,3 +99,25 @@ export function nextWindow(
   if (needed.first >= held.first && needed.end <= held.end) return held;
   return rowsAround(offsets, heights, scrollTop, viewHeight, down, keep, ahead);
 }
+
+/**
+ * Whether the tickets drawn after a change of the list may stay as they are
+ * once the rows of the target window are to be drawn: when they hold every ticket of
+ * those rows and what lies beyond is at most a row on either side (after an
+ * order put in at the top, the ticket pushed past the foot of the rows), no
+ * ticket needs drawing, and taking down the one or two out of view would be a
+ * render and a frame for nothing the cook sees. `drawn` are the places in the
+ * list of the tickets drawn, -1 for one no longer listed (which must go);
+ * `count` is the list's length.
+ */
+export function keepsDrawn(drawn: readonly number[], target: RowWindow, columns: number, count: number): boolean {
+  if (columns < 1) return false;
+  const from = target.first * columns;
+  const to = Math.min(count, target.end * columns);
+  let inTarget = 0;
+  for (const index of drawn) {
+    if (index < 0 || index < (target.first - 1) * columns || index >= (target.end + 1) * columns) return false;
+    if (index >= from && index < to) inTarget++;
+  }
+  return inTarget === to - from;
+}

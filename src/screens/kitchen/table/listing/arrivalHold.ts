@@ -1,3 +1,4 @@
+import { listSteps } from '../../../../core/listSteps';
 import { orderIdKey, type Order } from '../../../../services/orders/orderModel';
 import type { TicketOrder } from '../../../../core/deviceSettings';
 
@@ -27,6 +28,8 @@ export const newOrdersText = (count: number): string => `${count} đơn mới`;
 export class ArrivalBook {
   // Arrival rank of every order seen: 0 for the list found on opening, then 1, 2, … in arrival order.
   private readonly ranks = new Map<string, number>();
+  // The list last arranged: the next is walked in step with it, and only the orders it does not share are ranked.
+  private lastTodays: readonly Order[] = [];
   private nextRank = 1;
   private readonly heldKeys = new Set<string>();
   private started = false;
@@ -69,7 +72,9 @@ export class ArrivalBook {
    */
   arrange(todays: readonly Order[], order: TicketOrder, hold: boolean, now: number): Arrangement {
     const resting = !this.started || this.isResting(now);
-    for (const item of todays) {
+    const fresh = listSteps(this.lastTodays, todays).added;
+    this.lastTodays = todays;
+    for (const item of fresh) {
       const key = orderIdKey(item.id);
       if (this.ranks.has(key)) continue;
       if (!this.started) {

@@ -32,5 +32,23 @@ describe('the list the table draws', () => {
     // Either way the new list is drawn in the end.
     expect(seen[seen.length - 1]).toBe(after);
     expect(view.getByText(`${after.length} đơn`)).toBeOnTheScreen();
+    // A few changes are drawn in that one render, with no second one after it.
+    if (atOnce) expect(seen.slice(rendersBefore)).toEqual([after]);
+  });
+
+  it('draws a few changes at once while a list of many is still on its way', async () => {
+    const seen: (readonly Order[])[] = [];
+    const view = render(<Drawn held={[]} seen={seen} />);
+    await act(async () => view.rerender(<Drawn held={many} seen={seen} />));
+    const pushed = [anOrder({ id: 99, items: [] }), ...many];
+    const rendersBefore = seen.length;
+    await act(async () => view.rerender(<Drawn held={pushed} seen={seen} />));
+    expect(seen.slice(rendersBefore)).toEqual([pushed]);
+    // And a list of many after it is drawn in the end, the one before it standing until then.
+    const others = many.map((order) => ({ ...order }));
+    const rendersThen = seen.length;
+    await act(async () => view.rerender(<Drawn held={others} seen={seen} />));
+    expect(seen[rendersThen]).toBe(pushed);
+    expect(seen[seen.length - 1]).toBe(others);
   });
 });

@@ -29,7 +29,7 @@ const orders: Order[] = [
 ];
 
 const ALL: OrderFilters = { statusFilter: -1, kind: 'all', search: '' };
-const ids = (list: Order[]) => list.map((item) => item.id);
+const ids = (list: readonly Order[]) => list.map((item) => item.id);
 
 describe('the visible list', () => {
   it.each<[string, Partial<OrderFilters>, string[]]>([
@@ -69,6 +69,12 @@ describe('the visible list', () => {
   it('leaves out orders created before local midnight, whatever their status', () => {
     const lateYesterday = order('2001', { createdAt: new Date(2026, 11, 22, 23, 59).toISOString(), status: 0 });
     expect(narrowOrders(todaysNewestFirst([lateYesterday], day), ALL)).toEqual([]);
+  });
+
+  it('gives the very list when no filter leaves an order out', () => {
+    const listed = todaysNewestFirst(orders, day);
+    expect(narrowOrders(listed, { ...ALL, search: '  ' })).toBe(listed);
+    expect(narrowOrders(listed, { ...ALL, kind: 'dinein' })).not.toBe(listed);
   });
 
   it('gives the same list for the same input, and follows a changed order', () => {

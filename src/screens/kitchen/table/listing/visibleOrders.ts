@@ -104,9 +104,10 @@ export function matchesSearch(order: Order, search: string): boolean {
   return search.trim() === '' || holdsQuery(order, foldForSearch(search));
 }
 
-/** Narrows a list by the filters, keeping its order. */
-export function narrowOrders(orders: readonly Order[], { statusFilter, kind, search }: OrderFilters): Order[] {
+/** Narrows a list by the filters, keeping its order: the very list when they leave every order in. */
+export function narrowOrders(orders: readonly Order[], { statusFilter, kind, search }: OrderFilters): readonly Order[] {
   const query = search.trim() === '' ? undefined : foldForSearch(search);
+  if (statusFilter === ALL_STATUSES && kind === 'all' && query === undefined) return orders;
   return orders.filter(
     (order) =>
       matchesStatus(order, statusFilter) && matchesKind(order, kind) && (query === undefined || holdsQuery(order, query)),
