@@ -17,7 +17,7 @@ import {
 } from './httpClientReports';
 import { isTokenExpired } from './jwt';
 import { showNotice } from './notices';
-import { replyFetchAdapter } from './replyFetchAdapter';
+import { replyFetchAdapter } from './replyFetch/replyFetchAdapter';
 import { tokenStorage } from './tokenStorage';
 
 /** Every failure leaves the clients as an HttpError with a Vietnamese message. */

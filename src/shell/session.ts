@@ -1,5 +1,5 @@
 import { setSessionExpiredHandler, setTokenRefusedHandler } from '../core/httpClient';
-import { forgetRepliesRead } from '../speed/unchangedReplies';
+import { forgetRepliesRead } from '../speed/listReplies/unchangedReplies';
 import { authService, setAuthSession } from '../services/authService';
 import { logout, setUser } from '../store/authSlice';
 import type { AppStore } from '../store/createAppStore';

@@ -1,6 +1,6 @@
 import { privateClient } from '../../core/httpClient';
 import { path } from '../../core/paths';
-import { repeatedJsonReply } from '../../speed/unchangedReplies';
+import { repeatedJsonReply } from '../../speed/listReplies/unchangedReplies';
 import type { OrderId } from './orderModel';
 
 // One function per /Order endpoint; the replies are checked by orderService.

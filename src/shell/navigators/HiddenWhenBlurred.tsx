@@ -2,7 +2,7 @@ import { useIsFocused, useNavigationState, useRoute } from '@react-navigation/na
 import { useLayoutEffect, useRef, type ComponentType, type ReactNode, type Ref } from 'react';
 import { Platform, StyleSheet, View, type ViewProps, type ViewStyle } from 'react-native';
 
-import { keepFocusOut } from '../../platform/focusGuard';
+import { keepFocusOut } from '../../platform/keys/focusGuard';
 
 // react-native-web passes `inert` on to the page; the native views ignore it.
 type GateProps = ViewProps & { inert?: boolean; ref?: Ref<View> };

@@ -110,7 +110,7 @@ function sameRecord(a: Raw, b: Raw): boolean {
 }
 
 // The list each reply's records were read into. A reply read from the same
-// text as before is the same records (see speed/unchangedReplies.ts): while
+// text as before is the same records (see speed/listReplies/unchangedReplies.ts): while
 // the held list is still what they were read into, it is the answer.
 const listReadFrom = new WeakMap<readonly unknown[], readonly Order[]>();
 

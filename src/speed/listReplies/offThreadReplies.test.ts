@@ -2,7 +2,7 @@ import axios, { AxiosError, type AxiosAdapter, type AxiosResponse } from 'axios'
 import { deserialize, serialize } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 
-import { replyFetchAdapter } from '../core/replyFetchAdapter';
+import { replyFetchAdapter } from '../../core/replyFetch/replyFetchAdapter';
 import type { WorkerAnswer, WorkerAsk, WorkerScope } from './listReplyWorker';
 import { WORKER_SCRIPT } from './offThreadReplies.web';
 import { offThreadReplies as nativeReplies } from './offThreadReplies.native';

@@ -17,7 +17,7 @@
 //
 // The values are shared between replies, so nothing may change them; the
 // app's readers only read.
-import type { ReplyFetch, ReplyOutcome } from '../core/replyFetch';
+import type { ReplyFetch, ReplyOutcome } from '../../core/replyFetch/replyFetch';
 import { listBodyOf, listWithChange, readChangedList, valueWithList, type ListBody } from './listReplyDelta';
 import { offThreadReplies } from './offThreadReplies';
 import { REPEATED_REPLY_TYPE } from './repeatedReplyType';

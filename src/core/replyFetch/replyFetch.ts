@@ -1,6 +1,6 @@
 // A request whose reply is fetched and read by the request's own reader in
 // place of the client's default transport (the browser's lists, fetched and
-// compared off the main thread: src/speed/offThreadReplies.web.ts). The
+// compared off the main thread: src/speed/listReplies/offThreadReplies.web.ts). The
 // reader knows nothing of the client: it is handed the request as plain
 // values and answers with the reply's status, headers and read body, or
 // says that no answer came. The client's adapter (replyFetchAdapter.ts)
