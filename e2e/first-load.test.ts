@@ -24,11 +24,11 @@ test.afterEach(async ({ page }, testInfo) => {
   await screenshot(page, testInfo);
 });
 
-/** The paths of the scripts the page asks for, in order. */
+/** The paths of the scripts the page downloads, in order (a worker's script made in the page, a blob: address, is no download). */
 function scriptRequests(page: Page): string[] {
   const scripts: string[] = [];
   page.on('request', (request) => {
-    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    if (request.resourceType() === 'script' && !request.url().startsWith('blob:')) scripts.push(new URL(request.url()).pathname);
   });
   return scripts;
 }
