@@ -169,7 +169,8 @@ test('the menu stands over the grid and the header, within the window, and under
   const dialog = page.getByRole('dialog');
   await expect(page.getByText('Hoàn tiền đơn hàng')).toBeVisible();
   await expect(menu).toHaveCount(0);
-  expect(await onTop(page, page.getByText('Hoàn tiền đơn hàng'))).toBe(true);
+  // The sheet rises into place: the title is hit where it stands once it has.
+  await expect.poll(() => onTop(page, page.getByText('Hoàn tiền đơn hàng'))).toBe(true);
   await dialog.getByRole('button', { name: 'Đóng', exact: true }).click();
   await expect(page.getByText('Hoàn tiền đơn hàng')).toHaveCount(0);
   await expect(button).toBeFocused();

@@ -335,6 +335,21 @@ describe('a list that comes back as the very same text', () => {
     expect(orders[1]).toBe(untouched);
   });
 
+  it('keeps the held list when the changed text brings what is held already (a status moved on here)', async () => {
+    let second = false;
+    network.reply(() => asText([serverOrder(1, 1, created), serverOrder(2, second ? 3 : 2, created)]));
+    const store = storeWith();
+    await store.dispatch(fetchActiveOrders(12));
+    store.dispatch(updateOrderStatusLocal({ id: 2, status: 3 }));
+    const held = selectOrders(store.getState());
+    second = true;
+
+    await store.dispatch(fetchActiveOrders(12));
+
+    expect(selectOrders(store.getState())).toBe(held);
+    expect(held.map((order) => order.status)).toEqual([1, 3]);
+  });
+
   it('reads a changed text anew: the changed order is new, the others are kept', async () => {
     let second = false;
     network.reply(() => asText([serverOrder(1, 1, created), serverOrder(2, second ? 3 : 2, created)]));

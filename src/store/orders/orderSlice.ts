@@ -14,6 +14,7 @@ import { mainThreadPause } from '../../speed/mainThreadPause';
 import { orderIdKey, OrderStatus, type Order, type OrderId } from '../../services/orders/orderModel';
 import { orderService } from '../../services/orders/orderService';
 import { HELD_KEY_PREFIX, holdList, holdOneMore } from './heldList';
+import { holdsHeldOrders } from './sameHeldList';
 import { currentDay, type DayRange } from './isToday';
 import { normalizeActiveOrdersPaced, normalizePendingCashOrders } from './orderNormalize';
 import { countsOfList, rememberListCounts } from './listCounts';
@@ -182,15 +183,14 @@ const heldBefore = (state: OrderState): readonly Order[] => allHeld(original(sta
 
 /**
  * Takes a fetched list (each id once, the first kept, as the readers give
- * it). A list that is the held one, object for object, changes nothing, so
- * nothing that reads the orders runs again. Gives the entities object held
+ * it). A list that is the held one, order for order (`holdsHeldOrders`),
+ * changes nothing, so nothing that reads the orders runs again. Gives the entities object held
  * afterwards.
  */
 function takeList(state: OrderState, orders: readonly Order[]): object {
   const before = original(state) ?? state;
   const held = allHeld(before);
-  if (orders === held) return before.entities;
-  if (orders.length === held.length && orders.every((order, at) => order === held[at])) return before.entities;
+  if (holdsHeldOrders(orders, held)) return before.entities;
   return holdList(state, orders);
 }
 

@@ -7,6 +7,7 @@ import { addOrder, updateOrderStatusLocal } from '../../../store/orders/orderSli
 import { selectOrders } from '../../../store/orders/orderSelectors';
 import { memoryStorage } from '../../../testing/memoryStorage';
 import { anOrder } from '../../../testing/orders';
+import { openMenuHolder } from './openMenu';
 import { TableTicket } from './TableTicket';
 
 // A ticket of the table draws its order as the store holds it: a reply that
@@ -25,15 +26,15 @@ function showTickets() {
   const counted = (id: string) => commits.set(id, (commits.get(id) ?? 0) + 1);
   const now = Date.now();
   const viewed = jest.fn();
-  const tickets = (activeMenuId: number | null) => (
+  const menu = openMenuHolder();
+  const tickets = () => (
     <Provider store={store}>
       {listed.map((order) => (
         <Profiler key={order.id} id={String(order.id)} onRender={counted}>
           <TableTicket
             item={order}
             now={now}
-            activeMenuId={activeMenuId}
-            setActiveMenuId={noop}
+            menu={menu}
             onViewDetail={viewed}
             onRefund={noop}
             onUpdateStatus={noop}
@@ -44,10 +45,13 @@ function showTickets() {
       ))}
     </Provider>
   );
-  const { rerender } = render(tickets(null));
+  render(tickets());
   commits.clear();
-  /** The table drawn again with this ticket's menu open (none for null). */
-  const menuOf = (id: number | null) => rerender(tickets(id));
+  /** This ticket's menu opened (none for null), as its button or a key does. */
+  const menuOf = (id: number | null) =>
+    act(() => {
+      menu.open(id);
+    });
   return { store, commits, menuOf, viewed };
 }
 
@@ -66,13 +70,23 @@ describe('a ticket of the table', () => {
     expect(Object.fromEntries(commits)).toEqual({ 2: 1 });
   });
 
-  it('follows the open menu from ticket to ticket', () => {
-    const { menuOf, viewed } = showTickets();
-    for (const id of [2, 3, 1]) {
+  it('follows the open menu from ticket to ticket, drawing only the ticket that opens and the one that closes', () => {
+    const { menuOf, viewed, commits } = showTickets();
+    for (const [id, drawn] of [
+      [2, { 2: 1 }],
+      [3, { 2: 1, 3: 1 }],
+      [1, { 1: 1, 3: 1 }],
+    ] as const) {
+      commits.clear();
       menuOf(id);
+      expect(Object.fromEntries(commits)).toEqual(drawn);
       expect(screen.getAllByRole('button', { name: 'Chi tiết' })).toHaveLength(1);
       fireEvent.press(screen.getByRole('button', { name: 'Chi tiết' }));
       expect(viewed).toHaveBeenLastCalledWith(id);
+      // "Chi tiết" closes the menu on its way to the detail.
+      expect(screen.queryByRole('button', { name: 'Chi tiết' })).toBeNull();
+      // Open again, for the next ticket's menu to close it.
+      menuOf(id);
     }
     menuOf(null);
     expect(screen.queryByRole('button', { name: 'Chi tiết' })).toBeNull();

@@ -3,7 +3,7 @@ import { memo } from 'react';
 import { KITCHEN_EXTRAS } from '../../../core/config';
 import { useAppSelector } from '../../../store/hooks';
 import { selectOrderById } from '../../../store/orders/orderSelectors';
-import { sameOrderId } from '../../../services/orders/orderModel';
+import { useMenuOpen, type OpenMenu } from './openMenu';
 import { orderAge, type AgeThresholds } from './orderAge';
 import { WorkingOrderCard, type WorkingOrderCardProps } from './WorkingOrderCard';
 
@@ -12,9 +12,11 @@ const AGE_THRESHOLDS: AgeThresholds = {
   redMinutes: KITCHEN_EXTRAS.ageRedMinutes,
 };
 
-export interface TableTicketProps extends Omit<WorkingOrderCardProps, 'ageText' | 'ageTone' | 'ageLabel'> {
+export interface TableTicketProps extends Omit<WorkingOrderCardProps, 'ageText' | 'ageTone' | 'ageLabel' | 'activeMenuId' | 'setActiveMenuId'> {
   /** The table's minute clock, when its tickets show their age; the age is left out without it. */
   now?: number;
+  /** The table's open menu, which the ticket follows for its own. */
+  menu: OpenMenu;
 }
 
 /**
@@ -23,23 +25,26 @@ export interface TableTicketProps extends Omit<WorkingOrderCardProps, 'ageText' 
  * that a reply or a push that changes one order draws that ticket alone: the
  * table keeps its list while nothing that places a ticket changed.
  */
-function TableTicketView({ item: listed, now, ...card }: TableTicketProps) {
+function TableTicketView({ item: listed, now, menu, ...card }: TableTicketProps) {
   const item = useAppSelector((state) => selectOrderById(state, listed.id)) ?? listed;
+  const menuOpen = useMenuOpen(menu, listed.id);
   const age = now === undefined ? undefined : orderAge(item, now, AGE_THRESHOLDS);
-  return <WorkingOrderCard {...card} item={item} ageText={age?.text} ageTone={age?.tone} ageLabel={age?.accessibilityLabel} />;
+  return (
+    <WorkingOrderCard
+      {...card}
+      item={item}
+      activeMenuId={menuOpen ? listed.id : null}
+      setActiveMenuId={menu.open}
+      ageText={age?.text}
+      ageTone={age?.tone}
+      ageLabel={age?.accessibilityLabel}
+    />
+  );
 }
 
 /**
- * Drawn again when a prop changes, except that of the open menu only whether
- * it is this ticket's counts (all its card reads of it): another ticket's
- * menu opening or closing, as "Chi tiết" does on its way to the detail,
- * draws none of the others.
+ * Drawn again when a prop changes; a menu opening or closing, as "Chi tiết"
+ * does on its way to the detail, draws the ticket whose menu it is alone,
+ * through its own subscription, and not the table.
  */
-function sameTicket(prev: TableTicketProps, next: TableTicketProps): boolean {
-  const keys = Object.keys(next) as (keyof TableTicketProps)[];
-  if (keys.length !== Object.keys(prev).length) return false;
-  for (const key of keys) if (key !== 'activeMenuId' && prev[key] !== next[key]) return false;
-  return sameOrderId(prev.activeMenuId, prev.item.id) === sameOrderId(next.activeMenuId, next.item.id);
-}
-
-export const TableTicket = memo(TableTicketView, sameTicket);
+export const TableTicket = memo(TableTicketView);

@@ -5,6 +5,7 @@ import type { TextInput } from 'react-native';
 import { listenToKeys } from '../../../platform/keys/keyEvents';
 import { orderIdKey, sameOrderId, type Order, type OrderId } from '../../../services/orders/orderModel';
 import { cardFacts } from '../card/orderCard';
+import type { OpenMenu } from '../card/openMenu';
 import { closeTopmost, keyCommand, movedFocus, type OpenLayer } from './ticketKeys';
 
 export interface TicketKeysOptions {
@@ -16,8 +17,8 @@ export interface TicketKeysOptions {
   /** Brings a row of tickets into view. */
   scrollToRow: (row: number) => void;
   search: RefObject<TextInput | null>;
-  activeMenuId: OrderId | null;
-  setActiveMenuId: (id: OrderId | null) => void;
+  /** The tickets' open menu. */
+  menu: OpenMenu;
   /** The card's action button, through its guard. */
   onUpdateStatus: (order: Order) => void;
   onOpenPickup: (order: Order) => void;
@@ -63,7 +64,7 @@ export function useTicketKeys(options: TicketKeysOptions): TicketKeys {
         const command = keyCommand(key);
         if (!command) return false;
         const { options: now, focusedId: ringed, helpShown: helpOpen } = latest.current;
-        const layers: OpenLayer[] = [{ open: helpOpen, close: closeHelp }, ...now.layers, { open: now.activeMenuId !== null, close: () => now.setActiveMenuId(null) }];
+        const layers: OpenLayer[] = [{ open: helpOpen, close: closeHelp }, ...now.layers, { open: now.menu.current() !== null, close: () => now.menu.open(null) }];
         const ownOpen = layers.some((layer) => layer.open);
         // A dialog the display did not open (the check-in prompt, a message) takes the keys itself.
         if (dialogOpen && !ownOpen) return false;
@@ -95,7 +96,7 @@ export function useTicketKeys(options: TicketKeysOptions): TicketKeys {
           }
           case 'menu':
             if (!focused) return false;
-            now.setActiveMenuId(focused.id);
+            now.menu.open(focused.id);
             return true;
           case 'status':
             if (!now.chooseStatus) return false;

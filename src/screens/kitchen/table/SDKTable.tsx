@@ -25,6 +25,7 @@ import { palette } from '../../../theme/colors';
 import { useInks, useShaded } from '../../../theme/kitchenShade';
 import { useTextScale } from '../../../theme/textScale';
 import { TableTicket } from '../card/TableTicket';
+import { openMenuHolder } from '../card/openMenu';
 import { newOrdersText } from './listing/arrivalHold';
 import type { CardLayoutKind } from '../card/orderCard';
 import { RefundModal } from '../../refund/RefundModal';
@@ -91,7 +92,7 @@ export const SDKTable = memo(function SDKTable({ statusFilter, ticketOrder = 'ne
 
   const [search, setSearch] = useState('');
   const [kind, setKind] = useState<KindFilter>('all');
-  const [activeMenuId, setActiveMenuId] = useState<OrderId | null>(null);
+  const menu = useMemo(openMenuHolder, []);
   const [refundTarget, setRefundTarget] = useState<Order | null>(null);
   const [refundShown, setRefundShown] = useState(false);
   const { openPickup: onOpenPickup, pickerProps } = usePickupPicker({ showSuccess, showError });
@@ -164,8 +165,8 @@ export const SDKTable = memo(function SDKTable({ statusFilter, ticketOrder = 'ne
   const showAge = KITCHEN_EXTRAS.orderAge;
   const now = useMinuteClock(showAge);
   const extraData = useMemo(
-    () => ({ activeMenuId, now, day, kept }),
-    [activeMenuId, now, day, kept],
+    () => ({ now, day, kept }),
+    [now, day, kept],
   );
 
   const list = useRef<FlatList<Order>>(null);
@@ -183,7 +184,7 @@ export const SDKTable = memo(function SDKTable({ statusFilter, ticketOrder = 'ne
   );
   const searchField = useRef<TextInput>(null);
   const keys = useTicketKeys({
-    enabled: KITCHEN_EXTRAS.keys, orders: visible, columns, scrollToRow, search: searchField, activeMenuId, setActiveMenuId, onUpdateStatus: handleUpdateStatus, onOpenPickup,
+    enabled: KITCHEN_EXTRAS.keys, orders: visible, columns, scrollToRow, search: searchField, menu, onUpdateStatus: handleUpdateStatus, onOpenPickup,
     actionsInFlight, kept, heldCount, showHeld, chooseStatus: keyboard?.chooseStatus,
     layers: [{ open: refundShown }, { open: pickerProps.visible, close: pickerProps.onClose }, keyboard?.panel ?? { open: false }],
   });
@@ -194,8 +195,7 @@ export const SDKTable = memo(function SDKTable({ statusFilter, ticketOrder = 'ne
         <TableTicket
           item={item}
           now={showAge ? now : undefined}
-          activeMenuId={activeMenuId}
-          setActiveMenuId={setActiveMenuId}
+          menu={menu}
           onViewDetail={onViewDetail}
           onDetailPressIn={onDetailPressIn}
           onRefund={openRefund}
@@ -211,7 +211,7 @@ export const SDKTable = memo(function SDKTable({ statusFilter, ticketOrder = 'ne
       );
       return sameOrderId(keys.focusedId, item.id) ? <TicketFocusRing>{card}</TicketFocusRing> : card;
     },
-    [activeMenuId, onViewDetail, onDetailPressIn, openRefund, handleUpdateStatus, onOpenPickup, compact, grid, showTicket, showAge, now, day, kept, textScale, keys.focusedId],
+    [menu, onViewDetail, onDetailPressIn, openRefund, handleUpdateStatus, onOpenPickup, compact, grid, showTicket, showAge, now, day, kept, textScale, keys.focusedId],
   );
   const renderItem = useCallback<ListRenderItem<Order>>(({ item }) => renderTicket(item), [renderTicket]);
 
