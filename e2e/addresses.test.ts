@@ -49,6 +49,22 @@ async function openDetail(page: Page, order: MadeOrder): Promise<void> {
   await page.getByRole('button', { name: 'Chi tiết', exact: true }).click();
 }
 
+/**
+ * Where the focused element stands: drawn at its place ("shown"), off screen
+ * (scrolled), on the page itself, or covered by something else. Focus on
+ * something shown or off screen is fine; something covered is not.
+ */
+function whereFocusIs(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const focused = document.activeElement as HTMLElement | null;
+    if (!focused || focused === document.body) return 'page';
+    const box = focused.getBoundingClientRect();
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    if (!hit) return 'off screen';
+    return focused.contains(hit) || hit.contains(focused) ? 'shown' : `covered: ${focused.outerHTML.slice(0, 120)}`;
+  });
+}
+
 test('Back from the detail returns to the kitchen display, Forward opens it again, a reload of its address opens it', async ({ page, request }) => {
   const order = await makeOrder(request, { status: 1, type: 'Cash' });
   await openKitchen(page, request);
@@ -161,15 +177,7 @@ test('Tab moves the focus through the screen shown only, never into the tabs kep
   await page.getByPlaceholder(SEARCH).focus();
   for (let i = 0; i < 40; i++) {
     await page.keyboard.press('Tab');
-    const where = await page.evaluate(() => {
-      const focused = document.activeElement as HTMLElement | null;
-      if (!focused || focused === document.body) return 'page';
-      const box = focused.getBoundingClientRect();
-      const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-      // Focus on something drawn at its place, or on something off screen (scrolled), is fine; something covered is not.
-      if (!hit) return 'off screen';
-      return focused.contains(hit) || hit.contains(focused) ? 'shown' : `covered: ${focused.outerHTML.slice(0, 120)}`;
-    });
+    const where = await whereFocusIs(page);
     expect(where, `focus after ${i + 1} presses of Tab`).not.toMatch(/^covered/);
   }
   await expect(page.getByRole('switch')).toHaveCount(0);
@@ -188,14 +196,7 @@ test('On an order’s detail Tab stays in the detail, never walking into the kit
   for (const key of ['Tab', 'Shift+Tab']) {
     for (let i = 0; i < 12; i++) {
       await page.keyboard.press(key);
-      const where = await page.evaluate(() => {
-        const focused = document.activeElement as HTMLElement | null;
-        if (!focused || focused === document.body) return 'page';
-        const box = focused.getBoundingClientRect();
-        const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
-        if (!hit) return 'off screen';
-        return focused.contains(hit) || hit.contains(focused) ? 'shown' : `covered: ${focused.outerHTML.slice(0, 120)}`;
-      });
+      const where = await whereFocusIs(page);
       expect(where, `focus after ${i + 1} presses of ${key}`).not.toMatch(/^covered/);
     }
   }
